@@ -1,0 +1,186 @@
+import { OvConfig } from '../../config/ov_config';
+import { Utils } from '../../utils/utils';
+import { isMap, type OvMap, type OvObject } from '../../viewobject/common/ov_object';
+import { OvApiResponse } from './ov_api_response';
+import { OvResource } from './ov_resource';
+import { OvStatus } from './ov_status';
+
+export interface OvApiSettings {
+  /** Address of the server's entry script, ending in "index.php/". */
+  readonly baseUrl: string;
+  /** Access key; never logged or shown unmasked. */
+  readonly apiKey: string;
+  /** A request still unanswered after this long ends as an error. */
+  readonly timeoutMs: number;
+}
+
+export function defaultApiSettings(): OvApiSettings {
+  return {
+    baseUrl: OvConfig.ovApiServerUrl,
+    apiKey: OvConfig.ovApiKey,
+    timeoutMs: OvConfig.requestTimeoutMs,
+  };
+}
+
+/** An image to upload: its file name and a way to read its bytes when the request is sent. */
+export interface OvImageFile {
+  readonly name: string;
+  open(): Promise<Blob>;
+}
+
+export function imageFileFromBlob(name: string, blob: Blob): OvImageFile {
+  return { name, open: () => Promise.resolve(blob) };
+}
+
+/** A picked image known by its address (a native picker's web path, a blob: or data: URL). */
+export function imageFileFromUrl(url: string): OvImageFile {
+  const name = decodeURIComponent(url.split(/[?#]/)[0]?.split('/').pop() ?? '') || 'image.jpg';
+  return {
+    name,
+    async open() {
+      const answer = await fetch(url);
+      if (!answer.ok) throw new Error(`Cannot read ${name} (${answer.status})`);
+      return answer.blob();
+    },
+  };
+}
+
+export type PathValue = string | number | null | undefined;
+
+/** Encodes one path-segment value so that it can never change which endpoint is called. */
+export function encodeSegment(value: PathValue): string {
+  const encoded = encodeURIComponent(value ?? '');
+  // URL parsers resolve "." and ".." segments (and their %2E forms) even when encoded.
+  return /^\.+$/.test(encoded) ? encoded.replace(/\./g, '%252E') : encoded;
+}
+
+function failureText(error: unknown): string {
+  if (error instanceof Error) {
+    if (error.name === 'TimeoutError') return 'The server did not answer in time.';
+    const cause = (error as { cause?: unknown }).cause;
+    const causeText = cause instanceof Error ? `: ${cause.message}` : '';
+    return `${error.message}${causeText}`;
+  }
+  return String(error);
+}
+
+/** The three transports to the directory server. Every call completes with an `OvResource`. */
+export class OvApi {
+  protected readonly settings: OvApiSettings;
+
+  constructor(settings: OvApiSettings = defaultApiSettings()) {
+    this.settings = settings;
+  }
+
+  /**
+   * The request path: action, "/api_key/", the key, then each "/name/value" segment. An
+   * operation without segments ends with "/" after the key.
+   */
+  path(action: string, ...segments: readonly (readonly [string, PathValue])[]): string {
+    const head = `${action}/api_key/${this.settings.apiKey}`;
+    if (segments.length === 0) return `${head}/`;
+    return head + segments.map(([name, value]) => `/${name}/${encodeSegment(value)}`).join('');
+  }
+
+  /** Replaces the access key in a text meant for the log or the user. */
+  mask(text: string): string {
+    const key = this.settings.apiKey;
+    return key === '' ? text : text.split(key).join('***');
+  }
+
+  getServerCall<T extends OvObject>(proto: T, path: string): Promise<OvResource<T>> {
+    return this.send(proto, path, false, { method: 'GET' }, true);
+  }
+
+  getServerCallList<T extends OvObject>(proto: T, path: string): Promise<OvResource<T[]>> {
+    return this.send(proto, path, true, { method: 'GET' }, true);
+  }
+
+  postData<T extends OvObject>(proto: T, path: string, body: OvMap): Promise<OvResource<T>> {
+    return this.send(proto, path, false, jsonPost(body), false);
+  }
+
+  postDataList<T extends OvObject>(proto: T, path: string, body: OvMap): Promise<OvResource<T[]>> {
+    return this.send(proto, path, true, jsonPost(body), false);
+  }
+
+  async postUploadImage<T extends OvObject>(
+    proto: T,
+    path: string,
+    firstName: string,
+    firstValue: string,
+    secondName: string,
+    secondValue: string,
+    image: OvImageFile,
+  ): Promise<OvResource<T>> {
+    let form: FormData;
+    try {
+      const blob = await image.open();
+      form = new FormData();
+      form.append(firstName, firstValue);
+      form.append(secondName, secondValue);
+      // The server expects an opaque file part; the picker's own type is not passed on.
+      form.append('file', new Blob([blob], { type: 'application/octet-stream' }), image.name);
+    } catch (error) {
+      return this.failed(error);
+    }
+    return this.send(proto, path, false, { method: 'POST', body: form }, false);
+  }
+
+  private async send<R>(
+    proto: OvObject,
+    path: string,
+    asList: boolean,
+    init: RequestInit,
+    logAddress: boolean,
+  ): Promise<OvResource<R>> {
+    const address = this.settings.baseUrl + path;
+    let answer: Response;
+    try {
+      answer = await fetch(address, {
+        ...init,
+        signal: AbortSignal.timeout(this.settings.timeoutMs),
+      });
+    } catch (error) {
+      if (init.method === 'POST' && !(init.body instanceof FormData)) {
+        Utils.ovPrint('** Error Post Data');
+      }
+      return this.failed(error);
+    }
+    try {
+      if (logAddress) Utils.ovPrint(this.mask(address));
+      const bytes = await answer.arrayBuffer();
+      const response = new OvApiResponse(answer.status, answer.headers.get('content-type'), bytes);
+      if (response.body === null) {
+        return new OvResource<R>(OvStatus.ERROR, response.errorMessage, null);
+      }
+      const json: unknown = JSON.parse(response.body);
+      let data: unknown;
+      if (asList) {
+        if (!Array.isArray(json)) throw new TypeError('Expected a list of records');
+        data = proto.fromMapList(json);
+      } else {
+        if (!isMap(json)) throw new TypeError('Expected one record');
+        data = proto.fromMap(json);
+      }
+      return new OvResource<R>(OvStatus.SUCCESS, '', data as R);
+    } catch (error) {
+      return this.failed(error);
+    }
+  }
+
+  private failed<R>(error: unknown): OvResource<R> {
+    // The failure text can embed the request address; never let the key through.
+    const message = this.mask(failureText(error));
+    Utils.ovPrint(message);
+    return new OvResource<R>(OvStatus.ERROR, message, null);
+  }
+}
+
+function jsonPost(body: OvMap): RequestInit {
+  return {
+    method: 'POST',
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body: JSON.stringify(body),
+  };
+}

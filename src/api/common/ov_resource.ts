@@ -1,0 +1,29 @@
+import { OvStatus } from './ov_status';
+
+/**
+ * The result of every server call and local read. A message in the coded form "code##text"
+ * yields the code in `errorCode` and the text in `message`.
+ */
+export class OvResource<T> {
+  readonly status: OvStatus;
+  readonly message: string;
+  readonly errorCode: string | null;
+  readonly data: T | null;
+
+  constructor(status: OvStatus, message: string, data: T | null) {
+    this.status = status;
+    this.data = data;
+    if (message.includes('##')) {
+      const pieces = message.split('##');
+      this.errorCode = pieces[0] ?? '';
+      this.message = pieces[1] ?? '';
+    } else {
+      this.errorCode = null;
+      this.message = message;
+    }
+  }
+
+  static error<T>(message: string): OvResource<T> {
+    return new OvResource<T>(OvStatus.ERROR, message, null);
+  }
+}

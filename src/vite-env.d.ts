@@ -1,0 +1,9 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_OV_API_SERVER_URL?: string;
+  readonly VITE_OV_API_KEY?: string;
+  readonly VITE_OV_IMAGE_BASE_URL?: string;
+  readonly VITE_OV_THUMBNAIL_BASE_URL?: string;
+  readonly VITE_OV_REQUEST_TIMEOUT_MS?: string;
+}
