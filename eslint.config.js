@@ -33,6 +33,9 @@ export default tseslint.config(
         { allowNumber: true, allowBoolean: true },
       ],
       '@typescript-eslint/no-extraneous-class': 'off',
+      // Entity classes are built from their field schemas, so their instance type is an
+      // intersection the rule cannot trace back to a constructor: every use would be flagged.
+      '@typescript-eslint/no-unsafe-class-instance-assignment': 'off',
       '@typescript-eslint/unified-signatures': 'off',
       '@typescript-eslint/no-unused-vars': [
         'error',

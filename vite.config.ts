@@ -1,8 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
-import { standInServerPlugin } from './server/vite_plugin';
-import { chromiumArgs, chromiumPath } from './tools/chromium_path';
+import { standInServerPlugin } from './server/vite_plugin.ts';
+import { chromiumArgs, chromiumPath } from './tools/chromium_path.ts';
 
 export default defineConfig({
   plugins: [react(), standInServerPlugin()],

@@ -320,7 +320,9 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
       }
       chunks.push(chunk);
     });
-    req.on('end', () => { resolve(Buffer.concat(chunks)); });
+    req.on('end', () => {
+      resolve(Buffer.concat(chunks));
+    });
     req.on('error', reject);
   });
 }
@@ -356,7 +358,9 @@ export async function startStandInServer(
       new Promise<void>((resolve) => {
         server.releaseStalled();
         http.closeAllConnections();
-        http.close(() => { resolve(); });
+        http.close(() => {
+          resolve();
+        });
       }),
   };
 }

@@ -1,0 +1,90 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  CONTROL_PATH,
+  noData,
+  splitPath,
+  startStandInServer,
+  StandInServer,
+  type RunningStandIn,
+} from './stand_in_server';
+
+let running: RunningStandIn;
+let server: StandInServer;
+
+beforeAll(async () => {
+  server = new StandInServer({ apiKey: 'keykeykeykeykey', allowHttpControl: true });
+  server.route('rest/things/get', (ctx) => {
+    if (ctx.params.get('id') !== '1') throw noData('No thing');
+    return { id: '1' };
+  });
+  server.storeImage('dot.png', new Uint8Array([137, 80, 78, 71]));
+  running = await startStandInServer(server);
+});
+
+afterAll(() => running.close());
+
+const get = (path: string) => fetch(`${running.origin}${path}`);
+
+describe('stand-in server', () => {
+  it('splits the action, key and name/value segments', () => {
+    expect(splitPath('rest/items/search/api_key/k/limit/10/offset/0')).toEqual({
+      action: 'rest/items/search',
+      key: 'k',
+      params: new Map([
+        ['limit', '10'],
+        ['offset', '0'],
+      ]),
+    });
+    expect(splitPath('rest/items/search')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a wrong key',
+      '/index.php/rest/things/get/api_key/wrong/id/1',
+      403,
+      '10002##Invalid access key',
+    ],
+    [
+      'a missing row',
+      '/index.php/rest/things/get/api_key/keykeykeykeykey/id/2',
+      404,
+      '10001##No thing',
+    ],
+    [
+      'an unknown action',
+      '/index.php/rest/nothing/api_key/keykeykeykeykey/',
+      404,
+      'Unknown action rest/nothing',
+    ],
+  ])('answers %s in the coded error form', async (_name, path, status, message) => {
+    const answer = await get(path);
+    expect(answer.status).toBe(status);
+    expect(await answer.json()).toEqual({ status: 'error', message });
+  });
+
+  it('serves uploaded images and refuses paths outside the image folders', async () => {
+    const image = await get('/uploads/dot.png');
+    expect(image.status).toBe(200);
+    expect(image.headers.get('content-type')).toBe('image/png');
+    expect((await get('/uploads/thumbnail/dot.png')).status).toBe(200);
+    expect((await get('/uploads/..%2F..%2Fpackage.json')).status).toBe(404);
+    expect((await get('/uploads/missing.png')).status).toBe(404);
+  });
+
+  it('takes overrides over HTTP for a number of requests', async () => {
+    const control = await fetch(`${running.origin}${CONTROL_PATH}`, {
+      method: 'POST',
+      body: JSON.stringify({
+        action: 'rest/things/get',
+        override: { status: 500, body: 'not json', times: 1 },
+      }),
+    });
+    expect(control.status).toBe(200);
+    const path = '/index.php/rest/things/get/api_key/keykeykeykeykey/id/1';
+    const first = await get(path);
+    expect(first.status).toBe(500);
+    expect(await first.text()).toBe('not json');
+    expect((await get(path)).status).toBe(200);
+  });
+});

@@ -1,0 +1,286 @@
+import { readFile } from 'node:fs/promises';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  startStandInServer,
+  StandInServer,
+  type RunningStandIn,
+} from '../../../server/stand_in_server';
+import { FavouriteItem } from '../../viewobject/favourite_item';
+import { User } from '../../viewobject/user';
+import { encodeSegment, imageFileFromBlob, OvApi, type OvImageFile } from './ov_api';
+import { OvResource } from './ov_resource';
+import { OvStatus } from './ov_status';
+
+const KEY = 'abcdefghijklmno';
+let running: RunningStandIn;
+let server: StandInServer;
+let api: OvApi;
+
+const oneUser = { user_id: '7', user_name: 'Zoë Ångström 東京 مرحبا' };
+
+beforeAll(async () => {
+  server = new StandInServer({ apiKey: KEY });
+  server.route('rest/users/get', () => oneUser);
+  server.route('rest/favourites/list', () => [{ id: 'a', sorting: 0 }, { id: 'b' }]);
+  server.route('rest/echo/post', (ctx) => ({ user_id: 'posted', user_name: ctx.body.name }));
+  server.route('rest/echo/params', (ctx) => ({
+    user_id: ctx.action,
+    user_name: JSON.stringify([...ctx.params]),
+  }));
+  server.route('rest/images/upload', async (ctx) => {
+    const file = ctx.form?.get('file');
+    if (!(file instanceof File)) throw new Error('no file part');
+    return {
+      user_id: [...(ctx.form?.keys() ?? [])].join(','),
+      user_name: `${file.name}|${file.type}|${(await file.arrayBuffer()).byteLength}`,
+      user_email: `${ctx.form?.get('img_parent_id') as string}/${ctx.form?.get('img_type') as string}`,
+    };
+  });
+  running = await startStandInServer(server);
+  api = new OvApi({ baseUrl: running.baseUrl, apiKey: KEY, timeoutMs: 2000 });
+});
+
+afterAll(() => running.close());
+
+beforeEach(() => {
+  server.clearOverrides();
+});
+
+function debugLines(): string[] {
+  const spy = vi.mocked(console.debug);
+  return spy.mock.calls.map((call) => String(call[0]));
+}
+
+describe('request paths', () => {
+  it.each<[string, [string, string | number][], string]>([
+    ['no segments end with "/"', [], 'rest/x/y/api_key/abcdefghijklmno/'],
+    [
+      'segments follow the key in order',
+      [
+        ['limit', 10],
+        ['offset', 0],
+      ],
+      'rest/x/y/api_key/abcdefghijklmno/limit/10/offset/0',
+    ],
+    [
+      'values are encoded',
+      [['id', '1/../../users/get']],
+      'rest/x/y/api_key/abcdefghijklmno/id/1%2F..%2F..%2Fusers%2Fget',
+    ],
+  ])('%s', (_name, segments, expected) => {
+    expect(api.path('rest/x/y', ...segments)).toBe(expected);
+  });
+
+  it.each(['.', '..', '...'])('a value of dots alone (%s) cannot become a dot segment', (v) => {
+    expect(encodeSegment(v)).not.toMatch(/^(\.|%2e)+$/i);
+  });
+
+  it('an outside value cannot change which endpoint is called', async () => {
+    const result = await api.getServerCall(
+      new User(),
+      api.path('rest/echo/params', ['id', '../../users/get'], ['next', '..']),
+    );
+    expect(result.status).toBe(OvStatus.SUCCESS);
+    expect(result.data?.userId).toBe('rest/echo/params');
+    expect(JSON.parse(result.data!.userName!)).toEqual([
+      ['id', '../../users/get'],
+      ['next', '%2E%2E'],
+    ]);
+  });
+});
+
+describe('GET and JSON POST answers', () => {
+  it('reads one record and decodes UTF-8 when the answer names no charset', async () => {
+    const result = await api.getServerCall(new User(), api.path('rest/users/get'));
+    expect(result.status).toBe(OvStatus.SUCCESS);
+    expect(result.message).toBe('');
+    expect(result.errorCode).toBeNull();
+    expect(result.data).toBeInstanceOf(User);
+    expect(result.data?.userName).toBe(oneUser.user_name);
+  });
+
+  it('decodes in the charset that the answer names', async () => {
+    server.override('rest/users/get', {
+      body: '{"user_id":"1","user_name":"caf\u00e9"}',
+      contentType: 'application/json; charset=utf-8',
+    });
+    const utf8 = await api.getServerCall(new User(), api.path('rest/users/get'));
+    expect(utf8.data?.userName).toBe('café');
+
+    const latin1 = Buffer.from('{"user_id":"1","user_name":"caf\u00e9"}', 'latin1').toString(
+      'latin1',
+    );
+    server.override('rest/users/get', {
+      body: latin1,
+      contentType: 'application/json; charset=iso-8859-1',
+    });
+    // The stand-in writes the body as UTF-8, so a Latin-1 reading shows the two bytes of "é".
+    const read = await api.getServerCall(new User(), api.path('rest/users/get'));
+    expect(read.data?.userName).toBe('cafÃ©');
+  });
+
+  it('reads a list in the server order', async () => {
+    const result = await api.getServerCallList(
+      new FavouriteItem(),
+      api.path('rest/favourites/list'),
+    );
+    expect(result.status).toBe(OvStatus.SUCCESS);
+    expect(result.data?.map((row) => row.id)).toEqual(['a', 'b']);
+  });
+
+  it('posts the body as UTF-8 JSON', async () => {
+    const result = await api.postData(new User(), api.path('rest/echo/post'), { name: 'Ñandú' });
+    expect(result.status).toBe(OvStatus.SUCCESS);
+    expect(result.data?.userName).toBe('Ñandú');
+  });
+
+  it.each<[string, number, string, OvStatus]>([
+    ['199 is an error', 199, '{"message":"early"}', OvStatus.ERROR],
+    ['200 is a success', 200, JSON.stringify(oneUser), OvStatus.SUCCESS],
+    ['299 is a success', 299, JSON.stringify(oneUser), OvStatus.SUCCESS],
+    ['300 is an error', 300, '{"message":"moved"}', OvStatus.ERROR],
+    ['500 is an error', 500, '{"message":"broken"}', OvStatus.ERROR],
+  ])('status %s', async (_name, status, body, expected) => {
+    server.override('rest/users/get', { status, body });
+    const result = await api.getServerCall(new User(), api.path('rest/users/get'));
+    expect(result.status).toBe(expected);
+    if (expected === OvStatus.ERROR) expect(result.data).toBeNull();
+  });
+
+  it.each<[string, string, string | null, string]>([
+    ['a coded message', '10001##No item found', '10001', 'No item found'],
+    ['"##" alone', '##', '', ''],
+    ['three pieces', 'E7##second##third', 'E7', 'second'],
+    ['no code', 'Plain failure', null, 'Plain failure'],
+  ])('an error message with %s', async (_name, message, code, text) => {
+    server.override('rest/users/get', { status: 404, json: { status: 'error', message } });
+    const result = await api.getServerCall(new User(), api.path('rest/users/get'));
+    expect(result.status).toBe(OvStatus.ERROR);
+    expect(result.errorCode).toBe(code);
+    expect(result.message).toBe(text);
+    expect(result.data).toBeNull();
+  });
+
+  it.each<[string, number, string]>([
+    ['an empty success body', 200, ''],
+    ['a success body that is not JSON', 200, '<html>oops</html>'],
+    ['an error body that is not JSON', 500, 'Internal Server Error'],
+    ['an error body without a text message', 400, '{"message":42}'],
+    ['a record the class rejects', 200, '{"user_id":7}'],
+    ['an array for a one-record operation', 200, '[]'],
+    ['a bare JSON value', 200, 'null'],
+  ])('%s ends as ERROR', async (_name, status, body) => {
+    server.override('rest/users/get', { status, body });
+    const result = await api.getServerCall(new User(), api.path('rest/users/get'));
+    expect(result.status).toBe(OvStatus.ERROR);
+    expect(result.data).toBeNull();
+    expect(result.message).not.toBe('');
+  });
+
+  it('an empty array is an empty list for a list operation', async () => {
+    server.override('rest/favourites/list', { body: '[]' });
+    const result = await api.getServerCallList(
+      new FavouriteItem(),
+      api.path('rest/favourites/list'),
+    );
+    expect(result.status).toBe(OvStatus.SUCCESS);
+    expect(result.data).toEqual([]);
+  });
+
+  it('an object for a list operation ends as ERROR', async () => {
+    server.override('rest/favourites/list', { json: { id: 'a' } });
+    const result = await api.getServerCallList(
+      new FavouriteItem(),
+      api.path('rest/favourites/list'),
+    );
+    expect(result.status).toBe(OvStatus.ERROR);
+  });
+});
+
+describe('failures of the connection', () => {
+  it('a stalled answer ends as ERROR after the time-out', async () => {
+    server.override('rest/users/get', { stall: true });
+    const quick = new OvApi({ baseUrl: running.baseUrl, apiKey: KEY, timeoutMs: 150 });
+    const result = await quick.getServerCall(new User(), quick.path('rest/users/get'));
+    expect(result.status).toBe(OvStatus.ERROR);
+    expect(result.message).toMatch(/in time/);
+  });
+
+  it('no connection ends as ERROR for GET, POST and upload; the POST logs its marker', async () => {
+    const closed = await startStandInServer(new StandInServer({ apiKey: KEY }));
+    await closed.close();
+    const offline = new OvApi({ baseUrl: closed.baseUrl, apiKey: KEY, timeoutMs: 2000 });
+    const path = offline.path('rest/users/get');
+    const results = await Promise.all([
+      offline.getServerCall(new User(), path),
+      offline.postData(new User(), path, {}),
+      offline.postUploadImage(
+        new User(),
+        path,
+        'a',
+        '1',
+        'b',
+        '2',
+        imageFileFromBlob('x.jpg', new Blob(['x'])),
+      ),
+    ]);
+    for (const result of results) {
+      expect(result).toBeInstanceOf(OvResource);
+      expect(result.status).toBe(OvStatus.ERROR);
+      expect(result.data).toBeNull();
+    }
+    expect(debugLines().some((line) => line.endsWith('** Error Post Data'))).toBe(true);
+  });
+
+  it('never writes or hands up the access key', async () => {
+    vi.mocked(console.debug).mockClear();
+    // An unparsable address makes the platform put the whole URL into its failure text.
+    const broken = new OvApi({ baseUrl: 'http://[bad/index.php/', apiKey: KEY, timeoutMs: 2000 });
+    const result = await broken.getServerCall(new User(), broken.path('rest/users/get'));
+    await api.getServerCall(new User(), api.path('rest/users/get'));
+    expect(result.status).toBe(OvStatus.ERROR);
+    expect(result.message).not.toContain(KEY);
+    expect(result.message).toContain('***');
+    const lines = debugLines();
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines) expect(line).not.toContain(KEY);
+  });
+});
+
+describe('image upload', () => {
+  it('sends two text fields and a "file" part of opaque type, in order', async () => {
+    const bytes = new Uint8Array(2048).fill(7);
+    const image = imageFileFromBlob('photo.png', new Blob([bytes], { type: 'image/png' }));
+    const result = await api.postUploadImage(
+      new User(),
+      api.path('rest/images/upload'),
+      'img_parent_id',
+      '42',
+      'img_type',
+      'item',
+      image,
+    );
+    expect(result.status).toBe(OvStatus.SUCCESS);
+    expect(result.data?.userId).toBe('img_parent_id,img_type,file');
+    expect(result.data?.userName).toBe('photo.png|application/octet-stream|2048');
+    expect(result.data?.userEmail).toBe('42/item');
+  });
+
+  it('a file that no longer exists ends as ERROR', async () => {
+    const gone: OvImageFile = {
+      name: 'gone.jpg',
+      open: async () => new Blob([await readFile('/nonexistent/gone.jpg')]),
+    };
+    const result = await api.postUploadImage(
+      new User(),
+      api.path('rest/images/upload'),
+      'a',
+      '1',
+      'b',
+      '2',
+      gone,
+    );
+    expect(result.status).toBe(OvStatus.ERROR);
+    expect(result.message).toMatch(/ENOENT/);
+  });
+});
