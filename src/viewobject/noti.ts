@@ -1,0 +1,24 @@
+import { defineEntity, obj, text, type OvMap } from './common/ov_object';
+import { moveKeyBefore } from './common/ov_key_order';
+import { DefaultPhoto } from './default_photo';
+
+/** A message the service broadcast to the app's users. */
+export class Noti extends defineEntity(
+  {
+    id: text('id'),
+    description: text('description'),
+    message: text('message'),
+    addedDate: text('added_date'),
+    addedUserId: text('added_user_id'),
+    isRead: text('is_read'),
+    addedDateStr: text('added_date_str'),
+    defaultPhoto: obj('default_photo', () => new DefaultPhoto()),
+  },
+  { primary: 'id', equality: 'primary' },
+) {
+  /** Stored maps carry the short text before the full one. */
+  override toMap(noti: this | null | undefined): OvMap | null {
+    const map = super.toMap(noti);
+    return map === null ? null : moveKeyBefore(map, 'message', 'description');
+  }
+}

@@ -1,0 +1,25 @@
+import { defineEntity, obj, text, type OvMap } from './common/ov_object';
+import { moveKeyBefore } from './common/ov_key_order';
+import { User } from './user';
+
+/** One user's rating and review of an item. */
+export class Rating extends defineEntity(
+  {
+    id: text('id'),
+    itemId: text('item_id'),
+    userId: text('user_id'),
+    addedDate: text('added_date'),
+    rating: text('rating'),
+    title: text('title'),
+    description: text('description'),
+    addedDateStr: text('added_date_str'),
+    user: obj('user', () => new User()),
+  },
+  { primary: 'id', equality: 'primary' },
+) {
+  /** Stored maps carry the title before the star value. */
+  override toMap(rating: this | null | undefined): OvMap | null {
+    const map = super.toMap(rating);
+    return map === null ? null : moveKeyBefore(map, 'title', 'rating');
+  }
+}
