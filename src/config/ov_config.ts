@@ -1,3 +1,5 @@
+import { Language } from '../viewobject/common/language';
+
 /**
  * Build configuration. Values marked "setting" come from build-time environment variables
  * (VITE_*), so a deployment points the app at its own server without code changes.
@@ -14,6 +16,22 @@ function origin(): string {
 }
 
 const env = import.meta.env;
+
+/** A build setting that only some builds define, read by name. */
+function envSetting(name: string): string | undefined {
+  const value: unknown = (env as Record<string, unknown>)[name];
+  return typeof value === 'string' ? value : undefined;
+}
+
+function flag(name: string, fallback: boolean): boolean {
+  const value = envSetting(name)?.trim().toLowerCase();
+  if (value === 'true' || value === '1') return true;
+  if (value === 'false' || value === '0') return false;
+  return fallback;
+}
+
+let supportedLanguages: readonly Language[] | undefined;
+let defaultLanguage: Language | undefined;
 
 export class OvConfig {
   private constructor() {}
@@ -38,4 +56,69 @@ export class OvConfig {
 
   /** Setting: how long a request may take before it ends as an error. */
   static readonly requestTimeoutMs = Number(setting(env.VITE_OV_REQUEST_TIMEOUT_MS, '30000'));
+
+  /** The selectable interface languages, in the order the language list shows them. */
+  static get ovSupportedLanguageList(): readonly Language[] {
+    supportedLanguages ??= Object.freeze([
+      new Language('en', 'US', 'English'),
+      new Language('ar', 'DZ', 'Arabic'),
+      new Language('hi', 'IN', 'Hindi'),
+      new Language('de', 'DE', 'German'),
+      new Language('es', 'ES', 'Spainish'),
+      new Language('fr', 'FR', 'French'),
+      new Language('id', 'ID', 'Indonesian'),
+      new Language('it', 'IT', 'Italian'),
+      new Language('ja', 'JP', 'Japanese'),
+      new Language('ko', 'KR', 'Korean'),
+      new Language('ms', 'MY', 'Malay'),
+      new Language('pt', 'PT', 'Portuguese'),
+      new Language('ru', 'RU', 'Russian'),
+      new Language('th', 'TH', 'Thai'),
+      new Language('tr', 'TR', 'Turkish'),
+      new Language('zh', 'CN', 'Chinese'),
+    ]);
+    return supportedLanguages;
+  }
+
+  /** The start and fallback language: a separate object from the list's first entry. */
+  static get defaultLanguage(): Language {
+    defaultLanguage ??= new Language('en', 'US', 'English US');
+    return defaultLanguage;
+  }
+
+  /** Setting: whether screens show ads (only while the device is online as well). */
+  static readonly showAdMob = flag('VITE_OV_SHOW_ADMOB', true);
+
+  // Settings: the ad network's identifiers. The defaults are the ad network's public test
+  // identifiers, so a build without its own never serves or bills real ads.
+  static readonly androidAdMobAdsIdKey = setting(
+    envSetting('VITE_OV_ANDROID_ADMOB_APP_ID'),
+    'ca-app-pub-3940256099942544~3347511713',
+  );
+  static readonly iosAdMobAdsIdKey = setting(
+    envSetting('VITE_OV_IOS_ADMOB_APP_ID'),
+    'ca-app-pub-3940256099942544~1458002511',
+  );
+  static readonly androidAdMobUnitIdApiKey = setting(
+    envSetting('VITE_OV_ANDROID_ADMOB_UNIT_ID'),
+    'ca-app-pub-3940256099942544/2247696110',
+  );
+  static readonly iosAdMobUnitIdApiKey = setting(
+    envSetting('VITE_OV_IOS_ADMOB_UNIT_ID'),
+    'ca-app-pub-3940256099942544/3986624511',
+  );
+
+  /** Settings: which sign-in methods the sign-in screen offers besides e-mail. */
+  static readonly showPhoneLogin = flag('VITE_OV_SHOW_PHONE_LOGIN', true);
+  static readonly showFacebookLogin = flag('VITE_OV_SHOW_FACEBOOK_LOGIN', true);
+  static readonly showGoogleLogin = flag('VITE_OV_SHOW_GOOGLE_LOGIN', true);
+
+  /** Setting: a search with a map position is sent without the query's location filter. */
+  static readonly noFilterWithLocationOnMap = flag('VITE_OV_NO_FILTER_WITH_LOCATION_ON_MAP', false);
+
+  /** Setting: Razorpay requests carry the payment's own currency rather than the default. */
+  static readonly isRazorSupportMultiCurrency = flag('VITE_OV_RAZOR_MULTI_CURRENCY', false);
+
+  /** Setting: the currency of Razorpay requests when they do not carry the payment's own. */
+  static readonly defaultRazorCurrency = setting(envSetting('VITE_OV_RAZOR_CURRENCY'), 'INR');
 }

@@ -1,0 +1,14 @@
+import { Category } from '../viewobject/category';
+import { OvDao } from './common/ov_dao';
+
+/** Made per use: every instance reads and writes the same store. */
+export class CategoryDao extends OvDao<Category> {
+  constructor() {
+    super();
+    this.init(new Category());
+  }
+
+  getStoreName(): string {
+    return 'Category';
+  }
+}

@@ -1,0 +1,321 @@
+import type Dexie from 'dexie';
+import type { Collection, Table } from 'dexie';
+import { OvResource } from '../../api/common/ov_resource';
+import { OvStatus } from '../../api/common/ov_status';
+import type { OvMapObject } from '../../viewobject/common/ov_map_object';
+import type { OvMap, OvObject } from '../../viewobject/common/ov_object';
+import { Utils } from '../../utils/utils';
+import { OV_INDEXED_FIELDS, OvAppDatabase } from './ov_app_database';
+import {
+  matchesFilter,
+  OvFilter,
+  OvFinder,
+  OvSortOrder,
+  sortRecords,
+  type OvStoredRecord,
+} from './ov_finder';
+import { ovKeyGenerator } from './ov_key_generator';
+
+type OvTable = Table<OvMap, string>;
+
+/** The list position that `insertAll` writes into every record it puts. */
+const SORT_FIELD = 'sort';
+
+export interface OvReadOptions {
+  readonly finder?: OvFinder;
+  readonly status?: OvStatus;
+}
+
+function isText(value: unknown): value is string {
+  return typeof value === 'string';
+}
+
+/**
+ * The records of one table that the filter matches, with their record keys, unordered. Run
+ * inside a transaction, so that the keys and the values are read from one state.
+ */
+async function readMatching(
+  table: OvTable,
+  filter: OvFilter | undefined,
+): Promise<OvStoredRecord[]> {
+  // A collection is consumed by one read, so each read gets its own.
+  let collection: () => Collection<OvMap, string> = () => table.toCollection();
+  // An index finds exactly the records whose field holds the text; other kinds of value are not
+  // all indexable, so those filters scan, as do in-list filters (the database's own in-list
+  // lookup costs a seek per value and record).
+  if (filter?.kind === 'equals' && OV_INDEXED_FIELDS.has(filter.field) && isText(filter.value)) {
+    const value = filter.value;
+    collection = () => table.where(filter.field).equals(value);
+  }
+  const matches = matcher(filter);
+  const [keys, values] = await Promise.all([collection().primaryKeys(), collection().toArray()]);
+  const records: OvStoredRecord[] = [];
+  for (let i = 0; i < keys.length; i++) {
+    const value = values[i];
+    const key = keys[i];
+    if (value !== undefined && key !== undefined && matches(value)) records.push({ key, value });
+  }
+  return records;
+}
+
+/** The filter as a test of one value; an in-list of texts is looked up in a set. */
+function matcher(filter: OvFilter | undefined): (value: OvMap) => boolean {
+  if (filter?.kind === 'inList' && filter.values.every(isText)) {
+    const wanted = new Set(filter.values);
+    const field = filter.field;
+    return (value) => {
+      const held = value[field];
+      return isText(held) && wanted.has(held);
+    };
+  }
+  return (value) => matchesFilter(filter, value);
+}
+
+/**
+ * Below this many records per wanted id, the join reads the whole store once; above it, it looks
+ * each id up in the index, so a join of a page costs the same in a small and a large store.
+ */
+const RECORDS_PER_ID_FOR_LOOKUP = 10;
+
+/** For each id, the first record holding it in read order (the smallest record key). */
+async function recordsById(table: OvTable, ids: readonly string[]): Promise<Map<string, OvMap>> {
+  const unique = [...new Set(ids)];
+  const byId = new Map<string, OvMap>();
+  if (unique.length === 0) return byId;
+  if ((await table.count()) > unique.length * RECORDS_PER_ID_FOR_LOOKUP) {
+    // The index keeps records of one id in record-key order, so the first is the one wanted.
+    const found = await Promise.all(unique.map((id) => table.where('id').equals(id).first()));
+    unique.forEach((id, i) => {
+      const value = found[i];
+      if (value !== undefined) byId.set(id, value);
+    });
+    return byId;
+  }
+  const smallestKey = new Map<string, string>();
+  for (const record of await readMatching(table, OvFilter.inList('id', unique))) {
+    const id = record.value.id as string;
+    const held = smallestKey.get(id);
+    if (held === undefined || record.key < held) {
+      smallestKey.set(id, record.key);
+      byId.set(id, record.value);
+    }
+  }
+  return byId;
+}
+
+async function readSorted(table: OvTable, finder: OvFinder): Promise<OvStoredRecord[]> {
+  return sortRecords(await readMatching(table, finder.filter), finder.sortOrders);
+}
+
+/** One more than the highest list position held, so a new page always sorts after the old ones. */
+async function nextSortNumber(table: OvTable): Promise<number> {
+  const top = await table.orderBy(SORT_FIELD).reverse().limit(1).keys();
+  const highest = top[0];
+  if (highest === undefined) return 0;
+  if (typeof highest === 'number' && Number.isFinite(highest)) return Math.floor(highest) + 1;
+  // A position of another kind is not ours; count only the numbers.
+  let max = -1;
+  await table.each((value) => {
+    const sort = value[SORT_FIELD];
+    if (typeof sort === 'number' && Number.isFinite(sort) && sort > max) max = Math.floor(sort);
+  });
+  return max + 1;
+}
+
+/**
+ * Base of the data-access objects: one named store of the local database holding one entity
+ * class, converted through the entity's own map conversions. Every operation runs in one
+ * database transaction, so an operation of several steps is never seen or broken half-done.
+ */
+export abstract class OvDao<T extends OvObject> {
+  /** The name of this object's store. */
+  protected store!: string;
+  /** The empty entity on which every conversion is called. */
+  protected obj!: T;
+
+  abstract getStoreName(): string;
+
+  protected init(prototype: T): void {
+    this.store = this.getStoreName();
+    this.obj = prototype;
+  }
+
+  protected get db(): Promise<Dexie> {
+    return OvAppDatabase.instance.database;
+  }
+
+  private async table(): Promise<{ db: Dexie; table: OvTable }> {
+    const db = await this.db;
+    return { db, table: db.table<OvMap, string>(this.store) };
+  }
+
+  /**
+   * Puts the entities under their primary keys, numbering them in list order from one past the
+   * highest position held. A held key is replaced whole; a key given twice keeps the later one.
+   */
+  async insertAll(list: readonly T[]): Promise<void> {
+    const { db, table } = await this.table();
+    const keys = list.map((entity) => entity.getPrimaryKey());
+    const values = this.obj.toMapList(list);
+    await db.transaction('rw', table, async () => {
+      const first = await nextSortNumber(table);
+      values.forEach((value, i) => {
+        value[SORT_FIELD] = first + i;
+      });
+      await table.bulkPut(values, keys);
+    });
+  }
+
+  /**
+   * Replaces every record whose `fieldName` holds the entity's primary key by one new record
+   * under a generated key (which sorts after every earlier generated key).
+   */
+  async insert(fieldName: string, entity: T): Promise<boolean> {
+    const { db, table } = await this.table();
+    const value = this.obj.toMap(entity);
+    if (value === null) throw new TypeError('insert: no entity to store');
+    await db.transaction('rw', table, async () => {
+      const held = await readMatching(table, OvFilter.equals(fieldName, entity.getPrimaryKey()));
+      await table.bulkDelete(held.map((record) => record.key));
+      await table.add(value, ovKeyGenerator.next());
+    });
+    return true;
+  }
+
+  /**
+   * Merges the entity's map into every record the finder matches: its top-level fields replace
+   * the record's, the others (the list position among them) stay. Returns how many changed.
+   */
+  async update(entity: T, finder?: OvFinder): Promise<number> {
+    const { db, table } = await this.table();
+    const changes = this.obj.toMap(entity);
+    if (changes === null) throw new TypeError('update: no entity to merge');
+    return db.transaction('rw', table, async () => {
+      const held = await readMatching(table, finder?.filter);
+      if (held.length === 0) return 0;
+      await table.bulkPut(
+        held.map((record) => ({ ...record.value, ...changes })),
+        held.map((record) => record.key),
+      );
+      return held.length;
+    });
+  }
+
+  async deleteAll(): Promise<void> {
+    const { table } = await this.table();
+    await table.clear();
+  }
+
+  /** Deletes what the finder matches; a finder without filter empties the store. */
+  async deleteWithFinder(finder?: OvFinder): Promise<void> {
+    const { db, table } = await this.table();
+    if (finder?.filter === undefined) {
+      await table.clear();
+      return;
+    }
+    const filter = finder.filter;
+    await db.transaction('rw', table, async () => {
+      const held = await readMatching(table, filter);
+      await table.bulkDelete(held.map((record) => record.key));
+    });
+  }
+
+  /**
+   * The entities the finder matches, in its sort orders and then in list position (entities
+   * without one first), each with its record key in `key`.
+   */
+  async getAll({ finder, status = OvStatus.SUCCESS }: OvReadOptions = {}): Promise<
+    OvResource<T[]>
+  > {
+    const { db, table } = await this.table();
+    const read = (finder ?? new OvFinder()).thenSortBy(new OvSortOrder(SORT_FIELD));
+    const records = await db.transaction('r', table, () => readSorted(table, read));
+    return new OvResource(
+      status,
+      '',
+      records.map((record) => this.fromRecord(record)),
+    );
+  }
+
+  /** The first entity in the finder's order (without sort orders: the smallest record key). */
+  async getOne({ finder, status = OvStatus.SUCCESS }: OvReadOptions = {}): Promise<OvResource<T>> {
+    const { db, table } = await this.table();
+    const records = await db.transaction('r', table, () =>
+      readSorted(table, finder ?? new OvFinder()),
+    );
+    const first = records[0];
+    return new OvResource(status, '', first === undefined ? null : this.fromRecord(first));
+  }
+
+  /** The entities of the ordering rows whose "map_key" is `key`, in the rows' order. */
+  getAllByMap<R extends OvMapObject>(
+    key: string,
+    mapDao: OvDao<R>,
+    blankRow: R,
+    { status = OvStatus.SUCCESS }: { status?: OvStatus } = {},
+  ): Promise<OvResource<T[]>> {
+    return this.join(mapDao, blankRow, OvFilter.equals('map_key', key), status, false);
+  }
+
+  /** The entities of the ordering rows whose `filterField` holds `filterValue`, in row order. */
+  getAllDataListWithFilterId<R extends OvMapObject>(
+    filterValue: string,
+    filterField: string,
+    mapDao: OvDao<R>,
+    blankRow: R,
+    { status = OvStatus.SUCCESS }: { status?: OvStatus } = {},
+  ): Promise<OvResource<T[]>> {
+    return this.join(mapDao, blankRow, OvFilter.equals(filterField, filterValue), status, true);
+  }
+
+  /** The entities of every ordering row of `mapDao`'s store, in row order. */
+  getAllByJoin<R extends OvMapObject>(
+    mapDao: OvDao<R>,
+    blankRow: R,
+    { status = OvStatus.SUCCESS }: { status?: OvStatus } = {},
+  ): Promise<OvResource<T[]>> {
+    return this.join(mapDao, blankRow, undefined, status, false);
+  }
+
+  /**
+   * Reads the rows in "sorting" order (then list position, then record key) and the entities
+   * they name, both in one transaction so the two reads agree. Entities are looked up by id in
+   * a map, so the cost grows with the number of rows, not rows times entities. An id without a
+   * record adds nothing; an id listed twice adds its entity twice; entities keep key "0".
+   */
+  private async join<R extends OvMapObject>(
+    mapDao: OvDao<R>,
+    blankRow: R,
+    rowFilter: OvFilter | undefined,
+    status: OvStatus,
+    printCount: boolean,
+  ): Promise<OvResource<T[]>> {
+    const { db, table } = await this.table();
+    const mapTable = db.table<OvMap, string>(mapDao.store);
+    const rowFinder = new OvFinder(rowFilter, [
+      new OvSortOrder('sorting'),
+      new OvSortOrder(SORT_FIELD),
+    ]);
+    const { ids, byId } = await db.transaction('r', [table, mapTable], async () => {
+      const rowRecords = await readSorted(mapTable, rowFinder);
+      const ids = blankRow.getIdList(rowRecords.map((record) => mapDao.fromRecord(record)));
+      return { ids, byId: await recordsById(table, ids) };
+    });
+    if (printCount) Utils.ovPrint(ids.length);
+    const list: T[] = [];
+    for (const id of ids) {
+      const value = byId.get(id);
+      if (value === undefined) continue;
+      const entity = this.obj.fromMap(value);
+      if (entity !== null) list.push(entity);
+    }
+    return new OvResource(status, '', list);
+  }
+
+  private fromRecord(record: OvStoredRecord): T {
+    const entity = this.obj.fromMap(record.value);
+    if (entity === null) throw new TypeError(`${this.store}: record ${record.key} holds no map`);
+    entity.key = record.key;
+    return entity;
+  }
+}
