@@ -1,0 +1,30 @@
+import { defineBodyHolder } from './body_holder';
+
+/** The profile editor's changes; shipping country and city are never sent. */
+export class ProfileUpdateParameterHolder extends defineBodyHolder({
+  userId: 'user_id',
+  userName: 'user_name',
+  userEmail: 'user_email',
+  userPhone: 'user_phone',
+  userAboutMe: 'user_about_me',
+  billingFirstName: 'billing_first_name',
+  billingLastName: 'billing_last_name',
+  billingCompany: 'billing_company',
+  billingAddress_1: 'billing_address_1',
+  billingAddress_2: 'billing_address_2',
+  billingCountry: 'billing_country',
+  billingState: 'billing_state',
+  billingCity: 'billing_city',
+  billingPostalCode: 'billing_postal_code',
+  billingEmail: 'billing_email',
+  billingPhone: 'billing_phone',
+  shippingFirstName: 'shipping_first_name',
+  shippingLastName: 'shipping_last_name',
+  shippingCompany: 'shipping_company',
+  shippingAddress_1: 'shipping_address_1',
+  shippingAddress_2: 'shipping_address_2',
+  shippingState: 'shipping_state',
+  shippingPostalCode: 'shipping_postal_code',
+  shippingEmail: 'shipping_email',
+  shippingPhone: 'shipping_phone',
+}) {}
