@@ -1,0 +1,69 @@
+import type { OvApiService } from '../api/ov_api_service';
+import type { OvResource } from '../api/common/ov_resource';
+import type { CityDao } from '../db/city_dao';
+import { CityMapDao } from '../db/city_map_dao';
+import type { City } from '../viewobject/city';
+import { CityMap } from '../viewobject/city_map';
+import type { CityParameterHolder } from '../viewobject/holder/city_parameter_holder';
+import { sinkListStream, type OvResourceStream } from './common/ov_list_procedures';
+import { OvRepository } from './common/ov_repository';
+import { queryRowId, ROW_ADDED_DATE } from './common/ov_row_keys';
+import { loadRowList } from './common/ov_row_list_procedures';
+
+/** City lists, one ordered list per query, the cities themselves stored once. */
+export class CityRepository extends OvRepository {
+  readonly primaryKey = 'id';
+  readonly mapKeyName = 'map_key';
+
+  constructor(
+    readonly ovApiService: OvApiService,
+    readonly cityDao: CityDao,
+  ) {
+    super();
+  }
+
+  sinkCityListStream(
+    stream: OvResourceStream<City[]> | null | undefined,
+    resource: OvResource<City[]> | null | undefined,
+  ): void {
+    sinkListStream(stream, resource);
+  }
+
+  getCityList(
+    stream: OvResourceStream<City[]>,
+    isConnected: boolean,
+    limit: number,
+    offset: number,
+    holder: CityParameterHolder,
+  ): Promise<void> {
+    const key = holder.getParamKey();
+    return loadRowList({
+      stream,
+      sink: (s, r) => {
+        this.sinkCityListStream(s, r);
+      },
+      entityDao: this.cityDao,
+      rowDao: CityMapDao.instance,
+      blankRow: new CityMap(),
+      scope: { kind: 'query', key },
+      isConnected,
+      fetch: () => this.ovApiService.getCityList(holder.toMap(), limit, offset),
+      buildRows: (cities, first) =>
+        cities.map(
+          (city, i) =>
+            new CityMap({
+              id: queryRowId(city.id ?? '', key),
+              mapKey: key,
+              cityId: city.id,
+              sorting: first + i,
+              addedDate: ROW_ADDED_DATE,
+            }),
+        ),
+      prints: {
+        afterFetch: `Param Key ${key}`,
+        beforeDelete: `Delete Key ${key}`,
+        beforeInsert: `Insert All Key ${key}`,
+      },
+    });
+  }
+}

@@ -1,0 +1,184 @@
+import { OvResource } from '../../api/common/ov_resource';
+import { OvStatus } from '../../api/common/ov_status';
+import type { OvDao } from '../../db/common/ov_dao';
+import { OvFinder } from '../../db/common/ov_finder';
+import type { OvObject } from '../../viewobject/common/ov_object';
+import { Utils } from '../../utils/utils';
+
+/** The error code with which the server says that a query's rows no longer exist. */
+export const NO_ROWS_ERROR_CODE = '10001';
+
+/** What a repository needs of a provider's stream: somewhere to add results. */
+export interface OvResourceStream<D> {
+  add(resource: OvResource<D>): unknown;
+}
+
+/** How a procedure hands one result to the caller's stream. */
+export type OvSink<D> = (stream: OvResourceStream<D>, resource: OvResource<D>) => void;
+
+/**
+ * Whether the caller has just tested the connection (and with what answer), or the operation
+ * asks the server whatever the state of the device.
+ */
+export type OvConnectivity = boolean | 'untested';
+
+/** A list of one field's rows only; absent in the whole-store form. */
+export interface OvListFilter {
+  readonly field: string;
+  readonly value: string;
+}
+
+/** Adds the resource only when both the stream and the resource are there. */
+export function sinkListStream<D>(
+  stream: OvResourceStream<D> | null | undefined,
+  resource: OvResource<D> | null | undefined,
+): void {
+  if (stream !== null && stream !== undefined && resource !== null && resource !== undefined) {
+    stream.add(resource);
+  }
+}
+
+/** Adds the resource when there is one; the stream is always the caller's own. */
+export function sinkItemStream<D>(
+  stream: OvResourceStream<D>,
+  resource: OvResource<D> | null | undefined,
+): void {
+  if (resource !== null && resource !== undefined) stream.add(resource);
+}
+
+function directSink<D>(stream: OvResourceStream<D>, resource: OvResource<D>): void {
+  stream.add(resource);
+}
+
+/** Stops a connectivity-tested operation when the device is offline. */
+export function isOffline(isConnected: OvConnectivity): boolean {
+  return isConnected !== 'untested' && !isConnected;
+}
+
+export function isNoRows(result: OvResource<unknown>): boolean {
+  return result.errorCode === NO_ROWS_ERROR_CODE;
+}
+
+/**
+ * The final emit: the store's rows with a status that ends the caller's loading. After a failed
+ * call it also carries the server's message and error code, so a screen can still tell the user
+ * why the list did not change.
+ */
+export function finalResult<D>(stored: OvResource<D>, result: OvResource<unknown>): OvResource<D> {
+  if (result.status === OvStatus.SUCCESS) return stored;
+  const message =
+    result.errorCode === null ? result.message : `${result.errorCode}##${result.message}`;
+  return new OvResource(OvStatus.SUCCESS, message, stored.data);
+}
+
+interface OvListProcedureBase<T extends OvObject> {
+  readonly stream: OvResourceStream<T[]>;
+  /** Direct add when absent. */
+  readonly sink?: OvSink<T[]>;
+  readonly dao: OvDao<T>;
+  /** Whole store when absent. */
+  readonly filter?: OvListFilter;
+  /** The status of the first emit; PROGRESS_LOADING when absent. */
+  readonly firstStatus?: OvStatus;
+  readonly isConnected: OvConnectivity;
+  readonly fetch: () => Promise<OvResource<T[]>>;
+}
+
+export interface OvListLoad<T extends OvObject> extends OvListProcedureBase<T> {
+  /** False keeps the cached rows on SUCCESS and merges the page into them; true when absent. */
+  readonly replaceOnSuccess?: boolean;
+  /** Runs just before the query's rows are deleted for the error code "10001". */
+  readonly onNoRows?: () => void;
+}
+
+export interface OvNextPageLoad<T extends OvObject> extends OvListProcedureBase<T> {
+  /**
+   * False completes as soon as the page is handed to the store; the final emit follows when it
+   * is stored. True when absent.
+   */
+  readonly awaitInsert?: boolean;
+}
+
+class ListScope<T extends OvObject> {
+  readonly finder: OvFinder | undefined;
+  readonly sink: OvSink<T[]>;
+
+  constructor(private readonly load: OvListProcedureBase<T>) {
+    this.finder =
+      load.filter === undefined ? undefined : OvFinder.equals(load.filter.field, load.filter.value);
+    this.sink = load.sink ?? directSink;
+  }
+
+  read(status?: OvStatus): Promise<OvResource<T[]>> {
+    return this.load.dao.getAll({
+      ...(this.finder === undefined ? {} : { finder: this.finder }),
+      ...(status === undefined ? {} : { status }),
+    });
+  }
+
+  emit(resource: OvResource<T[]>): void {
+    this.sink(this.load.stream, resource);
+  }
+
+  async emitCached(): Promise<void> {
+    this.emit(await this.read(this.load.firstStatus ?? OvStatus.PROGRESS_LOADING));
+  }
+
+  async emitStored(result: OvResource<unknown>): Promise<void> {
+    this.emit(finalResult(await this.read(), result));
+  }
+
+  deleteRows(): Promise<void> {
+    return this.finder === undefined
+      ? this.load.dao.deleteAll()
+      : this.load.dao.deleteWithFinder(this.finder);
+  }
+}
+
+/**
+ * The first page of a paged list, or a whole unpaged list: emit the cached rows, ask the
+ * server, replace the rows with its answer (or delete them when it has none), emit again.
+ */
+export async function loadList<T extends OvObject>(load: OvListLoad<T>): Promise<void> {
+  const scope = new ListScope(load);
+  await scope.emitCached();
+  if (isOffline(load.isConnected)) return;
+  const result = await load.fetch();
+  if (result.status === OvStatus.SUCCESS) {
+    if (load.replaceOnSuccess ?? true) await scope.deleteRows();
+    await load.dao.insertAll(result.data ?? []);
+  } else if (isNoRows(result)) {
+    load.onNoRows?.();
+    await scope.deleteRows();
+  }
+  await scope.emitStored(result);
+}
+
+/**
+ * A further page: emit the cached rows, ask the server, add its answer after the rows held
+ * (nothing is ever deleted), emit again.
+ */
+export async function loadNextPage<T extends OvObject>(load: OvNextPageLoad<T>): Promise<void> {
+  const scope = new ListScope(load);
+  await scope.emitCached();
+  if (isOffline(load.isConnected)) return;
+  const result = await load.fetch();
+  if (result.status !== OvStatus.SUCCESS) {
+    await scope.emitStored(result);
+    return;
+  }
+  const stored = load.dao.insertAll(result.data ?? []).then(() => scope.emitStored(result));
+  if (load.awaitInsert ?? true) {
+    await stored;
+    return;
+  }
+  // Nobody waits for this page any more, so a failure can only be logged here.
+  stored.catch((error: unknown) => {
+    Utils.ovPrint(`Next page not stored: ${String(error)}`);
+  });
+}
+
+/** A post whose answer goes back to the caller as it came; no store or stream is touched. */
+export function passThroughPost<R>(post: () => Promise<OvResource<R>>): Promise<OvResource<R>> {
+  return post();
+}

@@ -1,0 +1,388 @@
+import type { OvResource } from '../api/common/ov_resource';
+import { OvStatus } from '../api/common/ov_status';
+import type { OvApiService } from '../api/ov_api_service';
+import { OvFinder } from '../db/common/ov_finder';
+import { FavouriteItemDao } from '../db/favourite_item_dao';
+import { ItemCollectionDao } from '../db/item_collection_dao';
+import type { ItemDao } from '../db/item_dao';
+import { ItemMapDao } from '../db/item_map_dao';
+import { RelatedItemDao } from '../db/related_item_dao';
+import type { ApiStatus } from '../viewobject/api_status';
+import type { OvMap } from '../viewobject/common/ov_object';
+import { FavouriteItem } from '../viewobject/favourite_item';
+import type { ItemParameterHolder } from '../viewobject/holder/item_parameter_holder';
+import type { Item } from '../viewobject/item';
+import { ItemCollection } from '../viewobject/item_collection';
+import { ItemMap } from '../viewobject/item_map';
+import { RelatedItem } from '../viewobject/related_item';
+import {
+  finalResult,
+  passThroughPost,
+  sinkItemStream,
+  sinkListStream,
+  type OvResourceStream,
+  type OvSink,
+} from './common/ov_list_procedures';
+import { OvRepository } from './common/ov_repository';
+import {
+  OwnedItemCollection,
+  OwnedRelatedItem,
+  queryRowId,
+  ROW_ADDED_DATE,
+} from './common/ov_row_keys';
+import {
+  loadNextRowPage,
+  loadRowList,
+  type OvRowListLoad,
+  type OvRowListPrints,
+} from './common/ov_row_list_procedures';
+
+type ItemListStream = OvResourceStream<Item[]>;
+type ItemDetailStream = OvResourceStream<Item>;
+
+const COLLECTION_END = 'End of Collection Item';
+
+/**
+ * Items: one ordered list per query, the related items of an item, the items of a collection,
+ * the favourites, and one item's detail. Each item is stored once; the lists keep their order
+ * in ordering rows that name it.
+ */
+export class ItemRepository extends OvRepository {
+  readonly primaryKey = 'id';
+  readonly mapKeyName = 'map_key';
+  readonly collectionIdKey = 'collection_id';
+  readonly mainItemIdKey = 'main_item_id';
+
+  constructor(
+    readonly ovApiService: OvApiService,
+    readonly itemDao: ItemDao,
+  ) {
+    super();
+  }
+
+  // ---- Sinks --------------------------------------------------------------------------------
+
+  sinkItemListStream(
+    stream: ItemListStream | null | undefined,
+    resource: OvResource<Item[]> | null | undefined,
+  ): void {
+    sinkListStream(stream, resource);
+  }
+
+  sinkCollectionItemListStream(
+    stream: ItemListStream | null | undefined,
+    resource: OvResource<Item[]> | null | undefined,
+  ): void {
+    sinkListStream(stream, resource);
+  }
+
+  sinkFavouriteItemListStream(
+    stream: ItemListStream | null | undefined,
+    resource: OvResource<Item[]> | null | undefined,
+  ): void {
+    sinkListStream(stream, resource);
+  }
+
+  sinkItemDetailStream(
+    stream: ItemDetailStream,
+    resource: OvResource<Item> | null | undefined,
+  ): void {
+    sinkItemStream(stream, resource);
+  }
+
+  // ---- Per-query lists ----------------------------------------------------------------------
+
+  getItemList(
+    stream: ItemListStream,
+    isConnected: boolean,
+    limit: number,
+    offset: number,
+    holder: ItemParameterHolder,
+  ): Promise<void> {
+    return loadRowList(
+      this.queryList(stream, isConnected, holder, () =>
+        this.ovApiService.getItemList(holder.toMap(), limit, offset),
+      ),
+    );
+  }
+
+  getNextPageItemList(
+    stream: ItemListStream,
+    isConnected: boolean,
+    limit: number,
+    offset: number,
+    holder: ItemParameterHolder,
+  ): Promise<void> {
+    return loadNextRowPage(
+      this.queryList(stream, isConnected, holder, () =>
+        this.ovApiService.getItemList(holder.toMap(), limit, offset),
+      ),
+    );
+  }
+
+  /** The login user id only chooses the server's answer; the list key is the holder's alone. */
+  getItemListByUserId(
+    stream: ItemListStream,
+    loginUserId: string,
+    isConnected: boolean,
+    limit: number,
+    offset: number,
+    holder: ItemParameterHolder,
+  ): Promise<void> {
+    return loadRowList(
+      this.queryList(stream, isConnected, holder, () =>
+        this.ovApiService.getItemListByUserId(holder.toMap(), limit, offset, loginUserId),
+      ),
+    );
+  }
+
+  getNextPageItemListByUserId(
+    stream: ItemListStream,
+    loginUserId: string,
+    isConnected: boolean,
+    limit: number,
+    offset: number,
+    holder: ItemParameterHolder,
+  ): Promise<void> {
+    return loadNextRowPage(
+      this.queryList(stream, isConnected, holder, () =>
+        this.ovApiService.getItemListByUserId(holder.toMap(), limit, offset, loginUserId),
+      ),
+    );
+  }
+
+  private queryList(
+    stream: ItemListStream,
+    isConnected: boolean,
+    holder: ItemParameterHolder,
+    fetch: () => Promise<OvResource<Item[]>>,
+  ): OvRowListLoad<Item, ItemMap> {
+    const key = holder.getParamKey();
+    return {
+      stream,
+      sink: (s, r) => {
+        this.sinkItemListStream(s, r);
+      },
+      entityDao: this.itemDao,
+      rowDao: ItemMapDao.instance,
+      blankRow: new ItemMap(),
+      scope: { kind: 'query', key },
+      isConnected,
+      fetch,
+      buildRows: (items, first) =>
+        items.map(
+          (item, i) =>
+            new ItemMap({
+              id: queryRowId(item.id ?? '', key),
+              mapKey: key,
+              itemId: item.id,
+              sorting: first + i,
+              addedDate: ROW_ADDED_DATE,
+            }),
+        ),
+      prints: {
+        afterFetch: `Param Key ${key}`,
+        beforeDelete: `Delete Key ${key}`,
+        beforeInsert: `Insert All Key ${key}`,
+      },
+    };
+  }
+
+  // ---- One item -----------------------------------------------------------------------------
+
+  /**
+   * Emits the cached item (BLOCK_LOADING, without data when none is cached), then always a
+   * final SUCCESS emit: the server's item, or after a failure or offline the cached one, with
+   * the failure's message.
+   */
+  async getItemDetail(
+    stream: ItemDetailStream,
+    itemId: string,
+    loginUserId: string,
+    isConnected: boolean,
+  ): Promise<void> {
+    const finder = OvFinder.equals(this.primaryKey, itemId);
+    this.sinkItemDetailStream(
+      stream,
+      await this.itemDao.getOne({ finder, status: OvStatus.BLOCK_LOADING }),
+    );
+    await this.refreshItemDetail(stream, finder, itemId, loginUserId, isConnected);
+  }
+
+  /** As `getItemDetail` without the first, cached emit. */
+  async getItemDetailForFav(
+    stream: ItemDetailStream,
+    itemId: string,
+    loginUserId: string,
+    isConnected: boolean,
+  ): Promise<void> {
+    const finder = OvFinder.equals(this.primaryKey, itemId);
+    await this.refreshItemDetail(stream, finder, itemId, loginUserId, isConnected);
+  }
+
+  private async refreshItemDetail(
+    stream: ItemDetailStream,
+    finder: OvFinder,
+    itemId: string,
+    loginUserId: string,
+    isConnected: boolean,
+  ): Promise<void> {
+    if (!isConnected) {
+      this.sinkItemDetailStream(stream, await this.itemDao.getOne({ finder }));
+      return;
+    }
+    const result = await this.ovApiService.getItemDetail(itemId, loginUserId);
+    if (result.status === OvStatus.SUCCESS && result.data !== null) {
+      // Under its id, as the lists store it: a second record of the item under another key
+      // would be the one the lists read, and would go stale.
+      await this.itemDao.deleteWithFinder(finder);
+      await this.itemDao.insertAll([result.data]);
+    }
+    this.sinkItemDetailStream(stream, finalResult(await this.itemDao.getOne({ finder }), result));
+  }
+
+  /** The cached item only, for the entry form; never asks the server. */
+  async getItemFromDB(itemId: string, stream: ItemDetailStream): Promise<void> {
+    const finder = OvFinder.equals(this.primaryKey, itemId);
+    stream.add(await this.itemDao.getOne({ finder, status: OvStatus.PROGRESS_LOADING }));
+  }
+
+  // ---- Owner lists: related items, collections, favourites ----------------------------------
+
+  getRelatedItemList(
+    stream: ItemListStream,
+    itemId: string,
+    categoryId: string,
+    isConnected: boolean,
+    limit: number,
+    offset: number,
+  ): Promise<void> {
+    return loadRowList({
+      stream,
+      sink: (s, r) => {
+        this.sinkItemListStream(s, r);
+      },
+      entityDao: this.itemDao,
+      rowDao: RelatedItemDao.instance,
+      blankRow: new RelatedItem(),
+      scope: { kind: 'owner', field: this.mainItemIdKey, value: itemId },
+      isConnected,
+      fetch: () => this.ovApiService.getRelatedItemList(itemId, categoryId, limit, offset),
+      buildRows: (items, first) =>
+        items.map(
+          (item, i) =>
+            new OwnedRelatedItem({ id: item.id, mainItemId: itemId, sorting: first + i }),
+        ),
+    });
+  }
+
+  getAllitemListByCollectionId(
+    stream: ItemListStream,
+    isConnected: boolean,
+    collectionId: string,
+    limit: number,
+    offset: number,
+  ): Promise<void> {
+    return loadRowList(this.collectionList(stream, isConnected, collectionId, limit, offset));
+  }
+
+  getNextPageitemListByCollectionId(
+    stream: ItemListStream,
+    isConnected: boolean,
+    collectionId: string,
+    limit: number,
+    offset: number,
+  ): Promise<void> {
+    return loadNextRowPage(this.collectionList(stream, isConnected, collectionId, limit, offset));
+  }
+
+  private collectionList(
+    stream: ItemListStream,
+    isConnected: boolean,
+    collectionId: string,
+    limit: number,
+    offset: number,
+  ): OvRowListLoad<Item, ItemCollection> {
+    const prints: OvRowListPrints = { atEnd: COLLECTION_END };
+    return {
+      stream,
+      sink: (s, r) => {
+        this.sinkCollectionItemListStream(s, r);
+      },
+      entityDao: this.itemDao,
+      rowDao: ItemCollectionDao.instance,
+      blankRow: new ItemCollection(),
+      scope: { kind: 'owner', field: this.collectionIdKey, value: collectionId },
+      isConnected,
+      fetch: () => this.ovApiService.getItemListByCollectionId(collectionId, limit, offset),
+      buildRows: (items, first) =>
+        items.map(
+          (item, i) => new OwnedItemCollection({ id: item.id, collectionId, sorting: first + i }),
+        ),
+      prints,
+    };
+  }
+
+  getAllFavouritesList(
+    stream: ItemListStream,
+    loginUserId: string,
+    isConnected: boolean,
+    limit: number,
+    offset: number,
+  ): Promise<void> {
+    return loadRowList(this.favouriteList(stream, loginUserId, isConnected, limit, offset));
+  }
+
+  getNextPageFavouritesList(
+    stream: ItemListStream,
+    loginUserId: string,
+    isConnected: boolean,
+    limit: number,
+    offset: number,
+  ): Promise<void> {
+    return loadNextRowPage(this.favouriteList(stream, loginUserId, isConnected, limit, offset));
+  }
+
+  /** The favourite store is one list, whoever signed in: it is emptied at sign-out. */
+  private favouriteList(
+    stream: ItemListStream,
+    loginUserId: string,
+    isConnected: boolean,
+    limit: number,
+    offset: number,
+  ): OvRowListLoad<Item, FavouriteItem> {
+    const sink: OvSink<Item[]> = (s, r) => {
+      this.sinkFavouriteItemListStream(s, r);
+    };
+    return {
+      stream,
+      sink,
+      entityDao: this.itemDao,
+      rowDao: FavouriteItemDao.instance,
+      blankRow: new FavouriteItem(),
+      scope: { kind: 'all' },
+      isConnected,
+      fetch: () => this.ovApiService.getFavouriteList(loginUserId, limit, offset),
+      buildRows: (items, first) =>
+        items.map((item, i) => new FavouriteItem({ id: item.id, sorting: first + i })),
+    };
+  }
+
+  // ---- Posts --------------------------------------------------------------------------------
+
+  postDeleteItem(jsonMap: OvMap): Promise<OvResource<ApiStatus>> {
+    return passThroughPost(() => this.ovApiService.postDeleteItem(jsonMap));
+  }
+
+  postTouchCount(jsonMap: OvMap): Promise<OvResource<ApiStatus>> {
+    return passThroughPost(() => this.ovApiService.postTouchCount(jsonMap));
+  }
+
+  postFavourite(jsonMap: OvMap): Promise<OvResource<Item>> {
+    return passThroughPost(() => this.ovApiService.postFavourite(jsonMap));
+  }
+
+  postItemEntry(jsonMap: OvMap): Promise<OvResource<Item>> {
+    return passThroughPost(() => this.ovApiService.postItemEntry(jsonMap));
+  }
+}
