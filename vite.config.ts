@@ -8,7 +8,45 @@ export default defineConfig({
   plugins: [react(), standInServerPlugin()],
   server: { port: 5173, strictPort: false },
   preview: { port: 4173 },
-  build: { sourcemap: true, chunkSizeWarningLimit: 4000 },
+  // Pre-bundled up front: a dependency first met in the middle of a browser test run makes Vite
+  // reload the page, which fails the test in progress on a fresh cache.
+  optimizeDeps: {
+    include: [
+      'react',
+      'react-dom',
+      'react-dom/client',
+      'react/jsx-runtime',
+      'react/jsx-dev-runtime',
+      '@ionic/react',
+      '@ionic/react-router',
+      'ionicons/icons',
+      'react-router-dom',
+      'dexie',
+      'i18next',
+      'react-i18next',
+      'vitest-browser-react',
+      '@capacitor/core',
+      '@capacitor/preferences',
+      '@capacitor/network',
+      '@aparajita/capacitor-secure-storage',
+      'compressorjs',
+      'dompurify',
+    ],
+  },
+  build: {
+    sourcemap: true,
+    chunkSizeWarningLimit: 4000,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's React wrappers define each custom element only when it is first rendered, so
+        // a component module the app never renders can be dropped. Its own top-level code only
+        // wraps the element class, but the bundler cannot see that and keeps all ninety.
+        moduleSideEffects: [
+          { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/, sideEffects: false },
+        ],
+      },
+    },
+  },
   test: {
     projects: [
       {
@@ -17,8 +55,19 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
-          exclude: ['**/*.browser.test.*', 'node_modules/**'],
+          exclude: ['**/*.browser.test.*', '**/*.emulator.test.*', 'node_modules/**'],
           setupFiles: ['./src/test/node_setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          // Tests that need the Firebase Auth emulator; only this group starts it.
+          name: 'emulator',
+          environment: 'node',
+          include: ['src/**/*.emulator.test.ts', 'tools/**/*.emulator.test.ts'],
+          setupFiles: ['./src/test/node_setup.ts'],
+          globalSetup: ['./tools/auth_emulator_setup.ts'],
         },
       },
       {

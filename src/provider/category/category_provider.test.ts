@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { OvResource } from '../../api/common/ov_resource';
+import { OvStatus } from '../../api/common/ov_status';
+import { CategoryDao } from '../../db/category_dao';
+import { FakeConnectivity } from '../../platform/connectivity/fake_connectivity';
+import { setConnectivity } from '../../platform/connectivity/connectivity';
+import { CategoryRepository } from '../../repository/category_repository';
+import { requestCount, startStandInPerTest } from '../../repository/repository_test_support';
+import { Category } from '../../viewobject/category';
+import { CategoryProvider } from './category_provider';
+
+let network: FakeConnectivity;
+beforeEach(() => {
+  network = new FakeConnectivity('wifi');
+  setConnectivity(network);
+});
+afterEach(() => {
+  setConnectivity(undefined);
+});
+
+/** Records the reads; emits one cached row so a read is visible on the stream. */
+class FakeCategoryRepository {
+  reads: { connected: boolean; limit: number; offset: number }[] = [];
+
+  getCategoryList(
+    stream: { add(r: OvResource<Category[]>): unknown },
+    connected: boolean,
+    _map: unknown,
+    _user: string,
+    limit: number,
+    offset: number,
+  ): Promise<void> {
+    this.reads.push({ connected, limit, offset });
+    stream.add(new OvResource(OvStatus.SUCCESS, '', [new Category({ id: 'c1' })]));
+    return Promise.resolve();
+  }
+
+  postTouchCount(): Promise<OvResource<unknown>> {
+    return Promise.resolve(new OvResource(OvStatus.ERROR, 'Connection refused', null));
+  }
+}
+
+function fakeProvider(limit?: number) {
+  const repository = new FakeCategoryRepository();
+  const provider = new CategoryProvider(
+    undefined,
+    repository as unknown as CategoryRepository,
+    limit === undefined ? {} : { limit },
+  );
+  return { repository, provider };
+}
+
+describe('CategoryProvider, online-only load and reset', () => {
+  it('offline, a load reads nothing, answers false and stays loading', async () => {
+    network.type = 'none';
+    const { repository, provider } = fakeProvider();
+    await expect(provider.loadCategoryList({}, 'nologinuser')).resolves.toBe(false);
+    expect(repository.reads).toEqual([]);
+    expect([provider.isLoading, provider.categoryList.status]).toEqual([true, OvStatus.NOACTION]);
+  });
+
+  it('offline, a reset rewinds the paging, keeps the list and ends loading', async () => {
+    const { repository, provider } = fakeProvider();
+    await provider.loadCategoryList({}, 'nologinuser');
+    const before = provider.categoryList;
+    network.type = 'none';
+    await expect(provider.resetCategoryList({}, 'nologinuser')).resolves.toBe(false);
+    expect(repository.reads).toHaveLength(1);
+    expect(provider).toMatchObject({ isLoading: false, offset: 0, categoryList: before });
+  });
+
+  it.each([
+    [undefined, 30],
+    [10, 10],
+  ])('made with limit %s asks the server for %i a page, as online', async (limit, pageSize) => {
+    const { repository, provider } = fakeProvider(limit);
+    await expect(provider.loadCategoryList({}, 'nologinuser')).resolves.toBe(true);
+    expect(repository.reads).toEqual([{ connected: true, limit: pageSize, offset: 0 }]);
+  });
+
+  it('keeps a failed touch count in user and returns it', async () => {
+    const { provider } = fakeProvider();
+    const answer = await provider.postTouchCount({ type_id: 'c1', type_name: 'category' });
+    expect(provider.user).toBe(answer);
+    expect(answer.status).toBe(OvStatus.ERROR);
+  });
+});
+
+describe('CategoryProvider over the real repository and the stand-in server', () => {
+  const standIn = startStandInPerTest();
+  const CITY = 'cty_paging';
+
+  beforeEach(() => {
+    const template = standIn.server.state.categories[0];
+    for (let i = 1; i <= 60; i++) {
+      standIn.server.state.categories.push({
+        ...template,
+        id: `pg${String(i).padStart(2, '0')}`,
+        name: `Paging ${i}`,
+        status: '1',
+        city_id: CITY,
+        added_date: `2024-01-01 00:00:${String(60 - i).padStart(2, '0')}`,
+      });
+    }
+  });
+
+  it('walks the worked example: 0/30, 30/60, 60/60 twice ends the list; reset reopens it', async () => {
+    const repository = new CategoryRepository(standIn.api, new CategoryDao());
+    const provider = new CategoryProvider(undefined, repository);
+    const seen: [string, number, number, boolean][] = [];
+    provider.categoryListStream.listen((resource) => {
+      seen.push([
+        resource.status.name,
+        resource.data?.length ?? -1,
+        provider.sameLengthCount,
+        provider.isEndOfList,
+      ]);
+    });
+    provider.categoryParameterHolder.cityId = CITY;
+    const map = provider.categoryParameterHolder.toMap();
+
+    await provider.loadCategoryList(map, 'nologinuser');
+    for (let i = 0; i < 3; i++) await provider.nextCategoryList(map, 'nologinuser');
+    // The provider's own listener ran first, so each row shows the state after that event.
+    expect(seen).toEqual([
+      ['PROGRESS_LOADING', 0, 1, false],
+      ['SUCCESS', 30, 0, false],
+      ['PROGRESS_LOADING', 30, 1, false],
+      ['SUCCESS', 60, 0, false],
+      ['PROGRESS_LOADING', 60, 1, false],
+      ['SUCCESS', 60, 2, false],
+      ['PROGRESS_LOADING', 60, 3, false],
+      ['SUCCESS', 60, 4, true],
+    ]);
+    expect(provider.categoryList.data?.map((c) => c.id).slice(0, 3)).toEqual([
+      'pg01',
+      'pg02',
+      'pg03',
+    ]);
+    const searches = requestCount(standIn.server, 'rest/categories/search');
+    expect(searches).toBe(4);
+
+    await provider.nextCategoryList(map, 'nologinuser');
+    expect(requestCount(standIn.server, 'rest/categories/search')).toBe(searches);
+
+    await provider.resetCategoryList(map, 'nologinuser');
+    expect(provider).toMatchObject({ isEndOfList: false, offset: 30, isLoading: false });
+    expect(provider.categoryList.data).toHaveLength(30);
+    provider.dispose();
+  });
+});

@@ -1,0 +1,258 @@
+import type { OvResource } from '../../api/common/ov_resource';
+import { OvStatus } from '../../api/common/ov_status';
+import { identityHash } from '../../viewobject/common/ov_object';
+import type { OvStreamController, OvSubscription } from '../../utils/ov_stream';
+import { Utils } from '../../utils/utils';
+import { ChangeNotifier } from './change_notifier';
+
+/** The writers of the stored user values that every repository offers. */
+export interface OvPreferenceWriters {
+  replaceAppInfoData(
+    versionNo: string,
+    versionTitle: string,
+    versionMessage: string,
+  ): Promise<void>;
+  replaceVersionForceUpdateData(): Promise<void>;
+  replaceItemLocationData(
+    cityId: string,
+    cityName: string,
+    cityLat: string,
+    cityLng: string,
+  ): Promise<void>;
+  replaceVerifyUserData(
+    userId: string,
+    userName: string,
+    userEmail: string,
+    password: string,
+  ): Promise<void>;
+  replaceDate(startDate: string, endDate: string): Promise<void>;
+  replaceIsToShowIntroSlider(): Promise<void>;
+  replaceNotiSetting(enabled: boolean): Promise<void>;
+  replaceNotiToken(token: string): Promise<void>;
+  replaceLoginUserName(): Promise<void>;
+  replaceLoginUserId(userId: string): Promise<void>;
+}
+
+const DEFAULT_LIMIT = 30;
+
+/** Cached rows sent before the server's answer: the load is still under way. */
+export function isLoadingStatus(status: OvStatus): boolean {
+  return status === OvStatus.PROGRESS_LOADING || status === OvStatus.BLOCK_LOADING;
+}
+
+/**
+ * Base of the state providers: connectivity and loading flags, the paging state with its
+ * end-of-list detection, and the writers of the stored user values.
+ */
+export class OvProvider<
+  R extends OvPreferenceWriters = OvPreferenceWriters,
+> extends ChangeNotifier {
+  isConnected = false;
+  isLoading = false;
+  readonly repository: R;
+  offset = 0;
+  limit = DEFAULT_LIMIT;
+  lastDataLength = 0;
+  sameLengthCount = 0;
+  readonly maxSameLengthCount = 4;
+  isEndOfList = false;
+  isDisposed = false;
+
+  /** The provider's one subscription to its list stream, when it has one. */
+  protected subscription: OvSubscription | undefined;
+  /** Printed with the hash code on dispose. */
+  protected disposeText = '';
+
+  constructor(repository: R, limit: number) {
+    super();
+    this.repository = repository;
+    if (limit !== 0) this.limit = limit;
+  }
+
+  hashCode(): number {
+    return identityHash(this);
+  }
+
+  /**
+   * The paging step, run with the length of every list received. A list that keeps its length
+   * over `maxSameLengthCount` arrivals in a row is complete; only a reset (offset 0) reopens it.
+   */
+  updateOffset(dataLength: number): void {
+    if (this.offset === 0) {
+      this.isEndOfList = false;
+      this.sameLengthCount = 0;
+    }
+    if (dataLength === this.lastDataLength) {
+      this.sameLengthCount++;
+      if (this.sameLengthCount === this.maxSameLengthCount) this.isEndOfList = true;
+    } else {
+      this.sameLengthCount = 0;
+    }
+    this.offset = dataLength;
+    this.lastDataLength = dataLength;
+  }
+
+  // --- Writers of the stored user values -------------------------------------------------------
+
+  replaceAppInfoData(
+    versionNo: string,
+    versionTitle: string,
+    versionMessage: string,
+  ): Promise<void> {
+    return this.repository.replaceAppInfoData(versionNo, versionTitle, versionMessage);
+  }
+
+  replaceVersionForceUpdateData(): Promise<void> {
+    return this.repository.replaceVersionForceUpdateData();
+  }
+
+  replaceCityInfoData(
+    cityId: string,
+    cityName: string,
+    cityLat: string,
+    cityLng: string,
+  ): Promise<void> {
+    return this.repository.replaceItemLocationData(cityId, cityName, cityLat, cityLng);
+  }
+
+  replaceVerifyUserData(
+    userId: string,
+    userName: string,
+    userEmail: string,
+    password: string,
+  ): Promise<void> {
+    return this.repository.replaceVerifyUserData(userId, userName, userEmail, password);
+  }
+
+  replaceDate(startDate: string, endDate: string): Promise<void> {
+    return this.repository.replaceDate(startDate, endDate);
+  }
+
+  replaceIsToShowIntroSlider(): Promise<void> {
+    return this.repository.replaceIsToShowIntroSlider();
+  }
+
+  replaceNotiSetting(enabled: boolean): Promise<void> {
+    return this.repository.replaceNotiSetting(enabled);
+  }
+
+  replaceNotiToken(token: string): Promise<void> {
+    return this.repository.replaceNotiToken(token);
+  }
+
+  replaceLoginUserName(): Promise<void> {
+    return this.repository.replaceLoginUserName();
+  }
+
+  replaceLoginUserId(userId: string): Promise<void> {
+    return this.repository.replaceLoginUserId(userId);
+  }
+
+  // --- The standard pattern ----------------------------------------------------------------------
+
+  /** Prints the provider's text with its hash code, as every provider does when made. */
+  protected announce(text: string): void {
+    Utils.ovPrint(`${text}${this.hashCode()}`);
+  }
+
+  /** The constructor's probe: started, not awaited; the latest probe to finish wins. */
+  protected startConnectivityProbe(): void {
+    Utils.checkInternetConnectivity().then(
+      (connected) => {
+        this.isConnected = connected;
+      },
+      (error: unknown) => {
+        Utils.ovPrint(`Connectivity probe failed: ${String(error)}`);
+      },
+    );
+  }
+
+  /** Probes the network and records the answer in `isConnected`. */
+  protected async probeConnectivity(): Promise<boolean> {
+    this.isConnected = await Utils.checkInternetConnectivity();
+    return this.isConnected;
+  }
+
+  /** Subscribes the standard listener to the provider's list stream. */
+  protected listenToList<T>(
+    stream: OvStreamController<OvResource<T[]>>,
+    store: (resource: OvResource<T[]>) => void,
+    shouldNotify: (resource: OvResource<T[]>) => boolean = () => true,
+  ): void {
+    this.subscription = stream.listen((resource) => {
+      this.onListResource(resource, store, shouldNotify);
+    });
+  }
+
+  /** The standard listener: page, keep the result, end the loading state, notify. */
+  protected onListResource<T>(
+    resource: OvResource<T[]>,
+    store: (resource: OvResource<T[]>) => void,
+    shouldNotify: (resource: OvResource<T[]>) => boolean = () => true,
+  ): void {
+    const data: unknown = resource.data;
+    this.updateOffset(Array.isArray(data) ? data.length : 0);
+    store(resource);
+    if (!isLoadingStatus(resource.status)) this.isLoading = false;
+    if (!this.isDisposed && shouldNotify(resource)) this.notifyListeners();
+  }
+
+  /** Load of the first page; `isLoading` is left for the listener to clear. */
+  protected async loadFirstPage(read: (connected: boolean) => Promise<void>): Promise<void> {
+    this.isLoading = true;
+    await read(await this.probeConnectivity());
+  }
+
+  /** Next page: refused, without a message, while loading or at the end of the list. */
+  protected async loadNextPage(read: (connected: boolean) => Promise<void>): Promise<void> {
+    const connected = await this.probeConnectivity();
+    if (this.isLoading || this.isEndOfList) return;
+    this.isLoading = true;
+    await read(connected);
+  }
+
+  /** Pull-to-refresh: back to offset 0, then the first page again. */
+  protected async resetToFirstPage(read: (connected: boolean) => Promise<void>): Promise<void> {
+    const connected = await this.probeConnectivity();
+    this.isLoading = true;
+    this.updateOffset(0);
+    await read(connected);
+    this.isLoading = false;
+  }
+
+  /** A post goes ahead whatever the probe says; the screens check before they post. */
+  protected async runPost<T>(post: () => Promise<T>): Promise<T> {
+    this.isLoading = true;
+    await this.probeConnectivity();
+    return post();
+  }
+
+  /** The online-only load: offline there is no read at all and the loading flag stays set. */
+  protected async loadFirstPageOnline(read: () => Promise<void>): Promise<boolean> {
+    this.isLoading = true;
+    const connected = await this.probeConnectivity();
+    if (connected) await read();
+    return connected;
+  }
+
+  /** The online-only reset: offline it only rewinds the paging state. */
+  protected async resetToFirstPageOnline(read: () => Promise<void>): Promise<boolean> {
+    const connected = await this.probeConnectivity();
+    this.isLoading = true;
+    this.updateOffset(0);
+    if (connected) await read();
+    this.isLoading = false;
+    return connected;
+  }
+
+  /**
+   * Ends the provider with its screen: the subscription goes, later stream events are not
+   * delivered and nobody is notified any more.
+   */
+  override dispose(): void {
+    this.subscription?.cancel();
+    this.isDisposed = true;
+    Utils.ovPrint(`${this.disposeText}${this.hashCode()}`);
+    super.dispose();
+  }
+}

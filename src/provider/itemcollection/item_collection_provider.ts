@@ -1,0 +1,57 @@
+import { OvResource } from '../../api/common/ov_resource';
+import { OvStatus } from '../../api/common/ov_status';
+import type { ItemCollectionRepository } from '../../repository/item_collection_repository';
+import { OvStreamController } from '../../utils/ov_stream';
+import type { ItemCollectionHeader } from '../../viewobject/item_collection_header';
+import { OvProvider } from '../common/ov_provider';
+
+/** The item collections of one city. */
+export class ItemCollectionProvider extends OvProvider<ItemCollectionRepository> {
+  readonly itemCollectionRepository: ItemCollectionRepository;
+  itemCollectionList = new OvResource<ItemCollectionHeader[]>(OvStatus.NOACTION, '', []);
+  readonly itemCollectionListStream = new OvStreamController<OvResource<ItemCollectionHeader[]>>();
+
+  constructor(
+    itemCollectionRepository: ItemCollectionRepository,
+    { limit = 0 }: { limit?: number } = {},
+  ) {
+    super(itemCollectionRepository, limit);
+    this.itemCollectionRepository = itemCollectionRepository;
+    this.disposeText = 'Item Collection Provider Dispose: ';
+    this.announce('ItemCollection Provider: ');
+    this.startConnectivityProbe();
+    this.listenToList(this.itemCollectionListStream, (resource) => {
+      this.itemCollectionList = resource;
+    });
+  }
+
+  loadItemCollectionList(cityId: string): Promise<void> {
+    return this.loadFirstPage((connected) => this.readFirstPage(connected, cityId));
+  }
+
+  nextItemCollectionList(cityId: string): Promise<void> {
+    return this.loadNextPage((connected) =>
+      this.itemCollectionRepository.getNextPageItemCollectionList(
+        this.itemCollectionListStream,
+        connected,
+        this.limit,
+        this.offset,
+        cityId,
+      ),
+    );
+  }
+
+  resetItemCollectionList(cityId: string): Promise<void> {
+    return this.resetToFirstPage((connected) => this.readFirstPage(connected, cityId));
+  }
+
+  private readFirstPage(connected: boolean, cityId: string): Promise<void> {
+    return this.itemCollectionRepository.getItemCollectionList(
+      this.itemCollectionListStream,
+      connected,
+      this.limit,
+      this.offset,
+      cityId,
+    );
+  }
+}

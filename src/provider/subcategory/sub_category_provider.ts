@@ -1,0 +1,85 @@
+import { OvResource } from '../../api/common/ov_resource';
+import { OvStatus } from '../../api/common/ov_status';
+import type { SubCategoryRepository } from '../../repository/sub_category_repository';
+import { OvStreamController } from '../../utils/ov_stream';
+import type { OvMap } from '../../viewobject/common/ov_object';
+import { ItemParameterHolder } from '../../viewobject/holder/item_parameter_holder';
+import { SubCategoryParameterHolder } from '../../viewobject/holder/sub_category_parameter_holder';
+import type { SubCategory } from '../../viewobject/sub_category';
+import { OvProvider } from '../common/ov_provider';
+
+/** The sub-categories of one category: paged for the lists, unpaged for the filter tile. */
+export class SubCategoryProvider extends OvProvider<SubCategoryRepository> {
+  readonly subCategoryListStream = new OvStreamController<OvResource<SubCategory[]>>();
+  readonly subCategoryRepository: SubCategoryRepository;
+  subCategoryList = new OvResource<SubCategory[]>(OvStatus.NOACTION, '', []);
+  /** The item query the grid opens when a sub-category is tapped. */
+  readonly itemByCategoryParameterHolder =
+    new ItemParameterHolder().getItemByCategoryIdParameterHolder();
+  readonly subCategoryParameterHolder = new SubCategoryParameterHolder().getLatestParameterHolder();
+
+  constructor(subCategoryRepository: SubCategoryRepository) {
+    super(subCategoryRepository, 0);
+    this.subCategoryRepository = subCategoryRepository;
+    this.disposeText = 'SubCategory Provider Dispose: ';
+    this.announce('SubCategory Provider: ');
+    this.startConnectivityProbe();
+    this.listenToList(this.subCategoryListStream, (resource) => {
+      this.subCategoryList = resource;
+    });
+  }
+
+  loadSubCategoryList(jsonMap: OvMap, loginUserId: string, categoryId: string): Promise<void> {
+    return this.loadFirstPage((connected) =>
+      this.readFirstPage(connected, jsonMap, loginUserId, categoryId),
+    );
+  }
+
+  /** The next page always asks the server: this read takes no connectivity flag. */
+  nextSubCategoryList(jsonMap: OvMap, loginUserId: string, categoryId: string): Promise<void> {
+    return this.loadNextPage(() =>
+      this.subCategoryRepository.getNextPageSubCategoryList(
+        this.subCategoryListStream,
+        jsonMap,
+        loginUserId,
+        this.limit,
+        this.offset,
+        categoryId,
+      ),
+    );
+  }
+
+  resetSubCategoryList(jsonMap: OvMap, loginUserId: string, categoryId: string): Promise<void> {
+    return this.resetToFirstPage((connected) =>
+      this.readFirstPage(connected, jsonMap, loginUserId, categoryId),
+    );
+  }
+
+  /** The whole list of the category, unpaged, always from the server. */
+  loadAllSubCategoryList(jsonMap: OvMap, categoryId: string): Promise<void> {
+    return this.loadFirstPage(() =>
+      this.subCategoryRepository.getAllSubCategoryListByCategoryId(
+        this.subCategoryListStream,
+        jsonMap,
+        categoryId,
+      ),
+    );
+  }
+
+  private readFirstPage(
+    connected: boolean,
+    jsonMap: OvMap,
+    loginUserId: string,
+    categoryId: string,
+  ): Promise<void> {
+    return this.subCategoryRepository.getSubCategoryListByCategoryId(
+      this.subCategoryListStream,
+      connected,
+      jsonMap,
+      loginUserId,
+      this.limit,
+      this.offset,
+      categoryId,
+    );
+  }
+}

@@ -1,0 +1,147 @@
+import type { OvImageFile } from '../api/common/ov_api';
+import type { OvResource } from '../api/common/ov_resource';
+import { OvStatus } from '../api/common/ov_status';
+import type { OvApiService } from '../api/ov_api_service';
+import { OvFinder } from '../db/common/ov_finder';
+import type { UserDao } from '../db/user_dao';
+import type { UserLoginDao } from '../db/user_login_dao';
+import type { ApiStatus } from '../viewobject/api_status';
+import type { OvMap } from '../viewobject/common/ov_object';
+import type { User } from '../viewobject/user';
+import { UserLogin } from '../viewobject/user_login';
+import {
+  finalResult,
+  isNoRows,
+  passThroughPost,
+  sinkItemStream,
+  type OvResourceStream,
+} from './common/ov_list_procedures';
+import { OvRepository } from './common/ov_repository';
+import { runInStoreTransaction } from './common/ov_store_transaction';
+
+/**
+ * The account calls, and the two local records of the signed-in user: the user's own record
+ * and the single login record that marks who is signed in.
+ */
+export class UserRepository extends OvRepository {
+  readonly primaryKey = 'user_id';
+  readonly mapKey = 'map_key';
+
+  constructor(
+    readonly ovApiService: OvApiService,
+    readonly userDao: UserDao,
+    readonly userLoginDao: UserLoginDao,
+  ) {
+    super();
+  }
+
+  async insert(user: User): Promise<void> {
+    await this.userDao.insert(this.primaryKey, user);
+  }
+
+  async insertUserLogin(userLogin: UserLogin): Promise<void> {
+    await this.userLoginDao.insert(this.mapKey, userLogin);
+  }
+
+  sinkUserDetailStream(
+    stream: OvResourceStream<User>,
+    resource: OvResource<User> | null | undefined,
+  ): void {
+    sinkItemStream(stream, resource);
+  }
+
+  /**
+   * After a successful sign-in, replaces the login record and the user's own record in one
+   * transaction: a failure part-way keeps the previous login record rather than none.
+   */
+  private async storeSignIn(post: () => Promise<OvResource<User>>): Promise<OvResource<User>> {
+    const result = await post();
+    const user = result.data;
+    if (result.status !== OvStatus.SUCCESS || user === null) return result;
+    await runInStoreTransaction([this.userDao, this.userLoginDao], async () => {
+      await this.userLoginDao.deleteAll();
+      await this.insert(user);
+      const login = new UserLogin();
+      login.id = user.userId;
+      login.login = true;
+      login.user = user;
+      await this.insertUserLogin(login);
+    });
+    return result;
+  }
+
+  postUserLogin(jsonMap: OvMap): Promise<OvResource<User>> {
+    return this.storeSignIn(() => this.ovApiService.postUserLogin(jsonMap));
+  }
+
+  postAppleLogin(jsonMap: OvMap): Promise<OvResource<User>> {
+    return this.storeSignIn(() => this.ovApiService.postAppleLogin(jsonMap));
+  }
+
+  postPhoneLogin(jsonMap: OvMap): Promise<OvResource<User>> {
+    return this.storeSignIn(() => this.ovApiService.postPhoneLogin(jsonMap));
+  }
+
+  postGoogleLogin(jsonMap: OvMap): Promise<OvResource<User>> {
+    return this.storeSignIn(() => this.ovApiService.postGoogleLogin(jsonMap));
+  }
+
+  postFBLogin(jsonMap: OvMap): Promise<OvResource<User>> {
+    return this.storeSignIn(() => this.ovApiService.postFBLogin(jsonMap));
+  }
+
+  postProfileUpdate(jsonMap: OvMap): Promise<OvResource<User>> {
+    return this.storeSignIn(() => this.ovApiService.postProfileUpdate(jsonMap));
+  }
+
+  postImageUpload(userId: string, imageFile: OvImageFile): Promise<OvResource<User>> {
+    return this.storeSignIn(() => this.ovApiService.postImageUpload(userId, imageFile));
+  }
+
+  postUserEmailVerify(jsonMap: OvMap): Promise<OvResource<User>> {
+    return this.storeSignIn(() => this.ovApiService.postUserEmailVerify(jsonMap));
+  }
+
+  /** The new account is stored once it is verified or signs in. */
+  postUserRegister(jsonMap: OvMap): Promise<OvResource<User>> {
+    return passThroughPost(() => this.ovApiService.postUserRegister(jsonMap));
+  }
+
+  postForgotPassword(jsonMap: OvMap): Promise<OvResource<ApiStatus>> {
+    return passThroughPost(() => this.ovApiService.postForgotPassword(jsonMap));
+  }
+
+  postResendCode(jsonMap: OvMap): Promise<OvResource<ApiStatus>> {
+    return passThroughPost(() => this.ovApiService.postResendCode(jsonMap));
+  }
+
+  postChangePassword(jsonMap: OvMap): Promise<OvResource<ApiStatus>> {
+    return passThroughPost(() => this.ovApiService.postChangePassword(jsonMap));
+  }
+
+  /**
+   * Emits the cached record of the user, refreshes it from the server and emits it again. Only
+   * the server's "no such rows" answer removes the cached record: a time-out or a server fault
+   * says nothing about the account, so the cached profile is kept and shown.
+   */
+  async getUser(
+    stream: OvResourceStream<User>,
+    loginUserId: string,
+    isConnected: boolean,
+  ): Promise<void> {
+    const finder = OvFinder.equals(this.primaryKey, loginUserId);
+    this.sinkUserDetailStream(
+      stream,
+      await this.userDao.getOne({ finder, status: OvStatus.PROGRESS_LOADING }),
+    );
+    if (!isConnected) return;
+    const result = await this.ovApiService.getUser(loginUserId);
+    if (result.status === OvStatus.SUCCESS) {
+      await this.userDao.deleteWithFinder(finder);
+      await this.userDao.insertAll(result.data ?? []);
+    } else if (isNoRows(result)) {
+      await this.userDao.deleteWithFinder(finder);
+    }
+    this.sinkUserDetailStream(stream, finalResult(await this.userDao.getOne({ finder }), result));
+  }
+}
