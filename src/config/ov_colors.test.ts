@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   cssColor,
-  ovColorNames,
   OvColors,
   ovColorVariable,
   ovDarkPalette,
@@ -51,9 +50,12 @@ describe('withOpacity', () => {
     [0xff000000, 0.12, 0x1f000000],
     [0x00ffffff, 1, 0xffffffff],
     [0xffffffff, 0, 0x00ffffff],
-  ])('gives %s at %s opacity the alpha byte rounded half away from zero', (color, opacity, want) => {
-    expect(withOpacity(color, opacity)).toBe(want);
-  });
+  ])(
+    'gives %s at %s opacity the alpha byte rounded half away from zero',
+    (color, opacity, want) => {
+      expect(withOpacity(color, opacity)).toBe(want);
+    },
+  );
 });
 
 describe('CSS forms', () => {

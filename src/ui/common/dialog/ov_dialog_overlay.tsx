@@ -1,0 +1,141 @@
+import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { IonIcon } from '@ionic/react';
+import { modalController } from '@ionic/core/components';
+import { defineCustomElement as defineIonModal } from '@ionic/core/components/ion-modal.js';
+import { ovTextClass } from '../../../config/ov_theme_data';
+import { Utils } from '../../../utils/utils';
+import './ov_dialog.css';
+
+/** What a dialog's buttons may do with the dialog that holds them. */
+export interface OvDialogControls {
+  /** Starts closing the dialog; true only for the one call that started it. */
+  close(): boolean;
+  /** True once the dialog has begun to close, whether by a button, a tap outside or back. */
+  readonly closing: boolean;
+}
+
+type IonModalElement = Awaited<ReturnType<typeof modalController.create>>;
+
+/**
+ * Shows a message dialog over the current screen and settles once it has closed. A tap outside
+ * and the back action (Escape on the web) close it without running any button's callback. Works
+ * without a React tree, so providers can open dialogs too.
+ */
+export async function openOvDialog(
+  render: (controls: OvDialogControls) => ReactNode,
+): Promise<void> {
+  defineIonModal();
+  let modal: IonModalElement | undefined;
+  let closing = false;
+  const controls: OvDialogControls = {
+    close() {
+      if (closing) return false;
+      closing = true;
+      void modal?.dismiss();
+      return true;
+    },
+    get closing() {
+      return closing;
+    },
+  };
+
+  const host = document.createElement('div');
+  host.className = 'ov-dialog-host';
+  const root = createRoot(host);
+  try {
+    // Render before presenting so the dialog opens at its final size.
+    flushSync(() => {
+      root.render(render(controls));
+    });
+    modal = await modalController.create({
+      component: host,
+      cssClass: 'ov-dialog',
+      backdropDismiss: true,
+      showBackdrop: true,
+    });
+    void modal.onWillDismiss().then(() => {
+      closing = true;
+    });
+    await modal.present();
+    // A close asked for before the dialog existed is carried out now.
+    if (controls.closing) void modal.dismiss();
+    await modal.onDidDismiss();
+  } catch (error) {
+    Utils.ovPrint(`Dialog failed: ${String(error)}`);
+    modal?.remove();
+  } finally {
+    root.unmount();
+  }
+}
+
+export type OvDialogDivider = 'thin' | 'black' | 'confirm';
+
+export interface OvDialogLayoutProps {
+  kind: string;
+  icon: string;
+  title: string;
+  /** A text-set class for the title; plain text when absent. */
+  titleClassName?: string;
+  message: string;
+  messageClassName: string;
+  divider: OvDialogDivider;
+  scrollable?: boolean;
+  children: ReactNode;
+}
+
+/** Header band with icon and title, the message, a divider and the button row. */
+export function OvDialogLayout(props: OvDialogLayoutProps) {
+  const bodyClass = props.scrollable ? 'ov-dialog-body ov-dialog-body--scroll' : 'ov-dialog-body';
+  const dividerClass = props.divider === 'thin' ? '' : ` ov-dialog-divider--${props.divider}`;
+  return (
+    <div className={bodyClass} data-ov-dialog={props.kind}>
+      <div className="ov-dialog-header">
+        <IonIcon className="ov-dialog-header-icon" icon={props.icon} aria-hidden="true" />
+        <span className={`ov-dialog-title ${props.titleClassName ?? 'ov-dialog-title--plain'}`}>
+          {props.title}
+        </span>
+      </div>
+      <div className={`ov-dialog-message ${props.messageClassName}`}>{props.message}</div>
+      <div className={`ov-dialog-divider${dividerClass}`} role="separator" />
+      <div className="ov-dialog-buttons">{props.children}</div>
+    </div>
+  );
+}
+
+export interface OvDialogButtonProps {
+  label: string;
+  /** Main-coloured text, as on the OK and agree buttons. */
+  main?: boolean;
+  onClick: () => void;
+}
+
+export function OvDialogButton({ label, main = false, onClick }: OvDialogButtonProps) {
+  const className = `ov-dialog-button ${ovTextClass('labelLarge')}${main ? ' ov-dialog-button--main' : ''}`;
+  return (
+    <button type="button" className={className} onClick={onClick}>
+      {label}
+    </button>
+  );
+}
+
+/** The one-button row: OK closes the dialog, then runs `onPressed` once. */
+export function OvDialogOkButton({
+  controls,
+  onPressed,
+}: {
+  controls: OvDialogControls;
+  onPressed?: (() => void) | undefined;
+}) {
+  return (
+    <OvDialogButton
+      label={Utils.getString('dialog__ok')}
+      main
+      onClick={() => {
+        // A second tap while the dialog animates out must not repeat the callback.
+        if (controls.close()) onPressed?.();
+      }}
+    />
+  );
+}
