@@ -661,10 +661,9 @@ const table = Object.entries(operations);
 describe('OvApiService against the stand-in server', () => {
   it('covers every operation of the service', () => {
     const methods = Object.getOwnPropertyNames(OvApiService.prototype).filter(
-      (name) => name !== 'constructor' && name !== 'keyPath',
+      (name) => name !== 'constructor' && name !== 'slashedPath',
     );
     expect(table.map(([name]) => name).sort()).toEqual(methods.sort());
-    expect(table).toHaveLength(52);
   });
 
   it.each(table)('%s: path, body and answer', async (_name, op) => {

@@ -22,12 +22,9 @@ import type { OvResource } from './common/ov_resource';
 
 /** One operation per endpoint of the directory server; every one completes with an `OvResource`. */
 export class OvApiService extends OvApi {
-  /**
-   * The path of an operation without segments that ends at the access key; only seven
-   * operations (`path` without segments) end with "/" after it.
-   */
-  private keyPath(action: string): string {
-    return this.path(action).slice(0, -1);
+  /** The seven operations without segments whose path ends with "/" after the access key. */
+  private slashedPath(action: string): string {
+    return `${this.path(action)}/`;
   }
 
   // ---- Cities, categories, sub-categories and statuses -------------------------------------
@@ -87,11 +84,11 @@ export class OvApiService extends OvApi {
   }
 
   postTouchCount(body: OvMap): Promise<OvResource<ApiStatus>> {
-    return this.postData(new ApiStatus(), this.keyPath('rest/touches/add_touch'), body);
+    return this.postData(new ApiStatus(), this.path('rest/touches/add_touch'), body);
   }
 
   getStatusList(): Promise<OvResource<Status[]>> {
-    return this.getServerCallList(new Status(), this.keyPath('rest/items/item_status'));
+    return this.getServerCallList(new Status(), this.path('rest/items/item_status'));
   }
 
   // ---- Items, related items, favourites and collections ------------------------------------
@@ -147,15 +144,15 @@ export class OvApiService extends OvApi {
   }
 
   postItemEntry(body: OvMap): Promise<OvResource<Item>> {
-    return this.postData(new Item(), this.keyPath('rest/items/submit_items'), body);
+    return this.postData(new Item(), this.path('rest/items/submit_items'), body);
   }
 
   postDeleteItem(body: OvMap): Promise<OvResource<ApiStatus>> {
-    return this.postData(new ApiStatus(), this.keyPath('rest/items/item_delete'), body);
+    return this.postData(new ApiStatus(), this.path('rest/items/item_delete'), body);
   }
 
   postFavourite(body: OvMap): Promise<OvResource<Item>> {
-    return this.postData(new Item(), this.keyPath('rest/favourites/press'), body);
+    return this.postData(new Item(), this.path('rest/favourites/press'), body);
   }
 
   getFavouriteList(
@@ -217,7 +214,7 @@ export class OvApiService extends OvApi {
   ): Promise<OvResource<DefaultPhoto>> {
     return this.postUploadImage(
       new DefaultPhoto(),
-      this.keyPath('rest/images/upload_item'),
+      this.path('rest/images/upload_item'),
       'item_id',
       itemId,
       'img_id',
@@ -227,7 +224,7 @@ export class OvApiService extends OvApi {
   }
 
   postDeleteImage(body: OvMap): Promise<OvResource<ApiStatus>> {
-    return this.postData(new ApiStatus(), this.keyPath('rest/images/delete_image'), body);
+    return this.postData(new ApiStatus(), this.path('rest/images/delete_image'), body);
   }
 
   getSpecificationList(itemId: string): Promise<OvResource<ItemSpecification[]>> {
@@ -237,11 +234,11 @@ export class OvApiService extends OvApi {
   }
 
   postSpecification(body: OvMap): Promise<OvResource<ItemSpecification>> {
-    return this.postData(new ItemSpecification(), this.keyPath('rest/items/add_spec'), body);
+    return this.postData(new ItemSpecification(), this.path('rest/items/add_spec'), body);
   }
 
   postDeleteSpecification(body: OvMap): Promise<OvResource<ApiStatus>> {
-    return this.postData(new ApiStatus(), this.keyPath('rest/items/delete_spec'), body);
+    return this.postData(new ApiStatus(), this.path('rest/items/delete_spec'), body);
   }
 
   // ---- Ratings, comments, blogs and the about record ---------------------------------------
@@ -254,7 +251,7 @@ export class OvApiService extends OvApi {
   }
 
   postRating(body: OvMap): Promise<OvResource<Rating>> {
-    return this.postData(new Rating(), this.keyPath('rest/rates/add_rating'), body);
+    return this.postData(new Rating(), this.path('rest/rates/add_rating'), body);
   }
 
   getCommentList(
@@ -282,7 +279,7 @@ export class OvApiService extends OvApi {
 
   /** The server answers a new comment with the item's comment list. */
   postCommentHeader(body: OvMap): Promise<OvResource<CommentHeader[]>> {
-    return this.postDataList(new CommentHeader(), this.keyPath('rest/commentheaders/press'), body);
+    return this.postDataList(new CommentHeader(), this.path('rest/commentheaders/press'), body);
   }
 
   getBlogList(limit: number, offset: number): Promise<OvResource<Blog[]>> {
@@ -300,60 +297,60 @@ export class OvApiService extends OvApi {
   }
 
   getAboutAppDataList(): Promise<OvResource<AboutApp[]>> {
-    return this.getServerCallList(new AboutApp(), this.path('rest/abouts/get'));
+    return this.getServerCallList(new AboutApp(), this.slashedPath('rest/abouts/get'));
   }
 
   // ---- User account ------------------------------------------------------------------------
 
   postUserLogin(body: OvMap): Promise<OvResource<User>> {
-    return this.postData(new User(), this.path('rest/users/login'), body);
+    return this.postData(new User(), this.slashedPath('rest/users/login'), body);
   }
 
   postUserRegister(body: OvMap): Promise<OvResource<User>> {
-    return this.postData(new User(), this.path('rest/users/add'), body);
+    return this.postData(new User(), this.slashedPath('rest/users/add'), body);
   }
 
   postUserEmailVerify(body: OvMap): Promise<OvResource<User>> {
-    return this.postData(new User(), this.path('rest/users/verify'), body);
+    return this.postData(new User(), this.slashedPath('rest/users/verify'), body);
   }
 
   postResendCode(body: OvMap): Promise<OvResource<ApiStatus>> {
-    return this.postData(new ApiStatus(), this.path('rest/users/request_code'), body);
+    return this.postData(new ApiStatus(), this.slashedPath('rest/users/request_code'), body);
   }
 
   postForgotPassword(body: OvMap): Promise<OvResource<ApiStatus>> {
-    return this.postData(new ApiStatus(), this.path('rest/users/reset'), body);
+    return this.postData(new ApiStatus(), this.slashedPath('rest/users/reset'), body);
   }
 
   postChangePassword(body: OvMap): Promise<OvResource<ApiStatus>> {
-    return this.postData(new ApiStatus(), this.path('rest/users/password_update'), body);
+    return this.postData(new ApiStatus(), this.slashedPath('rest/users/password_update'), body);
   }
 
   postProfileUpdate(body: OvMap): Promise<OvResource<User>> {
-    return this.postData(new User(), this.keyPath('rest/users/profile_update'), body);
+    return this.postData(new User(), this.path('rest/users/profile_update'), body);
   }
 
   postPhoneLogin(body: OvMap): Promise<OvResource<User>> {
-    return this.postData(new User(), this.keyPath('rest/users/phone_register'), body);
+    return this.postData(new User(), this.path('rest/users/phone_register'), body);
   }
 
   postGoogleLogin(body: OvMap): Promise<OvResource<User>> {
-    return this.postData(new User(), this.keyPath('rest/users/google_register'), body);
+    return this.postData(new User(), this.path('rest/users/google_register'), body);
   }
 
   postFBLogin(body: OvMap): Promise<OvResource<User>> {
-    return this.postData(new User(), this.keyPath('rest/users/facebook_register'), body);
+    return this.postData(new User(), this.path('rest/users/facebook_register'), body);
   }
 
   postAppleLogin(body: OvMap): Promise<OvResource<User>> {
-    return this.postData(new User(), this.keyPath('rest/users/apple_register'), body);
+    return this.postData(new User(), this.path('rest/users/apple_register'), body);
   }
 
   /** The server knows one platform name for every device. */
   postImageUpload(userId: string, image: OvImageFile): Promise<OvResource<User>> {
     return this.postUploadImage(
       new User(),
-      this.keyPath('rest/images/upload'),
+      this.path('rest/images/upload'),
       'user_id',
       userId,
       'platform_name',
@@ -370,11 +367,11 @@ export class OvApiService extends OvApi {
   // ---- Notifications, contact, payments and app information --------------------------------
 
   rawRegisterNotiToken(body: OvMap): Promise<OvResource<ApiStatus>> {
-    return this.postData(new ApiStatus(), this.keyPath('rest/notis/register'), body);
+    return this.postData(new ApiStatus(), this.path('rest/notis/register'), body);
   }
 
   rawUnRegisterNotiToken(body: OvMap): Promise<OvResource<ApiStatus>> {
-    return this.postData(new ApiStatus(), this.keyPath('rest/notis/unregister'), body);
+    return this.postData(new ApiStatus(), this.path('rest/notis/unregister'), body);
   }
 
   getNotificationList(body: OvMap, limit: number, offset: number): Promise<OvResource<Noti[]>> {
@@ -386,20 +383,20 @@ export class OvApiService extends OvApi {
   }
 
   postNoti(body: OvMap): Promise<OvResource<Noti>> {
-    return this.postData(new Noti(), this.keyPath('rest/notis/is_read'), body);
+    return this.postData(new Noti(), this.path('rest/notis/is_read'), body);
   }
 
   postContactUs(body: OvMap): Promise<OvResource<ApiStatus>> {
-    return this.postData(new ApiStatus(), this.keyPath('rest/contacts/add'), body);
+    return this.postData(new ApiStatus(), this.path('rest/contacts/add'), body);
   }
 
   /** The payment gateway's client token travels in the answer's message. */
   getToken(): Promise<OvResource<ApiStatus>> {
-    return this.getServerCall(new ApiStatus(), this.keyPath('rest/paypal/get_token'));
+    return this.getServerCall(new ApiStatus(), this.path('rest/paypal/get_token'));
   }
 
   postItemPaidHistory(body: OvMap): Promise<OvResource<ItemPaidHistory>> {
-    return this.postData(new ItemPaidHistory(), this.keyPath('rest/paid_items/add'), body);
+    return this.postData(new ItemPaidHistory(), this.path('rest/paid_items/add'), body);
   }
 
   getPaidAdItemList(
@@ -419,6 +416,6 @@ export class OvApiService extends OvApi {
   }
 
   postOvAppInfo(body: OvMap): Promise<OvResource<OVAppInfo>> {
-    return this.postData(new OVAppInfo(), this.keyPath('rest/appinfo/get_delete_history'), body);
+    return this.postData(new OVAppInfo(), this.path('rest/appinfo/get_delete_history'), body);
   }
 }

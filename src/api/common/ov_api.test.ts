@@ -53,7 +53,7 @@ function debugLines(): string[] {
 
 describe('request paths', () => {
   it.each<[string, [string, string | number][], string]>([
-    ['no segments end with "/"', [], 'rest/x/y/api_key/abcdefghijklmno/'],
+    ['no segments end at the key', [], 'rest/x/y/api_key/abcdefghijklmno'],
     [
       'segments follow the key in order',
       [

@@ -72,13 +72,9 @@ export class OvApi {
     this.settings = settings;
   }
 
-  /**
-   * The request path: action, "/api_key/", the key, then each "/name/value" segment. An
-   * operation without segments ends with "/" after the key.
-   */
+  /** The request path: action, "/api_key/", the key, then each "/name/value" segment. */
   path(action: string, ...segments: readonly (readonly [string, PathValue])[]): string {
     const head = `${action}/api_key/${this.settings.apiKey}`;
-    if (segments.length === 0) return `${head}/`;
     return head + segments.map(([name, value]) => `/${name}/${encodeSegment(value)}`).join('');
   }
 
