@@ -27,6 +27,8 @@ export default defineConfig({
       'vitest-browser-react',
       '@capacitor/core',
       '@capacitor/preferences',
+      'firebase/app',
+      'firebase/auth',
       '@capacitor/network',
       '@aparajita/capacitor-secure-storage',
       'compressorjs',
@@ -75,6 +77,24 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx', 'src/**/*.browser.test.ts'],
+          exclude: ['**/*.emulator.browser.test.*', 'node_modules/**'],
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({
+              launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
+            }),
+            instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
+          },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          // The SDK's phone verification runs only in a browser; it needs the emulator too.
+          name: 'emulator-browser',
+          include: ['src/**/*.emulator.browser.test.ts'],
+          globalSetup: ['./tools/auth_emulator_setup.ts'],
           browser: {
             enabled: true,
             headless: true,

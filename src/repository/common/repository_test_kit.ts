@@ -1,7 +1,13 @@
 /** What the repository tests share: a stand-in directory, a fresh database, a recording stream. */
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { createDirectoryServer, type DirectoryServer } from '../../../server/directory_server';
-import { startStandInServer, type RunningStandIn } from '../../../server/stand_in_server';
+import {
+  startStandInServer,
+  UPLOADS_DIR,
+  type RunningStandIn,
+} from '../../../server/stand_in_server';
+import { imageFileFromBlob, type OvImageFile } from '../../api/common/ov_api';
 import type { OvResource } from '../../api/common/ov_resource';
 import type { OvStatus } from '../../api/common/ov_status';
 import { OvApiService } from '../../api/ov_api_service';
@@ -55,9 +61,10 @@ export function recorder<D>(): Recorder<D> {
 
 /** Status and record ids of each emit, for one comparison of a whole load. */
 export function shape(
-  emits: readonly OvResource<readonly { id?: string }[]>[],
-): [OvStatus, string[]][] {
-  return emits.map((emit) => [emit.status, (emit.data ?? []).map((e) => e.id ?? '')]);
+  emits: readonly OvResource<readonly object[]>[],
+  idOf: (entity: object) => unknown = (entity) => (entity as { id?: unknown }).id ?? '',
+): [OvStatus, unknown[]][] {
+  return emits.map((emit) => [emit.status, (emit.data ?? []).map(idOf)]);
 }
 
 export function ids(list: readonly { id?: string }[] | null | undefined): string[] {
@@ -94,4 +101,10 @@ export async function emitsReach<D>(stream: Recorder<D>, count: number): Promise
 /** The debug lines printed through the print helper, without their time prefix. */
 export function printedLines(debug: { mock: { calls: unknown[][] } }): string[] {
   return debug.mock.calls.map(([line]) => String(line).replace(/^.*?\)- /, ''));
+}
+
+/** A real picture from the stand-in's upload folder, as the image picker would hand it over. */
+export function picture(): OvImageFile {
+  const bytes = readFileSync(`${UPLOADS_DIR}/avatar_1.png`);
+  return imageFileFromBlob('photo.png', new Blob([bytes]));
 }

@@ -1,0 +1,117 @@
+import type { SignInResult } from '@capacitor-firebase/authentication';
+import { toAuthError, type GoogleCredential } from './auth_service';
+import type { AccountChooser, AppleAuthorization, AppleScope } from './account_chooser';
+import type { PhoneCodeSender } from './firebase_auth_service';
+
+type Plugin = (typeof import('@capacitor-firebase/authentication'))['FirebaseAuthentication'];
+
+let plugin: Promise<Plugin> | undefined;
+
+function firebaseAuthentication(): Promise<Plugin> {
+  plugin ??= import('@capacitor-firebase/authentication').then((m) => m.FirebaseAuthentication);
+  return plugin;
+}
+
+// The native sign-in only fetches the account's tokens; the JS SDK signs in with them, so the app
+// has one signed-in state whatever the platform.
+const SKIP_NATIVE = { skipNativeAuth: true } as const;
+
+function isCancellation(error: unknown): boolean {
+  const { code, message } = toAuthError(error);
+  // ASAuthorizationError.canceled is 1001; Android reports a cancelled flow in the message.
+  return code === '1001' || /cancel/i.test(message) || /cancel/i.test(code);
+}
+
+/**
+ * The choosers of Google Sign-In, Facebook Login and Sign in with Apple through
+ * @capacitor-firebase/authentication: native on the phone, a popup on the web.
+ */
+export class CapacitorAccountChooser implements AccountChooser {
+  async chooseGoogleAccount(): Promise<GoogleCredential | null> {
+    const result: SignInResult = await (
+      await firebaseAuthentication()
+    ).signInWithGoogle(SKIP_NATIVE);
+    const credential = result.credential;
+    if (credential === null) return null;
+    return { idToken: credential.idToken ?? null, accessToken: credential.accessToken ?? null };
+  }
+
+  async facebookLogin(permissions: readonly string[]): Promise<{ accessToken: string } | null> {
+    try {
+      const result = await (
+        await firebaseAuthentication()
+      ).signInWithFacebook({
+        ...SKIP_NATIVE,
+        scopes: [...permissions],
+      });
+      const token = result.credential?.accessToken;
+      return token === undefined || token === '' ? null : { accessToken: token };
+    } catch {
+      // A cancelled or failed login carries no token; the flow ends without a message.
+      return null;
+    }
+  }
+
+  async appleAuthorization(scopes: readonly AppleScope[]): Promise<AppleAuthorization> {
+    try {
+      const result = await (
+        await firebaseAuthentication()
+      ).signInWithApple({
+        ...SKIP_NATIVE,
+        scopes: scopes.map((scope) => (scope === 'fullName' ? 'name' : scope)),
+      });
+      const credential = result.credential;
+      if (credential?.idToken === undefined) {
+        return { status: 'error', message: 'No identity token' };
+      }
+      const profile = (result.additionalUserInfo?.profile ?? {}) as Record<string, unknown>;
+      const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+      return {
+        status: 'authorized',
+        identityToken: credential.idToken,
+        authorizationCode: credential.authorizationCode ?? null,
+        rawNonce: credential.nonce ?? '',
+        email: result.user?.email ?? text(profile.email),
+        givenName: text(profile.given_name) ?? text(profile.firstName),
+        familyName: text(profile.family_name) ?? text(profile.lastName),
+      };
+    } catch (error) {
+      if (isCancellation(error)) return { status: 'cancelled' };
+      return { status: 'error', message: toAuthError(error).message };
+    }
+  }
+}
+
+/**
+ * The phone's code sender: the platform sends the SMS (and on Android may verify the number by
+ * itself); the JS SDK then confirms the code with the verification id.
+ */
+export const nativePhoneCodeSender: PhoneCodeSender = async (_sdk, phone, timeoutMs, on) => {
+  const auth = await firebaseAuthentication();
+  const handles = await Promise.all([
+    auth.addListener('phoneCodeSent', (event) => {
+      on.codeSent(event.verificationId);
+    }),
+    auth.addListener('phoneVerificationCompleted', () => {
+      on.verificationCompleted(null);
+    }),
+    auth.addListener('phoneVerificationFailed', (event) => {
+      on.verificationFailed(toAuthError({ code: 'auth/phone-verification-failed', ...event }));
+    }),
+  ]);
+  const release = (): void => {
+    for (const handle of handles) void handle.remove();
+  };
+  // The platform keeps reporting until its retrieval time-out; the listeners go after it.
+  setTimeout(release, timeoutMs + 5_000);
+  try {
+    await auth.signInWithPhoneNumber({
+      ...SKIP_NATIVE,
+      phoneNumber: phone,
+      timeout: Math.round(timeoutMs / 1000),
+    });
+  } catch (error) {
+    release();
+    on.verificationFailed(toAuthError(error));
+  }
+};

@@ -1,0 +1,13 @@
+/**
+ * What the sign-in and sign-up flows need of the screen that starts them: its navigator and the
+ * message dialogs opened over it. The flows do not wait for a dialog to close.
+ */
+export interface UserFlowContext {
+  /** Opens a named route and resolves with the result the opened screen closes with. */
+  pushNamed(route: string, argument?: unknown): Promise<unknown>;
+  /** Closes the current screen with the result. */
+  pop(result?: unknown): void;
+  /** A `WarningDialog` whose OK only closes it. */
+  showWarningDialog(message: string): void;
+  showErrorDialog(message: string): void;
+}
