@@ -1,0 +1,30 @@
+import { OvResource } from '../../api/common/ov_resource';
+import { OvStatus } from '../../api/common/ov_status';
+import type { AboutAppRepository } from '../../repository/about_app_repository';
+import { OvStreamController } from '../../utils/ov_stream';
+import type { AboutApp } from '../../viewobject/about_app';
+import { OvProvider } from '../common/ov_provider';
+
+/** The about-the-app records, loaded whole; the screens show the first. */
+export class AboutAppProvider extends OvProvider<AboutAppRepository> {
+  readonly aboutAppRepository: AboutAppRepository;
+  aboutAppList = new OvResource<AboutApp[]>(OvStatus.NOACTION, '', []);
+  readonly aboutAppListStream = new OvStreamController<OvResource<AboutApp[]>>();
+
+  constructor(aboutAppRepository: AboutAppRepository) {
+    super(aboutAppRepository, 0);
+    this.aboutAppRepository = aboutAppRepository;
+    this.disposeText = 'AboutApp Provider Dispose: ';
+    this.announce('about us Provider: ');
+    this.startConnectivityProbe();
+    this.listenToList(this.aboutAppListStream, (resource) => {
+      this.aboutAppList = resource;
+    });
+  }
+
+  loadAboutAppList(): Promise<void> {
+    return this.loadFirstPage((connected) =>
+      this.aboutAppRepository.getAllAboutAppList(this.aboutAppListStream, connected),
+    );
+  }
+}

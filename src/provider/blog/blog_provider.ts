@@ -1,0 +1,58 @@
+import { OvResource } from '../../api/common/ov_resource';
+import { OvStatus } from '../../api/common/ov_status';
+import type { BlogRepository } from '../../repository/blog_repository';
+import { OvStreamController } from '../../utils/ov_stream';
+import type { Blog } from '../../viewobject/blog';
+import { OvProvider } from '../common/ov_provider';
+
+/** The blog posts of all cities. */
+export class BlogProvider extends OvProvider<BlogRepository> {
+  readonly blogRepository: BlogRepository;
+  blogList = new OvResource<Blog[]>(OvStatus.NOACTION, '', []);
+  readonly blogListStream = new OvStreamController<OvResource<Blog[]>>();
+
+  constructor(blogRepository: BlogRepository, { limit = 0 }: { limit?: number } = {}) {
+    super(blogRepository, limit);
+    this.blogRepository = blogRepository;
+    this.disposeText = 'Blog Provider Dispose: ';
+    this.announce('Blog Provider: ');
+    this.startConnectivityProbe();
+    this.listenToList(this.blogListStream, (resource) => {
+      this.blogList = resource;
+    });
+  }
+
+  loadBlogList(): Promise<void> {
+    return this.loadFirstPage((connected) => this.readFirstPage(connected));
+  }
+
+  nextBlogList(): Promise<void> {
+    return this.loadNextPage((connected) =>
+      this.blogRepository.getNextPageBlogList(
+        this.blogListStream,
+        connected,
+        this.limit,
+        this.offset,
+      ),
+    );
+  }
+
+  resetBlogList(): Promise<void> {
+    return this.resetToFirstPage((connected) => this.readFirstPage(connected));
+  }
+
+  /** A read still running when the screen goes adds to the closed stream, which drops it. */
+  override dispose(): void {
+    super.dispose();
+    this.blogListStream.close();
+  }
+
+  private readFirstPage(connected: boolean): Promise<void> {
+    return this.blogRepository.getAllBlogList(
+      this.blogListStream,
+      connected,
+      this.limit,
+      this.offset,
+    );
+  }
+}

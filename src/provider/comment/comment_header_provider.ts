@@ -1,0 +1,87 @@
+import { OvResource } from '../../api/common/ov_resource';
+import { OvStatus } from '../../api/common/ov_status';
+import type { CommentHeaderRepository } from '../../repository/comment_header_repository';
+import { OvStreamController } from '../../utils/ov_stream';
+import type { CommentHeader } from '../../viewobject/comment_header';
+import type { OvMap } from '../../viewobject/common/ov_object';
+import type { OvValueHolder } from '../../viewobject/common/ov_value_holder';
+import { OvProvider } from '../common/ov_provider';
+import { settlePost } from '../item/settle_post';
+
+/** The comments of one item and the post of a new one. */
+export class CommentHeaderProvider extends OvProvider<CommentHeaderRepository> {
+  readonly commentHeaderRepository: CommentHeaderRepository;
+  /** The input box reads the signed-in user's id from it. */
+  readonly valueHolder: OvValueHolder | undefined;
+  /** The answer of the last comment post: the item's comments as the server returns them. */
+  user = new OvResource<CommentHeader[]>(OvStatus.NOACTION, '', null);
+  commentHeaderList = new OvResource<CommentHeader[]>(OvStatus.NOACTION, '', []);
+  readonly commentHeaderListStream = new OvStreamController<OvResource<CommentHeader[]>>();
+
+  constructor(
+    valueHolder: OvValueHolder | undefined,
+    commentHeaderRepository: CommentHeaderRepository,
+  ) {
+    super(commentHeaderRepository, 0);
+    this.valueHolder = valueHolder;
+    this.commentHeaderRepository = commentHeaderRepository;
+    this.disposeText = 'CommentHeader Provider Dispose: ';
+    this.announce('CommentHeader Provider: ');
+    this.startConnectivityProbe();
+    this.listenToList(this.commentHeaderListStream, (resource) => {
+      this.commentHeaderList = resource;
+    });
+  }
+
+  loadCommentList(itemId: string): Promise<void> {
+    return this.loadFirstPage((connected) => this.readFirstPage(connected, itemId));
+  }
+
+  nextCommentList(itemId: string): Promise<void> {
+    return this.loadNextPage((connected) =>
+      this.commentHeaderRepository.getNextPageCommentList(
+        itemId,
+        this.commentHeaderListStream,
+        connected,
+        this.limit,
+        this.offset,
+      ),
+    );
+  }
+
+  resetCommentList(itemId: string): Promise<void> {
+    return this.resetToFirstPage((connected) => this.readFirstPage(connected, itemId));
+  }
+
+  /** After the comment's detail screen closed: refresh that one comment in the list. */
+  syncCommentByIdAndLoadCommentList(commentHeaderId: string, itemId: string): Promise<void> {
+    return this.loadFirstPage((connected) =>
+      this.commentHeaderRepository.syncCommentByIdAndLoadCommentList(
+        commentHeaderId,
+        itemId,
+        this.commentHeaderListStream,
+        connected,
+      ),
+    );
+  }
+
+  /** Body: "user_id", "item_id", "city_id", "header_comment". */
+  postCommentHeader(jsonMap: OvMap): Promise<OvResource<CommentHeader[]>> {
+    return settlePost(this, () =>
+      this.runPost(async () => {
+        this.user = await this.commentHeaderRepository.postCommentHeader(jsonMap);
+        return this.user;
+      }),
+    );
+  }
+
+  private readFirstPage(connected: boolean, itemId: string): Promise<void> {
+    return this.commentHeaderRepository.getAllCommentList(
+      itemId,
+      this.commentHeaderListStream,
+      connected,
+      this.limit,
+      this.offset,
+    );
+  }
+}

@@ -1,0 +1,67 @@
+import type { OvImageFile } from '../../api/common/ov_api';
+import { OvResource } from '../../api/common/ov_resource';
+import { OvStatus } from '../../api/common/ov_status';
+import type { GalleryRepository } from '../../repository/gallery_repository';
+import { OvStreamController } from '../../utils/ov_stream';
+import type { ApiStatus } from '../../viewobject/api_status';
+import type { OvMap } from '../../viewobject/common/ov_object';
+import type { DefaultPhoto } from '../../viewobject/default_photo';
+import { OvProvider } from '../common/ov_provider';
+
+/** The photos of one item, with their upload and deletion. */
+export class GalleryProvider extends OvProvider<GalleryRepository> {
+  readonly galleryRepository: GalleryRepository;
+  galleryList = new OvResource<DefaultPhoto[]>(OvStatus.NOACTION, '', []);
+  /** The answer of the last upload. */
+  uploadedImage = new OvResource<DefaultPhoto>(OvStatus.NOACTION, '', null);
+  /** The answer of the last delete. */
+  deleteImageStatus = new OvResource<ApiStatus>(OvStatus.NOACTION, '', null);
+  readonly galleryListStream = new OvStreamController<OvResource<DefaultPhoto[]>>();
+
+  constructor(galleryRepository: GalleryRepository) {
+    super(galleryRepository, 0);
+    this.galleryRepository = galleryRepository;
+    this.disposeText = 'Gallery Provider Dispose: ';
+    this.announce('Gallery Provider: ');
+    this.startConnectivityProbe();
+    this.listenToList(this.galleryListStream, (resource) => {
+      this.galleryList = resource;
+    });
+  }
+
+  loadImageList(imgParentId: string): Promise<void> {
+    return this.loadFirstPage((connected) => this.read(connected, imgParentId));
+  }
+
+  refreshImageList(imgParentId: string): Promise<void> {
+    return this.resetToFirstPage((connected) => this.read(connected, imgParentId));
+  }
+
+  /** A new photo of the item, or the replacement of the photo `imgId` names. */
+  postItemImageUpload(
+    itemId: string,
+    imgId: string,
+    imageFile: OvImageFile,
+  ): Promise<OvResource<DefaultPhoto>> {
+    return this.runPost(async () => {
+      this.uploadedImage = await this.galleryRepository.postItemImageUpload(
+        itemId,
+        imgId,
+        imageFile,
+      );
+      return this.uploadedImage;
+    });
+  }
+
+  /** Body: "item_id", "img_id". */
+  postDeleteImage(jsonMap: OvMap): Promise<OvResource<ApiStatus>> {
+    return this.runPost(async () => {
+      this.deleteImageStatus = await this.galleryRepository.postDeleteImage(jsonMap);
+      return this.deleteImageStatus;
+    });
+  }
+
+  private read(connected: boolean, imgParentId: string): Promise<void> {
+    return this.galleryRepository.getAllImageList(this.galleryListStream, imgParentId, connected);
+  }
+}

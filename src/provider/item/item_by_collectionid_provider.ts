@@ -1,0 +1,60 @@
+import { OvResource } from '../../api/common/ov_resource';
+import { OvStatus } from '../../api/common/ov_status';
+import type { ItemRepository } from '../../repository/item_repository';
+import { OvStreamController } from '../../utils/ov_stream';
+import { Utils } from '../../utils/utils';
+import type { Item } from '../../viewobject/item';
+import { OvProvider } from '../common/ov_provider';
+
+/** The items of one collection. */
+export class ItemByCollectionIdProvider extends OvProvider<ItemRepository> {
+  readonly itemListStream = new OvStreamController<OvResource<Item[]>>();
+  readonly itemRepository: ItemRepository;
+  itemList = new OvResource<Item[]>(OvStatus.NOACTION, '', []);
+
+  constructor(itemRepository: ItemRepository) {
+    super(itemRepository, 0);
+    this.itemRepository = itemRepository;
+    this.disposeText = 'Item By Collection Provider Dispose: ';
+    this.announce('Item By Collection Provider: ');
+    this.startConnectivityProbe();
+    this.listenToList(this.itemListStream, (resource) => {
+      this.itemList = Utils.removeDuplicateObj(resource);
+    });
+  }
+
+  loadItemListByCollectionId(collectionId: string): Promise<void> {
+    return this.loadFirstPage((connected) => this.readFirstPage(connected, collectionId));
+  }
+
+  nextItemListByCollectionId(collectionId: string): Promise<void> {
+    return this.loadNextPage((connected) =>
+      this.itemRepository.getNextPageitemListByCollectionId(
+        this.itemListStream,
+        connected,
+        collectionId,
+        this.limit,
+        this.offset,
+      ),
+    );
+  }
+
+  resetItemListByCollectionId(collectionId: string): Promise<void> {
+    return this.resetToFirstPage((connected) => this.readFirstPage(connected, collectionId));
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.itemListStream.close();
+  }
+
+  private readFirstPage(connected: boolean, collectionId: string): Promise<void> {
+    return this.itemRepository.getAllitemListByCollectionId(
+      this.itemListStream,
+      connected,
+      collectionId,
+      this.limit,
+      this.offset,
+    );
+  }
+}

@@ -1,0 +1,63 @@
+import { OvResource } from '../../api/common/ov_resource';
+import { OvStatus } from '../../api/common/ov_status';
+import type { ItemRepository } from '../../repository/item_repository';
+import { OvStreamController } from '../../utils/ov_stream';
+import type { OvValueHolder } from '../../viewobject/common/ov_value_holder';
+import type { Item } from '../../viewobject/item';
+import { isLoadingStatus, OvProvider } from '../common/ov_provider';
+
+/**
+ * The one item of the detail screen, loaded cache-first and reloaded after a change. A load
+ * always ends: with the server's item, with the cached item when the server could not give
+ * one, or with ERROR and the server's message when there is no item at all.
+ */
+export class ItemDetailProvider extends OvProvider<ItemRepository> {
+  readonly itemRepository: ItemRepository;
+  readonly valueHolder: OvValueHolder | undefined;
+  itemDetail = new OvResource<Item>(OvStatus.NOACTION, '', null);
+  readonly itemDetailStream = new OvStreamController<OvResource<Item>>();
+
+  constructor(valueHolder: OvValueHolder | undefined, itemRepository: ItemRepository) {
+    super(itemRepository, 0);
+    this.valueHolder = valueHolder;
+    this.itemRepository = itemRepository;
+    this.disposeText = 'Item Detail Provider Dispose: ';
+    this.announce('ItemDetailProvider : ');
+    this.startConnectivityProbe();
+    this.subscription = this.itemDetailStream.listen((resource) => {
+      this.itemDetail = withoutItemAsError(resource);
+      if (!isLoadingStatus(resource.status)) this.isLoading = false;
+      if (!this.isDisposed) this.notifyListeners();
+    });
+  }
+
+  /** Login id: the signed-in user's, or "nologinuser". */
+  loadItem(itemId: string, loginUserId: string): Promise<void> {
+    return this.loadFirstPage((connected) =>
+      this.itemRepository.getItemDetail(this.itemDetailStream, itemId, loginUserId, connected),
+    );
+  }
+
+  /** The reload after a favourite toggle: the item shown stays until the fresh one arrives. */
+  loadItemForFav(itemId: string, loginUserId: string): Promise<void> {
+    return this.loadFirstPage((connected) =>
+      this.itemRepository.getItemDetailForFav(
+        this.itemDetailStream,
+        itemId,
+        loginUserId,
+        connected,
+      ),
+    );
+  }
+}
+
+/**
+ * A final result without an item (none cached and none from the server) is a failure, whatever
+ * status the read ended with: the screen shows the server's message rather than a blank page.
+ */
+function withoutItemAsError(resource: OvResource<Item>): OvResource<Item> {
+  if (isLoadingStatus(resource.status) || resource.data !== null) return resource;
+  const message =
+    resource.errorCode === null ? resource.message : `${resource.errorCode}##${resource.message}`;
+  return new OvResource<Item>(OvStatus.ERROR, message, null);
+}

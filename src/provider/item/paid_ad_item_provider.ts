@@ -1,0 +1,57 @@
+import { OvResource } from '../../api/common/ov_resource';
+import { OvStatus } from '../../api/common/ov_status';
+import type { PaidAdItemRepository } from '../../repository/paid_ad_item_repository';
+import { OvStreamController } from '../../utils/ov_stream';
+import type { OvValueHolder } from '../../viewobject/common/ov_value_holder';
+import type { ItemPaidHistory } from '../../viewobject/item_paid_history';
+import { OvProvider } from '../common/ov_provider';
+
+/** The signed-in user's history of paid promotions. */
+export class PaidAdItemProvider extends OvProvider<PaidAdItemRepository> {
+  readonly paidAdItemListStream = new OvStreamController<OvResource<ItemPaidHistory[]>>();
+  readonly paidAdItemRepository: PaidAdItemRepository;
+  readonly valueHolder: OvValueHolder | undefined;
+  paidAdItemList = new OvResource<ItemPaidHistory[]>(OvStatus.NOACTION, '', []);
+
+  constructor(valueHolder: OvValueHolder | undefined, paidAdItemRepository: PaidAdItemRepository) {
+    super(paidAdItemRepository, 0);
+    this.valueHolder = valueHolder;
+    this.paidAdItemRepository = paidAdItemRepository;
+    this.disposeText = 'Paid Ad Item Provider Dispose: ';
+    this.announce('Paid Ad  Item Provider: ');
+    this.startConnectivityProbe();
+    this.listenToList(this.paidAdItemListStream, (resource) => {
+      this.paidAdItemList = resource;
+    });
+  }
+
+  loadPaidAdItemList(loginUserId: string): Promise<void> {
+    return this.loadFirstPage((connected) => this.readFirstPage(connected, loginUserId));
+  }
+
+  nextPaidAdItemList(loginUserId: string): Promise<void> {
+    return this.loadNextPage((connected) =>
+      this.paidAdItemRepository.getNextPagePaidAdItemList(
+        this.paidAdItemListStream,
+        loginUserId,
+        connected,
+        this.limit,
+        this.offset,
+      ),
+    );
+  }
+
+  resetPaidAdItemList(loginUserId: string): Promise<void> {
+    return this.resetToFirstPage((connected) => this.readFirstPage(connected, loginUserId));
+  }
+
+  private readFirstPage(connected: boolean, loginUserId: string): Promise<void> {
+    return this.paidAdItemRepository.getPaidAdItemList(
+      this.paidAdItemListStream,
+      loginUserId,
+      connected,
+      this.limit,
+      this.offset,
+    );
+  }
+}

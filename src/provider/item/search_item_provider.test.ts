@@ -1,0 +1,215 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { OvConfig } from '../../config/ov_config';
+import { OvFinder } from '../../db/common/ov_finder';
+import { ItemDao } from '../../db/item_dao';
+import { ItemMapDao } from '../../db/item_map_dao';
+import { printedLines } from '../../repository/common/repository_test_kit';
+import { ItemRepository } from '../../repository/item_repository';
+import { startStandInPerTest } from '../../repository/repository_test_support';
+import { ItemParameterHolder } from '../../viewobject/holder/item_parameter_holder';
+import {
+  addItems,
+  fakeNetworkPerTest,
+  idsOf,
+  limitsSent,
+  notifications,
+  offsetsSent,
+  requestsOf,
+} from './provider_test_kit';
+import { SearchItemProvider } from './search_item_provider';
+
+const standIn = startStandInPerTest();
+const network = fakeNetworkPerTest();
+const SEARCH = 'rest/items/search';
+const CITY = 'cty_search';
+
+function search(limit?: number): SearchItemProvider {
+  const repository = new ItemRepository(standIn.api, ItemDao.instance);
+  return new SearchItemProvider(repository, limit === undefined ? {} : { limit });
+}
+
+function cityQuery(): ItemParameterHolder {
+  const holder = new ItemParameterHolder().getLatestParameterHolder();
+  holder.cityId = CITY;
+  return holder;
+}
+
+/** The query's ordering rows in the local store, as item ids in their order. */
+async function cachedOrder(holder: ItemParameterHolder): Promise<string[]> {
+  const rows = await ItemMapDao.instance.getAll({
+    finder: OvFinder.equals('map_key', holder.getParamKey()),
+  });
+  return [...(rows.data ?? [])]
+    .sort((a, b) => (a.sorting ?? 0) - (b.sorting ?? 0))
+    .map((row) => row.itemId ?? '');
+}
+
+describe('paging a filtered list', () => {
+  it('passes its first page, keeps the server order in the cache and stops at the end', async () => {
+    const all = addItems(standIn.server, 75, 'sr', { city_id: CITY });
+    const provider = search();
+    const holder = cityQuery();
+    await provider.loadItemListByKey(holder);
+    for (let i = 0; i < 5; i++) await provider.nextItemListByKey(holder);
+    // 0 → 30, 30 → 60, 60 → 75, then two pages that bring nothing end the list.
+    expect(offsetsSent(standIn.server, SEARCH)).toEqual([0, 30, 60, 75, 75]);
+    expect(provider.isEndOfList).toBe(true);
+    expect(idsOf(provider.itemList.data)).toEqual(all);
+    expect(await cachedOrder(holder)).toEqual(all);
+  });
+
+  it.each([
+    ['a load', (p: SearchItemProvider, h: ItemParameterHolder) => p.loadItemListByKey(h)],
+    ['a reset', (p: SearchItemProvider, h: ItemParameterHolder) => p.resetLatestItemList(h)],
+  ])('%s after paging starts again at the first page', async (_name, again) => {
+    const all = addItems(standIn.server, 75, 'sr', { city_id: CITY });
+    const provider = search();
+    const holder = cityQuery();
+    await provider.loadItemListByKey(holder);
+    await provider.nextItemListByKey(holder);
+    await again(provider, holder);
+    expect(offsetsSent(standIn.server, SEARCH)).toEqual([0, 30, 0]);
+    expect(idsOf(provider.itemList.data)).toEqual(all.slice(0, 30));
+    expect([provider.offset, provider.isLoading, provider.isEndOfList]).toEqual([30, false, false]);
+  });
+
+  it('prints the page it asks for and asks for 10 in a home section', async () => {
+    addItems(standIn.server, 15, 'sr', { city_id: CITY });
+    const provider = search(10);
+    const holder = cityQuery();
+    await provider.loadItemListByKey(holder);
+    const debug = vi.mocked(console.debug);
+    debug.mockClear();
+    await provider.nextItemListByKey(holder);
+    expect(printedLines(debug)).toContain('*** Next Page Loading 10 10');
+    expect(limitsSent(standIn.server, SEARCH)).toEqual([10, 10]);
+    expect(provider.itemList.data).toHaveLength(15);
+  });
+
+  it('ignores a next page while a load runs', async () => {
+    addItems(standIn.server, 45, 'sr', { city_id: CITY });
+    const provider = search();
+    const holder = cityQuery();
+    const load = provider.loadItemListByKey(holder);
+    await provider.nextItemListByKey(holder);
+    await load;
+    expect(offsetsSent(standIn.server, SEARCH)).toEqual([0]);
+  });
+
+  it('offline shows the cached rows and stays loading until a reset', async () => {
+    addItems(standIn.server, 45, 'sr', { city_id: CITY });
+    const provider = search();
+    const holder = cityQuery();
+    await provider.loadItemListByKey(holder);
+    network.type = 'none';
+    await provider.loadItemListByKey(holder);
+    expect(provider.itemList.data).toHaveLength(30);
+    expect(provider.isLoading).toBe(true);
+    await provider.resetLatestItemList(holder);
+    expect(provider.isLoading).toBe(false);
+    expect(requestsOf(standIn.server, SEARCH)).toHaveLength(1);
+  });
+
+  it('after dispose nobody is notified', async () => {
+    const provider = search();
+    const notified = notifications(provider);
+    const load = provider.loadItemListByKey(cityQuery());
+    provider.dispose();
+    await load;
+    expect(notified()).toBe(0);
+  });
+});
+
+describe('the map-location rule', () => {
+  const original = OvConfig.noFilterWithLocationOnMap;
+  function setRule(on: boolean): void {
+    Object.defineProperty(OvConfig, 'noFilterWithLocationOnMap', { value: on });
+  }
+  afterEach(() => {
+    setRule(original);
+  });
+
+  function holder(lat: string, lng: string, itemLocationId: string): ItemParameterHolder {
+    const h = cityQuery();
+    Object.assign(h, { lat, lng, itemLocationId, miles: lat === '' ? '' : '5' });
+    return h;
+  }
+  const MAP = ['45.5', '-73.5'] as const;
+
+  type Step = [kind: 'load' | 'reset', lat: string, lng: string, location: string];
+
+  it.each<{ name: string; on: boolean; steps: Step[]; sent: string[] }>([
+    {
+      name: 'off: every holder goes unchanged',
+      on: false,
+      steps: [
+        ['load', ...MAP, 'loc1'],
+        ['load', '', '', ''],
+      ],
+      sent: ['loc1', ''],
+    },
+    {
+      name: 'a map point sets the location aside; it comes back once, when the point is gone',
+      on: true,
+      steps: [
+        ['load', ...MAP, 'loc1'],
+        ['load', '', '', ''],
+        ['load', '', '', ''],
+      ],
+      sent: ['', 'loc1', ''],
+    },
+    {
+      name: 'a location the user picked later is kept',
+      on: true,
+      steps: [
+        ['load', ...MAP, 'loc1'],
+        ['load', '', '', 'loc2'],
+        ['load', '', '', ''],
+      ],
+      sent: ['', 'loc2', ''],
+    },
+    {
+      name: 'a repeated load around the point keeps the location set aside',
+      on: true,
+      steps: [
+        ['load', ...MAP, 'loc1'],
+        ['load', ...MAP, ''],
+        ['load', '', '', ''],
+      ],
+      sent: ['', '', 'loc1'],
+    },
+    {
+      name: 'a latitude without a longitude is no map point',
+      on: true,
+      steps: [['load', '45.5', '', 'loc1']],
+      sent: ['loc1'],
+    },
+    {
+      name: 'a reset never applies the rule',
+      on: true,
+      steps: [
+        ['reset', ...MAP, 'loc1'],
+        ['load', ...MAP, 'loc1'],
+        ['reset', '', '', ''],
+        ['load', '', '', ''],
+      ],
+      sent: ['loc1', '', '', 'loc1'],
+    },
+  ])('$name', async ({ on, steps, sent }) => {
+    setRule(on);
+    const provider = search();
+    for (const [kind, lat, lng, location] of steps) {
+      const h = holder(lat, lng, location);
+      await (kind === 'load' ? provider.loadItemListByKey(h) : provider.resetLatestItemList(h));
+    }
+    expect(requestsOf(standIn.server, SEARCH).map((r) => r.body.item_location_id)).toEqual(sent);
+  });
+
+  it("changes the caller's holder, so the filter shows what was sent", async () => {
+    setRule(true);
+    const provider = search();
+    const h = holder(...MAP, 'loc1');
+    await provider.loadItemListByKey(h);
+    expect([h.itemLocationId, provider.savedItemLocationId]).toEqual(['', 'loc1']);
+  });
+});

@@ -1,0 +1,106 @@
+import { OvResource } from '../../api/common/ov_resource';
+import { OvStatus } from '../../api/common/ov_status';
+import { OvConfig } from '../../config/ov_config';
+import type { ItemRepository } from '../../repository/item_repository';
+import { OvStreamController } from '../../utils/ov_stream';
+import { Utils } from '../../utils/utils';
+import type { OvValueHolder } from '../../viewobject/common/ov_value_holder';
+import type { ItemParameterHolder } from '../../viewobject/holder/item_parameter_holder';
+import type { Item } from '../../viewobject/item';
+import { OvProvider } from '../common/ov_provider';
+
+/**
+ * The item list of one filtered query, with the filter and the search screen's choices that
+ * the screens edit. A load and a reset start again at the first page; a next page asks for
+ * the rows after those delivered, until the list stops growing.
+ */
+export class SearchItemProvider extends OvProvider<ItemRepository> {
+  readonly itemRepository: ItemRepository;
+  /** Held for the screens; the operations do not read it. */
+  readonly ovValueHolder: OvValueHolder | undefined;
+  itemList = new OvResource<Item[]>(OvStatus.NOACTION, '', []);
+  readonly itemListStream = new OvStreamController<OvResource<Item[]>>();
+
+  /** The filter the screens show and edit; the operations use the holder they are given. */
+  itemParameterHolder: ItemParameterHolder | undefined;
+  isSwitchedFeaturedItem = false;
+  isSwitchedDiscountPrice = false;
+  categoryId = '';
+  // The minimum-rating choice: at most one is set.
+  isfirstRatingClicked = false;
+  isSecondRatingClicked = false;
+  isThirdRatingClicked = false;
+  isfouthRatingClicked = false;
+  isFifthRatingClicked = false;
+  /** The item-location filter set aside while a search runs around a map point. */
+  savedItemLocationId: string | undefined;
+
+  constructor(
+    itemRepository: ItemRepository,
+    { limit = 0, ovValueHolder }: { limit?: number; ovValueHolder?: OvValueHolder } = {},
+  ) {
+    super(itemRepository, limit);
+    this.ovValueHolder = ovValueHolder;
+    this.itemRepository = itemRepository;
+    this.disposeText = 'Search Item Provider Dispose: ';
+    this.announce('SearchItemProvider : ');
+    this.startConnectivityProbe();
+    this.listenToList(this.itemListStream, (resource) => {
+      this.itemList = Utils.removeDuplicateObj(resource);
+    });
+  }
+
+  /** The first page of the query; the location rule may change the holder it is given. */
+  loadItemListByKey(holder: ItemParameterHolder): Promise<void> {
+    return this.loadFirstPage((connected) => {
+      this.applyLocationRule(holder);
+      this.updateOffset(0);
+      return this.readFirstPage(connected, holder);
+    });
+  }
+
+  nextItemListByKey(holder: ItemParameterHolder): Promise<void> {
+    return this.loadNextPage((connected) => {
+      Utils.ovPrint(`*** Next Page Loading ${this.limit} ${this.offset}`);
+      return this.itemRepository.getNextPageItemList(
+        this.itemListStream,
+        connected,
+        this.limit,
+        this.offset,
+        holder,
+      );
+    });
+  }
+
+  /** Pull-to-refresh: the first page again, without the location rule. */
+  resetLatestItemList(holder: ItemParameterHolder): Promise<void> {
+    return this.resetToFirstPage((connected) => this.readFirstPage(connected, holder));
+  }
+
+  /**
+   * With `OvConfig.noFilterWithLocationOnMap` on, a search around a map point is not narrowed
+   * to an item location as well: the holder's location is set aside, and given back once the
+   * map point is gone, unless the user has picked another location by then.
+   */
+  private applyLocationRule(holder: ItemParameterHolder): void {
+    if (!OvConfig.noFilterWithLocationOnMap) return;
+    if (holder.lat !== '' && holder.lng !== '') {
+      // A repeated load of the same search finds the location already set aside.
+      if (holder.itemLocationId !== '') this.savedItemLocationId = holder.itemLocationId;
+      holder.itemLocationId = '';
+    } else if (this.savedItemLocationId !== undefined && this.savedItemLocationId !== '') {
+      if (holder.itemLocationId === '') holder.itemLocationId = this.savedItemLocationId;
+      this.savedItemLocationId = undefined;
+    }
+  }
+
+  private readFirstPage(connected: boolean, holder: ItemParameterHolder): Promise<void> {
+    return this.itemRepository.getItemList(
+      this.itemListStream,
+      connected,
+      this.limit,
+      this.offset,
+      holder,
+    );
+  }
+}

@@ -1,0 +1,57 @@
+import { OvResource } from '../../api/common/ov_resource';
+import { OvStatus } from '../../api/common/ov_status';
+import type { ItemRepository } from '../../repository/item_repository';
+import { OvStreamController } from '../../utils/ov_stream';
+import type { OvValueHolder } from '../../viewobject/common/ov_value_holder';
+import type { ItemParameterHolder } from '../../viewobject/holder/item_parameter_holder';
+import type { Item } from '../../viewobject/item';
+import { OvProvider } from '../common/ov_provider';
+
+/**
+ * A user's listings of one item status. The screens set the preset's `addedUserId` and
+ * `itemStatusId` and pass the holder to every read; the provider never reads its preset itself.
+ */
+export abstract class UserItemListProvider extends OvProvider<ItemRepository> {
+  readonly itemRepository: ItemRepository;
+  readonly valueHolder: OvValueHolder | undefined;
+  readonly addedUserParameterHolder: ItemParameterHolder;
+  itemList = new OvResource<Item[]>(OvStatus.NOACTION, '', []);
+  readonly itemListStream = new OvStreamController<OvResource<Item[]>>();
+
+  protected constructor(
+    valueHolder: OvValueHolder | undefined,
+    itemRepository: ItemRepository,
+    preset: ItemParameterHolder,
+    texts: { made: string; disposed: string },
+  ) {
+    super(itemRepository, 0);
+    this.valueHolder = valueHolder;
+    this.addedUserParameterHolder = preset;
+    this.itemRepository = itemRepository;
+    this.disposeText = texts.disposed;
+    this.announce(texts.made);
+    this.startConnectivityProbe();
+    this.listenToList(this.itemListStream, (resource) => {
+      this.itemList = resource;
+    });
+  }
+
+  loadItemList(loginUserId: string, holder: ItemParameterHolder): Promise<void> {
+    return this.loadFirstPage((connected) => this.readFirstPage(connected, loginUserId, holder));
+  }
+
+  protected readFirstPage(
+    connected: boolean,
+    loginUserId: string,
+    holder: ItemParameterHolder,
+  ): Promise<void> {
+    return this.itemRepository.getItemListByUserId(
+      this.itemListStream,
+      loginUserId,
+      connected,
+      this.limit,
+      this.offset,
+      holder,
+    );
+  }
+}
