@@ -161,10 +161,33 @@ function fail(key: string, expected: string, value: unknown): never {
   throw new TypeError(`"${key}": expected ${expected}, got ${kindName(value)}`);
 }
 
+const fieldLists = new WeakMap<Schema, readonly (readonly [string, FieldSpec])[]>();
+const nestedPrototypes = new WeakMap<FieldSpec, OvObject>();
+
+/** The schema's fields in key order, worked out once per schema: records are read in bulk. */
+function fieldsOf(schema: Schema): readonly (readonly [string, FieldSpec])[] {
+  let fields = fieldLists.get(schema);
+  if (fields === undefined) {
+    fields = Object.entries(schema);
+    fieldLists.set(schema, fields);
+  }
+  return fields;
+}
+
+/** One prototype per nested field: conversions never read the instance they are called on. */
+function prototypeOf(spec: ObjField<OvObject> | ListField<OvObject>): OvObject {
+  let proto = nestedPrototypes.get(spec);
+  if (proto === undefined) {
+    proto = spec.make();
+    nestedPrototypes.set(spec, proto);
+  }
+  return proto;
+}
+
 /** Reads the schema's keys in order; a value of the wrong kind fails the whole conversion. */
 export function readFields<S extends Schema>(schema: S, map: OvMap): EntityInit<S> {
   const init: Record<string, unknown> = {};
-  for (const [prop, spec] of Object.entries(schema)) {
+  for (const [prop, spec] of fieldsOf(schema)) {
     const value = map[spec.key];
     switch (spec.kind) {
       case 'text':
@@ -185,7 +208,7 @@ export function readFields<S extends Schema>(schema: S, map: OvMap): EntityInit<
       case 'obj':
         if (value === undefined || value === null) break;
         if (!isMap(value)) fail(spec.key, 'map', value);
-        init[prop] = spec.make().fromMap(value) ?? undefined;
+        init[prop] = prototypeOf(spec).fromMap(value) ?? undefined;
         break;
       case 'list':
         if (value === undefined || value === null) {
@@ -193,7 +216,7 @@ export function readFields<S extends Schema>(schema: S, map: OvMap): EntityInit<
           break;
         }
         if (!Array.isArray(value)) fail(spec.key, 'list', value);
-        init[prop] = spec.make().fromMapList(value);
+        init[prop] = prototypeOf(spec).fromMapList(value);
         break;
     }
   }
@@ -204,14 +227,14 @@ export function readFields<S extends Schema>(schema: S, map: OvMap): EntityInit<
 export function writeFields<S extends Schema>(schema: S, entity: EntityData<S>): OvMap {
   const map: OvMap = {};
   const values = entity as Record<string, unknown>;
-  for (const [prop, spec] of Object.entries(schema)) {
+  for (const [prop, spec] of fieldsOf(schema)) {
     const value = values[prop];
     switch (spec.kind) {
       case 'obj':
-        map[spec.key] = spec.make().toMap(value as OvObject | undefined);
+        map[spec.key] = prototypeOf(spec).toMap(value as OvObject | undefined);
         break;
       case 'list':
-        map[spec.key] = spec.make().toMapList(value as OvObject[] | undefined);
+        map[spec.key] = prototypeOf(spec).toMapList(value as OvObject[] | undefined);
         break;
       default:
         map[spec.key] = value ?? null;
@@ -241,7 +264,7 @@ export class OvEntity extends OvObject {
     super();
     const values = (init ?? {}) as Record<string, unknown>;
     const self = this as unknown as Record<string, unknown>;
-    for (const [prop, spec] of Object.entries(this.statics().schema)) {
+    for (const [prop, spec] of fieldsOf(this.statics().schema)) {
       const value = values[prop];
       self[prop] = spec.kind === 'list' ? (value ?? []) : (value ?? undefined);
     }
