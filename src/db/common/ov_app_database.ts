@@ -1,4 +1,4 @@
-import Dexie from 'dexie';
+import type Dexie from 'dexie';
 
 /** The one database file of the app. */
 export const OV_DATABASE_NAME = 'ov_db.db';
@@ -99,6 +99,8 @@ export class OvAppDatabase {
   }
 
   private async openDatabase(): Promise<Dexie> {
+    // Loaded with the first database use, so the start screen does not wait for it.
+    const { default: Dexie } = await import('dexie');
     const indexedDB = this.options.indexedDB ?? globalThis.indexedDB;
     const keyRange = this.options.IDBKeyRange ?? globalThis.IDBKeyRange;
     const db = new Dexie(this.options.name ?? OV_DATABASE_NAME, {
