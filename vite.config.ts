@@ -1,11 +1,24 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { standInServerPlugin } from './server/vite_plugin.ts';
 import { chromiumArgs, chromiumPath } from './tools/chromium_path.ts';
+import { bundleSizePlugin } from './tools/bundle_size.ts';
 
 export default defineConfig({
-  plugins: [react(), standInServerPlugin()],
+  plugins: [
+    react(),
+    standInServerPlugin(),
+    bundleSizePlugin({
+      firstScreenModules: [
+        /[\\/]src[\\/]ui[\\/]ov_app\.tsx$/,
+        /[\\/]src[\\/]ui[\\/]app_loading[\\/]app_loading_view\.tsx$/,
+      ],
+      goalBytes: 200 * 1024,
+      recordFile: fileURLToPath(new URL('./bench/bundle_size.json', import.meta.url)),
+    }),
+  ],
   server: { port: 5173, strictPort: false },
   preview: { port: 4173 },
   // Pre-bundled up front: a dependency first met in the middle of a browser test run makes Vite

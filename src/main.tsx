@@ -1,7 +1,14 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
-import { OVApp } from './ui/ov_app';
+import { createRoot, type Root } from 'react-dom/client';
+import { Capacitor } from '@capacitor/core';
+import { ovDynamicTheme } from './config/ov_dynamic_theme';
+import { ovLocalization } from './config/ov_i18n';
+import { ovNavigator } from './config/router';
+import { capacitorPreferenceBackend } from './db/common/ov_preference_store';
+import { OvSharedPreferences } from './db/common/ov_shared_preferences';
+import { platformSecureStorage } from './platform/secure_storage/secure_storage';
+import { StartUpErrorView } from './ui/app_loading/start_up_error_view';
+import { Utils } from './utils/utils';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -10,14 +17,108 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
+import './config/ov_theme.css';
 
-setupIonicReact();
+/** A step the app can run without: a failure is logged and start-up goes on. */
+async function optional(name: string, step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    Utils.ovPrint(`Start-up step "${name}" failed: ${String(error)}`);
+  }
+}
 
-const root = document.getElementById('root');
-if (root === null) throw new Error('The page has no #root element');
+let preferencesFailed = false;
 
-createRoot(root).render(
-  <StrictMode>
-    <OVApp />
-  </StrictMode>,
-);
+/** The steps the app cannot run without; they throw, and the user may try again. */
+async function requiredSteps(): Promise<void> {
+  if (preferencesFailed) {
+    // The first load's promise stays failed: a retry opens the store again.
+    OvSharedPreferences.replaceInstance({
+      backend: capacitorPreferenceBackend,
+      secureStorage: platformSecureStorage(),
+    });
+  }
+  try {
+    await OvSharedPreferences.instance.sharedFuture;
+    preferencesFailed = false;
+  } catch (error) {
+    preferencesFailed = true;
+    throw error;
+  }
+}
+
+/**
+ * The platform services, in their fixed order. Each one's code is fetched only here, so none of
+ * it holds up the first download of the app.
+ */
+async function platformSteps(): Promise<void> {
+  const platform = Capacitor.getPlatform();
+  await optional('Firebase', async () => {
+    const { firebaseApp } = await import('./platform/firebase/firebase_app');
+    await firebaseApp().initialize();
+  });
+  const push = import('./platform/push/push_messaging').then((module) => module.pushMessaging());
+  if (platform === 'ios') {
+    // The system asks the user while start-up goes on.
+    void optional('notification permission', async () => (await push).requestPermission());
+  }
+  await optional('notification presentation', async () =>
+    (await push).setForegroundNotificationPresentationOptions(),
+  );
+  await optional('Apple sign-in probe', () => Utils.checkAppleSignInAvailable());
+  if (platform !== 'android') {
+    await optional('in-app purchase', async () => {
+      const { inAppPurchase } = await import('./platform/in_app_purchase/in_app_purchase');
+      await inAppPurchase().registerIosBackEnd();
+    });
+  }
+  void optional('ads', async () => {
+    const { adService } = await import('./platform/ads/ad_service');
+    await adService().initialize();
+  });
+}
+
+let root: Root | undefined;
+let platformReady: Promise<void> | undefined;
+
+async function main(): Promise<void> {
+  const element = document.getElementById('root');
+  if (element === null) throw new Error('The page has no #root element');
+  root ??= createRoot(element);
+  // The app's own code downloads while the start-up steps run.
+  const app = import('./ui/ov_app');
+  // A failed download is reported where it is awaited, not as an unhandled rejection.
+  app.catch(() => undefined);
+  let OVApp: (typeof import('./ui/ov_app'))['OVApp'];
+  try {
+    await requiredSteps();
+    platformReady ??= platformSteps();
+    await platformReady;
+    // The translations and the start screen's code must be there before the first screen.
+    await ovLocalization().start();
+    await ovNavigator().preloadStartScreen();
+    ({ OVApp } = await app);
+  } catch (error) {
+    Utils.ovPrint(`Start-up failed: ${String(error)}`);
+    root.render(
+      <StartUpErrorView
+        error={error}
+        onRetry={() => {
+          void main();
+        }}
+      />,
+    );
+    return;
+  }
+  ovNavigator().startAtStartScreen();
+  void ovDynamicTheme().loadStoredBrightness();
+  document.title = 'Orvane';
+  root.render(
+    <StrictMode>
+      <OVApp />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,40 +1,36 @@
-import {
-  IonApp,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonRouterOutlet,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import type { ReactNode } from 'react';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Route } from 'react-router-dom';
+import { OvColors } from '../config/ov_colors';
+import { useOvTheme } from '../config/ov_dynamic_theme';
+import { useOvLocale } from '../config/ov_i18n';
+import { OvRouterOutlet } from '../config/ov_router_outlet';
+import { OvProviderDependencies } from '../provider/ov_provider_dependencies';
+import { Utils } from '../utils/utils';
 
-/** Placeholder start screen until the loading screen is routed at "/". */
-function StartView() {
-  return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>City Directory</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p data-testid="app-shell">Loading…</p>
-      </IonContent>
-    </IonPage>
-  );
+// Ionic's configuration must be in place before its first component renders.
+setupIonicReact();
+
+/** The theme switcher: everything below rebuilds when the brightness changes. */
+function OvThemeSwitcher({ children }: { children: ReactNode }) {
+  useOvTheme();
+  return children;
 }
 
-/** The application root: Ionic app with the router. */
+/** The application root: the provider tree, the theme switcher, then the app shell. */
 export function OVApp() {
+  const locale = useOvLocale();
+  OvColors.loadColor();
+  Utils.ovPrint(locale.languageCode);
   return (
-    <IonApp>
-      <IonReactRouter>
-        <IonRouterOutlet>
-          <Route path="/" element={<StartView />} />
-        </IonRouterOutlet>
-      </IonReactRouter>
-    </IonApp>
+    <OvProviderDependencies>
+      <OvThemeSwitcher>
+        <IonApp>
+          <IonReactRouter>
+            <OvRouterOutlet />
+          </IonReactRouter>
+        </IonApp>
+      </OvThemeSwitcher>
+    </OvProviderDependencies>
   );
 }

@@ -1,0 +1,198 @@
+import { expect, test, type Page } from '@playwright/test';
+import appInfo from '../server/fixtures/app_info.json' with { type: 'json' };
+
+const APP_INFO = 'rest/appinfo/get_delete_history';
+
+/** Makes the stand-in answer the app-information request with these changes to its fixture. */
+async function serveAppInfo(
+  page: Page,
+  changes: { version?: Partial<typeof appInfo.version>; userStatus?: string } = {},
+): Promise<void> {
+  const json = {
+    ...appInfo,
+    version: { ...appInfo.version, ...changes.version },
+    user_info: { user_status: changes.userStatus ?? 'active' },
+    delete_history: [],
+  };
+  const answer = await page.request.post('/__stand_in__/control', {
+    data: { action: APP_INFO, override: { json } },
+  });
+  expect(answer.ok()).toBe(true);
+}
+
+/** Preference values the app finds at start (written before any of its code runs). */
+async function storeOnce(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('ov-test-stored') !== null) return;
+    sessionStorage.setItem('ov-test-stored', '1');
+    for (const [key, value] of Object.entries(entries)) {
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+    }
+  }, values);
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+
+/** A tap on the dimmed screen beside a dialog, once it has come in (taps count only then). */
+async function tapOutside(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.documentElement.dataset['ovPresented'] === '1');
+  await page.locator('ion-modal.show-modal').tap({ position: { x: 8, y: 8 } });
+}
+
+const introPage = (page: Page, n: number) => page.getByTestId(`intro-page-${n}`);
+const homePending = (page: Page) =>
+  page.locator('[data-testid="ov-pending-view"][data-route="/home"]');
+
+async function leaveIntroByItsLastPage(page: Page, tickedAtEnd: boolean): Promise<void> {
+  await expect(introPage(page, 1)).toBeInViewport();
+  await introPage(page, 1).getByRole('button', { name: 'Next' }).click();
+  await expect(introPage(page, 2)).toBeInViewport();
+  await introPage(page, 2).getByRole('button', { name: 'Next' }).click();
+  const last = introPage(page, 3);
+  await expect(last).toBeInViewport();
+  const box = last.getByRole('checkbox', { name: 'Do not show this again' });
+  await expect(box).toBeChecked();
+  if (!tickedAtEnd) {
+    await box.click();
+    await expect(box).not.toBeChecked();
+  }
+  await last.getByRole('button', { name: "Let's explore" }).click();
+  await expect(homePending(page)).toBeVisible();
+}
+
+test.describe('start-up', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.request.post('/__stand_in__/control', { data: { reset: true } });
+    await page.addInitScript(() => {
+      document.addEventListener('ionModalDidPresent', () => {
+        document.documentElement.dataset['ovPresented'] = '1';
+      });
+    });
+  });
+
+  test('a first start shows the intro; its box decides whether the next start shows it', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await leaveIntroByItsLastPage(page, false);
+    expect(await stored(page, 'SHOW_INTRO_SLIDER')).toBeNull();
+
+    await page.goto('/');
+    await leaveIntroByItsLastPage(page, true);
+    expect(await stored(page, 'SHOW_INTRO_SLIDER')).toBe('false');
+    // The home screen took the intro's place: nothing of the intro is left to go back to.
+    await expect(page.getByTestId('intro-slider')).toHaveCount(0);
+
+    await page.goto('/');
+    await expect(homePending(page)).toBeVisible();
+    await expect(page.getByTestId('intro-slider')).toHaveCount(0);
+  });
+
+  test('skip goes to the home screen and stores nothing', async ({ page }) => {
+    await page.goto('/');
+    await introPage(page, 1).getByRole('button', { name: 'Skip' }).click();
+    await expect(homePending(page)).toBeVisible();
+    expect(await stored(page, 'SHOW_INTRO_SLIDER')).toBeNull();
+  });
+
+  test('a newer server version that forces an update shows the forced-update screen', async ({
+    page,
+  }) => {
+    await serveAppInfo(page, {
+      version: { version_no: '1.10', version_force_update: '1', version_title: 'Version 1.10' },
+    });
+    await page.goto('/');
+    const screen = page.getByTestId('force-update-view');
+    await expect(screen).toBeVisible();
+    await expect(screen).toContainText('Version 1.10');
+    await expect(screen.getByRole('button', { name: 'Update now' })).toBeVisible();
+    expect(await stored(page, 'APPINFO_PREF_FORCE_UPDATE')).toBe('true');
+    expect(await stored(page, 'APPINFO_PREF_VERSION_NO')).toBe('1.10');
+  });
+
+  test('an older server version (a store roll-out) forces nothing', async ({ page }) => {
+    await serveAppInfo(page, { version: { version_no: '1.5', version_force_update: '1' } });
+    await page.goto('/');
+    await expect(introPage(page, 1)).toBeVisible();
+    await expect(page.getByTestId('force-update-view')).toHaveCount(0);
+    expect(await stored(page, 'APPINFO_PREF_FORCE_UPDATE')).toBe('false');
+  });
+
+  test('a newer version that is only offered shows the dialog, which only its buttons close', async ({
+    page,
+  }) => {
+    await serveAppInfo(page, {
+      version: { version_no: '1.7', version_force_update: '0', version_title: 'Version 1.7' },
+    });
+    await page.goto('/');
+    const dialog = page.locator('[data-ov-dialog="version-update"]');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('Version 1.7');
+    await tapOutside(page);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(introPage(page, 1)).toBeVisible();
+  });
+
+  test('a banned user is signed out with the warning; a tap outside it goes on', async ({
+    page,
+  }) => {
+    await storeOnce(page, { USERID: 'usr1', USERNAME: 'Ana' });
+    await serveAppInfo(page, { userStatus: 'banned' });
+    await page.goto('/');
+    const warning = page.locator('[data-ov-dialog="warning"]');
+    await expect(warning).toContainText('Your account has been banned');
+    await tapOutside(page);
+    await expect(warning).toBeHidden();
+    await expect(introPage(page, 1)).toBeVisible();
+    expect(await stored(page, 'USERID')).toBe('');
+    expect(await stored(page, 'USERNAME')).toBe('');
+  });
+
+  test('the stored dark theme and locale apply at start', async ({ page }) => {
+    await storeOnce(page, { isDark: 'true', locale: 'tr_TR' });
+    await page.goto('/');
+    await expect(introPage(page, 1)).toContainText('Şehrini keşfet');
+    await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'tr-TR');
+  });
+
+  test('offline, the app moves on at once without asking the server', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes(APP_INFO)) asked.push(request.url());
+    });
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
+    });
+    await page.goto('/');
+    await expect(introPage(page, 1)).toBeVisible();
+    expect(asked).toEqual([]);
+  });
+
+  test('a required step that fails shows the error with a retry that starts the app', async ({
+    page,
+  }) => {
+    await page.route('**/assets/langs/en-US.json', (route) => route.fulfill({ status: 503 }));
+    await page.goto('/');
+    const failure = page.getByTestId('start-up-error');
+    await expect(failure).toContainText('The app could not start');
+    await page.unroute('**/assets/langs/en-US.json');
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(introPage(page, 1)).toBeVisible();
+  });
+
+  test('an optional platform service that fails does not hold up the start', async ({ page }) => {
+    const refused: string[] = [];
+    await page.route(/\/assets\/(push_messaging|ad_service)-[^/]+\.js$/, (route) => {
+      refused.push(route.request().url());
+      return route.abort();
+    });
+    await page.goto('/');
+    await expect(introPage(page, 1)).toBeVisible();
+    expect(refused.length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,162 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import type { PreferenceBackend } from '../db/common/ov_preference_store';
+import { Utils } from '../utils/utils';
+import { OvConfig } from './ov_config';
+import {
+  getSupportedLanguages,
+  LOCALE_PREFERENCE_KEY,
+  localeTag,
+  OvLocalization,
+  type TranslationLoader,
+} from './ov_i18n';
+
+const langsDir = fileURLToPath(new URL('../../public/assets/langs/', import.meta.url));
+const srcDir = fileURLToPath(new URL('../', import.meta.url));
+
+function readLocale(tag: string): Record<string, string> {
+  return JSON.parse(readFileSync(`${langsDir}${tag}.json`, 'utf8')) as Record<string, string>;
+}
+
+const tags = getSupportedLanguages().map(localeTag);
+const english = readLocale('en-US');
+const englishKeys = Object.keys(english).sort();
+
+/** Keys that may read the same in another language (the brand, and words shared across). */
+const SAME_IN_MANY_LANGUAGES = new Set([
+  'app_name',
+  'dialog__ok',
+  'error_dialog__error',
+  'info_dialog__info',
+]);
+
+describe('translation files', () => {
+  it('are one per supported locale, named language-COUNTRY.json', () => {
+    const files = readdirSync(langsDir).filter((name) => name.endsWith('.json'));
+    expect(files.sort()).toEqual(tags.map((tag) => `${tag}.json`).sort());
+    expect(tags).toHaveLength(16);
+  });
+
+  it.each(tags.filter((tag) => tag !== 'en-US'))('%s has exactly the keys of en-US', (tag) => {
+    expect(Object.keys(readLocale(tag)).sort()).toEqual(englishKeys);
+  });
+
+  it.each(tags)('%s has a text for every key', (tag) => {
+    const blank = Object.entries(readLocale(tag)).filter(
+      ([, text]) => typeof text !== 'string' || text.trim() === '',
+    );
+    expect(blank).toEqual([]);
+  });
+
+  it.each(tags.filter((tag) => tag !== 'en-US'))(
+    '%s is translated, not copied from English',
+    (tag) => {
+      const copied = Object.entries(readLocale(tag))
+        .filter(([key, text]) => !SAME_IN_MANY_LANGUAGES.has(key) && text === english[key])
+        .map(([key]) => key);
+      expect(copied).toEqual([]);
+    },
+  );
+
+  it('en-US holds every key the code looks up', () => {
+    const used = new Set<string>();
+    const walk = (dir: string) => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        const path = `${dir}${entry.name}`;
+        if (entry.isDirectory()) {
+          if (entry.name !== '__screenshots__') walk(`${path}/`);
+        } else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+          const code = readFileSync(path, 'utf8');
+          for (const match of code.matchAll(/getString\(\s*(['"`])([^'"`$]+)\1\s*\)/g)) {
+            used.add(match[2] ?? '');
+          }
+        }
+      }
+    };
+    walk(srcDir);
+    expect(used.size).toBeGreaterThan(0);
+    expect([...used].filter((key) => !(key in english)).sort()).toEqual([]);
+  });
+});
+
+class MemoryPreferences implements PreferenceBackend {
+  readonly values = new Map<string, string>();
+  keys() {
+    return Promise.resolve([...this.values.keys()]);
+  }
+  get(key: string) {
+    return Promise.resolve(this.values.get(key) ?? null);
+  }
+  set(key: string, value: string) {
+    this.values.set(key, value);
+    return Promise.resolve();
+  }
+  remove(key: string) {
+    this.values.delete(key);
+    return Promise.resolve();
+  }
+}
+
+const fileLoader: TranslationLoader = (tag) => Promise.resolve(readLocale(tag));
+
+function makeLocalization(stored?: string) {
+  const preferences = new MemoryPreferences();
+  if (stored !== undefined) preferences.values.set(LOCALE_PREFERENCE_KEY, stored);
+  const loaded: string[] = [];
+  const localization = new OvLocalization({
+    supportedLocales: getSupportedLanguages(),
+    startLocale: OvConfig.defaultLanguage,
+    preferences,
+    loader: (tag) => {
+      loaded.push(tag);
+      return fileLoader(tag);
+    },
+  });
+  return { localization, preferences, loaded };
+}
+
+describe('localisation wrapper', () => {
+  it.each([
+    [undefined, 'en-US'],
+    ['tr_TR', 'tr-TR'],
+    ['pt_PT', 'pt-PT'],
+    ['pt_BR', 'en-US'],
+    ['en-US', 'en-US'],
+    ['', 'en-US'],
+  ])('with %j stored it starts in %s', async (stored, tag) => {
+    const { localization, loaded } = makeLocalization(stored);
+    await localization.start();
+    expect(localeTag(localization.locale)).toBe(tag);
+    expect(loaded).toEqual([tag]);
+    expect(Utils.getString('intro_slider_next')).toBe(readLocale(tag)['intro_slider_next']);
+  });
+
+  it('switches every text at once, stores the choice and tells its watchers', async () => {
+    const { localization, preferences } = makeLocalization();
+    await localization.start();
+    let told = 0;
+    const stop = localization.watch(() => told++);
+    await localization.setLocale({ languageCode: 'ja', countryCode: 'JP' });
+    stop();
+    expect(Utils.getString('intro_slider_skip')).toBe(readLocale('ja-JP')['intro_slider_skip']);
+    expect(preferences.values.get(LOCALE_PREFERENCE_KEY)).toBe('ja_JP');
+    expect(told).toBe(1);
+  });
+
+  it('refuses a locale it does not support and keeps the current one', async () => {
+    const { localization, preferences } = makeLocalization();
+    await localization.start();
+    await expect(
+      localization.setLocale({ languageCode: 'xx', countryCode: 'YY' }),
+    ).rejects.toThrow();
+    expect(localeTag(localization.locale)).toBe('en-US');
+    expect(preferences.values.has(LOCALE_PREFERENCE_KEY)).toBe(false);
+  });
+
+  it('shows the key itself for a text the file lacks', async () => {
+    const { localization } = makeLocalization();
+    await localization.start();
+    expect(Utils.getString('no_such__key')).toBe('no_such__key');
+  });
+});

@@ -1,0 +1,196 @@
+import i18next from 'i18next';
+import { useSyncExternalStore } from 'react';
+import {
+  capacitorPreferenceBackend,
+  type PreferenceBackend,
+} from '../db/common/ov_preference_store';
+import { Utils } from '../utils/utils';
+import type { Language } from '../viewobject/common/language';
+import { OvConfig } from './ov_config';
+
+/** Where the chosen locale is kept, as language code, "_", country code ("en_US"). */
+export const LOCALE_PREFERENCE_KEY = 'locale';
+
+/** The folder of the translation files, one JSON object of key to text per locale. */
+export const TRANSLATION_FOLDER = 'assets/langs';
+
+/** One interface locale: a language and its country. */
+export interface OvLocale {
+  readonly languageCode: string;
+  readonly countryCode: string;
+}
+
+/** The locale's file and i18next name, e.g. "en-US". */
+export function localeTag(locale: OvLocale): string {
+  return `${locale.languageCode}-${locale.countryCode}`;
+}
+
+/** The form the locale is stored in, e.g. "en_US". */
+export function storedLocaleText(locale: OvLocale): string {
+  return `${locale.languageCode}_${locale.countryCode}`;
+}
+
+/** The supported locales, in the order of the configured language list. */
+export function getSupportedLanguages(): OvLocale[] {
+  const locales = OvConfig.ovSupportedLanguageList.map((language) => ({
+    languageCode: language.languageCode,
+    countryCode: language.countryCode,
+  }));
+  Utils.ovPrint('Loaded Languages');
+  return locales;
+}
+
+/** Fetches one translation file; injected in tests. */
+export type TranslationLoader = (tag: string) => Promise<Record<string, string>>;
+
+/** Reads a translation file from the app's own assets. */
+export const assetTranslationLoader: TranslationLoader = async (tag) => {
+  const url = `${import.meta.env.BASE_URL}${TRANSLATION_FOLDER}/${tag}.json`;
+  const answer = await fetch(url);
+  if (!answer.ok) throw new Error(`Translation file ${tag}.json answered ${answer.status}`);
+  const texts: unknown = await answer.json();
+  if (texts === null || typeof texts !== 'object' || Array.isArray(texts)) {
+    throw new Error(`Translation file ${tag}.json is not a JSON object`);
+  }
+  return texts as Record<string, string>;
+};
+
+export interface OvLocalizationOptions {
+  readonly supportedLocales: readonly OvLocale[];
+  readonly startLocale: OvLocale;
+  readonly loader?: TranslationLoader;
+  readonly preferences?: PreferenceBackend;
+}
+
+const RTL_LANGUAGES = new Set(['ar', 'fa', 'he', 'ur']);
+
+/**
+ * The localisation wrapper: it starts in the stored locale when there is one (the start locale
+ * otherwise), loads a locale's file before its texts are shown, and stores every change.
+ */
+export class OvLocalization {
+  readonly supportedLocales: readonly OvLocale[];
+  readonly startLocale: OvLocale;
+  private readonly loader: TranslationLoader;
+  private readonly preferences: PreferenceBackend;
+  private current: OvLocale;
+  private readonly watchers = new Set<() => void>();
+  private changes = 0;
+
+  constructor(options: OvLocalizationOptions) {
+    this.supportedLocales = options.supportedLocales;
+    this.startLocale = options.startLocale;
+    this.loader = options.loader ?? assetTranslationLoader;
+    this.preferences = options.preferences ?? capacitorPreferenceBackend;
+    this.current = options.startLocale;
+  }
+
+  get locale(): OvLocale {
+    return this.current;
+  }
+
+  /** Rises with every change of locale, for views that rebuild on it. */
+  get changeVersion(): number {
+    return this.changes;
+  }
+
+  /** The supported locale written in the stored form, or null. */
+  findStored(text: string | null | undefined): OvLocale | null {
+    if (text === null || text === undefined) return null;
+    return this.supportedLocales.find((locale) => storedLocaleText(locale) === text) ?? null;
+  }
+
+  /** Starts i18next in the stored locale, or the start locale when none is stored or known. */
+  async start(): Promise<void> {
+    let stored: string | null = null;
+    try {
+      stored = await this.preferences.get(LOCALE_PREFERENCE_KEY);
+    } catch (error) {
+      Utils.ovPrint(`Stored locale not read: ${String(error)}`);
+    }
+    const locale = this.findStored(stored) ?? this.startLocale;
+    const tag = localeTag(locale);
+    const texts = await this.loader(tag);
+    await i18next.init({
+      lng: tag,
+      // A key missing from the current file shows the key itself.
+      fallbackLng: false,
+      supportedLngs: this.supportedLocales.map(localeTag),
+      resources: { [tag]: { translation: texts } },
+      interpolation: { escapeValue: false },
+      returnNull: false,
+      initAsync: false,
+      // Full locales: "pt-PT" never falls back to a bare "pt".
+      load: 'currentOnly',
+    });
+    this.apply(locale);
+  }
+
+  /** Switches every text to the locale, loading its file first, and stores the choice. */
+  async setLocale(locale: OvLocale): Promise<void> {
+    const known = this.supportedLocales.find(
+      (entry) =>
+        entry.languageCode === locale.languageCode && entry.countryCode === locale.countryCode,
+    );
+    if (known === undefined) throw new Error(`Unsupported locale ${localeTag(locale)}`);
+    const tag = localeTag(known);
+    if (!i18next.hasResourceBundle(tag, 'translation')) {
+      i18next.addResourceBundle(tag, 'translation', await this.loader(tag));
+    }
+    await i18next.changeLanguage(tag);
+    this.apply(known);
+    await this.preferences.set(LOCALE_PREFERENCE_KEY, storedLocaleText(known));
+  }
+
+  /** Switches to the language of the language list. */
+  setLanguage(language: Language): Promise<void> {
+    return this.setLocale(language);
+  }
+
+  watch(onChange: () => void): () => void {
+    this.watchers.add(onChange);
+    return () => {
+      this.watchers.delete(onChange);
+    };
+  }
+
+  private apply(locale: OvLocale): void {
+    this.current = locale;
+    this.changes++;
+    if (typeof document !== 'undefined') {
+      document.documentElement.lang = localeTag(locale);
+      document.documentElement.dir = RTL_LANGUAGES.has(locale.languageCode) ? 'rtl' : 'ltr';
+    }
+    for (const watcher of Array.from(this.watchers)) watcher();
+  }
+}
+
+let localization: OvLocalization | undefined;
+
+/** The app's one localisation wrapper, configured with the supported and start locales. */
+export function ovLocalization(): OvLocalization {
+  localization ??= new OvLocalization({
+    supportedLocales: getSupportedLanguages(),
+    startLocale: {
+      languageCode: OvConfig.defaultLanguage.languageCode,
+      countryCode: OvConfig.defaultLanguage.countryCode,
+    },
+  });
+  return localization;
+}
+
+/** Replaces the app's wrapper (tests). */
+export function setOvLocalization(replacement: OvLocalization | undefined): void {
+  localization = replacement;
+}
+
+/** The current locale; the calling view rebuilds whenever it changes. */
+export function useOvLocale(): OvLocale {
+  const wrapper = ovLocalization();
+  useSyncExternalStore(
+    (onChange) => wrapper.watch(onChange),
+    () => wrapper.changeVersion,
+    () => wrapper.changeVersion,
+  );
+  return wrapper.locale;
+}

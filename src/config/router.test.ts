@@ -1,0 +1,175 @@
+import { createElement, Fragment } from 'react';
+import { describe, expect, it } from 'vitest';
+import {
+  generateRoute,
+  OvNavigator,
+  ovRoutes,
+  type OvRoute,
+  type OvRouteName,
+  type OvRouterPort,
+  type OvRouteSettings,
+} from './router';
+
+describe('route table', () => {
+  it('holds the 67 names, 18 of them with the platform transition', () => {
+    const names = Object.keys(ovRoutes);
+    expect(names).toHaveLength(67);
+    const platform = names.filter((name) => ovRoutes[name as OvRouteName].kind === 'platform');
+    expect(platform.sort()).toEqual(
+      [
+        '/appinfo',
+        '/introSlider',
+        '/categoryList',
+        '/more',
+        '/itemEntry',
+        '/imageUpload',
+        '/itemPromote',
+        '/blogDetail',
+        '/paidAdItemList',
+        '/userItemList',
+        '/ProductDetail',
+        '/contactUs',
+        '/mapFilter',
+        '/googleMapFilter',
+        '/mapPin',
+        '/googleMapPin',
+        '/choosePayment',
+        '/inAppPurchase',
+      ].sort(),
+    );
+  });
+
+  it.each([
+    ['/home', '/home', 'plain'],
+    ['/introSlider', '/introSlider', 'platform'],
+    ['/Home', '/', 'plain'],
+    ['/home/', '/', 'plain'],
+    ['/nowhere', '/', 'plain'],
+    ['constructor', '/', 'plain'],
+    ['', '/', 'plain'],
+  ])('%j resolves to the route %j (%s)', (name, resolved, kind) => {
+    const route = generateRoute({ name });
+    expect(route.name).toBe(resolved);
+    expect(route.kind).toBe(kind);
+  });
+});
+
+/** A navigator over a fake router whose screens are plain labels; the port records its calls. */
+function makeNavigator() {
+  const calls: string[] = [];
+  let address = '/';
+  const resolve = (settings: OvRouteSettings): OvRoute => {
+    const route = generateRoute(settings);
+    return {
+      ...route,
+      load: () => Promise.resolve(() => createElement(Fragment, null, route.name)),
+    };
+  };
+  const navigator = new OvNavigator(resolve);
+  const history: string[] = ['/'];
+  const port: OvRouterPort = {
+    push(path, animated, replace) {
+      calls.push(`${replace ? 'replace' : 'push'} ${path}${animated ? ' animated' : ''}`);
+      if (replace) history.pop();
+      history.push(path);
+      address = path;
+      navigator.onLocationChanged(address);
+    },
+    back() {
+      calls.push('back');
+      history.pop();
+      address = history.at(-1) ?? '/';
+      navigator.onLocationChanged(address);
+    },
+  };
+  navigator.attach(port);
+  navigator.registerInitialScreen('/');
+  /** The browser's or the device's own back, which the app does not start. */
+  const systemBack = () => {
+    history.pop();
+    address = history.at(-1) ?? '/';
+    navigator.onLocationChanged(address);
+  };
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+  return { navigator, calls, systemBack, settled, current: () => address };
+}
+
+describe('navigator', () => {
+  it('hands the opener the result the opened screen closes with', async () => {
+    const { navigator, calls, settled } = makeNavigator();
+    const result = navigator.pushNamed('/languageList');
+    await settled();
+    expect(navigator.routeNames).toEqual(['/', '/languageList']);
+    navigator.pop({ chosen: 'tr' });
+    await expect(result).resolves.toEqual({ chosen: 'tr' });
+    expect(navigator.routeNames).toEqual(['/']);
+    expect(calls).toEqual(['push /languageList/1', 'back']);
+  });
+
+  it('gives the screen the very argument object, not a copy', async () => {
+    const { navigator, current, settled } = makeNavigator();
+    const holder = { itemId: 'itm1', live: new Map<string, number>() };
+    void navigator.pushNamed('/specificationList', holder as unknown as string);
+    await settled();
+    const screen = navigator.screenFor(current());
+    expect(screen.argument).toBe(holder);
+  });
+
+  it('closes the screens above when the system goes back, with no result', async () => {
+    const { navigator, systemBack, settled } = makeNavigator();
+    const first = navigator.pushNamed('/setting');
+    await settled();
+    const second = navigator.pushNamed('/languageList');
+    await settled();
+    systemBack();
+    await expect(second).resolves.toBeUndefined();
+    expect(navigator.routeNames).toEqual(['/', '/setting']);
+    navigator.pop(true);
+    await expect(first).resolves.toBe(true);
+  });
+
+  it('opens one route twice as two screens', async () => {
+    const { navigator, calls, settled } = makeNavigator();
+    void navigator.pushNamed('/notiList');
+    void navigator.pushNamed('/notiList');
+    await settled();
+    expect(calls).toEqual(['push /notiList/1', 'push /notiList/2']);
+    expect(navigator.routeNames).toEqual(['/', '/notiList', '/notiList']);
+  });
+
+  it('replaces the current screen, which closes without a result, and back skips it', async () => {
+    const { navigator, calls, settled } = makeNavigator();
+    const start = navigator.pushNamed('/setting');
+    await settled();
+    void navigator.pushReplacementNamed('/introSlider', 0);
+    await settled();
+    await expect(start).resolves.toBeUndefined();
+    expect(navigator.routeNames).toEqual(['/', '/introSlider']);
+    expect(calls.at(-1)).toBe('replace /introSlider/2 animated');
+  });
+
+  it('shows the start screen for an address that has no entry', async () => {
+    const { navigator, settled } = makeNavigator();
+    await navigator.preloadStartScreen();
+    void navigator.pushNamed('/home');
+    await settled();
+    expect(navigator.screenFor('/home/99').argument).toBeUndefined();
+    const unknown = navigator.screenFor('/home/99').builder(undefined);
+    expect((unknown.props as { children: unknown }).children).toBe('/');
+  });
+
+  it('opens the start screen for a name it does not know', async () => {
+    const { navigator, calls, settled } = makeNavigator();
+    void navigator.pushNamedFromText('/Home');
+    await settled();
+    expect(navigator.routeNames).toEqual(['/', '/']);
+    expect(calls).toEqual(['push /start/1']);
+  });
+
+  it('does nothing when asked to go back from the only screen', () => {
+    const { navigator, calls } = makeNavigator();
+    navigator.pop();
+    expect(calls).toEqual([]);
+    expect(navigator.canPop()).toBe(false);
+  });
+});

@@ -1,0 +1,487 @@
+import type { ReactElement } from 'react';
+import { Utils, type OvNavigationContext, type OvUserValues } from '../utils/utils';
+import type { Blog } from '../viewobject/blog';
+import type { Category } from '../viewobject/category';
+import type { City } from '../viewobject/city';
+import type { CommentHeader } from '../viewobject/comment_header';
+import type { DefaultPhoto } from '../viewobject/default_photo';
+import type { CityIntentHolder } from '../viewobject/holder/intent_holder/city_intent_holder';
+import type { CollectionIntentHolder } from '../viewobject/holder/intent_holder/collection_intent_holder';
+import type { GalleryListIntentHolder } from '../viewobject/holder/intent_holder/gallery_list_intent_holder';
+import type { ItemDetailIntentHolder } from '../viewobject/holder/intent_holder/item_detail_intent_holder';
+import type { ItemEntryImageIntentHolder } from '../viewobject/holder/intent_holder/item_entry_image_intent_holder';
+import type { ItemEntryIntentHolder } from '../viewobject/holder/intent_holder/item_entry_intent_holder';
+import type { ItemListIntentHolder } from '../viewobject/holder/intent_holder/item_list_intent_holder';
+import type { MapPinIntentHolder } from '../viewobject/holder/intent_holder/map_pin_intent_holder';
+import type { PaidHistoryHolder } from '../viewobject/holder/intent_holder/paid_history_holder';
+import type { PayStackInterntHolder } from '../viewobject/holder/intent_holder/pay_stack_internt_holder';
+import type { PayStackRequestInterntHolder } from '../viewobject/holder/intent_holder/pay_stack_request_internt_holder';
+import type { SpecificationIntentHolder } from '../viewobject/holder/intent_holder/specification_intent_holder';
+import type { SubCategoryIntentHolder } from '../viewobject/holder/intent_holder/sub_category_intent_holder';
+import type { TermsAndConditionIntentHolder } from '../viewobject/holder/intent_holder/terms_and_condition_intent_holder';
+import type { UserItemIntentHolder } from '../viewobject/holder/intent_holder/user_item_intent_holder';
+import type { VerifyPhoneIntentHolder } from '../viewobject/holder/intent_holder/verify_phone_intent_holder';
+import type { ItemParameterHolder } from '../viewobject/holder/item_parameter_holder';
+import type { Item } from '../viewobject/item';
+import type { Noti } from '../viewobject/noti';
+import type { OVAppInfo } from '../viewobject/ov_app_info';
+import type { OVAppVersion } from '../viewobject/ov_app_version';
+
+/**
+ * How a route appears: "plain" shows the screen at once without a transition; "platform" uses the
+ * platform's own page transition (and, on iOS, the back swipe).
+ */
+export type OvRouteKind = 'plain' | 'platform';
+
+/** The argument each route name is opened with; `undefined` where it takes none. */
+export interface OvRouteArguments {
+  '/': undefined;
+  '/home': undefined;
+  '/itemHome': City;
+  '/appinfo': undefined;
+  '/force_update': OVAppVersion;
+  '/user_register_container': undefined;
+  '/login_container': undefined;
+  /** The id of the user to verify. */
+  '/user_verify_email_container': string;
+  '/user_forgot_password_container': undefined;
+  '/user_phone_signin_container': undefined;
+  '/user_phone_verify_container': VerifyPhoneIntentHolder;
+  '/user_update_password': undefined;
+  '/profile_container': undefined;
+  '/languageList': undefined;
+  /** 0 from the start screen, 1 from the settings screen. */
+  '/introSlider': number;
+  '/categoryList': undefined;
+  '/citySearch': CityIntentHolder;
+  '/notiList': undefined;
+  '/creditCard': PaidHistoryHolder;
+  '/payStackPayment': PayStackInterntHolder;
+  '/payStackRequestPayment': PayStackRequestInterntHolder;
+  '/notiSetting': undefined;
+  '/setting': undefined;
+  '/uploaded': undefined;
+  /** The title: the user's name. */
+  '/more': string;
+  '/subCategoryList': Category;
+  '/noti': Noti;
+  '/filterItemList': ItemListIntentHolder;
+  '/itemEntry': ItemEntryIntentHolder;
+  '/imageUpload': ItemEntryImageIntentHolder;
+  /** The item id. */
+  '/specificationList': string;
+  '/addSpecification': SpecificationIntentHolder;
+  '/privacyPolicy': undefined;
+  '/termsAndCondition': TermsAndConditionIntentHolder;
+  '/itemPromote': Item;
+  '/blogList': undefined;
+  /** The city id. */
+  '/cityBlogList': string;
+  '/blogDetail': Blog;
+  '/paidAdItemList': undefined;
+  '/userItemList': UserItemIntentHolder;
+  '/cityInfoContainerView': City;
+  '/HistoryList': undefined;
+  '/descriptionDetail': Item;
+  '/ProductDetail': ItemDetailIntentHolder;
+  '/contactUs': undefined;
+  '/FilterExpantion': { cat_id: string; sub_cat_id: string; city_id: string };
+  '/CommentList': Item;
+  '/ItemSearch': ItemParameterHolder;
+  '/mapFilter': ItemParameterHolder;
+  '/googleMapFilter': ItemParameterHolder;
+  '/mapPin': MapPinIntentHolder;
+  '/googleMapPin': MapPinIntentHolder;
+  '/ItemSort': ItemParameterHolder;
+  /** The tapped comment's header; its screen shows the replies. */
+  '/CommentDetail': CommentHeader;
+  '/favouriteItemList': undefined;
+  /** The city id. */
+  '/collectionProductList': string;
+  '/itemListByCollectionId': CollectionIntentHolder;
+  /** The item id. */
+  '/RatingList': string;
+  '/editProfile': undefined;
+  '/galleryGrid': Item;
+  '/galleryList': GalleryListIntentHolder;
+  '/choosePayment': { item: Item; appInfo: OVAppInfo };
+  '/inAppPurchase': { itemId: string; appInfo: OVAppInfo };
+  '/galleryDetail': DefaultPhoto;
+  /** The name of the selected category. */
+  '/searchCategory': string;
+  '/searchSubCategory': SubCategoryIntentHolder;
+  /** The name of the selected status. */
+  '/statusList': string;
+}
+
+export type OvRouteName = keyof OvRouteArguments;
+
+/** Builds a screen from its route's argument. */
+export type OvScreenBuilder<A> = (argument: A) => ReactElement;
+
+export interface OvRouteDefinition<A> {
+  readonly kind: OvRouteKind;
+  /**
+   * Loads the screen's code and gives its builder. Loaded when the route is first opened, so
+   * each screen's code stays out of the start-up download. Absent while the screen is not built.
+   */
+  readonly screen?: () => Promise<OvScreenBuilder<A>>;
+}
+
+type OvRouteTable = { readonly [N in OvRouteName]: OvRouteDefinition<OvRouteArguments[N]> };
+
+/** Screens whose code is still to come show a page that says so; keyed by route. */
+function pending<A>(kind: OvRouteKind): OvRouteDefinition<A> {
+  return { kind };
+}
+
+/** The named routes, in the order the names are compared. */
+export const ovRoutes: OvRouteTable = {
+  '/': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/app_loading/app_loading_view').then(({ AppLoadingView }) => () => (
+        <AppLoadingView />
+      )),
+  },
+  '/home': pending('plain'),
+  '/itemHome': pending('plain'),
+  '/appinfo': pending('platform'),
+  '/force_update': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/force_update/force_update_view').then(
+        ({ ForceUpdateView }) =>
+          (version: OVAppVersion) => <ForceUpdateView appVersion={version} />,
+      ),
+  },
+  '/user_register_container': pending('plain'),
+  '/login_container': pending('plain'),
+  '/user_verify_email_container': pending('plain'),
+  '/user_forgot_password_container': pending('plain'),
+  '/user_phone_signin_container': pending('plain'),
+  '/user_phone_verify_container': pending('plain'),
+  '/user_update_password': pending('plain'),
+  '/profile_container': pending('plain'),
+  '/languageList': pending('plain'),
+  '/introSlider': {
+    kind: 'platform',
+    screen: () =>
+      import('../ui/introslider/intro_slider_view').then(
+        ({ IntroSliderView }) =>
+          (settingSlider: number) => <IntroSliderView settingSlider={settingSlider} />,
+      ),
+  },
+  '/categoryList': pending('platform'),
+  '/citySearch': pending('plain'),
+  '/notiList': pending('plain'),
+  '/creditCard': pending('plain'),
+  '/payStackPayment': pending('plain'),
+  '/payStackRequestPayment': pending('plain'),
+  '/notiSetting': pending('plain'),
+  '/setting': pending('plain'),
+  '/uploaded': pending('plain'),
+  '/more': pending('platform'),
+  '/subCategoryList': pending('plain'),
+  '/noti': pending('plain'),
+  '/filterItemList': pending('plain'),
+  '/itemEntry': pending('platform'),
+  '/imageUpload': pending('platform'),
+  '/specificationList': pending('plain'),
+  '/addSpecification': pending('plain'),
+  '/privacyPolicy': pending('plain'),
+  '/termsAndCondition': pending('plain'),
+  '/itemPromote': pending('platform'),
+  '/blogList': pending('plain'),
+  '/cityBlogList': pending('plain'),
+  '/blogDetail': pending('platform'),
+  '/paidAdItemList': pending('platform'),
+  '/userItemList': pending('platform'),
+  '/cityInfoContainerView': pending('plain'),
+  '/HistoryList': pending('plain'),
+  '/descriptionDetail': pending('plain'),
+  '/ProductDetail': pending('platform'),
+  '/contactUs': pending('platform'),
+  '/FilterExpantion': pending('plain'),
+  '/CommentList': pending('plain'),
+  '/ItemSearch': pending('plain'),
+  '/mapFilter': pending('platform'),
+  '/googleMapFilter': pending('platform'),
+  '/mapPin': pending('platform'),
+  '/googleMapPin': pending('platform'),
+  '/ItemSort': pending('plain'),
+  '/CommentDetail': pending('plain'),
+  '/favouriteItemList': pending('plain'),
+  '/collectionProductList': pending('plain'),
+  '/itemListByCollectionId': pending('plain'),
+  '/RatingList': pending('plain'),
+  '/editProfile': pending('plain'),
+  '/galleryGrid': pending('plain'),
+  '/galleryList': pending('plain'),
+  '/choosePayment': pending('platform'),
+  '/inAppPurchase': pending('platform'),
+  '/galleryDetail': pending('plain'),
+  '/searchCategory': pending('plain'),
+  '/searchSubCategory': pending('plain'),
+  '/statusList': pending('plain'),
+};
+
+export const START_ROUTE: OvRouteName = '/';
+
+export function isRouteName(name: string): name is OvRouteName {
+  return Object.hasOwn(ovRoutes, name);
+}
+
+/** What a route name resolves to. */
+export interface OvRoute {
+  /** The table's name; the start screen's for a name the table does not hold. */
+  readonly name: OvRouteName;
+  readonly kind: OvRouteKind;
+  /** Gives the builder of the screen (the pending page while the screen is not built). */
+  load(): Promise<OvScreenBuilder<unknown>>;
+}
+
+export interface OvRouteSettings {
+  readonly name: string;
+  readonly arguments?: unknown;
+}
+
+const pendingBuilder = (name: OvRouteName): (() => Promise<OvScreenBuilder<unknown>>) => {
+  return () =>
+    import('../ui/common/base/ov_pending_view').then(({ OvPendingView }) => () => (
+      <OvPendingView routeName={name} />
+    ));
+};
+
+/**
+ * The route of a name, compared by exact text (letter case counts); any other name gives the
+ * start screen on a plain route, which runs its checks again.
+ */
+export function generateRoute(settings: OvRouteSettings): OvRoute {
+  const name: OvRouteName = isRouteName(settings.name) ? settings.name : START_ROUTE;
+  const definition = ovRoutes[name] as OvRouteDefinition<unknown>;
+  const kind = isRouteName(settings.name) ? definition.kind : 'plain';
+  return {
+    name,
+    kind,
+    load: definition.screen ?? pendingBuilder(name),
+  };
+}
+
+// --- The navigator ---------------------------------------------------------------------------
+
+/** What the navigator needs of Ionic's router. */
+export interface OvRouterPort {
+  push(path: string, animated: boolean, replace: boolean): void;
+  back(): void;
+}
+
+/** A page's screen: the builder of its route and the argument it was opened with. */
+export interface OvResolvedScreen {
+  readonly builder: OvScreenBuilder<unknown>;
+  readonly argument: unknown;
+}
+
+interface OvNavEntry {
+  readonly id: number;
+  readonly name: OvRouteName;
+  readonly path: string;
+  readonly argument: unknown;
+  readonly builder: OvScreenBuilder<unknown>;
+  result: unknown;
+  readonly settle: (result: unknown) => void;
+}
+
+type ArgumentOf<N extends OvRouteName> = undefined extends OvRouteArguments[N]
+  ? [argument?: OvRouteArguments[N]]
+  : [argument: OvRouteArguments[N]];
+
+const ENTRY_PATH = /^(.*)\/(\d+)$/;
+
+/**
+ * Opens screens by route name with one argument and hands back the result they close with.
+ * Arguments stay in memory, keyed by an entry number in the address ("/home/3"), so live
+ * objects (providers, entities) travel unchanged and one route can be open twice.
+ */
+export class OvNavigator {
+  constructor(private readonly resolve: (settings: OvRouteSettings) => OvRoute = generateRoute) {}
+
+  private readonly stack: OvNavEntry[] = [];
+  private readonly entries = new Map<number, OvNavEntry>();
+  private nextId = 1;
+  private port: OvRouterPort | undefined;
+  private queue: Promise<unknown> = Promise.resolve();
+  private startBuilder: OvScreenBuilder<unknown> | undefined;
+  /** The address the app was opened with (a shared link on the web), before it moved to "/". */
+  launchUrl: string | undefined;
+
+  /** Loads the start screen's code, which can show for any address (before first render). */
+  async preloadStartScreen(): Promise<void> {
+    this.startBuilder ??= await this.resolve({ name: START_ROUTE }).load();
+  }
+
+  /** Ties the navigator to Ionic's router; called by the app shell. */
+  attach(port: OvRouterPort | undefined): void {
+    this.port = port;
+  }
+
+  /** Opens the route over the current screen; settles with the result it closes with. */
+  pushNamed<N extends OvRouteName>(name: N, ...argument: ArgumentOf<N>): Promise<unknown> {
+    return this.open(name, argument[0], false);
+  }
+
+  /** Opens the route in place of the current screen, which closes without a result. */
+  pushReplacementNamed<N extends OvRouteName>(
+    name: N,
+    ...argument: ArgumentOf<N>
+  ): Promise<unknown> {
+    return this.open(name, argument[0], true);
+  }
+
+  /** Opens a route by a name from outside the code (a link, a message): unknown names give the start screen. */
+  pushNamedFromText(name: string, argument?: unknown): Promise<unknown> {
+    return this.open(name, argument, false);
+  }
+
+  /** Closes the current screen with the result; nothing when it is the only one. */
+  pop(result?: unknown): void {
+    const top = this.stack.at(-1);
+    if (top === undefined || this.stack.length < 2) {
+      Utils.ovPrint('Navigator: nothing to go back to');
+      return;
+    }
+    top.result = result;
+    this.requirePort().back();
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** The names on the stack, bottom first (diagnostics and tests). */
+  get routeNames(): OvRouteName[] {
+    return this.stack.map((entry) => entry.name);
+  }
+
+  /**
+   * What to show at an address: its entry's screen with its argument, or the start screen for an
+   * address without an entry. A page keeps what it got first, so a page that re-renders after it
+   * has closed (Ionic keeps leaving pages for their animation) shows the same screen.
+   */
+  screenFor(pathname: string): OvResolvedScreen {
+    const entry = this.entryOf(pathname);
+    if (entry !== undefined) return { builder: entry.builder, argument: entry.argument };
+    return { builder: (argument) => this.startBuilder?.(argument) ?? <></>, argument: undefined };
+  }
+
+  /**
+   * Follows the address after any change, including the browser's or the device's back: the
+   * screens above the one now shown are closed, each with the result it was given (or none).
+   */
+  onLocationChanged(pathname: string): void {
+    const entry = this.entryOf(pathname);
+    const at = entry === undefined ? -1 : this.stack.indexOf(entry);
+    if (at < 0) return;
+    for (const closed of this.stack.splice(at + 1).reverse()) this.close(closed);
+  }
+
+  private open(name: string, argument: unknown, replace: boolean): Promise<unknown> {
+    const route = this.resolve({ name, arguments: argument });
+    let settle: (result: unknown) => void = () => undefined;
+    const closed = new Promise<unknown>((resolve) => {
+      settle = resolve;
+    });
+    const step = this.queue.then(async () => {
+      const builder = await route.load();
+      const id = this.nextId++;
+      const entry: OvNavEntry = {
+        id,
+        name: route.name,
+        path: route.name === START_ROUTE ? `/start/${id}` : `${route.name}/${id}`,
+        argument,
+        builder,
+        result: undefined,
+        settle,
+      };
+      this.entries.set(id, entry);
+      const replaced = replace ? this.stack.pop() : undefined;
+      this.stack.push(entry);
+      this.requirePort().push(entry.path, route.kind === 'platform', replace);
+      if (replaced !== undefined) this.close(replaced);
+    });
+    this.queue = step.catch((error: unknown) => {
+      Utils.ovPrint(`Navigation to ${name} failed: ${String(error)}`);
+      settle(undefined);
+    });
+    return closed;
+  }
+
+  /**
+   * Moves the page to "/" before the first render, keeping the address it was opened with: no
+   * argument survives a reload, so every start begins at the start screen.
+   */
+  startAtStartScreen(): void {
+    if (typeof window === 'undefined') return;
+    this.launchUrl = window.location.href;
+    if (window.location.pathname !== START_ROUTE) {
+      window.history.replaceState(null, '', START_ROUTE);
+    }
+  }
+
+  /** Registers the first screen, shown at "/" without an entry number. */
+  registerInitialScreen(pathname: string): void {
+    if (this.stack.length > 0) return;
+    const entry: OvNavEntry = {
+      id: 0,
+      name: START_ROUTE,
+      path: pathname,
+      argument: undefined,
+      builder: () => this.startBuilder?.(undefined) ?? <></>,
+      result: undefined,
+      settle: () => undefined,
+    };
+    this.stack.push(entry);
+  }
+
+  private close(entry: OvNavEntry): void {
+    this.entries.delete(entry.id);
+    entry.settle(entry.result);
+  }
+
+  private entryOf(pathname: string): OvNavEntry | undefined {
+    const base = this.stack[0];
+    if (base?.id === 0 && base.path === pathname) return base;
+    const match = ENTRY_PATH.exec(pathname);
+    if (match === null) return undefined;
+    const entry = this.entries.get(Number(match[2]));
+    return entry?.path === pathname ? entry : undefined;
+  }
+
+  private requirePort(): OvRouterPort {
+    if (this.port === undefined) throw new Error('The navigator is not attached to a router');
+    return this.port;
+  }
+}
+
+let navigator: OvNavigator | undefined;
+
+/** The app's one navigator. */
+export function ovNavigator(): OvNavigator {
+  navigator ??= new OvNavigator();
+  return navigator;
+}
+
+/** Replaces the app's navigator (tests). */
+export function setOvNavigator(replacement: OvNavigator | undefined): void {
+  navigator = replacement;
+}
+
+/** What the account guard of `Utils` needs, over the app's navigator. */
+export function ovNavigationContext(
+  valueHolder: OvUserValues | null | undefined,
+): OvNavigationContext {
+  return {
+    valueHolder,
+    pushNamed: (route, argument) => ovNavigator().pushNamedFromText(route, argument),
+  };
+}

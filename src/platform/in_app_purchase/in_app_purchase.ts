@@ -1,0 +1,24 @@
+/** The start-up step of the app stores' in-app purchase service. */
+export interface InAppPurchase {
+  /** Registers the iOS back end; made on every platform but Android. */
+  registerIosBackEnd(): Promise<void>;
+}
+
+/** Until in-app purchase is set up there is no back end to register. */
+class NoInAppPurchase implements InAppPurchase {
+  registerIosBackEnd(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+let current: InAppPurchase | undefined;
+
+/** Lets the purchase module (or a test) put its service in. */
+export function setInAppPurchase(service: InAppPurchase | undefined): void {
+  current = service;
+}
+
+export function inAppPurchase(): InAppPurchase {
+  current ??= new NoInAppPurchase();
+  return current;
+}

@@ -1,0 +1,120 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { OvColors } from '../../config/ov_colors';
+import { ovNavigator } from '../../config/router';
+import { ovTextClass } from '../../config/ov_theme_data';
+import { AppInfoProvider } from '../../provider/app_info/app_info_provider';
+import { ClearAllDataProvider } from '../../provider/clear_all/clear_all_data_provider';
+import { useOwnedProvider, useWatch } from '../../provider/common/provider_hooks';
+import { DeleteTaskProvider } from '../../provider/delete_task/delete_task_provider';
+import {
+  useOvProviderTree,
+  useRepository,
+  useValueHolder,
+} from '../../provider/ov_provider_dependencies';
+import { AppInfoRepository } from '../../repository/app_info_repository';
+import { ClearAllDataRepository } from '../../repository/clear_all_data_repository';
+import { DeleteTaskRepository } from '../../repository/delete_task_repository';
+import { Utils } from '../../utils/utils';
+import { OvValueHolder } from '../../viewobject/common/ov_value_holder';
+import type { OVAppVersion } from '../../viewobject/ov_app_version';
+import { showWarningDialog } from '../common/dialog/warning_dialog_view';
+import { openStorePage } from '../force_update/open_store_page';
+import { appIconUrl } from './app_icon';
+import { AppLoadingChecks, type AppLoadingEnvironment } from './app_loading_checks';
+import './app_loading_view.css';
+
+/**
+ * Signs out of the authentication service. Its code (and the sign-in SDK) loads only when a
+ * forced logout needs it, so it stays out of the start-up download.
+ */
+async function signOutEverywhere(): Promise<void> {
+  const { authService } = await import('../../platform/auth/platform_auth');
+  await authService().signOut();
+}
+
+/** The spinner: an indeterminate circle of stroke width 5 in the loading colour. */
+function OvButtonWidget() {
+  return (
+    <div className="ov-app-loading-spinner">
+      <div className="ov-app-loading-circle" role="progressbar" aria-busy="true" />
+    </div>
+  );
+}
+
+function AppLoadingBody({ valueHolder }: { valueHolder: OvValueHolder }) {
+  const tree = useOvProviderTree();
+  const appInfoRepository = useRepository(AppInfoRepository);
+  const clearAllDataRepository = useRepository(ClearAllDataRepository);
+  const deleteTaskRepository = useRepository(DeleteTaskRepository);
+  const clearAllDataProvider = useOwnedProvider(
+    () => new ClearAllDataProvider(clearAllDataRepository),
+  );
+  const deleteTaskProvider = useOwnedProvider(() => new DeleteTaskProvider(deleteTaskRepository));
+  const appInfoProvider = useWatch(
+    useOwnedProvider(
+      () => new AppInfoProvider(valueHolder, appInfoRepository),
+      (provider) => {
+        const environment: AppLoadingEnvironment = {
+          appInfoProvider: provider,
+          clearAllData: () => clearAllDataProvider.clearAllData(),
+          deleteUserData: () => deleteTaskProvider.deleteTask(),
+          signOutEverywhere,
+          isOnline: () => Utils.checkInternetConnectivity(),
+          now: () => new Date(),
+          currentValueHolder: () => tree.read(OvValueHolder),
+          replaceWith: (name, argument) => {
+            const navigator = ovNavigator();
+            if (name === '/introSlider') {
+              void navigator.pushReplacementNamed(name, argument as number);
+            } else if (name === '/force_update') {
+              void navigator.pushReplacementNamed(name, argument as OVAppVersion);
+            } else {
+              void navigator.pushReplacementNamed(name);
+            }
+          },
+          showWarning: (message) => showWarningDialog({ message }),
+          showVersionUpdate: async (offer) => {
+            const { showVersionUpdateDialog } =
+              await import('../common/dialog/version_update_dialog');
+            await showVersionUpdateDialog({
+              ...offer,
+              leftButtonText: Utils.getString('app_info__cancel_button_name'),
+              rightButtonText: Utils.getString('app_info__update_button_name'),
+            });
+          },
+          openStorePage,
+        };
+        void new AppLoadingChecks(environment).callDateFunction();
+      },
+    ),
+  );
+  return (
+    <div
+      className="ov-app-loading"
+      data-testid="app-loading-view"
+      data-busy={appInfoProvider.isLoading}
+    >
+      <img className="ov-app-loading-icon" src={appIconUrl} width={90} height={90} alt="" />
+      <div className={`ov-app-loading-name ${ovTextClass('titleLarge')}`}>
+        {Utils.getString('app_name')}
+      </div>
+      <div className={`ov-app-loading-splash ${ovTextClass('titleSmall')}`}>
+        {Utils.getString('app_info__splash_name')}
+      </div>
+      <OvButtonWidget />
+    </div>
+  );
+}
+
+/** The start screen: it runs the start-up checks and then replaces itself. */
+export function AppLoadingView() {
+  OvColors.loadColor();
+  const valueHolder = useValueHolder();
+  return (
+    <IonPage>
+      <IonContent className="ov-app-loading-content" scrollY={false}>
+        {valueHolder !== undefined && <AppLoadingBody valueHolder={valueHolder} />}
+      </IonContent>
+    </IonPage>
+  );
+}

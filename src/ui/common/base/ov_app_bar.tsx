@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { ovNavigator } from '../../../config/router';
+import { ovTextClass } from '../../../config/ov_theme_data';
+import { Utils } from '../../../utils/utils';
+import './ov_base_frames.css';
+
+export interface OvAppBarProps {
+  title: string;
+  actions: readonly ReactNode[];
+  /**
+   * "main": white title and icons on the main colour (black at 12% in dark mode); "theme": title
+   * and icons in the main colour or white, on the theme's own app-bar colour.
+   */
+  look: 'main' | 'theme';
+}
+
+/** The app bar of the screen frames: back arrow when there is a screen to go back to. */
+export function OvAppBar({ title, actions, look }: OvAppBarProps) {
+  const light = Utils.isLightMode();
+  const barClass = `ov-app-bar ov-app-bar--${look}${light ? '' : ' ov-app-bar--dark'}`;
+  return (
+    <IonHeader className="ion-no-border" data-status-bar={Utils.getBrightnessForAppBar()}>
+      <IonToolbar className={barClass}>
+        {ovNavigator().canPop() && (
+          <IonButtons slot="start">
+            <IonButton
+              className="ov-app-bar-back"
+              aria-label={Utils.getString('ov_frame__back')}
+              onClick={() => {
+                ovNavigator().pop();
+              }}
+            >
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+        )}
+        <IonTitle className={`ov-app-bar-title ${ovTextClass('titleLarge')}`}>{title}</IonTitle>
+        {actions.length > 0 && <IonButtons slot="end">{actions}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}

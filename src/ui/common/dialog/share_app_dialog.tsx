@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+import { shareService } from '../../../platform/share/share_service';
+import { ovStoreSettings } from '../../../utils/ov_store_settings';
+import { Utils } from '../../../utils/utils';
+import { OVButtonWidget } from '../ov_button_widget';
+import { openOvDialog, type OvDialogControls } from './ov_dialog_overlay';
+import { androidPackageName, shareAppLinks } from './share_app_links';
+import './ov_choice_dialogs.css';
+
+/** Shares the app's store link, anchored at the upper half of the screen, without waiting. */
+function shareLink(link: string): void {
+  const anchor = { left: 0, top: 0, width: window.innerWidth, height: window.innerHeight / 2 };
+  shareService()
+    .share({ text: link, anchor })
+    .catch((error: unknown) => {
+      Utils.ovPrint(`Share failed: ${String(error)}`);
+    });
+}
+
+/** Offers the Android and the iOS store link through the platform share sheet. */
+export function ShareAppDialog({ controls }: { controls: OvDialogControls }) {
+  const [links, setLinks] = useState(() => shareAppLinks(ovStoreSettings.androidPackageName));
+  useEffect(() => {
+    let live = true;
+    androidPackageName().then(
+      (name) => {
+        if (live) setLinks(shareAppLinks(name));
+      },
+      (error: unknown) => {
+        Utils.ovPrint(`Package name not read: ${String(error)}`);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  const share = (link: string) => () => {
+    shareLink(link);
+    controls.close();
+  };
+  return (
+    <div className="ov-share-dialog" data-ov-dialog="share-app">
+      <div className="ov-share-title">{Utils.getString('share_app')}</div>
+      <div className="ov-share-button">
+        <OVButtonWidget
+          titleText={Utils.getString('share_android_app')}
+          labelAlign="center"
+          hasShadow
+          onPressed={share(links.android)}
+        />
+      </div>
+      <div className="ov-share-button">
+        <OVButtonWidget
+          titleText={Utils.getString('share_ios_app')}
+          labelAlign="center"
+          hasShadow
+          onPressed={share(links.ios)}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** Opens a `ShareAppDialog`; settles when it has closed. */
+export function showShareAppDialog(): Promise<void> {
+  return openOvDialog((controls) => <ShareAppDialog controls={controls} />);
+}

@@ -1,0 +1,66 @@
+import { OvConfig } from '../../config/ov_config';
+import { ovPrint } from '../../utils/ov_print';
+
+/** The general picture shown where a record has no image or its image cannot be loaded. */
+export const PLACEHOLDER_IMAGE = 'assets/images/placeholder_image.png';
+/** The same for people. */
+export const USER_DEFAULT_PHOTO = 'assets/images/user_default_photo.png';
+
+/** An app asset's address from any route (routes have paths of their own, so never relative). */
+export function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${path}`;
+}
+
+export interface OvImageAddresses {
+  readonly full: string;
+  readonly thumbnail: string;
+}
+
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+// Control characters have no place in a file name and can split a URL.
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f\u007f]/;
+
+function decoded(segment: string): string | null {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The path of a server image as URL path segments inside its folder, each one encoded; null for
+ * a path that could point elsewhere: one with a scheme, an absolute or backslashed one, one with
+ * a "." or ".." segment (also written encoded), or one with control characters.
+ */
+export function safeImagePath(path: string): string | null {
+  if (SCHEME.test(path) || path.startsWith('/') || path.includes('\\') || CONTROL.test(path)) {
+    return null;
+  }
+  const segments: string[] = [];
+  for (const segment of path.split('/')) {
+    const plain = decoded(segment);
+    if (plain === null || plain === '' || plain === '.' || plain === '..') return null;
+    if (plain.includes('/') || plain.includes('\\') || CONTROL.test(plain)) return null;
+    segments.push(encodeURIComponent(plain));
+  }
+  return segments.join('/');
+}
+
+/**
+ * The upload-folder and thumbnail-folder addresses of a server image path; null when there is no
+ * path or it is refused, so the caller shows its fallback picture without a download.
+ */
+export function ovImageAddresses(
+  path: string | null | undefined,
+  bases: { imageBaseUrl: string; thumbnailBaseUrl: string } = OvConfig,
+): OvImageAddresses | null {
+  if (path === null || path === undefined || path === '') return null;
+  const safe = safeImagePath(path);
+  if (safe === null) {
+    ovPrint(`Image path refused: ${JSON.stringify(path)}`);
+    return null;
+  }
+  return { full: bases.imageBaseUrl + safe, thumbnail: bases.thumbnailBaseUrl + safe };
+}

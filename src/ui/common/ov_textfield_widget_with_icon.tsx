@@ -1,0 +1,70 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { search } from 'ionicons/icons';
+import { ovNavigator } from '../../config/router';
+import { ovTextClass } from '../../config/ov_theme_data';
+import { ItemListIntentHolder } from '../../viewobject/holder/intent_holder/item_list_intent_holder';
+import { ItemParameterHolder } from '../../viewobject/holder/item_parameter_holder';
+import { Utils } from '../../utils/utils';
+import type { OvTextEditingController } from './ov_text_editing_controller';
+import { useControllerText } from './ov_textfield_widget';
+import './ov_common_widgets.css';
+
+export interface OvTextFieldWidgetWithIconProps {
+  /** Owned by the caller. */
+  controller: OvTextEditingController;
+  hint: string;
+  /** Not used: the box is always 44 high. */
+  boxHeight?: number;
+}
+
+/** The home search box: submitting it, or its icon, opens the item list for the typed text. */
+export function OvTextFieldWidgetWithIcon({ controller, hint }: OvTextFieldWidgetWithIconProps) {
+  const text = useControllerText(controller);
+  const runSearch = () => {
+    const keyword = controller.text;
+    // A fresh latest-items filter per search: what one list did to its filter stays there.
+    const filter = new ItemParameterHolder().getLatestParameterHolder();
+    filter.keyword = keyword;
+    ovNavigator()
+      .pushNamed(
+        '/filterItemList',
+        new ItemListIntentHolder({
+          itemParameterHolder: filter,
+          appBarTitle: keyword,
+          filterBarFlag: '0',
+        }),
+      )
+      .catch((error: unknown) => {
+        Utils.ovPrint(`Search list failed: ${String(error)}`);
+      });
+  };
+  return (
+    <div className="ov-search-box">
+      <textarea
+        className={`ov-search-input ${ovTextClass('bodyLarge')}`}
+        value={text}
+        placeholder={hint}
+        aria-label={hint}
+        enterKeyHint="search"
+        onChange={(event) => {
+          controller.setText(event.target.value);
+        }}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' && !event.shiftKey && !event.nativeEvent.isComposing) {
+            event.preventDefault();
+            runSearch();
+          }
+        }}
+      />
+      <button
+        type="button"
+        className="ov-search-icon ion-activatable"
+        aria-label="Search"
+        onClick={runSearch}
+      >
+        <IonIcon icon={search} aria-hidden="true" />
+        <IonRippleEffect type="unbounded" />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+/**
+ * Renders the app's pictures (tools/app_images/*.svg) to the PNG assets under
+ * public/assets/images/, on a transparent background. Run after changing a drawing:
+ *   node -e "import('vite').then(({ runnerImport }) => runnerImport('./tools/render_app_images.ts', { configFile: false })).then(({ module }) => module.renderAppImages())"
+ */
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from './chromium_path.ts';
+
+/** Pixel size of each PNG: three times the size it is shown at. */
+const SIZES: Readonly<Record<string, number>> = {
+  vantle_app_icon: 270,
+  seo: 360,
+  rating: 360,
+  contact: 360,
+};
+
+const sourceDir = fileURLToPath(new URL('./app_images/', import.meta.url));
+const targetDir = fileURLToPath(new URL('../public/assets/images/', import.meta.url));
+
+export async function renderAppImages(): Promise<void> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    for (const file of (await readdir(sourceDir)).filter((name) => name.endsWith('.svg'))) {
+      const name = file.slice(0, -'.svg'.length);
+      const size = SIZES[name] ?? 360;
+      const svg = await readFile(`${sourceDir}${file}`, 'utf8');
+      const page = await browser.newPage({ viewport: { width: size, height: size } });
+      await page.setContent(
+        `<html><body style="margin:0;background:transparent">` +
+          svg.replace('<svg ', `<svg style="display:block;width:${size}px;height:${size}px" `) +
+          `</body></html>`,
+      );
+      const png = await page.screenshot({ omitBackground: true, type: 'png' });
+      await writeFile(`${targetDir}${name}.png`, png);
+      await page.close();
+      console.log(`${name}.png ${size}×${size}`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
