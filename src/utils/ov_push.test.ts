@@ -22,25 +22,7 @@ import {
 const REGISTER = 'rest/notis/register';
 
 function holder(values: Partial<OvValueHolderValues> = {}): OvValueHolder {
-  return new OvValueHolder({
-    loginUserId: undefined,
-    userIdToVerify: undefined,
-    userNameToVerify: undefined,
-    userEmailToVerify: undefined,
-    userPasswordToVerify: undefined,
-    deviceToken: undefined,
-    notiSetting: undefined,
-    isToShowIntroSlider: true,
-    messenger: undefined,
-    phone: undefined,
-    startDate: undefined,
-    endDate: undefined,
-    cityId: undefined,
-    cityName: undefined,
-    cityLat: undefined,
-    cityLng: undefined,
-    ...values,
-  });
+  return new OvValueHolder(values);
 }
 
 /** Dialog openers that record what they were asked to show. */

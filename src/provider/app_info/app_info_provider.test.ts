@@ -9,25 +9,7 @@ import { OVAppInfo } from '../../viewobject/ov_app_info';
 import { AppInfoProvider } from './app_info_provider';
 
 function holder(values: Partial<OvValueHolderValues>): OvValueHolder {
-  return new OvValueHolder({
-    loginUserId: undefined,
-    userIdToVerify: undefined,
-    userNameToVerify: undefined,
-    userEmailToVerify: undefined,
-    userPasswordToVerify: undefined,
-    deviceToken: undefined,
-    notiSetting: undefined,
-    isToShowIntroSlider: true,
-    messenger: undefined,
-    phone: undefined,
-    startDate: undefined,
-    endDate: undefined,
-    cityId: undefined,
-    cityName: undefined,
-    cityLat: undefined,
-    cityLng: undefined,
-    ...values,
-  });
+  return new OvValueHolder(values);
 }
 
 class FakeAppInfoRepository {

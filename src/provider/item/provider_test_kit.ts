@@ -95,25 +95,7 @@ export function notifications(provider: ChangeNotifier): () => number {
 
 /** A value-holder snapshot with only the given values stored. */
 export function valueHolderOf(values: Partial<OvValueHolderValues>): OvValueHolder {
-  return new OvValueHolder({
-    loginUserId: undefined,
-    userIdToVerify: undefined,
-    userNameToVerify: undefined,
-    userEmailToVerify: undefined,
-    userPasswordToVerify: undefined,
-    deviceToken: undefined,
-    notiSetting: undefined,
-    isToShowIntroSlider: false,
-    messenger: undefined,
-    phone: undefined,
-    startDate: undefined,
-    endDate: undefined,
-    cityId: undefined,
-    cityName: undefined,
-    cityLat: undefined,
-    cityLng: undefined,
-    ...values,
-  });
+  return new OvValueHolder({ isToShowIntroSlider: false, ...values });
 }
 
 /** The ids of a list result's entities. */

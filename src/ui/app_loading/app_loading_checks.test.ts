@@ -14,25 +14,7 @@ import {
 const NOW = new Date(2024, 2, 2, 15, 7, 0);
 
 function valueHolder(values: Partial<OvValueHolderValues> = {}): OvValueHolder {
-  return new OvValueHolder({
-    loginUserId: undefined,
-    userIdToVerify: undefined,
-    userNameToVerify: undefined,
-    userEmailToVerify: undefined,
-    userPasswordToVerify: undefined,
-    deviceToken: undefined,
-    notiSetting: undefined,
-    isToShowIntroSlider: true,
-    messenger: undefined,
-    phone: undefined,
-    startDate: undefined,
-    endDate: undefined,
-    cityId: undefined,
-    cityName: undefined,
-    cityLat: undefined,
-    cityLng: undefined,
-    ...values,
-  });
+  return new OvValueHolder(values);
 }
 
 function appInfo(map: OvMap): OVAppInfo {

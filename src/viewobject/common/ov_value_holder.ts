@@ -40,7 +40,8 @@ export class OvValueHolder implements OvValueHolderValues {
   cityLat: string | undefined;
   cityLng: string | undefined;
 
-  constructor(values: OvValueHolderValues) {
+  /** Values not given are absent; the intro slider shows unless told otherwise, as on a first run. */
+  constructor(values: Partial<OvValueHolderValues>) {
     this.loginUserId = values.loginUserId;
     this.userIdToVerify = values.userIdToVerify;
     this.userNameToVerify = values.userNameToVerify;
@@ -48,7 +49,7 @@ export class OvValueHolder implements OvValueHolderValues {
     this.userPasswordToVerify = values.userPasswordToVerify;
     this.deviceToken = values.deviceToken;
     this.notiSetting = values.notiSetting;
-    this.isToShowIntroSlider = values.isToShowIntroSlider;
+    this.isToShowIntroSlider = values.isToShowIntroSlider ?? true;
     this.messenger = values.messenger;
     this.phone = values.phone;
     this.startDate = values.startDate;
