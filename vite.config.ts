@@ -83,6 +83,8 @@ export default defineConfig({
           include: ['src/**/*.emulator.test.ts', 'tools/**/*.emulator.test.ts'],
           setupFiles: ['./src/test/node_setup.ts'],
           globalSetup: ['./tools/auth_emulator_setup.ts'],
+          // The files share one emulator and clear its accounts between tests: one at a time.
+          fileParallelism: false,
         },
       },
       {
@@ -108,6 +110,8 @@ export default defineConfig({
           name: 'emulator-browser',
           include: ['src/**/*.emulator.browser.test.ts'],
           globalSetup: ['./tools/auth_emulator_setup.ts'],
+          // The files share one emulator and clear its accounts between tests: one at a time.
+          fileParallelism: false,
           browser: {
             enabled: true,
             headless: true,

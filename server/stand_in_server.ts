@@ -5,7 +5,7 @@
  * middleware so the app and its server share one origin.
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer as createSocketServer, type AddressInfo } from 'node:net';
 import { readFile } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -359,6 +359,29 @@ export async function startStandInServer(
         server.releaseStalled();
         http.closeAllConnections();
         http.close(() => {
+          resolve();
+        });
+      }),
+  };
+}
+
+/**
+ * A loopback port that accepts connections and drops them at once: a server that cannot be
+ * reached. Held open for as long as it is used, so no other server can take the port over
+ * (a closed port can be handed to the next server a parallel test starts).
+ */
+export async function startRefusingServer(host = '127.0.0.1'): Promise<{
+  readonly baseUrl: string;
+  close(): Promise<void>;
+}> {
+  const sockets = createSocketServer((socket) => socket.destroy());
+  await new Promise<void>((resolve) => sockets.listen(0, host, resolve));
+  const { port } = sockets.address() as AddressInfo;
+  return {
+    baseUrl: `http://${host}:${port}${ENTRY_PATH}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        sockets.close(() => {
           resolve();
         });
       }),

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  startRefusingServer,
   startStandInServer,
   StandInServer,
   type RunningStandIn,
@@ -207,9 +208,8 @@ describe('failures of the connection', () => {
   });
 
   it('no connection ends as ERROR for GET, POST and upload; the POST logs its marker', async () => {
-    const closed = await startStandInServer(new StandInServer({ apiKey: KEY }));
-    await closed.close();
-    const offline = new OvApi({ baseUrl: closed.baseUrl, apiKey: KEY, timeoutMs: 2000 });
+    const refusing = await startRefusingServer();
+    const offline = new OvApi({ baseUrl: refusing.baseUrl, apiKey: KEY, timeoutMs: 2000 });
     const path = offline.path('rest/users/get');
     const results = await Promise.all([
       offline.getServerCall(new User(), path),
@@ -230,6 +230,7 @@ describe('failures of the connection', () => {
       expect(result.data).toBeNull();
     }
     expect(debugLines().some((line) => line.endsWith('** Error Post Data'))).toBe(true);
+    await refusing.close();
   });
 
   it('never writes or hands up the access key', async () => {

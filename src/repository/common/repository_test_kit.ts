@@ -1,8 +1,9 @@
 /** What the repository tests share: a stand-in directory, a fresh database, a recording stream. */
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { createDirectoryServer, type DirectoryServer } from '../../../server/directory_server';
 import {
+  startRefusingServer,
   startStandInServer,
   UPLOADS_DIR,
   type RunningStandIn,
@@ -28,10 +29,14 @@ export interface StandIn {
  */
 export function standInForEachTest(): StandIn {
   const standIn = {} as StandIn;
+  let refusing: { close(): Promise<void> } | undefined;
   beforeAll(async () => {
-    const gone = await startStandInServer(createDirectoryServer());
-    await gone.close();
+    const gone = await startRefusingServer();
+    refusing = gone;
     standIn.unreachable = new OvApiService({ baseUrl: gone.baseUrl, apiKey: 'k', timeoutMs: 2000 });
+  });
+  afterAll(async () => {
+    await refusing?.close();
   });
   beforeEach(async () => {
     await useFreshTestDatabase();
