@@ -72,6 +72,12 @@ describe('stand-in server', () => {
     expect((await get('/uploads/missing.png')).status).toBe(404);
   });
 
+  it('answers an image path with a malformed escape as not found', async () => {
+    // Before: the decode threw inside the handler, the promise rejected unhandled and the
+    // request was never answered.
+    expect((await get('/uploads/bad%E0.png')).status).toBe(404);
+  });
+
   it('takes overrides over HTTP for a number of requests', async () => {
     const control = await fetch(`${running.origin}${CONTROL_PATH}`, {
       method: 'POST',

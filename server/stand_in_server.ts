@@ -226,7 +226,7 @@ export class StandInServer {
 
   private async serveImage(res: ServerResponse, pathname: string): Promise<void> {
     const thumb = pathname.startsWith('/uploads/thumbnail/');
-    const name = basename(decodeURIComponent(pathname));
+    const name = basename(safeDecode(pathname));
     const stored = this.uploaded.get(name);
     if (stored !== undefined) {
       res.writeHead(200, { 'content-type': imageType(name) }).end(stored);

@@ -474,6 +474,19 @@ describe('item detail', () => {
     );
   });
 
+  it('replaces the cached item as one step: a failed store keeps the cached copy', async () => {
+    await ItemDao.instance.insertAll([cachedItem]);
+    const failing = vi
+      .spyOn(ItemDao.instance, 'insertAll')
+      .mockRejectedValueOnce(new Error('disk full'));
+
+    await expect(repo().getItemDetail(recorder<Item>(), 'itm1', USER, true)).rejects.toThrow(
+      'disk full',
+    );
+    failing.mockRestore();
+    expect((await ItemDao.instance.getAll()).data?.map((i) => i.name)).toEqual(['Cached kettle']);
+  });
+
   it('getItemFromDB reads the store only, once, with PROGRESS_LOADING', async () => {
     await ItemDao.instance.insertAll([cachedItem]);
     const before = standIn.server.requests.length;

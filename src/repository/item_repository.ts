@@ -36,6 +36,7 @@ import {
   type OvRowListLoad,
   type OvRowListPrints,
 } from './common/ov_row_list_procedures';
+import { runInStoreTransaction } from './common/ov_store_transaction';
 
 type ItemListStream = OvResourceStream<Item[]>;
 type ItemDetailStream = OvResourceStream<Item>;
@@ -234,9 +235,13 @@ export class ItemRepository extends OvRepository {
     const result = await this.ovApiService.getItemDetail(itemId, loginUserId);
     if (result.status === OvStatus.SUCCESS && result.data !== null) {
       // Under its id, as the lists store it: a second record of the item under another key
-      // would be the one the lists read, and would go stale.
-      await this.itemDao.deleteWithFinder(finder);
-      await this.itemDao.insertAll([result.data]);
+      // would be the one the lists read, and would go stale. One transaction, so no reader sees
+      // the item gone and a failed store keeps the cached copy.
+      const item = result.data;
+      await runInStoreTransaction([this.itemDao], async () => {
+        await this.itemDao.deleteWithFinder(finder);
+        await this.itemDao.insertAll([item]);
+      });
     }
     this.sinkItemDetailStream(stream, finalResult(await this.itemDao.getOne({ finder }), result));
   }

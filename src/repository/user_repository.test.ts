@@ -296,6 +296,17 @@ describe('UserRepository.getUser', () => {
     expect((await stored()).users).toEqual({ usr7: 'Listed' });
   });
 
+  it('replaces the cached record as one step: a failed store keeps the cached copy', async () => {
+    await UserDao.instance.insert('user_id', user(USER, 'Cached'));
+    const failing = vi
+      .spyOn(UserDao.instance, 'insertAll')
+      .mockRejectedValueOnce(new Error('disk full'));
+
+    await expect(users().getUser(recorder<User>(), USER, true)).rejects.toThrow('disk full');
+    failing.mockRestore();
+    expect((await stored()).users).toEqual({ [USER]: 'Cached' });
+  });
+
   it('the user sink skips an absent resource', () => {
     const stream = recorder<User>();
     users().sinkUserDetailStream(stream, null);

@@ -137,8 +137,11 @@ export class UserRepository extends OvRepository {
     if (!isConnected) return;
     const result = await this.ovApiService.getUser(loginUserId);
     if (result.status === OvStatus.SUCCESS) {
-      await this.userDao.deleteWithFinder(finder);
-      await this.userDao.insertAll(result.data ?? []);
+      // One transaction: a failed store keeps the cached record rather than none.
+      await runInStoreTransaction([this.userDao], async () => {
+        await this.userDao.deleteWithFinder(finder);
+        await this.userDao.insertAll(result.data ?? []);
+      });
     } else if (isNoRows(result)) {
       await this.userDao.deleteWithFinder(finder);
     }
