@@ -242,6 +242,18 @@ describe('rate-this-app star dialog', () => {
     },
   );
 
+  it('a choice whose save fails still closes the dialog and goes on', async () => {
+    const { rateMyApp, channel, backend } = controller();
+    await rateMyApp.init();
+    backend.failWrites.set('rateMyApp_doNotOpenAgain', new Error('storage full'));
+    const { closed } = await opened(() =>
+      rateMyApp.showStarRateDialog({ title: 'Rate us', message: 'Please' }),
+    );
+    await userEvent.click(button('RATE'));
+    await closed;
+    await expect.poll(() => channel.calls).toEqual(['launchStore']);
+  });
+
   it('a tap outside closes it without a value', async () => {
     const { rateMyApp } = controller();
     const onDismissed = vi.fn();
@@ -304,6 +316,22 @@ describe('the home page prompt', () => {
     expect(pushNamed).not.toHaveBeenCalled();
     expect(openStorePage).not.toHaveBeenCalled();
     expect(overlaysInDocument('ion-modal')).toHaveLength(0);
+  });
+
+  it('a dismissal whose save fails is logged, not left as a rejected promise', async () => {
+    const { backend, started } = prompt();
+    const { closed } = await opened(started);
+    backend.failWrites.set('rateMyApp_launches', new Error('storage full'));
+    const debug = vi.spyOn(console, 'debug');
+    try {
+      await tapOutside();
+      await closed;
+      await expect
+        .poll(() => debug.mock.calls.some(([line]) => String(line).includes('not saved')))
+        .toBe(true);
+    } finally {
+      debug.mockRestore();
+    }
   });
 
   it('never opens on iOS', async () => {

@@ -10,6 +10,7 @@ import {
   rateMyAppChannel,
   type RateMyAppChannel,
 } from '../../../../platform/review/rate_my_app_channel';
+import { ovPrint } from '../../../../utils/ov_print';
 import {
   DoNotOpenAgainCondition,
   MinimumAppLaunchesCondition,
@@ -115,6 +116,13 @@ export class RateMyApp {
     if (changed) await this.save();
   }
 
+  /** The event for a caller that does not wait: a failed save goes to the debug log. */
+  callEventInBackground(event: RateMyAppEventType): void {
+    this.callEvent(event).catch((error: unknown) => {
+      ovPrint(`Rate-this-app event ${event} not saved: ${String(error)}`);
+    });
+  }
+
   async save(): Promise<void> {
     for (const condition of this.conditions) {
       await condition.saveToPreferences(this.preferences, this.preferencesPrefix);
@@ -130,11 +138,11 @@ export class RateMyApp {
   async showStarRateDialog(options: ShowStarRateDialogOptions): Promise<void> {
     const ignoreNativeDialog = options.ignoreNativeDialog ?? this.platform() === 'android';
     if (!ignoreNativeDialog && (await this.isNativeReviewDialogSupported())) {
-      void this.callEvent('iOSRequestReview');
+      this.callEventInBackground('iOSRequestReview');
       await this.launchNativeReviewDialog();
       return;
     }
-    void this.callEvent('starDialogOpen');
+    this.callEventInBackground('starDialogOpen');
     const { openRateMyAppStarDialog } = await import('./dialogs');
     const result = await openRateMyAppStarDialog({
       rateMyApp: this,

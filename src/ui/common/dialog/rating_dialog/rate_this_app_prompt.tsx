@@ -72,7 +72,7 @@ export async function startRateThisAppPrompt(
     message: Utils.getString('rating_popup_dialog_message'),
     ignoreNativeDialog: true,
     onDismissed: () => {
-      void rateMyApp.callEvent('laterButtonPressed');
+      rateMyApp.callEventInBackground('laterButtonPressed');
     },
     actionsBuilder: (context, stars) => [
       <RateMyAppTextButton
