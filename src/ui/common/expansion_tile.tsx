@@ -3,12 +3,11 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { cssColor, OvColors } from '../../config/ov_colors';
 import { useOvTheme } from '../../config/ov_dynamic_theme';
-import { textStyleOf } from '../../config/ov_theme_data';
 import { easeIn, easeOut, lerpColor } from './ov_animation';
 import {
   dividerColor,
+  expansionHeaderColors,
   OvExpansionArea,
-  unselectedControlColor,
   useExpansion,
 } from './ov_expansion_base';
 import './ov_common_widgets.css';
@@ -41,9 +40,8 @@ export function ExpansionTile({
     onToggle,
   );
   const t = easeIn(animation.value);
+  const { text: textColor, icon: iconColor } = expansionHeaderColors(theme, t);
   const light = theme.brightness === 'light';
-  const textColor = lerpColor(textStyleOf(theme, 'titleMedium').color, OvColors.mainColor, t);
-  const iconColor = lerpColor(unselectedControlColor(light), OvColors.mainColor, t);
   const border = cssColor(lerpColor(0x00000000, dividerColor(light), easeOut(animation.value)));
   return (
     <div

@@ -1,5 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useOvAnimation, type OvAnimation } from './ov_animation';
+import { OvColors } from '../../config/ov_colors';
+import { textStyleOf, type OvThemeData } from '../../config/ov_theme_data';
+import { lerpColor, useOvAnimation, type OvAnimation } from './ov_animation';
 import { usePageStorage } from './ov_page_storage';
 
 /** Time a tile takes to open or close. */
@@ -12,6 +14,18 @@ export function unselectedControlColor(light: boolean): number {
 
 export function dividerColor(light: boolean): number {
   return light ? 0x1f000000 : 0x1fffffff;
+}
+
+/** A tile header's text and icon colours, turning to the main colour as it opens (0 to 1). */
+export function expansionHeaderColors(
+  theme: OvThemeData,
+  progress: number,
+): { text: number; icon: number } {
+  const light = theme.brightness === 'light';
+  return {
+    text: lerpColor(textStyleOf(theme, 'titleMedium').color, OvColors.mainColor, progress),
+    icon: lerpColor(unselectedControlColor(light), OvColors.mainColor, progress),
+  };
 }
 
 export interface Expansion {

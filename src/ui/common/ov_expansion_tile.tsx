@@ -1,11 +1,10 @@
 import { Fragment, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { cssColor, OvColors } from '../../config/ov_colors';
+import { cssColor } from '../../config/ov_colors';
 import { useOvTheme } from '../../config/ov_dynamic_theme';
-import { textStyleOf } from '../../config/ov_theme_data';
-import { easeIn, lerpColor } from './ov_animation';
-import { OvExpansionArea, unselectedControlColor, useExpansion } from './ov_expansion_base';
+import { easeIn } from './ov_animation';
+import { expansionHeaderColors, OvExpansionArea, useExpansion } from './ov_expansion_base';
 import './ov_common_widgets.css';
 
 export interface OvExpansionTileProps {
@@ -36,9 +35,7 @@ export function OvExpansionTile({
     onToggle,
   );
   const t = easeIn(animation.value);
-  const light = theme.brightness === 'light';
-  const headerColor = lerpColor(textStyleOf(theme, 'titleMedium').color, OvColors.mainColor, t);
-  const iconColor = lerpColor(unselectedControlColor(light), OvColors.mainColor, t);
+  const { text: headerColor, icon: iconColor } = expansionHeaderColors(theme, t);
   return (
     <div className="ov-expansion-tile" data-expanded={isExpanded}>
       <button

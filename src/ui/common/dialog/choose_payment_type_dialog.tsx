@@ -1,6 +1,6 @@
 import { ovTextClass } from '../../../config/ov_theme_data';
 import { Utils } from '../../../utils/utils';
-import { OVButtonWidgetRoundCorner } from './ov_button_widget_with_round_corner';
+import { OvChoiceButton } from './ov_choice_button';
 import { openOvDialog, type OvDialogControls } from './ov_dialog_overlay';
 import './ov_choice_dialogs.css';
 
@@ -17,9 +17,6 @@ export function ChoosePaymentTypeDialog({
   onOtherPaymentTap,
   controls,
 }: ChoosePaymentTypeDialogProps & { controls: OvDialogControls }) {
-  const choose = (callback: () => void) => () => {
-    if (controls.close()) callback();
-  };
   return (
     <div className="ov-choice-dialog" data-ov-dialog="choose-payment-type">
       <div className="ov-choice-gap" />
@@ -27,18 +24,16 @@ export function ChoosePaymentTypeDialog({
         {Utils.getString('pesapal_payment__title')}
       </div>
       <div className="ov-choice-gap" style={{ height: 28 }} />
-      <OVButtonWidgetRoundCorner
-        titleText={Utils.getString('item_promote__in_app_purchase')}
-        labelAlign="center"
-        hasShadow
-        onPressed={choose(onInAppPurchaseTap)}
+      <OvChoiceButton
+        label={Utils.getString('item_promote__in_app_purchase')}
+        controls={controls}
+        onChosen={onInAppPurchaseTap}
       />
       <div className="ov-choice-gap" />
-      <OVButtonWidgetRoundCorner
-        titleText={Utils.getString('item_promote__other')}
-        labelAlign="center"
-        hasShadow
-        onPressed={choose(onOtherPaymentTap)}
+      <OvChoiceButton
+        label={Utils.getString('item_promote__other')}
+        controls={controls}
+        onChosen={onOtherPaymentTap}
       />
       <div className="ov-choice-gap" />
     </div>

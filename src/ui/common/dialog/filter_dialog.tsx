@@ -1,5 +1,5 @@
 import { Utils } from '../../../utils/utils';
-import { OVButtonWidgetRoundCorner } from '../ov_button_widget_with_round_corner';
+import { OvChoiceButton } from './ov_choice_button';
 import { openOvDialog, type OvDialogControls } from './ov_dialog_overlay';
 import './ov_choice_dialogs.css';
 
@@ -16,32 +16,22 @@ export function FilterDialog({
   onAscendingTap,
   controls,
 }: FilterDialogProps & { controls: OvDialogControls }) {
-  const choose = (callback?: () => void) => () => {
-    if (controls.close()) callback?.();
-  };
   return (
     <div className="ov-choice-dialog" data-ov-dialog="filter">
       <div className="ov-choice-gap" style={{ height: 24 }} />
-      <OVButtonWidgetRoundCorner
-        titleText={Utils.getString('item_filter__atoz')}
-        labelAlign="center"
-        hasShadow
-        onPressed={choose(onAscendingTap)}
+      <OvChoiceButton
+        label={Utils.getString('item_filter__atoz')}
+        controls={controls}
+        onChosen={onAscendingTap}
       />
       <div className="ov-choice-gap" />
-      <OVButtonWidgetRoundCorner
-        titleText={Utils.getString('item_filter__ztoa')}
-        labelAlign="center"
-        hasShadow
-        onPressed={choose(onDescendingTap)}
+      <OvChoiceButton
+        label={Utils.getString('item_filter__ztoa')}
+        controls={controls}
+        onChosen={onDescendingTap}
       />
       <div className="ov-choice-gap" />
-      <OVButtonWidgetRoundCorner
-        titleText={Utils.getString('dialog__cancel')}
-        labelAlign="center"
-        hasShadow
-        onPressed={choose()}
-      />
+      <OvChoiceButton label={Utils.getString('dialog__cancel')} controls={controls} />
     </div>
   );
 }
