@@ -4,7 +4,7 @@ import { MemoryPreferenceBackend } from '../db/common/memory_preference_backend'
 import { OvPreferenceKey, OvSharedPreferences } from '../db/common/ov_shared_preferences';
 import { FakePushMessaging } from '../platform/push/fake_push_messaging';
 import { FakeSecureStorage } from '../platform/secure_storage/fake_secure_storage';
-import { overlaysInDocument } from '../ui/common/dialog/dialog_test_support';
+import { nextOverlayEvent, overlaysInDocument } from '../ui/common/dialog/dialog_test_support';
 import { setUpWidgetTests } from '../ui/common/widget_test_support';
 import { OvPush, type OvPushContext } from './ov_push';
 
@@ -24,29 +24,8 @@ afterEach(async () => {
   await expect.poll(() => overlaysInDocument('ion-modal')).toHaveLength(0);
 });
 
-function presented(): Promise<void> {
-  return new Promise((resolve) => {
-    document.addEventListener(
-      'ionModalDidPresent',
-      () => {
-        resolve();
-      },
-      { once: true },
-    );
-  });
-}
-
-function dismissed(): Promise<void> {
-  return new Promise((resolve) => {
-    document.addEventListener(
-      'ionModalDidDismiss',
-      () => {
-        resolve();
-      },
-      { once: true },
-    );
-  });
-}
+const presented = () => nextOverlayEvent('ionModalDidPresent');
+const dismissed = () => nextOverlayEvent('ionModalDidDismiss');
 
 describe('push messages on screen', () => {
   it('an iOS broadcast opens the two-button dialog; its right button opens the notification list', async () => {

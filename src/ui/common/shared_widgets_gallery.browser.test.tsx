@@ -16,7 +16,7 @@ import { DefaultIcon } from '../../viewobject/default_icon';
 import { DefaultPhoto } from '../../viewobject/default_photo';
 import { showChatNotiDialog } from './dialog/chat_noti_dialog';
 import { showChoosePaymentTypeDialog } from './dialog/choose_payment_type_dialog';
-import { overlaysInDocument, screenshotPath } from './dialog/dialog_test_support';
+import { nextOverlayEvent, overlaysInDocument, screenshotPath } from './dialog/dialog_test_support';
 import { showFilterDialog } from './dialog/filter_dialog';
 import { showNotiDialog } from './dialog/noti_dialog';
 import { RateMyApp } from './dialog/rating_dialog/core';
@@ -384,15 +384,7 @@ describe('every dialog in both palettes', () => {
 
   it.each(rows)('$name dialog in $mode mode', async ({ name, mode, dark, open }) => {
     applyOvTheme(dark);
-    const presented = new Promise<void>((resolve) => {
-      document.addEventListener(
-        'ionModalDidPresent',
-        () => {
-          resolve();
-        },
-        { once: true },
-      );
-    });
+    const presented = nextOverlayEvent('ionModalDidPresent');
     const closed = open();
     await presented;
     await page.screenshot({ path: screenshotPath('../../../', `dialog-${name}-${mode}`) });

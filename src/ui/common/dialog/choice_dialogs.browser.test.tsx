@@ -8,7 +8,7 @@ import { ovStoreSettings } from '../../../utils/ov_store_settings';
 import { setUpWidgetTests } from '../widget_test_support';
 import { showChatNotiDialog } from './chat_noti_dialog';
 import { showChoosePaymentTypeDialog } from './choose_payment_type_dialog';
-import { overlaysInDocument } from './dialog_test_support';
+import { nextOverlayEvent, overlaysInDocument } from './dialog_test_support';
 import { showFilterDialog } from './filter_dialog';
 import { showNotiDialog } from './noti_dialog';
 import { RateMyApp } from './rating_dialog/core';
@@ -25,17 +25,7 @@ afterEach(async () => {
   await expect.poll(() => overlaysInDocument('ion-modal')).toHaveLength(0);
 });
 
-function nextPresent(): Promise<void> {
-  return new Promise((resolve) => {
-    document.addEventListener(
-      'ionModalDidPresent',
-      () => {
-        resolve();
-      },
-      { once: true },
-    );
-  });
-}
+const nextPresent = () => nextOverlayEvent('ionModalDidPresent');
 
 /** Runs an opener and waits until its dialog is on screen; `closed` settles when it has gone. */
 async function opened(open: () => Promise<void>): Promise<{ closed: Promise<void> }> {

@@ -42,3 +42,22 @@ export function overlaysInDocument(selector: string): Element[] {
 export function screenshotPath(fromTestDir: string, name: string): string {
   return `${fromTestDir}test-results/screenshots/${name}.png`;
 }
+
+/**
+ * Settles at the next overlay event of the given name (such as "ionModalDidPresent"). Fails after
+ * `timeoutMs` instead of waiting for the test's own time-out: a test whose dialog never came
+ * must not leave a listener behind that the next test's dialog would answer.
+ */
+export function nextOverlayEvent(event: string, timeoutMs = 5000): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const settle = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(() => {
+      document.removeEventListener(event, settle);
+      reject(new Error(`no ${event} within ${String(timeoutMs)} ms`));
+    }, timeoutMs);
+    document.addEventListener(event, settle, { once: true });
+  });
+}

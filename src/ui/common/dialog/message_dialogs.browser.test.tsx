@@ -3,7 +3,12 @@ import { page, userEvent } from 'vitest/browser';
 import { cssColor, ovDarkPalette, ovLightPalette } from '../../../config/ov_colors';
 import { applyOvTheme } from '../../../config/ov_theme_data';
 import { showConfirmDialog } from './confirm_dialog_view';
-import { overlaysInDocument, screenshotPath, setUpOverlayTests } from './dialog_test_support';
+import {
+  nextOverlayEvent,
+  overlaysInDocument,
+  screenshotPath,
+  setUpOverlayTests,
+} from './dialog_test_support';
 import { showErrorDialog } from './error_dialog';
 import { showInfoDialog } from './info_dialog';
 import { showSuccessDialog } from './success_dialog';
@@ -99,17 +104,7 @@ async function whenPresented(open: () => Promise<void>): Promise<{ closed: Promi
 }
 
 /** Settles when the next overlay has finished its entry (taps on the backdrop count only then). */
-function nextPresent(event: string): Promise<void> {
-  return new Promise((resolve) => {
-    document.addEventListener(
-      event,
-      () => {
-        resolve();
-      },
-      { once: true },
-    );
-  });
-}
+const nextPresent = nextOverlayEvent;
 
 /** A tap on the dimmed screen beside the dialog. */
 async function tapOutside(): Promise<void> {

@@ -64,11 +64,27 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 /** A clock in milliseconds since the epoch (fractions allowed). */
 export type Clock = () => number;
 
+/** The smallest step between two readings of a strictly increasing clock, in milliseconds. */
+const CLOCK_STEP_MS = 0.001;
+
 /**
- * The current time with the fraction of a millisecond: a date is kept in whole milliseconds, so a
- * date set to "now" lies in the past a moment later, as the prompt's first start needs.
+ * A clock over `source` that never reads the same instant twice: each reading lies at least a
+ * microsecond after the one before. The browser's timers are coarse (a tenth of a millisecond or
+ * worse), so two readings in one tick would otherwise be equal, and a date set to "now" would not
+ * lie in the past a moment later, as the prompt's first start needs.
  */
-export const preciseClock: Clock = () => performance.timeOrigin + performance.now();
+export function strictlyIncreasingClock(source: Clock): Clock {
+  let last = Number.NEGATIVE_INFINITY;
+  return () => {
+    last = Math.max(source(), last + CLOCK_STEP_MS);
+    return last;
+  };
+}
+
+/** The current time with the fraction of a millisecond, strictly increasing. */
+export const preciseClock: Clock = strictlyIncreasingClock(
+  () => performance.timeOrigin + performance.now(),
+);
 
 /** Met once a moment has passed: `minDays` after the first start, `remindDays` after a delay. */
 export class MinimumDaysCondition extends DebuggableCondition {

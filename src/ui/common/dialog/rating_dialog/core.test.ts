@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferenceBackend } from '../../../../db/common/memory_preference_backend';
 import { FakeRateMyAppChannel } from '../../../../platform/review/fake_rate_my_app_channel';
-import { eventTypeText, type RateMyAppEventType } from './conditions';
+import { eventTypeText, strictlyIncreasingClock, type RateMyAppEventType } from './conditions';
 import { RateMyApp } from './core';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -47,6 +47,34 @@ describe('rate-this-app conditions', () => {
     expect(rateMyApp.shouldOpenDialog).toBe(false);
     clock.now = T0 + 1;
     expect(rateMyApp.shouldOpenDialog).toBe(true);
+  });
+
+  it('opens at the first start even when the time source has not moved since the reading', async () => {
+    // A browser timer reads whole ticks: the first start and the check can fall in one tick.
+    const backend = new MemoryPreferenceBackend();
+    const rateMyApp = new RateMyApp({
+      preferences: backend,
+      channel: new FakeRateMyAppChannel(),
+      clock: strictlyIncreasingClock(() => T0),
+      platform: () => 'android',
+    });
+    rateMyApp.populateWithDefaultConditions();
+    await rateMyApp.init();
+    expect(backend.values.get('rateMyApp_minimumDate')).toBe(String(T0));
+    expect(rateMyApp.shouldOpenDialog).toBe(true);
+  });
+
+  it('a strictly increasing clock follows its source and never repeats a reading', () => {
+    let source = T0;
+    const clock = strictlyIncreasingClock(() => source);
+    const first = clock();
+    const second = clock();
+    source = T0 + 5;
+    const third = clock();
+    expect(first).toBe(T0);
+    expect(second).toBeGreaterThan(first);
+    expect(second).toBeLessThan(T0 + 0.01);
+    expect(third).toBe(T0 + 5);
   });
 
   it.each<{ action: string; events: RateMyAppEventType[]; launches: string; never: string }>([
