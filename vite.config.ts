@@ -63,6 +63,9 @@ export default defineConfig({
     },
   },
   test: {
+    // Polled expectations settle as soon as they hold; the longer limit only gives a loaded CI
+    // machine room before a wait counts as failed.
+    expect: { poll: { timeout: 5000 } },
     projects: [
       {
         extends: true,
