@@ -95,16 +95,16 @@ async function openAndWait(
   return opened;
 }
 
-/** Runs an opener and waits until its dialog has finished its entry. */
+/**
+ * Runs an opener and waits until its dialog has finished its entry (taps on the backdrop count
+ * only then).
+ */
 async function whenPresented(open: () => Promise<void>): Promise<{ closed: Promise<void> }> {
-  const presented = nextPresent('ionModalDidPresent');
+  const presented = nextOverlayEvent('ionModalDidPresent');
   const closed = open();
   await presented;
   return { closed };
 }
-
-/** Settles when the next overlay has finished its entry (taps on the backdrop count only then). */
-const nextPresent = nextOverlayEvent;
 
 /** A tap on the dimmed screen beside the dialog. */
 async function tapOutside(): Promise<void> {
@@ -170,7 +170,7 @@ describe('one-button dialogs', () => {
 
   it('a callback that opens the next dialog leaves that one open', async () => {
     let second: Promise<void> | undefined;
-    const secondPresented = nextPresent('ionModalDidPresent');
+    const secondPresented = nextOverlayEvent('ionModalDidPresent');
     const { closed: first } = await whenPresented(() =>
       showWarningDialog({
         message: 'Your account was removed.',
