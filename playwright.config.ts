@@ -1,7 +1,18 @@
+import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './tools/chromium_path';
 
-const port = 4173;
+// The preview server takes a free port, so a run never fails because another program (or a
+// second checkout's run) holds a fixed one. The runner loads this file first and its workers
+// inherit the environment, so every process sees the same port.
+function freePort(): string {
+  return execFileSync(process.execPath, [
+    '-e',
+    "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close();});",
+  ]).toString();
+}
+process.env.OV_PREVIEW_PORT ??= freePort();
+const port = Number(process.env.OV_PREVIEW_PORT);
 
 export default defineConfig({
   testDir: 'e2e',
