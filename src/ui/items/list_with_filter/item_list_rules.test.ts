@@ -71,7 +71,11 @@ describe('filter bar highlights', () => {
   it.each([
     { changes: {}, category: false, filter: true },
     { changes: { isLatest: '0' }, category: false, filter: false },
-    { changes: { isLatest: '0', isFeatured: '0', isPromotion: '0' }, category: false, filter: false },
+    {
+      changes: { isLatest: '0', isFeatured: '0', isPromotion: '0' },
+      category: false,
+      filter: false,
+    },
     { changes: { isLatest: '0', ratingValue: '3' }, category: false, filter: true },
     { changes: { isLatest: '0', catId: 'cat2' }, category: true, filter: false },
     { changes: { isLatest: '0', subCatId: 'sub3' }, category: true, filter: false },

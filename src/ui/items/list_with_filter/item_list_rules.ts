@@ -124,6 +124,14 @@ export function prepareMapFilterCentre(
   }
 }
 
+/** The list's filter becomes the one a refining screen handed back. */
+export function adoptHolder(
+  provider: { itemParameterHolder: ItemParameterHolder | undefined },
+  holder: ItemParameterHolder,
+): void {
+  provider.itemParameterHolder = holder;
+}
+
 /** The shared-element tags of a card: the list provider's hash, the item id and the part. */
 export function heroTagPrefix(providerHash: number, itemId: string | undefined): string {
   return `${String(providerHash)}${itemId ?? ''}`;
