@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { OvStatus } from '../api/common/ov_status';
+import type { OvRouteOpener } from '../config/ov_navigator';
 import { OvSharedPreferences } from '../db/common/ov_shared_preferences';
 import { firebaseApp } from '../platform/firebase/firebase_app';
 import {
@@ -18,9 +19,7 @@ export const BROADCAST_TOPIC = 'broadcast';
 type PushData = Readonly<Record<string, unknown>>;
 
 /** Where the message dialogs open: the home screen's navigation. */
-export interface OvPushContext {
-  pushNamed(route: string, argument?: unknown): Promise<unknown>;
-}
+export type OvPushContext = OvRouteOpener;
 
 /** The two dialogs of incoming messages. */
 export interface OvPushDialogs {
