@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { ovDynamicTheme } from './config/ov_dynamic_theme';
 import { ovLocalization } from './config/ov_i18n';
-import { ovNavigator } from './config/router';
+import { ovNavigator } from './config/ov_navigator';
 import { capacitorPreferenceBackend } from './db/common/ov_preference_store';
 import { OvSharedPreferences } from './db/common/ov_shared_preferences';
 import { platformSecureStorage } from './platform/secure_storage/secure_storage';
@@ -112,6 +112,9 @@ async function main(): Promise<void> {
     return;
   }
   ovNavigator().startAtStartScreen();
+  if (import.meta.env.MODE === 'e2e') {
+    (await import('./config/ov_test_hooks')).installTestHooks();
+  }
   void ovDynamicTheme().loadStoredBrightness();
   document.title = 'Orvane';
   root.render(

@@ -6,6 +6,7 @@ import type { OvImageFile } from '../api/common/ov_api';
 import { imageFileFromBlob } from '../api/common/ov_api';
 import { isLightPalette } from '../config/ov_colors';
 import { OvConfig } from '../config/ov_config';
+import type { OvRouteOpener } from '../config/ov_navigator';
 import type { OvBrightness, OvThemeData } from '../config/ov_theme_data';
 import { OvConst } from '../constant/ov_constants';
 import { connectivity } from '../platform/connectivity/connectivity';
@@ -21,12 +22,10 @@ export interface OvUserValues {
   userIdToVerify?: string | null;
 }
 
-/** What the account guard needs of the screen that calls it. */
-export interface OvNavigationContext {
+/** What the account guard needs of the screen that calls it: the stored values and the navigator. */
+export interface OvNavigationContext extends OvRouteOpener {
   /** The app-wide stored user values, read once; absent before the first snapshot. */
   readonly valueHolder: OvUserValues | null | undefined;
-  /** Opens a named route and resolves with the result the opened screen closes with. */
-  pushNamed(route: string, argument?: unknown): Promise<unknown>;
 }
 
 /** A time of day as the time pickers give it. */

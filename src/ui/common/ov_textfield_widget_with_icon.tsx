@@ -1,6 +1,6 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { ovNavigator } from '../../config/router';
+import { ovNavigator } from '../../config/ov_navigator';
 import { ovTextClass } from '../../config/ov_theme_data';
 import { ItemListIntentHolder } from '../../viewobject/holder/intent_holder/item_list_intent_holder';
 import { ItemParameterHolder } from '../../viewobject/holder/item_parameter_holder';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { OvColors } from '../../config/ov_colors';
-import { ovNavigator } from '../../config/router';
+import { ovNavigator } from '../../config/ov_navigator';
 import { ovTextClass } from '../../config/ov_theme_data';
 import { useProvider } from '../../provider/common/provider_hooks';
 import { UserProvider } from '../../provider/user/user_provider';

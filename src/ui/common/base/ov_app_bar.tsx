@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { ovNavigator } from '../../../config/router';
+import { ovNavigator } from '../../../config/ov_navigator';
 import { ovTextClass } from '../../../config/ov_theme_data';
 import { Utils } from '../../../utils/utils';
 import './ov_base_frames.css';
@@ -35,7 +35,7 @@ export function OvAppBar({ title, actions, look, onBack }: OvAppBarProps) {
                 else ovNavigator().pop();
               }}
             >
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         )}

@@ -265,7 +265,12 @@ describe('the home page prompt', () => {
     });
     const pushNamed = vi.fn(() => Promise.resolve(undefined));
     const openStorePage = vi.fn(() => Promise.resolve());
-    const started = () => startRateThisAppPrompt(rateMyApp, { platform, pushNamed, openStorePage });
+    const started = () =>
+      startRateThisAppPrompt(rateMyApp, {
+        platform,
+        navigator: { pushNamed },
+        openStorePage,
+      });
     return { backend, pushNamed, openStorePage, started };
   }
 

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { OvStatus } from '../api/common/ov_status';
+import type { OvRouteOpener } from '../config/ov_navigator';
 import { OvSharedPreferences } from '../db/common/ov_shared_preferences';
 import { firebaseApp } from '../platform/firebase/firebase_app';
 import {
@@ -10,7 +11,7 @@ import {
 } from '../platform/push/push_messaging';
 import type { NotificationProvider } from '../provider/common/notification_provider';
 import { NotiRegisterParameterHolder } from '../viewobject/holder/noti_register_parameter_holder';
-import { Utils } from './utils';
+import { Utils } from '../utils/utils';
 
 /** The topic every installation listens to unless the user switched notifications off. */
 export const BROADCAST_TOPIC = 'broadcast';
@@ -18,9 +19,7 @@ export const BROADCAST_TOPIC = 'broadcast';
 type PushData = Readonly<Record<string, unknown>>;
 
 /** Where the message dialogs open: the home screen's navigation. */
-export interface OvPushContext {
-  pushNamed(route: string, argument?: unknown): Promise<unknown>;
-}
+export type OvPushContext = OvRouteOpener;
 
 /** The two dialogs of incoming messages. */
 export interface OvPushDialogs {
