@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ovNavigator } from '../../config/router';
+import { ovNavigator } from '../../config/ov_navigator';
 import { ovTextClass } from '../../config/ov_theme_data';
 import { useProvider } from '../../provider/common/provider_hooks';
 import { PaidAdItemProvider } from '../../provider/item/paid_ad_item_provider';
@@ -9,9 +9,14 @@ import { Utils } from '../../utils/utils';
 import { DefaultPhoto } from '../../viewobject/default_photo';
 import { ItemDetailIntentHolder } from '../../viewobject/holder/intent_holder/item_detail_intent_holder';
 import type { ItemPaidHistory } from '../../viewobject/item_paid_history';
-import type { OvAnimation } from '../common/ov_animation';
+import {
+  entryStyle,
+  useAnimationValue,
+  type OvAnimationController,
+  type OvCurvedAnimation,
+} from '../common/ov_animation_controller';
 import { OvNetworkCircleImage, OvNetworkImage, OVProgressIndicator } from '../common/ov_ui_widget';
-import { OvVirtualGrid, staggeredValue } from '../items/common/ov_virtual_grid';
+import { OvVirtualGrid, cardAnimation } from '../items/common/ov_virtual_grid';
 import { heroTagPrefix } from '../items/list_with_filter/item_list_rules';
 import {
   ItemListEmptyNotice,
@@ -24,7 +29,11 @@ import './paid_ad_item_list_view.css';
 const CARD_HEIGHT = 400 + 16;
 
 /** The signed-in user's paid promotions; the all-cities home shows it as a page too. */
-export function PaidAdItemListView({ animationController }: { animationController: OvAnimation }) {
+export function PaidAdItemListView({
+  animationController,
+}: {
+  animationController: OvAnimationController;
+}) {
   const repository = useRepository(PaidAdItemRepository);
   const valueHolder = useValueHolder();
   const loginUserId = signedInUserId(valueHolder?.loginUserId);
@@ -37,10 +46,6 @@ export function PaidAdItemListView({ animationController }: { animationControlle
   );
   const data = provider.paidAdItemList.data;
   const records = Array.isArray(data) ? data : [];
-  useEffect(() => {
-    if (records.length > 0) animationController.forward();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [records]);
   if (loginUserId === undefined) {
     return (
       <div className="ov-list-area" data-testid="paid-ad-list">
@@ -65,7 +70,8 @@ export function PaidAdItemListView({ animationController }: { animationControlle
         renderCell={(record, index) => (
           <PaidAdItemVerticalListItem
             paidHistory={record}
-            value={staggeredValue(animationController.value, index, records.length)}
+            animationController={animationController}
+            animation={cardAnimation(animationController, index, records.length)}
             onTap={() => {
               const itemId = record.item?.id ?? '';
               const prefix = heroTagPrefix(provider.hashCode(), itemId);
@@ -102,12 +108,17 @@ interface PaidAdCardProps {
 export function PaidAdItemVerticalListItem({
   paidHistory,
   onTap,
-  value,
-}: PaidAdCardProps & { value: number }) {
+  animationController,
+  animation,
+}: PaidAdCardProps & { animationController: OvAnimationController; animation: OvCurvedAnimation }) {
+  const value = useAnimationValue(animation);
+  useEffect(() => {
+    void animationController.forward();
+  });
   return (
     <div
       className="ov-paid-card"
-      style={{ opacity: value, transform: `translateY(${String(100 * (1 - value))}px)` }}
+      style={entryStyle(value)}
       data-testid="paid-ad-card"
       data-paid-status={paidHistory.paidStatus ?? ''}
     >

@@ -1,7 +1,7 @@
 import { useReducer, useState, type ReactNode } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { diamondOutline, pricetagOutline, refreshCircleOutline, star } from 'ionicons/icons';
-import { ovNavigator } from '../../config/router';
+import { ovNavigator } from '../../config/ov_navigator';
 import { ovTextClass } from '../../config/ov_theme_data';
 import { SearchItemProvider } from '../../provider/item/search_item_provider';
 import { useRepository } from '../../provider/ov_provider_dependencies';

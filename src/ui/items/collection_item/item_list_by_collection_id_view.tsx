@@ -1,5 +1,4 @@
-import { useEffect } from 'react';
-import { ovNavigator } from '../../../config/router';
+import { ovNavigator } from '../../../config/ov_navigator';
 import { useProvider } from '../../../provider/common/provider_hooks';
 import { ItemByCollectionIdProvider } from '../../../provider/item/item_by_collectionid_provider';
 import { useRepository } from '../../../provider/ov_provider_dependencies';
@@ -8,9 +7,9 @@ import { ItemDetailIntentHolder } from '../../../viewobject/holder/intent_holder
 import type { ItemCollectionHeader } from '../../../viewobject/item_collection_header';
 import { DefaultPhoto } from '../../../viewobject/default_photo';
 import { OvNetworkImage, OVProgressIndicator } from '../../common/ov_ui_widget';
-import { ItemGridCard } from '../common/item_grid_card';
+import { ItemVeticalListItem } from '../item/item_vetical_list_item';
 import { OvListPage, useListScreenExit } from '../common/ov_list_page';
-import { OvVirtualGrid, staggeredValue } from '../common/ov_virtual_grid';
+import { OvVirtualGrid, cardAnimation } from '../common/ov_virtual_grid';
 import { ItemListEmptyNotice, showsEmptyNotice } from '../list_with_filter/item_list_empty_notice';
 
 const PHOTO_HEIGHT = 240;
@@ -36,10 +35,6 @@ export function ItemListByCollectionIdView({
   );
   const data = provider.itemList.data;
   const items = Array.isArray(data) ? data : [];
-  useEffect(() => {
-    if (items.length > 0) animation.forward();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [items]);
   return (
     <OvListPage title={appBarTitle} onBack={leave} testId="collection-items-screen">
       {data !== null && (
@@ -68,10 +63,10 @@ export function ItemListByCollectionIdView({
             }}
             onRefresh={() => provider.resetItemListByCollectionId(collectionId)}
             renderCell={(item, index) => (
-              <ItemGridCard
+              <ItemVeticalListItem
                 item={item}
-                animation={animation}
-                value={staggeredValue(animation.value, index, items.length)}
+                animationController={animation}
+                animation={cardAnimation(animation, index, items.length)}
                 onTap={() => {
                   void ovNavigator().pushNamed(
                     '/ProductDetail',

@@ -1,7 +1,7 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { ovNavigator } from '../../../config/router';
-import { useOvAnimation, type OvAnimation } from '../../common/ov_animation';
+import { ovNavigator } from '../../../config/ov_navigator';
+import { OvAnimationController } from '../../common/ov_animation_controller';
 import { OvAppBar } from '../../common/base/ov_app_bar';
 import './ov_list_page.css';
 
@@ -12,8 +12,8 @@ export const LIST_ENTRY_MS = 1000;
  * The entry animation of a list screen and its way out: back plays the animation backwards,
  * then closes the screen with true if it is still the one shown.
  */
-export function useListScreenExit(): { animation: OvAnimation; leave: () => void } {
-  const animation = useOvAnimation(LIST_ENTRY_MS, 0);
+export function useListScreenExit(): { animation: OvAnimationController; leave: () => void } {
+  const [animation] = useState(() => new OvAnimationController(LIST_ENTRY_MS));
   const mounted = useRef(true);
   const leaving = useRef(false);
   useEffect(() => {
@@ -22,10 +22,17 @@ export function useListScreenExit(): { animation: OvAnimation; leave: () => void
       mounted.current = false;
     };
   }, []);
+  useEffect(
+    () => () => {
+      // Stopped, not disposed: StrictMode remounts the screen with the same controller.
+      animation.stop();
+    },
+    [animation],
+  );
   const leave = () => {
     if (leaving.current) return;
     leaving.current = true;
-    animation.reverse(() => {
+    void animation.reverse().then(() => {
       if (mounted.current) ovNavigator().pop(true);
     });
   };

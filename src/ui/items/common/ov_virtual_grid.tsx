@@ -1,18 +1,21 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { cubicBezier } from '../../common/ov_animation';
+import {
+  fastOutSlowIn,
+  OvCurvedAnimation,
+  type OvAnimationController,
+} from '../../common/ov_animation_controller';
 import './ov_virtual_grid.css';
 
-/** The fast-out, slow-in curve of the cards' entry. */
-export const fastOutSlowIn = cubicBezier(0.4, 0, 0.2, 1);
-
 /** Card i of n enters over the interval i / n to 1 of its list's animation. */
-export function staggeredValue(animationValue: number, index: number, count: number): number {
-  const start = count <= 0 ? 0 : Math.min(1, index / count);
-  if (start >= 1) return animationValue >= 1 ? 1 : 0;
-  const t = (animationValue - start) / (1 - start);
-  return fastOutSlowIn(Math.min(1, Math.max(0, t)));
+export function cardAnimation(
+  controller: OvAnimationController,
+  index: number,
+  count: number,
+): OvCurvedAnimation {
+  const begin = count <= 0 ? 0 : Math.min(1, index / count);
+  return new OvCurvedAnimation(controller, begin, 1, fastOutSlowIn);
 }
 
 /** As many columns as fit with cells no wider than the maximum (at least one). */

@@ -1,20 +1,19 @@
-import { useEffect } from 'react';
-import { ovNavigator } from '../../../config/router';
+import { ovNavigator } from '../../../config/ov_navigator';
 import { useProvider } from '../../../provider/common/provider_hooks';
 import { FavouriteItemProvider } from '../../../provider/item/favourite_item_provider';
 import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
 import { ItemRepository } from '../../../repository/item_repository';
 import { Utils } from '../../../utils/utils';
 import { ItemDetailIntentHolder } from '../../../viewobject/holder/intent_holder/item_detail_intent_holder';
-import type { OvAnimation } from '../../common/ov_animation';
+import type { OvAnimationController } from '../../common/ov_animation_controller';
 import { OVProgressIndicator } from '../../common/ov_ui_widget';
-import { ItemGridCard } from '../common/item_grid_card';
-import { OvVirtualGrid, staggeredValue } from '../common/ov_virtual_grid';
+import { ItemVeticalListItem } from '../item/item_vetical_list_item';
+import { OvVirtualGrid, cardAnimation } from '../common/ov_virtual_grid';
 import { heroTagPrefix } from '../list_with_filter/item_list_rules';
 import { ItemListEmptyNotice, showsEmptyNotice } from '../list_with_filter/item_list_empty_notice';
 
 /** The signed-in user's favourites; the all-cities home shows it as a page too. */
-export function FavouriteItemListView({ animation }: { animation: OvAnimation }) {
+export function FavouriteItemListView({ animation }: { animation: OvAnimationController }) {
   const itemRepository = useRepository(ItemRepository);
   const valueHolder = useValueHolder();
   const provider = useProvider(
@@ -25,10 +24,6 @@ export function FavouriteItemListView({ animation }: { animation: OvAnimation })
   );
   const data = provider.favouriteItemList.data;
   const items = Array.isArray(data) ? data : [];
-  useEffect(() => {
-    if (items.length > 0) animation.forward();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [items]);
   return (
     <div className="ov-list-area" data-testid="favourite-item-list">
       <OvVirtualGrid
@@ -43,10 +38,10 @@ export function FavouriteItemListView({ animation }: { animation: OvAnimation })
         }}
         onRefresh={() => provider.resetFavouriteItemList()}
         renderCell={(item, index) => (
-          <ItemGridCard
+          <ItemVeticalListItem
             item={item}
-            animation={animation}
-            value={staggeredValue(animation.value, index, items.length)}
+            animationController={animation}
+            animation={cardAnimation(animation, index, items.length)}
             onTap={() => {
               const prefix = heroTagPrefix(provider.hashCode(), item.id);
               void ovNavigator()

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
-import { ovNavigator } from '../../../config/router';
+import { ovNavigator } from '../../../config/ov_navigator';
 import { ovTextClass } from '../../../config/ov_theme_data';
 import { OvConfig } from '../../../config/ov_config';
 import { useProvider } from '../../../provider/common/provider_hooks';
@@ -12,11 +12,16 @@ import { Utils } from '../../../utils/utils';
 import { ItemEntryIntentHolder } from '../../../viewobject/holder/intent_holder/item_entry_intent_holder';
 import type { Item } from '../../../viewobject/item';
 import { DefaultPhoto } from '../../../viewobject/default_photo';
-import type { OvAnimation } from '../../common/ov_animation';
+import {
+  entryStyle,
+  useAnimationValue,
+  type OvAnimationController,
+  type OvCurvedAnimation,
+} from '../../common/ov_animation_controller';
 import { showConfirmDialog } from '../../common/dialog/confirm_dialog_view';
 import { showErrorDialog } from '../../common/dialog/error_dialog';
 import { OvNetworkImage, OVProgressIndicator } from '../../common/ov_ui_widget';
-import { OvVirtualGrid, staggeredValue } from '../common/ov_virtual_grid';
+import { OvVirtualGrid, cardAnimation } from '../common/ov_virtual_grid';
 import { ItemListEmptyNotice, showsEmptyNotice } from '../list_with_filter/item_list_empty_notice';
 import { deleteOwnItem, setAddedUser, signedInUserId } from './own_item_rules';
 import './item_upload_list_view.css';
@@ -24,7 +29,11 @@ import './item_upload_list_view.css';
 const ROW_HEIGHT = 100 + 16 + 8;
 
 /** The signed-in user's published items with edit and delete; the home shows it as a page too. */
-export function ItemUploadListView({ animationController }: { animationController: OvAnimation }) {
+export function ItemUploadListView({
+  animationController,
+}: {
+  animationController: OvAnimationController;
+}) {
   const itemRepository = useRepository(ItemRepository);
   const valueHolder = useValueHolder();
   const loginUserId = signedInUserId(valueHolder?.loginUserId);
@@ -48,10 +57,6 @@ export function ItemUploadListView({ animationController }: { animationControlle
   const holder = provider.addedUserParameterHolder;
   const data = provider.itemList.data;
   const items = Array.isArray(data) ? data : [];
-  useEffect(() => {
-    if (items.length > 0) animationController.forward();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [items]);
 
   const reload = (userId: string) => provider.resetItemList(userId, holder);
   const edit = async (item: Item) => {
@@ -123,7 +128,8 @@ export function ItemUploadListView({ animationController }: { animationControlle
         renderCell={(item, index) => (
           <ItemUploadListItem
             item={item}
-            value={staggeredValue(animationController.value, index, items.length)}
+            animationController={animationController}
+            animation={cardAnimation(animationController, index, items.length)}
             onTap={() => {
               void edit(item);
             }}
@@ -147,20 +153,27 @@ interface ItemUploadListItemProps {
   item: Item | undefined;
   onTap: () => void;
   onDeleteTap: () => void;
-  value: number;
+  animationController: OvAnimationController;
+  animation: OvCurvedAnimation;
 }
 
 /** One own item: photo, name and date; the row edits, its bin deletes. */
-export function ItemUploadListItem({ item, onTap, onDeleteTap, value }: ItemUploadListItemProps) {
+export function ItemUploadListItem({
+  item,
+  onTap,
+  onDeleteTap,
+  animationController,
+  animation,
+}: ItemUploadListItemProps) {
+  const value = useAnimationValue(animation);
+  useEffect(() => {
+    void animationController.forward();
+  });
   if (item === undefined) return <div />;
   const name = item.name ?? '';
   const added = item.addedDate ?? '';
   return (
-    <div
-      className="ov-upload-row"
-      style={{ opacity: value, transform: `translateY(${String(100 * (1 - value))}px)` }}
-      data-testid="item-upload-row"
-    >
+    <div className="ov-upload-row" style={entryStyle(value)} data-testid="item-upload-row">
       {name !== '' && (
         <>
           <button type="button" className="ov-upload-row-main" onClick={onTap} aria-label={name}>

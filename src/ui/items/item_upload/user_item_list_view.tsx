@@ -1,5 +1,4 @@
-import { useEffect } from 'react';
-import { ovNavigator } from '../../../config/router';
+import { ovNavigator } from '../../../config/ov_navigator';
 import { useProvider } from '../../../provider/common/provider_hooks';
 import { AddedItemProvider } from '../../../provider/item/added_item_provider';
 import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
@@ -8,9 +7,9 @@ import { Utils } from '../../../utils/utils';
 import { ItemDetailIntentHolder } from '../../../viewobject/holder/intent_holder/item_detail_intent_holder';
 import type { UserItemIntentHolder } from '../../../viewobject/holder/intent_holder/user_item_intent_holder';
 import { OVProgressIndicator } from '../../common/ov_ui_widget';
-import { ItemGridCard } from '../common/item_grid_card';
+import { ItemVeticalListItem } from '../item/item_vetical_list_item';
 import { OvListPage, useListScreenExit } from '../common/ov_list_page';
-import { OvVirtualGrid, staggeredValue } from '../common/ov_virtual_grid';
+import { OvVirtualGrid, cardAnimation } from '../common/ov_virtual_grid';
 import { setAddedUser } from './own_item_rules';
 import { heroTagPrefix } from '../list_with_filter/item_list_rules';
 import { ItemListEmptyNotice, showsEmptyNotice } from '../list_with_filter/item_list_empty_notice';
@@ -31,10 +30,6 @@ export function UserItemListView({ intent }: { intent: UserItemIntentHolder }) {
   const holder = provider.addedUserParameterHolder;
   const data = provider.itemList.data;
   const items = Array.isArray(data) ? data : [];
-  useEffect(() => {
-    if (items.length > 0) animation.forward();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [items]);
   return (
     <OvListPage title={intent.appBarTitle} onBack={leave} testId="user-items-screen">
       <div className="ov-list-area">
@@ -54,10 +49,10 @@ export function UserItemListView({ intent }: { intent: UserItemIntentHolder }) {
             return provider.resetItemList(Utils.checkUserLoginId(valueHolder), holder);
           }}
           renderCell={(item, index) => (
-            <ItemGridCard
+            <ItemVeticalListItem
               item={item}
-              animation={animation}
-              value={staggeredValue(animation.value, index, items.length)}
+              animationController={animation}
+              animation={cardAnimation(animation, index, items.length)}
               onTap={() => {
                 Utils.ovPrint(item.defaultPhoto?.imgPath ?? '');
                 const prefix = heroTagPrefix(provider.hashCode(), item.id);

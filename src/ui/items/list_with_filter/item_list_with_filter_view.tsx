@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { filter as filterIcon, listOutline, swapVerticalOutline } from 'ionicons/icons';
-import { ovNavigator } from '../../../config/router';
+import { ovNavigator } from '../../../config/ov_navigator';
 import { ovTextClass } from '../../../config/ov_theme_data';
 import { useProvider } from '../../../provider/common/provider_hooks';
 import { SearchItemProvider } from '../../../provider/item/search_item_provider';
@@ -12,10 +12,10 @@ import { ItemDetailIntentHolder } from '../../../viewobject/holder/intent_holder
 import { ItemParameterHolder } from '../../../viewobject/holder/item_parameter_holder';
 import type { Item } from '../../../viewobject/item';
 import { ItemListEmptyNotice, showsEmptyNotice } from './item_list_empty_notice';
-import type { OvAnimation } from '../../common/ov_animation';
+import type { OvAnimationController } from '../../common/ov_animation_controller';
 import { OVProgressIndicator } from '../../common/ov_ui_widget';
-import { ItemGridCard } from '../common/item_grid_card';
-import { OvVirtualGrid, staggeredValue } from '../common/ov_virtual_grid';
+import { ItemVeticalListItem } from '../item/item_vetical_list_item';
+import { OvVirtualGrid, cardAnimation } from '../common/ov_virtual_grid';
 import {
   adoptHolder,
   applyCategoryChoice,
@@ -33,7 +33,7 @@ import './item_list_with_filter_view.css';
 
 export interface ItemListWithFilterViewProps {
   itemParameterHolder: ItemParameterHolder;
-  animation: OvAnimation;
+  animation: OvAnimationController;
   /** Replaces the screen's title; absent when the list is embedded without an app bar. */
   changeAppBarTitle?: (title: string) => void;
   /** "1" shows the filter bar. */
@@ -74,10 +74,6 @@ export function ItemListWithFilterView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [loaded, holder, holder.isAtoZ, holder.isZtoA],
   );
-  useEffect(() => {
-    if (items.length > 0) animation.forward();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [items]);
 
   const openDetail = async (item: Item) => {
     const prefix = heroTagPrefix(provider.hashCode(), item.id);
@@ -115,10 +111,10 @@ export function ItemListWithFilterView({
             provider.resetLatestItemList(currentHolder(provider, itemParameterHolder))
           }
           renderCell={(item, index) => (
-            <ItemGridCard
+            <ItemVeticalListItem
               item={item}
-              animation={animation}
-              value={staggeredValue(animation.value, index, items.length)}
+              animationController={animation}
+              animation={cardAnimation(animation, index, items.length)}
               onTap={() => {
                 void openDetail(item);
               }}

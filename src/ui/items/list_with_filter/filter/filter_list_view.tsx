@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { checkmarkCircle, closeCircleOutline, listCircle } from 'ionicons/icons';
 import { OvColors } from '../../../../config/ov_colors';
-import { ovNavigator } from '../../../../config/router';
+import { ovNavigator } from '../../../../config/ov_navigator';
 import { ovTextClass } from '../../../../config/ov_theme_data';
 import { CategoryProvider } from '../../../../provider/category/category_provider';
 import { useProvider } from '../../../../provider/common/provider_hooks';
