@@ -54,10 +54,7 @@ export function HomeItemSearchView({
   const holder = provider.itemParameterHolder ?? itemParameterHolder;
   return (
     <OvFrameProviderScope providers={[provider]}>
-      <div
-        className="ov-home-item-search"
-        style={entryStyle(value)}
-      >
+      <div className="ov-home-item-search" style={entryStyle(value)}>
         <ItemSearchForm
           provider={provider}
           holder={holder}

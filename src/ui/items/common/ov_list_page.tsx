@@ -58,9 +58,9 @@ export function OvListPage({
   children,
 }: OvListPageProps) {
   return (
-    <IonPage data-testid={testId}>
+    <IonPage>
       <OvAppBar title={title} actions={actions} look={look} onBack={onBack} />
-      <IonContent scrollY={false} className="ov-list-page-content">
+      <IonContent scrollY={false} className="ov-list-page-content" data-testid={testId}>
         {children}
       </IonContent>
     </IonPage>

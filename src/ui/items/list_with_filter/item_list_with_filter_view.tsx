@@ -223,7 +223,7 @@ function BottomNavigationImageAndText({
       >
         <OvIconWithCheck icon={listOutline} highlighted={marks.category} />
         <span
-          className={`${ovTextClass('bodySmall')}${marks.category ? ' ov-filter-bar--on' : ''}`}
+          className={`ov-filter-bar-label ${ovTextClass('bodySmall')}${marks.category ? ' ov-filter-bar--on' : ''}`}
         >
           {Utils.getString('search__category')}
         </span>
@@ -235,7 +235,9 @@ function BottomNavigationImageAndText({
         data-on={marks.filter}
       >
         <OvIconWithCheck icon={filterIcon} highlighted={marks.filter} />
-        <span className={`${ovTextClass('bodySmall')}${marks.filter ? ' ov-filter-bar--on' : ''}`}>
+        <span
+          className={`ov-filter-bar-label ${ovTextClass('bodySmall')}${marks.filter ? ' ov-filter-bar--on' : ''}`}
+        >
           {Utils.getString('search__filter')}
         </span>
       </button>
@@ -247,7 +249,7 @@ function BottomNavigationImageAndText({
       >
         <OvIconWithCheck icon={swapVerticalOutline} highlighted />
         <span
-          className={`${ovTextClass('bodySmall')}${marks.mapLabel ? ' ov-filter-bar--on' : ''}`}
+          className={`ov-filter-bar-label ${ovTextClass('bodySmall')}${marks.mapLabel ? ' ov-filter-bar--on' : ''}`}
         >
           {Utils.getString('search__map_filter')}
         </span>

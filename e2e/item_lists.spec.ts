@@ -1,0 +1,168 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import collections from '../server/fixtures/collections.json' with { type: 'json' };
+import paidHistories from '../server/fixtures/paid_histories.json' with { type: 'json' };
+import {
+  THEMES,
+  controlStandIn,
+  expectNoSeriousA11yViolations,
+  resetStandIn,
+  screenshot,
+  startApp,
+  topPage,
+  type Theme,
+} from './support/journey';
+
+const SELECTED_CITY = {
+  CITY_ID: 'cty1',
+  CITY_NAME: 'Montréal',
+  CITY_LAT: '45.501900',
+  CITY_LNG: '-73.567400',
+};
+
+/** Opens a route whose argument is a holder, built in the page from plain values. */
+async function openWithHolder(
+  page: Page,
+  route: string,
+  kind: string,
+  values: unknown,
+): Promise<void> {
+  await page.evaluate(
+    ([name, holderKind, holderValues]) => {
+      const hooks = window.ovTest;
+      if (hooks === undefined) throw new Error('The journeys build has no test hooks');
+      void hooks.pushNamed(
+        name as string,
+        hooks.holder(holderKind as string, holderValues as Record<string, unknown>),
+      );
+    },
+    [route, kind, values] as const,
+  );
+}
+
+/** The item searches the app sends, with their bodies and paging. */
+function watchSearches(page: Page): { bodies: Record<string, string>[]; offsets: number[] } {
+  const seen = { bodies: [] as Record<string, string>[], offsets: [] as number[] };
+  page.on('request', (request: Request) => {
+    const url = request.url();
+    if (!url.includes('rest/items/search')) return;
+    seen.bodies.push(JSON.parse(request.postData() ?? '{}') as Record<string, string>);
+    seen.offsets.push(Number(/offset\/(\d+)/.exec(url)?.[1] ?? '-1'));
+  });
+  return seen;
+}
+
+const grid = (page: Page) => topPage(page).getByTestId('item-grid');
+const cards = (page: Page) => grid(page).getByTestId('item-vertical-card');
+
+/** Waits until the cards' entry animation has ended (contrast is judged on the final look). */
+async function cardsSettled(page: Page, testId = 'item-vertical-card'): Promise<void> {
+  await expect
+    .poll(() =>
+      topPage(page)
+        .getByTestId(testId)
+        .evaluateAll((nodes) => nodes.every((node) => getComputedStyle(node).opacity === '1')),
+    )
+    .toBe(true);
+}
+
+async function cardNames(page: Page): Promise<string[]> {
+  return cards(page).evaluateAll((nodes) =>
+    nodes.map((node) => node.getAttribute('aria-label') ?? ''),
+  );
+}
+
+/** Scrolls the grid to its very end once. */
+async function scrollGridToEnd(page: Page): Promise<void> {
+  await grid(page).evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+    element.dispatchEvent(new Event('scroll'));
+  });
+}
+
+/** A finger drag down from the top of the grid (a moving touch never counts as a tap). */
+async function pullToRefresh(page: Page): Promise<void> {
+  const box = await grid(page).boundingBox();
+  if (box === null) throw new Error('no grid');
+  const x = box.x + box.width / 2;
+  const session = await page.context().newCDPSession(page);
+  const touch = async (type: string, y: number) => {
+    await session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  };
+  await touch('touchStart', box.y + 10);
+  for (let step = 1; step <= 15; step++) await touch('touchMove', box.y + 10 + step * 20);
+  await touch('touchEnd', box.y + 310);
+  await session.detach();
+}
+
+async function openMarket(
+  page: Page,
+  flag = '1',
+  fields: Record<string, string> = {},
+): Promise<void> {
+  await openWithHolder(page, '/filterItemList', 'ItemListIntentHolder', {
+    filter: { preset: 'latest', fields: { keyword: 'nightmarket', ...fields } },
+    appBarTitle: 'Night market',
+    filterBarFlag: flag,
+  });
+  await expect(topPage(page).getByTestId('item-list-with-filter-screen')).toBeVisible();
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetStandIn(page);
+});
+
+for (const theme of THEMES) {
+  test.describe(`item lists, ${theme} theme`, () => {
+    test('the filtered grid pages to the end of 300 items, refreshes on a pull, and shows its empty state', async ({
+      page,
+    }) => {
+      await startApp(page, { theme, values: SELECTED_CITY });
+      const searches = watchSearches(page);
+      await openMarket(page);
+      await expect(cards(page).first()).toBeVisible();
+      await expect(grid(page)).toHaveAttribute('data-count', '30');
+      await expect(topPage(page).getByTestId('item-filter-bar')).toBeVisible();
+      await cardsSettled(page);
+      await screenshot(page, `item_list_loaded_${theme}`);
+      await expectNoSeriousA11yViolations(page);
+
+      // Page to the end: every page once, no repeats, and the end is detected.
+      for (let round = 0; round < 40; round++) {
+        await scrollGridToEnd(page);
+        if ((await grid(page).getAttribute('data-count')) === '300') break;
+        await page.waitForTimeout(100);
+      }
+      await expect(grid(page)).toHaveAttribute('data-count', '300');
+      const pageOffsets = searches.offsets.filter((offset) => offset > 0);
+      expect(new Set(pageOffsets)).toEqual(
+        new Set([30, 60, 90, 120, 150, 180, 210, 240, 270, 300]),
+      );
+      for (let round = 0; round < 6; round++) {
+        await scrollGridToEnd(page);
+        await page.waitForTimeout(100);
+      }
+      const asked = searches.offsets.length;
+      await scrollGridToEnd(page);
+      await page.waitForTimeout(300);
+      expect(searches.offsets.length).toBe(asked);
+      const names = await cardNames(page);
+      expect(new Set(names).size).toBe(names.length);
+
+      // A pull from the top reloads the first page.
+      await grid(page).evaluate((element) => {
+        element.scrollTop = 0;
+      });
+      await pullToRefresh(page);
+      await expect.poll(() => searches.offsets.at(-1)).toBe(0);
+      await expect(grid(page)).toHaveAttribute('data-count', '30');
+
+      await openMarket(page, '1', { keyword: 'no such place anywhere' });
+      await expect(topPage(page).getByTestId('item-list-empty')).toBeVisible();
+      await screenshot(page, `item_list_empty_${theme}`);
+      await expectNoSeriousA11yViolations(page);
+    });
+  });
+}
