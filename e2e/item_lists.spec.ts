@@ -164,5 +164,90 @@ for (const theme of THEMES) {
       await screenshot(page, `item_list_empty_${theme}`);
       await expectNoSeriousA11yViolations(page);
     });
-  });
+      test('filter, sort, category and offline: the filter bar refines the same list', async ({ page }) => {
+      await startApp(page, { theme, values: SELECTED_CITY });
+      const searches = watchSearches(page);
+      await openMarket(page);
+      await expect(grid(page)).toHaveAttribute('data-count', '30');
+
+      // A to Z, then Z to A: the device orders the loaded rows by name.
+      for (const [label, direction] of [
+        ['A to Z', 1],
+        ['Z to A', -1],
+      ] as const) {
+        await topPage(page).getByRole('button', { name: 'Filter', exact: true }).click();
+        const form = topPage(page).getByTestId('item-search-form');
+        await expect(form).toBeVisible();
+        await form.getByRole('button', { name: label }).click();
+        await expect(form.getByRole('button', { name: label })).toHaveAttribute('aria-pressed', 'true');
+        if (direction === 1) {
+          await screenshot(page, `item_filter_${theme}`);
+          await expectNoSeriousA11yViolations(page);
+        }
+        await form.getByRole('button', { name: 'Search' }).click();
+        await expect(grid(page)).toBeVisible();
+        await expect.poll(() => searches.bodies.at(-1)?.order_type).toBe(direction === 1 ? 'asc' : 'desc');
+        expect(searches.bodies.at(-1)?.order_by).toBe('');
+        await expect
+          .poll(async () => {
+            const names = await cardNames(page);
+            const sorted = [...names].sort((a, b) => direction * (a < b ? -1 : a > b ? 1 : 0));
+            return names.length > 0 && names.join('|') === sorted.join('|');
+          })
+          .toBe(true);
+      }
+
+      // Minimum rating 4 and featured only, over every city's items.
+      await openWithHolder(page, '/filterItemList', 'ItemListIntentHolder', {
+        filter: { preset: 'latest' },
+        appBarTitle: 'Everything',
+        filterBarFlag: '1',
+      });
+      await expect(grid(page)).toBeVisible();
+      await topPage(page).getByRole('button', { name: 'Filter', exact: true }).click();
+      const form = topPage(page).getByTestId('item-search-form');
+      await form.getByRole('button', { name: '4 and up' }).click();
+      await form.getByRole('switch', { name: 'Featured items only' }).click();
+      await form.getByRole('button', { name: 'Search' }).click();
+      await expect.poll(() => searches.bodies.at(-1)?.rating_value).toBe('4');
+      expect(searches.bodies.at(-1)?.is_featured).toBe('1');
+      await expect(grid(page)).toBeVisible();
+      await expect
+        .poll(async () => {
+          const shown = await cards(page).count();
+          const badges = await grid(page).getByTestId('featured-badge').count();
+          return shown > 0 && shown === badges;
+        })
+        .toBe(true);
+
+      // The category screen: the selected city's categories; a whole category is chosen.
+      await topPage(page).getByRole('button', { name: 'Category', exact: true }).click();
+      const categories = topPage(page).getByTestId('category-filter');
+      await expect(categories.locator('.ov-expansion-header').first()).toBeVisible();
+      const firstCategory = categories.locator('.ov-expansion-header').first();
+      const categoryName = (await firstCategory.innerText()).trim();
+      await firstCategory.click();
+      await screenshot(page, `category_filter_${theme}`);
+      await expectNoSeriousA11yViolations(page);
+      await categories.getByRole('button', { name: 'All', exact: true }).first().click();
+      await expect(topPage(page).locator('ion-title')).toHaveText(categoryName);
+      await expect.poll(() => searches.bodies.at(-1)?.cat_id).not.toBe('');
+      await expect(
+        topPage(page).getByRole('button', { name: 'Category', exact: true }),
+      ).toHaveAttribute('data-on', 'true');
+
+      // Offline, the same query is served from the local store.
+      await openMarket(page);
+      await expect(grid(page)).toHaveAttribute('data-count', '30');
+      await expect.poll(async () => (await cardNames(page)).length).toBeGreaterThan(0);
+      const online = await cardNames(page);
+      await page.context().setOffline(true);
+      await openMarket(page);
+      await expect(grid(page)).toHaveAttribute('data-count', '30');
+      await expect.poll(() => cardNames(page)).toEqual(online);
+      await cardsSettled(page);
+      await screenshot(page, `item_list_offline_${theme}`);
+      await page.context().setOffline(false);
+    });
+});
 }

@@ -273,7 +273,7 @@ function ClearedForm({
 function ClearAction({ onClear }: { onClear: () => void }) {
   return (
     <IonButton aria-label={Utils.getString('item_filter__clear')} onClick={onClear}>
-      <IonIcon slot="icon-only" icon={refreshCircleOutline} />
+      <IonIcon slot="icon-only" icon={refreshCircleOutline} aria-hidden="true" />
     </IonButton>
   );
 }

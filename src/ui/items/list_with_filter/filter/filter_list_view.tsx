@@ -46,7 +46,7 @@ export function FilterListView({ argument }: { argument: CategoryFilterArgument 
             onSubCategoryClick({ cat_id: '', sub_cat_id: '', cat_name: '' });
           }}
         >
-          <IonIcon slot="icon-only" icon={closeCircleOutline} />
+          <IonIcon slot="icon-only" icon={closeCircleOutline} aria-hidden="true" />
         </IonButton>,
       ]}
       builder={(provider) => (
