@@ -44,26 +44,29 @@ function itemFilter(recipe: ItemFilterRecipe = {}): ItemParameterHolder {
   return Object.assign(holder, recipe.fields ?? {});
 }
 
+const text = (value: unknown, fallback = ''): string =>
+  typeof value === 'string' ? value : fallback;
+
 /** Route arguments that are holders rather than entities, built from plain values. */
 const holders: Record<string, (values: Record<string, unknown>) => unknown> = {
-  ItemParameterHolder: (values) => itemFilter(values as ItemFilterRecipe),
+  ItemParameterHolder: (values) => itemFilter(values),
   ItemListIntentHolder: (values) =>
     new ItemListIntentHolder({
       itemParameterHolder: itemFilter(values.filter as ItemFilterRecipe | undefined),
-      appBarTitle: String(values.appBarTitle ?? ''),
-      filterBarFlag: String(values.filterBarFlag ?? '0'),
+      appBarTitle: text(values.appBarTitle),
+      filterBarFlag: text(values.filterBarFlag, '0'),
     }),
   CollectionIntentHolder: (values) =>
     new CollectionIntentHolder({
       collectionHeader:
         new ItemCollectionHeader().fromMap(values.collectionHeader) ?? new ItemCollectionHeader(),
-      appBarTitle: String(values.appBarTitle ?? ''),
+      appBarTitle: text(values.appBarTitle),
     }),
   UserItemIntentHolder: (values) =>
     new UserItemIntentHolder({
-      addedUserId: String(values.addedUserId ?? ''),
-      status: String(values.status ?? ''),
-      appBarTitle: String(values.appBarTitle ?? ''),
+      addedUserId: text(values.addedUserId),
+      status: text(values.status),
+      appBarTitle: text(values.appBarTitle),
     }),
 };
 

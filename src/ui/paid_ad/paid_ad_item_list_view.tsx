@@ -168,9 +168,9 @@ function PaidAdItemWidget({ paidHistory, onTap, narrow }: PaidAdCardProps & { na
       role="button"
       tabIndex={0}
       aria-label={item?.name ?? ''}
-      onClick={onTap}
+      onClick={logged}
       onKeyDown={(event) => {
-        if (event.key === 'Enter') onTap?.();
+        if (event.key === 'Enter') logged();
       }}
     >
       <div className="ov-paid-header">
@@ -206,9 +206,6 @@ function PaidAdItemWidget({ paidHistory, onTap, narrow }: PaidAdCardProps & { na
           height={undefined}
           fit="cover"
           heroTag=""
-          onTap={() => {
-            Utils.ovPrint(photo.imgParentId ?? '');
-          }}
         />
         {look.badgeKey !== undefined && (
           <span
