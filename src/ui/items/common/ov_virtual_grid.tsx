@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
@@ -32,6 +32,26 @@ export function isAtScrollEnd(
   // Zoomed pages report fractional positions.
   return element.scrollTop >= end - 1;
 }
+
+interface GridCellProps {
+  item: unknown;
+  index: number;
+  count: number;
+  render: (item: never, index: number) => ReactNode;
+}
+
+/**
+ * One cell, drawn again only when its item, its place or the list's length changes: a scroll
+ * re-renders the grid, and the cards already on screen need not follow. The cards watch what
+ * else they show (theme, animation) themselves.
+ */
+const GridCell = memo(
+  function GridCell({ item, index, render }: GridCellProps) {
+    return <>{render(item as never, index)}</>;
+  },
+  (before, after) =>
+    before.item === after.item && before.index === after.index && before.count === after.count,
+);
 
 export interface OvVirtualGridProps<T> {
   items: readonly T[];
@@ -165,7 +185,12 @@ export function OvVirtualGrid<T>(props: OvVirtualGridProps<T>) {
                       className="ov-virtual-grid-cell"
                       style={{ width: cellWidth, height: rowHeight }}
                     >
-                      {props.renderCell(item, first + k)}
+                      <GridCell
+                        item={item}
+                        index={first + k}
+                        count={props.items.length}
+                        render={props.renderCell as (item: never, index: number) => ReactNode}
+                      />
                     </div>
                   ))}
                 </div>
