@@ -53,7 +53,9 @@ async function walk(): Promise<void> {
   setConnectivity(new FakeConnectivity('wifi'));
   const name = `ov_bench_${String(Date.now())}`;
   await OvAppDatabase.replaceInstance({ name });
-  const provider = new SearchItemProvider(new ItemRepository(new MemoryItemService(), ItemDao.instance));
+  const provider = new SearchItemProvider(
+    new ItemRepository(new MemoryItemService(), ItemDao.instance),
+  );
   const holder = new ItemParameterHolder().getLatestParameterHolder();
   const walked: number[] = [];
   for (let page = 0; page < PAGES; page++) {
@@ -66,7 +68,8 @@ async function walk(): Promise<void> {
   provider.dispose();
   await OvAppDatabase.replaceInstance({});
   indexedDB.deleteDatabase(name);
-  if (held !== ITEMS) throw new Error(`after ${String(PAGES)} pages the list holds ${String(held)}`);
+  if (held !== ITEMS)
+    throw new Error(`after ${String(PAGES)} pages the list holds ${String(held)}`);
   costs = walked;
 }
 
