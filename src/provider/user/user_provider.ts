@@ -19,7 +19,7 @@ import {
   facebookGraph,
 } from '../../platform/auth/platform_auth';
 import type { UserRepository } from '../../repository/user_repository';
-import { OvProgressDialog } from '../../utils/ov_progress_dialog';
+import { OvProgressDialog } from '../../ui/common/dialog/ov_progress_dialog';
 import { OvStreamController } from '../../utils/ov_stream';
 import { Utils } from '../../utils/utils';
 import type { ApiStatus } from '../../viewobject/api_status';

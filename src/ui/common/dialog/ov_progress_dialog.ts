@@ -1,7 +1,7 @@
 import { loadingController } from '@ionic/core/components';
 import { defineCustomElement as defineIonLoading } from '@ionic/core/components/ion-loading.js';
-import { cssColor, isLightPalette, OvColors } from '../config/ov_colors';
-import { Utils } from './utils';
+import { cssColor, isLightPalette, OvColors } from '../../../config/ov_colors';
+import { Utils } from '../../../utils/utils';
 import './ov_progress_dialog.css';
 
 type IonLoadingElement = Awaited<ReturnType<typeof loadingController.create>>;
