@@ -7,6 +7,7 @@ import { defineCustomElement as defineIonModal } from '@ionic/core/components/io
 import { ovTextClass } from '../../../config/ov_theme_data';
 import { Utils } from '../../../utils/utils';
 import './ov_dialog.css';
+import { OvLog } from '../../../utils/ov_log';
 
 /** What a dialog's buttons may do with the dialog that holds them. */
 export interface OvDialogControls {
@@ -72,7 +73,7 @@ export async function openOvDialog(
     if (controls.closing) void modal.dismiss();
     await modal.onDidDismiss();
   } catch (error) {
-    Utils.ovPrint(`Dialog failed: ${String(error)}`);
+    OvLog.error(`Dialog failed: ${String(error)}`);
     modal?.remove();
   } finally {
     root.unmount();
