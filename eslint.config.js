@@ -45,6 +45,18 @@ export default tseslint.config(
     },
   },
   {
+    // Everything the app writes to the console goes through its logger (src/utils/ov_log.ts).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/utils/ov_log.ts',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/**/*_test_support.ts',
+      'src/test/**',
+    ],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['eslint.config.js'],
     ...tseslint.configs.disableTypeChecked,
   },

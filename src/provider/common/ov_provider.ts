@@ -4,6 +4,7 @@ import { identityHash } from '../../viewobject/common/ov_object';
 import type { OvStreamController, OvSubscription } from '../../utils/ov_stream';
 import { Utils } from '../../utils/utils';
 import { ChangeNotifier } from './change_notifier';
+import { OvLog } from '../../utils/ov_log';
 
 /** The writers of the stored user values that every repository offers. */
 export interface OvPreferenceWriters {
@@ -162,7 +163,7 @@ export class OvProvider<
         this.isConnected = connected;
       },
       (error: unknown) => {
-        Utils.ovPrint(`Connectivity probe failed: ${String(error)}`);
+        OvLog.warn(`Connectivity probe failed: ${String(error)}`);
       },
     );
   }
