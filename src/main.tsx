@@ -113,6 +113,9 @@ async function main(): Promise<void> {
     return;
   }
   ovNavigator().startAtStartScreen();
+  if (import.meta.env.MODE === 'e2e') {
+    (await import('./config/ov_test_hooks')).installTestHooks();
+  }
   void ovDynamicTheme().loadStoredBrightness();
   document.title = 'Orvane';
   root.render(
