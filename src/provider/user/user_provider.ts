@@ -117,7 +117,7 @@ export class UserProvider extends OvProvider<UserRepository> {
     this.userRepository = userRepository;
     this.disposeText = 'User Provider Dispose: ';
     this.announce('User Provider: ');
-    this.subscription = this.userStream.listen((resource) => {
+    this.listenTo(this.userStream, (resource) => {
       this.onUser(resource).catch((error: unknown) => {
         OvLog.warn(`User Provider: storing the signed-in id failed: ${String(error)}`);
       });
