@@ -251,7 +251,7 @@ describe('what goes out', () => {
       const app = new OvApi();
       const result = await app.getServerCall(new User(), app.path('rest/users/get'));
       expect(result.status).toBe(OvStatus.SUCCESS);
-      expect(String(fetching.mock.calls[0]?.[0])).toBe(
+      expect(fetching.mock.calls[0]?.[0]).toBe(
         `${OvConfig.ovApiServerUrl}rest/users/get/api_key/${OvConfig.ovApiKey}`,
       );
       expect(timeout).toHaveBeenCalledWith(OvConfig.requestTimeoutMs);
