@@ -4,7 +4,10 @@ export interface InAppPurchase {
   registerIosBackEnd(): Promise<void>;
 }
 
-/** Until in-app purchase is set up there is no back end to register. */
+/**
+ * There is no store adapter yet: this step does nothing until the payment screens bring one, and
+ * put it in through `setInAppPurchase`.
+ */
 class NoInAppPurchase implements InAppPurchase {
   registerIosBackEnd(): Promise<void> {
     return Promise.resolve();
