@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferenceBackend } from '../db/common/memory_preference_backend';
-import { OvPreferenceKey, OvSharedPreferences } from '../db/common/ov_shared_preferences';
+import { OvPreferenceKey } from '../db/common/ov_preference_keys';
+import { OvSharedPreferences } from '../db/common/ov_shared_preferences';
 import { setConnectivity } from '../platform/connectivity/connectivity';
 import { FakeConnectivity } from '../platform/connectivity/fake_connectivity';
 import { FakePushMessaging } from '../platform/push/fake_push_messaging';
