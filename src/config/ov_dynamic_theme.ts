@@ -67,11 +67,6 @@ export function ovDynamicTheme(): OvDynamicTheme {
   return dynamicTheme;
 }
 
-/** Replaces the app's switcher (tests). */
-export function setOvDynamicTheme(replacement: OvDynamicTheme | undefined): void {
-  dynamicTheme = replacement;
-}
-
 /** The current theme; the calling view rebuilds whenever the brightness changes. */
 export function useOvTheme(): OvThemeData {
   return useWatch(ovDynamicTheme()).theme;

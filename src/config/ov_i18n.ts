@@ -164,11 +164,6 @@ export function ovLocalization(): OvLocalization {
   return localization;
 }
 
-/** Replaces the app's wrapper (tests). */
-export function setOvLocalization(replacement: OvLocalization | undefined): void {
-  localization = replacement;
-}
-
 /** The current locale; the calling view rebuilds whenever it changes. */
 export function useOvLocale(): OvLocale {
   return useWatch(ovLocalization()).locale;

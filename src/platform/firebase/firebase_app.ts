@@ -25,11 +25,6 @@ export class SdkFirebaseApp implements FirebaseApp {
 
 let current: FirebaseApp | undefined;
 
-/** Lets a test put its own step in (undefined goes back to the SDK's). */
-export function setFirebaseApp(app: FirebaseApp | undefined): void {
-  current = app;
-}
-
 export function firebaseApp(): FirebaseApp {
   current ??= new SdkFirebaseApp();
   return current;

@@ -5,8 +5,8 @@ export interface InAppPurchase {
 }
 
 /**
- * There is no store adapter yet: this step does nothing until the payment screens bring one, and
- * put it in through `setInAppPurchase`.
+ * There is no store adapter yet: this step does nothing until the payment screens bring one, in
+ * place of this class.
  */
 class NoInAppPurchase implements InAppPurchase {
   registerIosBackEnd(): Promise<void> {
@@ -15,11 +15,6 @@ class NoInAppPurchase implements InAppPurchase {
 }
 
 let current: InAppPurchase | undefined;
-
-/** Lets the purchase module (or a test) put its service in. */
-export function setInAppPurchase(service: InAppPurchase | undefined): void {
-  current = service;
-}
 
 export function inAppPurchase(): InAppPurchase {
   current ??= new NoInAppPurchase();
