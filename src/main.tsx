@@ -18,13 +18,14 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import './config/ov_theme.css';
+import { OvLog } from './utils/ov_log';
 
 /** A step the app can run without: a failure is logged and start-up goes on. */
 async function optional(name: string, step: () => Promise<unknown>): Promise<void> {
   try {
     await step();
   } catch (error) {
-    Utils.ovPrint(`Start-up step "${name}" failed: ${String(error)}`);
+    OvLog.warn(`Start-up step "${name}" failed: ${String(error)}`);
   }
 }
 
@@ -100,7 +101,7 @@ async function main(): Promise<void> {
     await ovNavigator().preloadStartScreen();
     ({ OVApp } = await app);
   } catch (error) {
-    Utils.ovPrint(`Start-up failed: ${String(error)}`);
+    OvLog.error(`Start-up failed: ${String(error)}`);
     root.render(
       <StartUpErrorView
         error={error}

@@ -7,9 +7,9 @@ import { ItemParameterHolder } from '../../viewobject/holder/item_parameter_hold
 import { Item } from '../../viewobject/item';
 import { ItemMap } from '../../viewobject/item_map';
 import { ItemRepository } from '../item_repository';
-import { ids, recorder, standInForEachTest } from './repository_test_kit';
+import { ids, recorder, startStandInPerTest } from '../repository_test_support';
 
-const standIn = standInForEachTest();
+const standIn = startStandInPerTest();
 const repo = () => new ItemRepository(standIn.api, ItemDao.instance);
 const holder = () =>
   Object.assign(new ItemParameterHolder().getLatestParameterHolder(), { cityId: 'cty1' });

@@ -14,12 +14,14 @@ export interface OvAppBarProps {
    * and icons in the main colour or white, on the theme's own app-bar colour.
    */
   look: 'main' | 'theme';
-  /** Runs in place of closing the screen (screens that play an exit animation first). */
+  /** What the back arrow does; closing the page unless the screen has its own back request. */
   onBack?: () => void;
+  /** Centres the title (the container pages' bars). */
+  centerTitle?: boolean;
 }
 
 /** The app bar of the screen frames: back arrow when there is a screen to go back to. */
-export function OvAppBar({ title, actions, look, onBack }: OvAppBarProps) {
+export function OvAppBar({ title, actions, look, onBack, centerTitle = false }: OvAppBarProps) {
   const light = Utils.isLightMode();
   const barClass = `ov-app-bar ov-app-bar--${look}${light ? '' : ' ov-app-bar--dark'}`;
   return (
@@ -31,15 +33,24 @@ export function OvAppBar({ title, actions, look, onBack }: OvAppBarProps) {
               className="ov-app-bar-back"
               aria-label={Utils.getString('ov_frame__back')}
               onClick={() => {
-                if (onBack !== undefined) onBack();
-                else ovNavigator().pop();
+                if (onBack === undefined) ovNavigator().pop();
+                else onBack();
               }}
             >
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+              <IonIcon
+                slot="icon-only"
+                icon={arrowBack}
+                className="ov-flip-rtl"
+                aria-hidden="true"
+              />
             </IonButton>
           </IonButtons>
         )}
-        <IonTitle className={`ov-app-bar-title ${ovTextClass('titleLarge')}`}>{title}</IonTitle>
+        <IonTitle
+          className={`ov-app-bar-title${centerTitle ? ' ov-app-bar-title--centre' : ''} ${ovTextClass('titleLarge')}`}
+        >
+          {title}
+        </IonTitle>
         {actions.length > 0 && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
     </IonHeader>

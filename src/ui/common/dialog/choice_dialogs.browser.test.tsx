@@ -1,6 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { MemoryPreferenceBackend } from '../../../db/common/memory_preference_backend';
+import {
+  MemoryPreferenceBackend,
+  preferenceStoreOver,
+} from '../../../db/common/memory_preference_backend';
 import { FakeShareService } from '../../../platform/share/fake_share_service';
 import { setShareService } from '../../../platform/share/share_service';
 import { FakeRateMyAppChannel } from '../../../platform/review/fake_rate_my_app_channel';
@@ -205,7 +208,11 @@ async function chooseStars(count: number): Promise<void> {
 describe('rate-this-app star dialog', () => {
   function controller(backend = new MemoryPreferenceBackend()) {
     const channel = new FakeRateMyAppChannel();
-    const rateMyApp = new RateMyApp({ preferences: backend, channel, platform: () => 'android' });
+    const rateMyApp = new RateMyApp({
+      preferences: preferenceStoreOver(backend),
+      channel,
+      platform: () => 'android',
+    });
     rateMyApp.populateWithDefaultConditions();
     return { rateMyApp, channel, backend };
   }
@@ -260,7 +267,7 @@ describe('the home page prompt', () => {
   function prompt(platform = 'android') {
     const backend = new MemoryPreferenceBackend();
     const rateMyApp = createHomeRateMyApp({
-      preferences: backend,
+      preferences: preferenceStoreOver(backend),
       channel: new FakeRateMyAppChannel(),
     });
     const pushNamed = vi.fn(() => Promise.resolve(undefined));
@@ -317,15 +324,15 @@ describe('the home page prompt', () => {
     const { backend, started } = prompt();
     const { closed } = await opened(started);
     backend.failWrites.set('rateMyApp_launches', new Error('storage full'));
-    const debug = vi.spyOn(console, 'debug');
+    const warn = vi.spyOn(console, 'warn');
     try {
       await tapOutside();
       await closed;
       await expect
-        .poll(() => debug.mock.calls.some(([line]) => String(line).includes('not saved')))
+        .poll(() => warn.mock.calls.some(([line]) => String(line).includes('not saved')))
         .toBe(true);
     } finally {
-      debug.mockRestore();
+      warn.mockRestore();
     }
   });
 

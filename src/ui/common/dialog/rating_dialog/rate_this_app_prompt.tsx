@@ -1,9 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { ovNavigator, type OvRouteOpener } from '../../../../config/ov_navigator';
+import { OvSettingKey } from '../../../../db/common/ov_preference_keys';
 import { Utils } from '../../../../utils/utils';
 import { showConfirmDialog } from '../confirm_dialog_view';
 import { RateMyApp, type RateMyAppOptions } from './core';
 import { RateMyAppTextButton } from './dialogs';
+import { OvLog } from '../../../../utils/ov_log';
 
 /** What the prompt needs besides the controller; tests give their own. */
 export interface RateThisAppPromptOptions {
@@ -16,7 +18,7 @@ export interface RateThisAppPromptOptions {
 
 /** The home page's controller: prefix "rateMyApp_" and the default conditions. */
 export function createHomeRateMyApp(options: Omit<RateMyAppOptions, 'preferencesPrefix'> = {}) {
-  const rateMyApp = new RateMyApp({ ...options, preferencesPrefix: 'rateMyApp_' });
+  const rateMyApp = new RateMyApp({ ...options, preferencesPrefix: OvSettingKey.rateMyAppPrefix });
   rateMyApp.populateWithDefaultConditions();
   return rateMyApp;
 }
@@ -62,7 +64,7 @@ export async function startRateThisAppPrompt(
   try {
     await rateMyApp.init();
   } catch (error) {
-    Utils.ovPrint(`Rate-this-app conditions not read: ${String(error)}`);
+    OvLog.warn(`Rate-this-app conditions not read: ${String(error)}`);
     return;
   }
   if (!rateMyApp.shouldOpenDialog) return;
@@ -80,7 +82,7 @@ export async function startRateThisAppPrompt(
         onPressed={() => {
           context.close();
           afterOk(rateMyApp, stars, platform, options).catch((error: unknown) => {
-            Utils.ovPrint(`Rate-this-app follow-up failed: ${String(error)}`);
+            OvLog.warn(`Rate-this-app follow-up failed: ${String(error)}`);
           });
         }}
       />,
