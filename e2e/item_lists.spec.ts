@@ -125,6 +125,22 @@ for (const theme of THEMES) {
       await screenshot(page, `item_list_loaded_${theme}`);
       await expectNoSeriousA11yViolations(page);
 
+      // Back from a detail, the grid is where it was.
+      await grid(page).evaluate((element) => {
+        element.scrollTop = 1500;
+        element.dispatchEvent(new Event('scroll'));
+      });
+      // A tap in the middle of the grid, on whatever card is there (nothing scrolls first).
+      const middle = await grid(page).boundingBox();
+      if (middle === null) throw new Error('no grid');
+      await page.mouse.click(middle.x + middle.width / 4, middle.y + middle.height / 3);
+      await expect
+        .poll(() => page.evaluate(() => window.ovTest?.routeNames().at(-1)))
+        .toBe('/ProductDetail');
+      await page.goBack();
+      await expect(grid(page)).toBeVisible();
+      await expect.poll(() => grid(page).evaluate((element) => element.scrollTop)).toBe(1500);
+
       // Page to the end: every page once, no repeats, and the end is detected.
       for (let round = 0; round < 40; round++) {
         await scrollGridToEnd(page);
