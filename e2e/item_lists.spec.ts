@@ -463,3 +463,17 @@ for (const theme of THEMES) {
     });
   });
 }
+
+test('right to left: the filtered grid and its filter form in Arabic', async ({ page }) => {
+  await startApp(page, { locale: 'ar_DZ', values: SELECTED_CITY });
+  await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  await openMarket(page);
+  await expect(grid(page)).toHaveAttribute('data-count', '30');
+  await cardsSettled(page);
+  await screenshot(page, 'item_list_rtl');
+  await expectNoSeriousA11yViolations(page);
+  await topPage(page).getByTestId('item-filter-bar').getByRole('button').nth(1).click();
+  await expect(topPage(page).getByTestId('item-search-form')).toBeVisible();
+  await screenshot(page, 'item_filter_rtl');
+  await expectNoSeriousA11yViolations(page);
+});
