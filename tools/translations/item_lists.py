@@ -114,7 +114,7 @@ T["id-ID"] = ["Favorit","Item yang diunggah",
  "Selesai","Sedang berjalan","Belum dimulai","Disponsori",
  "Tidak ada item ditemukan",
  "Jumlah:","Selesai:","Promosi berbayar","Mulai:",
- "Kategori","Saring","Saring di peta",
+ "Kategori","Saring","Filter peta",
  "Apakah Anda yakin ingin menghapus ini?"]
 T["it-IT"] = ["Preferiti","Elementi caricati",
  "Filtri avanzati","Risultati della ricerca","Solo elementi scontati",
