@@ -216,6 +216,17 @@ for (const theme of THEMES) {
           .toBe(true);
       }
 
+      // The map filter opens on the selected city; its point stays in the filter for the next load.
+      await topPage(page).getByRole('button', { name: 'Map filter', exact: true }).click();
+      await expect
+        .poll(() => page.evaluate(() => window.ovTest?.routeNames().at(-1)))
+        .toBe('/googleMapFilter');
+      await page.goBack();
+      await expect(grid(page)).toBeVisible();
+      await pullToRefresh(page);
+      await expect.poll(() => searches.bodies.at(-1)?.lat).toBe(SELECTED_CITY.CITY_LAT);
+      expect(searches.bodies.at(-1)?.lng).toBe(SELECTED_CITY.CITY_LNG);
+
       // Minimum rating 4 and featured only, over every city's items.
       await openWithHolder(page, '/filterItemList', 'ItemListIntentHolder', {
         filter: { preset: 'latest' },
