@@ -257,6 +257,10 @@ for (const theme of THEMES) {
       const firstCategory = categories.locator('.ov-expansion-header').first();
       const categoryName = (await firstCategory.innerText()).trim();
       await firstCategory.click();
+      // The whole-category row and the category's sub-categories.
+      await expect
+        .poll(() => categories.locator('.ov-category-filter-row').count())
+        .toBeGreaterThan(1);
       await screenshot(page, `category_filter_${theme}`);
       await expectNoSeriousA11yViolations(page);
       await categories.getByRole('button', { name: 'All', exact: true }).first().click();
