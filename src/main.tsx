@@ -8,6 +8,7 @@ import { capacitorPreferenceBackend } from './db/common/ov_preference_store';
 import { OvSharedPreferences } from './db/common/ov_shared_preferences';
 import { platformSecureStorage } from './platform/secure_storage/secure_storage';
 import { StartUpErrorView } from './ui/app_loading/start_up_error_view';
+import { journeyRequested } from './utils/ov_journey_request';
 import { Utils } from './utils/utils';
 
 import '@ionic/react/css/core.css';
@@ -98,6 +99,7 @@ async function main(): Promise<void> {
     // The translations and the start screen's code must be there before the first screen.
     await ovLocalization().start();
     await ovNavigator().preloadStartScreen();
+    if (journeyRequested()) (await import('./utils/ov_journey_bridge')).installJourneyBridge();
     ({ OVApp } = await app);
   } catch (error) {
     Utils.ovPrint(`Start-up failed: ${String(error)}`);
@@ -119,6 +121,13 @@ async function main(): Promise<void> {
       <OVApp />
     </StrictMode>,
   );
+  // A payment charged in a former run but not recorded is sent again.
+  void optional('pending paid records', async () => {
+    const { resendPendingPaidRecords } = await import(
+      './provider/promotion/resend_pending_paid_records'
+    );
+    await resendPendingPaidRecords();
+  });
 }
 
 void main();

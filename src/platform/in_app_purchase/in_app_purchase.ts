@@ -1,24 +1,25 @@
+import { purchaseStore } from './purchase_store';
+
 /** The start-up step of the app stores' in-app purchase service. */
 export interface InAppPurchase {
-  /** Registers the iOS back end; made on every platform but Android. */
+  /** Puts the store's back end in place: the native store in the shell, none on the web. */
   registerIosBackEnd(): Promise<void>;
 }
 
-/** Until in-app purchase is set up there is no back end to register. */
-class NoInAppPurchase implements InAppPurchase {
-  registerIosBackEnd(): Promise<void> {
-    return Promise.resolve();
+class StoreInAppPurchase implements InAppPurchase {
+  async registerIosBackEnd(): Promise<void> {
+    await purchaseStore();
   }
 }
 
 let current: InAppPurchase | undefined;
 
-/** Lets the purchase module (or a test) put its service in. */
+/** Lets a test put its service in. */
 export function setInAppPurchase(service: InAppPurchase | undefined): void {
   current = service;
 }
 
 export function inAppPurchase(): InAppPurchase {
-  current ??= new NoInAppPurchase();
+  current ??= new StoreInAppPurchase();
   return current;
 }
