@@ -123,9 +123,8 @@ async function main(): Promise<void> {
   );
   // A payment charged in a former run but not recorded is sent again.
   void optional('pending paid records', async () => {
-    const { resendPendingPaidRecords } = await import(
-      './provider/promotion/resend_pending_paid_records'
-    );
+    const { resendPendingPaidRecords } =
+      await import('./provider/promotion/resend_pending_paid_records');
     await resendPendingPaidRecords();
   });
 }

@@ -1,6 +1,6 @@
 import { ovNavigator, type OvNavigator } from '../config/router';
 import { FakePurchaseStore } from '../platform/in_app_purchase/fake_purchase_store';
-import { setPurchaseStore, type StoreProduct } from '../platform/in_app_purchase/purchase_store';
+import { setPurchaseStore } from '../platform/in_app_purchase/purchase_store';
 import { FakePaymentDriver } from '../platform/payments/fake_payment_driver';
 import { FakePayPalGateway } from '../platform/payments/paypal/fake_paypal_gateway';
 import { setPayPalGateway } from '../platform/payments/paypal/paypal_gateway';
@@ -26,7 +26,6 @@ export interface OvJourney {
   appInfo(map: unknown): OVAppInfo | null;
   open(name: string, argument: unknown): void;
 }
-
 
 /**
  * Puts fakes in place of the payment gateways and the store, so a journey reaches no outside

@@ -8,7 +8,7 @@ export interface OvJourneyRequest {
 /** What a browser journey set before any app code ran, if it did. */
 export function journeyRequest(): OvJourneyRequest | undefined {
   const value: unknown = (globalThis as { __ovJourney?: unknown }).__ovJourney;
-  return typeof value === 'object' && value !== null ? (value as OvJourneyRequest) : undefined;
+  return typeof value === 'object' && value !== null ? value : undefined;
 }
 
 /** Whether the page was opened by a browser journey. */

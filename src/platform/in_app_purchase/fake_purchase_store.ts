@@ -25,7 +25,12 @@ export class FakePurchaseStore implements PurchaseStore {
   async buy(productId: string): Promise<PurchaseOutcome> {
     const outcome = await this.driver.attempt('in_app', { productId });
     if (outcome.kind !== 'success') return outcome;
-    return { kind: 'success', purchaseId: outcome.proof, productId, token: `token-${outcome.proof}` };
+    return {
+      kind: 'success',
+      purchaseId: outcome.proof,
+      productId,
+      token: `token-${outcome.proof}`,
+    };
   }
 
   finish(token: string): Promise<void> {

@@ -45,7 +45,10 @@ const PUBLIC_KEY: Record<PublicKeyGateway, RegExp> = {
 };
 
 /** The key when it has its gateway's public shape, else null. Never log the key itself. */
-export function publicKeyOrNull(gateway: PublicKeyGateway, key: string | null | undefined): string | null {
+export function publicKeyOrNull(
+  gateway: PublicKeyGateway,
+  key: string | null | undefined,
+): string | null {
   const trimmed = key?.trim() ?? '';
   return PUBLIC_KEY[gateway].test(trimmed) ? trimmed : null;
 }

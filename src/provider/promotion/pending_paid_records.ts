@@ -28,9 +28,17 @@ export function pendingRecordId(body: OvMap): string {
   return `${method}:${proof}`;
 }
 
+function recordOf(body: OvMap, purchaseToken: string | undefined): PendingPaidRecord {
+  return {
+    id: pendingRecordId(body),
+    body,
+    ...(purchaseToken === undefined ? {} : { purchaseToken }),
+  };
+}
+
 function isRecord(value: unknown): value is PendingPaidRecord {
   if (typeof value !== 'object' || value === null) return false;
-  const record = value as Partial<PendingPaidRecord>;
+  const record = value as { id?: unknown; body?: unknown };
   return typeof record.id === 'string' && typeof record.body === 'object' && record.body !== null;
 }
 
@@ -66,7 +74,12 @@ export class PendingPaidRecords {
     }
   }
 
-  private keep(record: PendingPaidRecord): Promise<void> {
+  /** Keeps a record to send later (the device is offline now). */
+  keep(body: OvMap, purchaseToken?: string): Promise<void> {
+    return this.save(recordOf(body, purchaseToken));
+  }
+
+  private save(record: PendingPaidRecord): Promise<void> {
     return this.serial(async () => {
       const records = (await this.list()).filter((kept) => kept.id !== record.id);
       await this.store.write(JSON.stringify([...records, record]));
@@ -89,12 +102,8 @@ export class PendingPaidRecords {
     post: PostPaidRecord,
     purchaseToken?: string,
   ): Promise<OvResource<ItemPaidHistory>> {
-    const record: PendingPaidRecord = {
-      id: pendingRecordId(body),
-      body,
-      ...(purchaseToken === undefined ? {} : { purchaseToken }),
-    };
-    await this.keep(record);
+    const record = recordOf(body, purchaseToken);
+    await this.save(record);
     const result = await post(body);
     if (result.data !== null) await this.recorded(record);
     return result;

@@ -1,6 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { failure, loadScript, withTimeout, type PaymentOutcome } from '../payment_outcome';
-import { RAZORPAY_TIMEOUT_MS, type RazorpayGateway, type RazorpayRequest } from './razorpay_gateway';
+import {
+  RAZORPAY_TIMEOUT_MS,
+  type RazorpayGateway,
+  type RazorpayRequest,
+} from './razorpay_gateway';
 
 const CHECKOUT_SCRIPT = 'https://checkout.razorpay.com/v1/checkout.js';
 
@@ -63,7 +67,7 @@ export class RazorpayCheckoutGateway implements RazorpayGateway {
         typeof answer.response === 'string' ? JSON.parse(answer.response) : answer.response;
       return successOf(response);
     } catch (error) {
-      const text = typeof error === 'string' ? error : String((error as Error).message);
+      const text = typeof error === 'string' ? error : (error as Error).message;
       // The plugin reports a closed checkout as code 2.
       return /"code"\s*:\s*2\b/.test(text) ? { kind: 'dismissed' } : failure(text);
     }

@@ -118,8 +118,7 @@ export function paidRecordBody(gateway: PaymentGatewayName, values: PaidRecordVa
     startDate: values.startDate,
     howManyDay: String(values.days),
     paymentMethod: gateway,
-    paymentMethodNonce:
-      gateway === 'razor' || gateway === 'In_App_Purchase' ? '' : values.proof,
+    paymentMethodNonce: gateway === 'razor' || gateway === 'In_App_Purchase' ? '' : values.proof,
     startTimeStamp: values.startTimestamp,
     razorId: gateway === 'razor' ? values.proof : '',
     isPaystack: gateway === 'paystack' ? '1' : '0',
