@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonButton, IonButtons, IonDatetime, IonFooter, IonModal, IonToolbar } from '@ionic/react';
 import type { ItemPromotionProvider } from '../../../provider/promotion/item_promotion_provider';
 import { Utils } from '../../../utils/utils';
@@ -44,10 +44,12 @@ export function AdsStartDateField({
 }) {
   const [controller] = useState(() => new OvTextEditingController());
   const [open, setOpen] = useState(false);
-  const [draft, setDraft] = useState('');
+  const [initial, setInitial] = useState('');
+  const picker = useRef<HTMLIonDatetimeElement>(null);
 
   const confirm = () => {
-    const date = fromPickerValue(draft);
+    const value = picker.current?.value;
+    const date = typeof value === 'string' ? fromPickerValue(value) : null;
     setOpen(false);
     if (date === null) return;
     controller.setText(storeStartDate(provider, date));
@@ -60,7 +62,7 @@ export function AdsStartDateField({
         controller={controller}
         isMandatory={isMandatory}
         onTap={() => {
-          setDraft(pickerValue(provider.selectedDate ?? new Date()));
+          setInitial(pickerValue(provider.selectedDate ?? new Date()));
           setOpen(true);
         }}
       />
@@ -78,13 +80,10 @@ export function AdsStartDateField({
                 presentation="date-time"
                 locale="en-US"
                 hourCycle="h23"
-                value={draft}
+                ref={picker}
+                value={initial}
                 aria-label={Utils.getString('item_promote__ads_start_date')}
                 data-testid="start-date-picker"
-                onIonChange={(event) => {
-                  const value = event.detail.value;
-                  if (typeof value === 'string') setDraft(value);
-                }}
               />
             </div>
             <IonFooter>
