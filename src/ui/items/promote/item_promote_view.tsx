@@ -297,46 +297,43 @@ function AdsHowManyDayWidget({
             </span>
           </button>
         ))}
-        <div
-          role="radio"
-          aria-checked={choice === 'custom'}
-          tabIndex={-1}
-          className={`ov-promote-package${choice === 'custom' ? ' ov-promote-package--selected' : ''}`}
-          data-testid="promote-package-custom"
-          onClick={() => {
-            setChoice('custom');
-          }}
-        >
-          <span className="ov-promote-package-text">
-            <span className={ovTextClass('titleSmall')}>
-              {Utils.getString('item_promote__customs')}
-            </span>
-            <span className={`ov-promote-package-price ${ovTextClass('bodyMedium')}`}>
-              {customCents !== null && customCents > 0
-                ? priceLabel(symbol, customCents)
-                : `${symbol}${custom}`}
-            </span>
+      </div>
+      <div
+        role="group"
+        aria-label={Utils.getString('item_promote__customs')}
+        className={`ov-promote-package${choice === 'custom' ? ' ov-promote-package--selected' : ''}`}
+        data-testid="promote-package-custom"
+        onClick={() => {
+          setChoice('custom');
+        }}
+      >
+        <span className="ov-promote-package-text">
+          <span className={ovTextClass('titleSmall')}>
+            {Utils.getString('item_promote__customs')}
           </span>
-          <span className="ov-promote-custom-days">
-            <input
-              className={`ov-promote-custom-input ${ovTextClass('bodyMedium')}`}
-              inputMode="numeric"
-              value={custom}
-              aria-label={Utils.getString('item_promote__customs')}
-              data-testid="promote-custom-days"
-              onFocus={() => {
-                setChoice('custom');
-              }}
-              onChange={(event) => {
-                setChoice('custom');
-                setCustom(event.target.value);
-              }}
-            />
-            <span className={ovTextClass('bodyMedium')}>
-              {Utils.getString('item_promote__days')}
-            </span>
+          <span className={`ov-promote-package-price ${ovTextClass('bodyMedium')}`}>
+            {customCents !== null && customCents > 0
+              ? priceLabel(symbol, customCents)
+              : `${symbol}${custom}`}
           </span>
-        </div>
+        </span>
+        <span className="ov-promote-custom-days">
+          <input
+            className={`ov-promote-custom-input ${ovTextClass('bodyMedium')}`}
+            inputMode="numeric"
+            value={custom}
+            aria-label={`${Utils.getString('item_promote__customs')} (${Utils.getString('item_promote__days')})`}
+            data-testid="promote-custom-days"
+            onFocus={() => {
+              setChoice('custom');
+            }}
+            onChange={(event) => {
+              setChoice('custom');
+              setCustom(event.target.value);
+            }}
+          />
+          <span className={ovTextClass('bodyMedium')}>{Utils.getString('item_promote__days')}</span>
+        </span>
       </div>
       <div className="ov-promote-buttons">
         {buttons
