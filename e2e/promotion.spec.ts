@@ -89,13 +89,13 @@ async function settle(page: Page, outcome: Outcome): Promise<void> {
   }, outcome);
 }
 
-function journeyValue<T>(page: Page, read: (journey: OvJourneyHandle) => T): Promise<T> {
-  return page.evaluate((source) => {
-    const journey = (window as unknown as { __ovJourney: OvJourneyHandle }).__ovJourney;
-    return (new Function('journey', `return (${source})(journey);`) as (j: OvJourneyHandle) => T)(
-      journey,
-    );
-  }, read.toString());
+type JourneyWindow = Window & { __ovJourney?: OvJourneyHandle };
+
+async function completeCard(page: Page): Promise<void> {
+  await expect(page.getByTestId('fake-stripe-card')).toBeAttached();
+  await page.evaluate(() => {
+    (window as JourneyWindow).__ovJourney!.stripe.complete(true);
+  });
 }
 
 /** Picks a start through the date-time picker. */
@@ -111,6 +111,22 @@ async function pickStart(page: Page, value: string): Promise<void> {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
+  // The progress dialog has gone and any dialog has finished coming in.
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('ion-modal.show-modal')).every((modal) => {
+      const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper');
+      return wrapper === null || wrapper === undefined || getComputedStyle(wrapper).opacity === '1';
+    }),
+  );
+  // Once a page transition has ended only the shown page is left unhidden.
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll(
+        'ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)',
+      ).length === 1 &&
+      document.querySelector('.ion-page.animating, .ion-page[style*="transform"]') === null,
+  );
   await page.screenshot({ path: `test-results/screenshots/promotion-${name}.png` });
 }
 
@@ -192,8 +208,9 @@ async function tapGateway(page: Page, name: string): Promise<void> {
   await page.getByTestId('item-promote-view').getByRole('button', { name }).click();
 }
 
-const attempts = (page: Page) => journeyValue(page, (journey) => journey.payments.attempts);
-const results = (page: Page) => journeyValue(page, (journey) => journey.results);
+const attempts = (page: Page) =>
+  page.evaluate(() => (window as JourneyWindow).__ovJourney!.payments.attempts);
+const results = (page: Page) => page.evaluate(() => (window as JourneyWindow).__ovJourney!.results);
 
 async function waitForAttempt(page: Page, count: number): Promise<void> {
   await expect.poll(async () => (await attempts(page)).length).toBe(count);
@@ -264,9 +281,7 @@ test.describe('promotion', () => {
     await closeDialog(page, 'warning');
     expect(await attempts(page)).toEqual([]);
 
-    await journeyValue(page, (journey) => {
-      journey.stripe.complete(true);
-    });
+    await completeCard(page);
     // Two taps in a row start one charge.
     await card.getByRole('button', { name: 'Pay' }).evaluate((button: HTMLElement) => {
       button.click();
@@ -464,9 +479,7 @@ test.describe('promotion', () => {
     await pickStart(page, START);
     await tapGateway(page, 'Stripe');
     await expect(page.getByTestId('fake-stripe-card')).toBeAttached();
-    await journeyValue(page, (journey) => {
-      journey.stripe.complete(true);
-    });
+    await completeCard(page);
     await page.getByTestId('credit-card-view').getByRole('button', { name: 'Pay' }).click();
     await waitForAttempt(page, 1);
     await settle(page, { kind: 'success', proof: 'pm_kept_1' });
@@ -541,9 +554,9 @@ test.describe('promotion', () => {
     await closeDialog(page, 'success');
     await expect(screen).toHaveCount(0);
     await expect.poll(() => results(page)).toEqual([true]);
-    expect(await journeyValue(page, (journey) => journey.store.finished)).toEqual([
-      'token-GPA.1234',
-    ]);
+    expect(
+      await page.evaluate(() => (window as JourneyWindow).__ovJourney!.store.finished),
+    ).toEqual(['token-GPA.1234']);
     expectBody(bodies[0], {
       item_id: 'itm1',
       amount: '19.99',
@@ -602,4 +615,51 @@ test.describe('promotion', () => {
     );
     expect(violated).toMatch(/^script-src/);
   });
+
+  for (const dark of [false, true]) {
+    const theme = dark ? 'dark' : 'light';
+    test(`every promotion screen in the ${theme} theme`, async ({ page }) => {
+      await startApp(page, { dark });
+      await openPromote(page);
+      await pickStart(page, START);
+      await shot(page, `gallery-promote-${theme}`);
+      await tapGateway(page, 'Stripe');
+      await expect(page.getByTestId('fake-stripe-card')).toBeAttached();
+      await shot(page, `gallery-credit-card-${theme}`);
+      await noSeriousViolations(page);
+      // The device's back: the card screen closes without a result.
+      await page.goBack();
+      await expect(page.getByTestId('credit-card-view')).toHaveCount(0);
+
+      await tapGateway(page, 'Paystack');
+      const request = page.getByTestId('pay-stack-request-view');
+      await expect(request.getByRole('textbox', { name: 'Email' })).toHaveValue(
+        'lea.moreau@example.com',
+      );
+      await shot(page, `gallery-pay-stack-request-${theme}`);
+      await noSeriousViolations(page);
+      await request.getByRole('button', { name: 'Pay' }).click();
+      await expect(page.getByTestId('pay-stack-view')).toBeVisible();
+      await shot(page, `gallery-pay-stack-card-${theme}`);
+      await noSeriousViolations(page);
+
+      await page.evaluate(
+        ({ item, info }) => {
+          const journey = (window as Window & { __ovJourney?: OvJourneyHandle }).__ovJourney!;
+          journey.open('/choosePayment', {
+            item: journey.item(item),
+            appInfo: journey.appInfo(info),
+          });
+        },
+        { item: ITEM, info: appInfo },
+      );
+      const choice = page.getByTestId('choose-payment-view');
+      await expect(choice).toBeVisible();
+      await shot(page, `gallery-choose-payment-${theme}`);
+      await choice.getByRole('button', { name: 'In-app purchase' }).click();
+      await expect(page.getByTestId('purchase-product-ios_promote_14_days')).toBeVisible();
+      await shot(page, `gallery-in-app-${theme}`);
+      await noSeriousViolations(page);
+    });
+  }
 });

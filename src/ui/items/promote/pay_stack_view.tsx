@@ -83,13 +83,17 @@ export function PayStackView({ holder }: { holder: PayStackHolder }) {
       child={
         <div className="ov-promote" data-testid="pay-stack-view">
           <div className="ov-card-picture">
-            <div className={`ov-card-picture-row ${ovTextClass('titleMedium')}`}>
+            <div
+              className={`ov-card-picture-row ov-card-picture-text ${ovTextClass('titleMedium')}`}
+            >
               <span>{Utils.getString('item_promote__pay_stack')}</span>
             </div>
-            <div className={ovTextClass('headlineSmall')}>
+            <div className={`ov-card-picture-text ${ovTextClass('headlineSmall')}`}>
               {cents === null ? '' : Utils.getPriceFormat(centsToText(cents))}
             </div>
-            <div className={`ov-card-picture-row ${ovTextClass('bodyMedium')}`}>
+            <div
+              className={`ov-card-picture-row ov-card-picture-text ${ovTextClass('bodyMedium')}`}
+            >
               <span>{holder.email}</span>
             </div>
           </div>
