@@ -1,21 +1,23 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import appInfo from '../server/fixtures/app_info.json' with { type: 'json' };
 import items from '../server/fixtures/items.json' with { type: 'json' };
+import type { StoreProduct } from '../src/platform/in_app_purchase/purchase_store';
+import type { PaymentOutcome } from '../src/platform/payments/payment_outcome';
+import {
+  controlStandIn,
+  expectNoSeriousA11yViolations,
+  resetStandIn,
+  screenshot,
+  startApp,
+  THEMES,
+  type Theme,
+} from './support/journey';
 
 const ITEM = items.find((item) => item.id === 'itm1');
 const PAID_ADD = 'rest/paid_items/add';
 const APP_INFO = 'rest/appinfo/get_delete_history';
 
-interface Products {
-  identifier: string;
-  title: string;
-  description: string;
-  priceString: string;
-  price: number;
-}
-
-const PRODUCTS: Products[] = [
+const PRODUCTS: StoreProduct[] = [
   {
     identifier: 'ios_promote_14_days',
     title: 'Two weeks on top',
@@ -25,76 +27,66 @@ const PRODUCTS: Products[] = [
   },
 ];
 
-type Outcome =
-  { kind: 'success'; proof: string } | { kind: 'failure'; message: string } | { kind: 'dismissed' };
+type ResultsWindow = Window & { promotionResults?: unknown[] };
 
 /** Starts the app as the owner of the fixture item, with the fake gateways and store. */
-async function startApp(page: Page, options: { dark?: boolean; locale?: string } = {}) {
-  await page.addInitScript(
-    ({ products, stored }) => {
-      (window as unknown as { __ovJourney: unknown }).__ovJourney = { products };
-      document.addEventListener('ionModalDidPresent', () => {
-        document.documentElement.dataset['ovPresented'] = '1';
-      });
-      if (sessionStorage.getItem('ov-test-stored') !== null) return;
-      sessionStorage.setItem('ov-test-stored', '1');
-      for (const [key, value] of Object.entries(stored)) {
-        localStorage.setItem(`CapacitorStorage.${key}`, value);
-      }
+async function startAsOwner(page: Page, options: { theme?: Theme; locale?: string } = {}) {
+  await startApp(page, { ...options, values: { USERID: 'usr2', USERNAME: 'Ben' } });
+  await page.evaluate((products) => {
+    const hooks = window.ovTest;
+    if (hooks === undefined) throw new Error('The journeys build has no test hooks');
+    hooks.payments.store.products = products;
+  }, PRODUCTS);
+}
+
+/**
+ * Opens a route whose argument is built in the page (an entity kind and its map, or a map of
+ * them), keeping what the screen closes with.
+ */
+async function open(
+  page: Page,
+  route: string,
+  argument:
+    | { entity: string; map: unknown }
+    | { itemId: string; appInfo: unknown }
+    | { item: unknown; appInfo: unknown },
+): Promise<void> {
+  await page.evaluate(
+    ([name, given]) => {
+      const hooks = window.ovTest;
+      if (hooks === undefined) throw new Error('The journeys build has no test hooks');
+      const built =
+        'entity' in given
+          ? hooks.entity(given.entity, given.map)
+          : 'itemId' in given
+            ? { itemId: given.itemId, appInfo: hooks.entity('OVAppInfo', given.appInfo) }
+            : {
+                item: hooks.entity('Item', given.item),
+                appInfo: hooks.entity('OVAppInfo', given.appInfo),
+              };
+      const target = window as ResultsWindow;
+      target.promotionResults ??= [];
+      void hooks.pushNamed(name, built).then((result) => target.promotionResults?.push(result));
     },
-    {
-      products: PRODUCTS,
-      stored: {
-        USERID: 'usr2',
-        USERNAME: 'Ben',
-        SHOW_INTRO_SLIDER: 'false',
-        isDark: options.dark === true ? 'true' : 'false',
-        ...(options.locale === undefined ? {} : { locale: options.locale }),
-      },
-    },
+    [route, argument] as const,
   );
-  await page.goto('/');
-  await page.waitForFunction(() => {
-    const journey = (window as unknown as { __ovJourney?: { navigator?: unknown } }).__ovJourney;
-    return journey?.navigator !== undefined;
-  });
-  await expect(page.locator('[data-testid="ov-pending-view"][data-route="/home"]')).toBeVisible();
 }
 
 async function openPromote(page: Page): Promise<void> {
-  await page.evaluate((item) => {
-    const journey = (window as unknown as { __ovJourney: OvJourneyHandle }).__ovJourney;
-    journey.open('/itemPromote', journey.item(item));
-  }, ITEM);
+  await open(page, '/itemPromote', { entity: 'Item', map: ITEM });
   await expect(page.getByTestId('item-promote-view')).toBeVisible();
 }
 
-interface OvJourneyHandle {
-  open(name: string, argument: unknown): void;
-  item(map: unknown): unknown;
-  appInfo(map: unknown): unknown;
-  results: unknown[];
-  payments: {
-    settle(outcome: Outcome): void;
-    attempts: { gateway: string; request: Record<string, unknown> }[];
-    pending: number;
-  };
-  stripe: { complete(complete: boolean): void };
-  store: { finished: string[] };
-}
-
-async function settle(page: Page, outcome: Outcome): Promise<void> {
+async function settle(page: Page, outcome: PaymentOutcome): Promise<void> {
   await page.evaluate((value) => {
-    (window as unknown as { __ovJourney: OvJourneyHandle }).__ovJourney.payments.settle(value);
+    window.ovTest?.payments.driver.settle(value);
   }, outcome);
 }
-
-type JourneyWindow = Window & { __ovJourney?: OvJourneyHandle };
 
 async function completeCard(page: Page): Promise<void> {
   await expect(page.getByTestId('fake-stripe-card')).toBeAttached();
   await page.evaluate(() => {
-    (window as JourneyWindow).__ovJourney!.stripe.complete(true);
+    window.ovTest?.payments.stripe.complete(true);
   });
 }
 
@@ -124,44 +116,17 @@ async function shot(page: Page, name: string): Promise<void> {
     () =>
       document.querySelectorAll(
         'ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)',
-      ).length === 1 &&
-      document.querySelector('.ion-page.animating, .ion-page[style*="transform"]') === null,
+      ).length === 1,
   );
-  await page.screenshot({ path: `test-results/screenshots/promotion-${name}.png` });
+  await screenshot(page, `promotion-${name}`);
 }
 
-/**
- * The shared frame's app-bar title and the selectors' "not set" text use the palette's main and
- * light text colours, which fall below 4.5:1 on every screen; they are the palette's to mend, so
- * only they are left out of the contrast rule here.
- */
-const SHARED_CONTRAST = [/^<div class="toolbar-title">/, /ov-dropdown-value--not-set/];
-
-async function noSeriousViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({
-      ...violation,
-      nodes: violation.nodes.filter(
-        (node) =>
-          violation.id !== 'color-contrast' ||
-          !SHARED_CONTRAST.some((pattern) => pattern.test(node.html)),
-      ),
-    }))
-    .filter((violation) => violation.nodes.length > 0);
-  expect(
-    serious.map(
-      (violation) =>
-        `${violation.id}: ${violation.nodes.map((node) => node.html.slice(0, 160)).join(' | ')}`,
-    ),
-  ).toEqual([]);
-}
+const noSeriousViolations = expectNoSeriousA11yViolations;
 
 let outside: string[] = [];
 
 test.beforeEach(async ({ page }) => {
-  await page.request.post('/__stand_in__/control', { data: { reset: true } });
+  await resetStandIn(page);
   // Nothing may leave the machine: a request to another host is refused and fails the journey.
   outside = [];
   await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => {
@@ -208,9 +173,9 @@ async function tapGateway(page: Page, name: string): Promise<void> {
   await page.getByTestId('item-promote-view').getByRole('button', { name }).click();
 }
 
-const attempts = (page: Page) =>
-  page.evaluate(() => (window as JourneyWindow).__ovJourney!.payments.attempts);
-const results = (page: Page) => page.evaluate(() => (window as JourneyWindow).__ovJourney!.results);
+const attempts = (page: Page) => page.evaluate(() => window.ovTest?.payments.driver.attempts ?? []);
+const results = (page: Page) =>
+  page.evaluate(() => (window as ResultsWindow).promotionResults ?? []);
 
 async function waitForAttempt(page: Page, count: number): Promise<void> {
   await expect.poll(async () => (await attempts(page)).length).toBe(count);
@@ -218,10 +183,7 @@ async function waitForAttempt(page: Page, count: number): Promise<void> {
 
 async function serveAppInfo(page: Page, changes: Record<string, string>): Promise<void> {
   const json = { ...appInfo, ...changes, user_info: { user_status: 'active' }, delete_history: [] };
-  const answer = await page.request.post('/__stand_in__/control', {
-    data: { action: APP_INFO, override: { json } },
-  });
-  expect(answer.ok()).toBe(true);
+  await controlStandIn(page, { action: APP_INFO, override: { json } });
 }
 
 /** The server's records of one charge. */
@@ -258,7 +220,7 @@ test.describe('promotion', () => {
     page,
   }) => {
     const bodies = postedBodies(page);
-    await startApp(page);
+    await startAsOwner(page);
     await openPromote(page);
     await noSeriousViolations(page);
     await shot(page, 'promote-light');
@@ -313,7 +275,7 @@ test.describe('promotion', () => {
     page,
   }) => {
     const bodies = postedBodies(page);
-    await startApp(page, { dark: true });
+    await startAsOwner(page, { theme: 'dark' });
     await openPromote(page);
     await shot(page, 'promote-dark');
     await noSeriousViolations(page);
@@ -392,7 +354,7 @@ test.describe('promotion', () => {
     page,
   }) => {
     const bodies = postedBodies(page);
-    await startApp(page);
+    await startAsOwner(page);
     await openPromote(page);
     await pickStart(page, START);
 
@@ -468,13 +430,11 @@ test.describe('promotion', () => {
     page,
   }) => {
     const bodies = postedBodies(page);
-    await page.request.post('/__stand_in__/control', {
-      data: {
-        action: PAID_ADD,
-        override: { status: 500, json: { status: 'error', message: 'Server busy' }, times: 1 },
-      },
+    await controlStandIn(page, {
+      action: PAID_ADD,
+      override: { status: 500, json: { status: 'error', message: 'Server busy' }, times: 1 },
     });
-    await startApp(page);
+    await startAsOwner(page);
     await openPromote(page);
     await pickStart(page, START);
     await tapGateway(page, 'Stripe');
@@ -508,7 +468,7 @@ test.describe('promotion', () => {
       razor_enabled: '0',
       paystack_enabled: 'yes',
     });
-    await startApp(page);
+    await startAsOwner(page);
     await openPromote(page);
     const screen = page.getByTestId('item-promote-view');
     await expect(screen.getByRole('button', { name: 'Stripe' })).toBeVisible();
@@ -521,7 +481,7 @@ test.describe('promotion', () => {
     await serveAppInfo(page, { stripe_publishable_key: 'sk_live_leakedsecretkey' });
     const logged: string[] = [];
     page.on('console', (message) => logged.push(message.text()));
-    await startApp(page);
+    await startAsOwner(page);
     await openPromote(page);
     await pickStart(page, START);
     await tapGateway(page, 'Stripe');
@@ -534,11 +494,8 @@ test.describe('promotion', () => {
     page,
   }) => {
     const bodies = postedBodies(page);
-    await startApp(page);
-    await page.evaluate((info) => {
-      const journey = (window as unknown as { __ovJourney: OvJourneyHandle }).__ovJourney;
-      journey.open('/inAppPurchase', { itemId: 'itm1', appInfo: journey.appInfo(info) });
-    }, appInfo);
+    await startAsOwner(page);
+    await open(page, '/inAppPurchase', { itemId: 'itm1', appInfo });
     const screen = page.getByTestId('in-app-purchase-view');
     await expect(screen).toBeVisible();
     const product = screen.getByTestId('purchase-product-ios_promote_14_days');
@@ -554,9 +511,9 @@ test.describe('promotion', () => {
     await closeDialog(page, 'success');
     await expect(screen).toHaveCount(0);
     await expect.poll(() => results(page)).toEqual([true]);
-    expect(
-      await page.evaluate(() => (window as JourneyWindow).__ovJourney!.store.finished),
-    ).toEqual(['token-GPA.1234']);
+    expect(await page.evaluate(() => window.ovTest?.payments.store.finished)).toEqual([
+      'token-GPA.1234',
+    ]);
     expectBody(bodies[0], {
       item_id: 'itm1',
       amount: '19.99',
@@ -572,17 +529,8 @@ test.describe('promotion', () => {
   });
 
   test('the payment choice leads on and closes only when a payment came back', async ({ page }) => {
-    await startApp(page, { dark: true });
-    await page.evaluate(
-      ({ item, info }) => {
-        const journey = (window as unknown as { __ovJourney: OvJourneyHandle }).__ovJourney;
-        journey.open('/choosePayment', {
-          item: journey.item(item),
-          appInfo: journey.appInfo(info),
-        });
-      },
-      { item: ITEM, info: appInfo },
-    );
+    await startAsOwner(page, { theme: 'dark' });
+    await open(page, '/choosePayment', { item: ITEM, appInfo });
     const choice = page.getByTestId('choose-payment-view');
     await expect(choice).toBeVisible();
     await shot(page, 'choose-payment-dark');
@@ -597,7 +545,7 @@ test.describe('promotion', () => {
   });
 
   test('right to left, and scripts from other hosts are refused', async ({ page }) => {
-    await startApp(page, { locale: 'ar_DZ' });
+    await startAsOwner(page, { locale: 'ar_DZ' });
     await openPromote(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await shot(page, 'promote-rtl');
@@ -616,10 +564,9 @@ test.describe('promotion', () => {
     expect(violated).toMatch(/^script-src/);
   });
 
-  for (const dark of [false, true]) {
-    const theme = dark ? 'dark' : 'light';
+  for (const theme of THEMES) {
     test(`every promotion screen in the ${theme} theme`, async ({ page }) => {
-      await startApp(page, { dark });
+      await startAsOwner(page, { theme });
       await openPromote(page);
       await pickStart(page, START);
       await shot(page, `gallery-promote-${theme}`);
@@ -643,16 +590,7 @@ test.describe('promotion', () => {
       await shot(page, `gallery-pay-stack-card-${theme}`);
       await noSeriousViolations(page);
 
-      await page.evaluate(
-        ({ item, info }) => {
-          const journey = (window as Window & { __ovJourney?: OvJourneyHandle }).__ovJourney!;
-          journey.open('/choosePayment', {
-            item: journey.item(item),
-            appInfo: journey.appInfo(info),
-          });
-        },
-        { item: ITEM, info: appInfo },
-      );
+      await open(page, '/choosePayment', { item: ITEM, appInfo });
       const choice = page.getByTestId('choose-payment-view');
       await expect(choice).toBeVisible();
       await shot(page, `gallery-choose-payment-${theme}`);

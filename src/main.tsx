@@ -3,12 +3,11 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { ovDynamicTheme } from './config/ov_dynamic_theme';
 import { ovLocalization } from './config/ov_i18n';
-import { ovNavigator } from './config/router';
+import { ovNavigator } from './config/ov_navigator';
 import { capacitorPreferenceBackend } from './db/common/ov_preference_store';
 import { OvSharedPreferences } from './db/common/ov_shared_preferences';
 import { platformSecureStorage } from './platform/secure_storage/secure_storage';
 import { StartUpErrorView } from './ui/app_loading/start_up_error_view';
-import { journeyRequested } from './utils/ov_journey_request';
 import { Utils } from './utils/utils';
 
 import '@ionic/react/css/core.css';
@@ -19,13 +18,14 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import './config/ov_theme.css';
+import { OvLog } from './utils/ov_log';
 
 /** A step the app can run without: a failure is logged and start-up goes on. */
 async function optional(name: string, step: () => Promise<unknown>): Promise<void> {
   try {
     await step();
   } catch (error) {
-    Utils.ovPrint(`Start-up step "${name}" failed: ${String(error)}`);
+    OvLog.error(`Start-up step "${name}" failed: ${String(error)}`);
   }
 }
 
@@ -99,10 +99,9 @@ async function main(): Promise<void> {
     // The translations and the start screen's code must be there before the first screen.
     await ovLocalization().start();
     await ovNavigator().preloadStartScreen();
-    if (journeyRequested()) (await import('./utils/ov_journey_bridge')).installJourneyBridge();
     ({ OVApp } = await app);
   } catch (error) {
-    Utils.ovPrint(`Start-up failed: ${String(error)}`);
+    OvLog.error(`Start-up failed: ${String(error)}`);
     root.render(
       <StartUpErrorView
         error={error}
@@ -114,6 +113,9 @@ async function main(): Promise<void> {
     return;
   }
   ovNavigator().startAtStartScreen();
+  if (import.meta.env.MODE === 'e2e') {
+    (await import('./config/ov_test_hooks')).installTestHooks();
+  }
   void ovDynamicTheme().loadStoredBrightness();
   document.title = 'Orvane';
   root.render(

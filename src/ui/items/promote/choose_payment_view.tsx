@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { ovNavigator } from '../../../config/router';
+import { ovNavigator } from '../../../config/ov_navigator';
 import { ovTextClass } from '../../../config/ov_theme_data';
 import { useProvider } from '../../../provider/common/provider_hooks';
 import { useRepository, useValueHolderOnce } from '../../../provider/ov_provider_dependencies';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ovNavigator } from '../../../config/router';
+import { ovNavigator } from '../../../config/ov_navigator';
 import { ovTextClass } from '../../../config/ov_theme_data';
 import { OneAttemptAtATime, publicKeyOrNull } from '../../../platform/payments/payment_outcome';
 import {
@@ -7,7 +7,7 @@ import {
   type StripeCardField,
 } from '../../../platform/payments/stripe/stripe_gateway';
 import type { ItemPromotionProvider } from '../../../provider/promotion/item_promotion_provider';
-import { OvProgressDialog } from '../../../utils/ov_progress_dialog';
+import { OvProgressDialog } from '../../common/dialog/ov_progress_dialog';
 import { Utils } from '../../../utils/utils';
 import type { OvMap } from '../../../viewobject/common/ov_object';
 import type { PaidHistoryHolder } from '../../../viewobject/holder/intent_holder/paid_history_holder';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
-import { ovNavigator } from '../../../config/router';
+import { ovNavigator } from '../../../config/ov_navigator';
 import { ovTextClass } from '../../../config/ov_theme_data';
 import {
   purchaseStore,
@@ -13,7 +13,7 @@ import { useProvider } from '../../../provider/common/provider_hooks';
 import { useRepository } from '../../../provider/ov_provider_dependencies';
 import { ItemPromotionProvider } from '../../../provider/promotion/item_promotion_provider';
 import { ItemPaidHistoryRepository } from '../../../repository/item_paid_history_repository';
-import { OvProgressDialog } from '../../../utils/ov_progress_dialog';
+import { OvProgressDialog } from '../../common/dialog/ov_progress_dialog';
 import { Utils } from '../../../utils/utils';
 import type { OVAppInfo } from '../../../viewobject/ov_app_info';
 import { OvAppBar } from '../../common/base/ov_app_bar';

@@ -4,7 +4,7 @@ import { card, cardOutline, logoPaypal } from 'ionicons/icons';
 import { OvStatus } from '../../../api/common/ov_status';
 import { OvColors } from '../../../config/ov_colors';
 import { OvConfig } from '../../../config/ov_config';
-import { ovNavigator } from '../../../config/router';
+import { ovNavigator } from '../../../config/ov_navigator';
 import { ovTextClass } from '../../../config/ov_theme_data';
 import { payPalGateway } from '../../../platform/payments/paypal/paypal_gateway';
 import {
@@ -23,7 +23,7 @@ import { AppInfoRepository } from '../../../repository/app_info_repository';
 import { ItemPaidHistoryRepository } from '../../../repository/item_paid_history_repository';
 import { TokenRepository } from '../../../repository/token_repository';
 import { UserRepository } from '../../../repository/user_repository';
-import { OvProgressDialog } from '../../../utils/ov_progress_dialog';
+import { OvProgressDialog } from '../../common/dialog/ov_progress_dialog';
 import { Utils } from '../../../utils/utils';
 import { PaidHistoryHolder } from '../../../viewobject/holder/intent_holder/paid_history_holder';
 import { PayStackRequestInterntHolder } from '../../../viewobject/holder/intent_holder/pay_stack_request_internt_holder';

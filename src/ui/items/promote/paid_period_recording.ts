@@ -1,6 +1,6 @@
 import type { ItemPromotionProvider } from '../../../provider/promotion/item_promotion_provider';
 import { pendingPaidRecords } from '../../../provider/promotion/app_pending_paid_records';
-import { OvProgressDialog } from '../../../utils/ov_progress_dialog';
+import { OvProgressDialog } from '../../common/dialog/ov_progress_dialog';
 import { Utils } from '../../../utils/utils';
 import type { OvMap } from '../../../viewobject/common/ov_object';
 import { showErrorDialog } from '../../common/dialog/error_dialog';

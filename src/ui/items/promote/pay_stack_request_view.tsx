@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { ovNavigator } from '../../../config/router';
+import { ovNavigator } from '../../../config/ov_navigator';
 import { useProvider } from '../../../provider/common/provider_hooks';
 import { useRepository, useValueHolderOnce } from '../../../provider/ov_provider_dependencies';
 import type { ItemPromotionProvider } from '../../../provider/promotion/item_promotion_provider';

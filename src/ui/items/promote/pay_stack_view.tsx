@@ -1,11 +1,11 @@
 import { useRef } from 'react';
 import { Capacitor } from '@capacitor/core';
-import { ovNavigator } from '../../../config/router';
+import { ovNavigator } from '../../../config/ov_navigator';
 import { ovTextClass } from '../../../config/ov_theme_data';
 import { OneAttemptAtATime, publicKeyOrNull } from '../../../platform/payments/payment_outcome';
 import { payStackGateway } from '../../../platform/payments/paystack/paystack_gateway';
 import type { ItemPromotionProvider } from '../../../provider/promotion/item_promotion_provider';
-import { OvProgressDialog } from '../../../utils/ov_progress_dialog';
+import { OvProgressDialog } from '../../common/dialog/ov_progress_dialog';
 import { Utils } from '../../../utils/utils';
 import type { OvMap } from '../../../viewobject/common/ov_object';
 import type { PayStackInterntHolder } from '../../../viewobject/holder/intent_holder/pay_stack_internt_holder';
