@@ -1,5 +1,5 @@
 import type { OvResource } from '../../api/common/ov_resource';
-import { Utils } from '../../utils/utils';
+import { OvLog } from '../../utils/ov_log';
 import type { OvMap } from '../../viewobject/common/ov_object';
 import type { ItemPaidHistory } from '../../viewobject/item_paid_history';
 
@@ -135,7 +135,7 @@ export class PendingPaidRecords {
       await this.finishPurchase(record.purchaseToken);
     } catch (error) {
       // The store offers an unfinished purchase again; the server knows it already.
-      Utils.ovPrint(`Finishing a recorded purchase failed: ${String(error)}`);
+      OvLog.warn(`Finishing a recorded purchase failed: ${String(error)}`);
     }
   }
 }

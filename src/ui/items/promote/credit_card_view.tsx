@@ -8,6 +8,7 @@ import {
 } from '../../../platform/payments/stripe/stripe_gateway';
 import type { ItemPromotionProvider } from '../../../provider/promotion/item_promotion_provider';
 import { OvProgressDialog } from '../../common/dialog/ov_progress_dialog';
+import { OvLog } from '../../../utils/ov_log';
 import { Utils } from '../../../utils/utils';
 import type { OvMap } from '../../../viewobject/common/ov_object';
 import type { PaidHistoryHolder } from '../../../viewobject/holder/intent_holder/paid_history_holder';
@@ -67,7 +68,7 @@ export function CreditCardView({ holder }: { holder: PaidHistoryHolder<ItemPromo
         field.current = card;
         card.focus();
       } catch (error) {
-        Utils.ovPrint(`Stripe card field failed: ${String(error)}`);
+        OvLog.warn(`Stripe card field failed: ${String(error)}`);
         if (!life.gone) setMountFailed(true);
       }
     })();
@@ -88,7 +89,7 @@ export function CreditCardView({ holder }: { holder: PaidHistoryHolder<ItemPromo
     const outcome = await card.createPaymentMethod();
     if (outcome.kind !== 'success') {
       OvProgressDialog.dismissDialog();
-      Utils.ovPrint(outcome.kind === 'failure' ? outcome.message : 'Card entry closed');
+      OvLog.warn(`Card payment method: ${outcome.kind === 'failure' ? outcome.message : 'closed'}`);
       await showPaymentFailed();
       return;
     }
@@ -124,7 +125,7 @@ export function CreditCardView({ holder }: { holder: PaidHistoryHolder<ItemPromo
             onPressed={() => {
               void gate.current.run(pay).catch((error: unknown) => {
                 OvProgressDialog.dismissDialog();
-                Utils.ovPrint(`Card payment stopped: ${String(error)}`);
+                OvLog.warn(`Card payment stopped: ${String(error)}`);
               });
             }}
           />

@@ -14,6 +14,7 @@ import { useRepository } from '../../../provider/ov_provider_dependencies';
 import { ItemPromotionProvider } from '../../../provider/promotion/item_promotion_provider';
 import { ItemPaidHistoryRepository } from '../../../repository/item_paid_history_repository';
 import { OvProgressDialog } from '../../common/dialog/ov_progress_dialog';
+import { OvLog } from '../../../utils/ov_log';
 import { Utils } from '../../../utils/utils';
 import type { OVAppInfo } from '../../../viewobject/ov_app_info';
 import { OvAppBar } from '../../common/base/ov_app_bar';
@@ -46,7 +47,7 @@ async function loadStore(appInfo: OVAppInfo): Promise<StoreState> {
   try {
     return { store, available, products: await store.getProducts([...idSet]), dayMap };
   } catch (error) {
-    Utils.ovPrint(`Store products failed: ${String(error)}`);
+    OvLog.warn(`Store products failed: ${String(error)}`);
     return { store, available, products: [], dayMap };
   }
 }
@@ -82,8 +83,7 @@ export function InAppPurchaseView({ itemId, appInfo }: { itemId: string; appInfo
       if (outcome.kind === 'dismissed') {
         await showWarningDialog({ message: Utils.getString('item_promote__payment_cancelled') });
       } else {
-        Utils.ovPrint('error');
-        Utils.ovPrint(outcome.message);
+        OvLog.warn(`Purchase failed: ${outcome.message}`);
         await showPaymentFailed();
       }
       return;
@@ -133,7 +133,7 @@ export function InAppPurchaseView({ itemId, appInfo }: { itemId: string; appInfo
                       .run(() => buy(product, state))
                       .catch((error: unknown) => {
                         OvProgressDialog.dismissDialog();
-                        Utils.ovPrint(`Purchase stopped: ${String(error)}`);
+                        OvLog.warn(`Purchase stopped: ${String(error)}`);
                       });
                   }}
                 />

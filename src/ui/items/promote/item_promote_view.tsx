@@ -24,6 +24,7 @@ import { ItemPaidHistoryRepository } from '../../../repository/item_paid_history
 import { TokenRepository } from '../../../repository/token_repository';
 import { UserRepository } from '../../../repository/user_repository';
 import { OvProgressDialog } from '../../common/dialog/ov_progress_dialog';
+import { OvLog } from '../../../utils/ov_log';
 import { Utils } from '../../../utils/utils';
 import { PaidHistoryHolder } from '../../../viewobject/holder/intent_holder/paid_history_holder';
 import { PayStackRequestInterntHolder } from '../../../viewobject/holder/intent_holder/pay_stack_request_internt_holder';
@@ -68,7 +69,7 @@ async function charged(outcome: PaymentOutcome): Promise<boolean> {
     Utils.ovPrint('Selection was canceled.');
     await dismissedMessage();
   } else {
-    Utils.ovPrint(`Payment failed: ${outcome.message}`);
+    OvLog.warn(`Payment failed: ${outcome.message}`);
     await showPaymentFailed(outcome.unsupported === true);
   }
   return false;
@@ -164,7 +165,7 @@ function AdsHowManyDayWidget({
     if (charge === null) return;
     const key = publicKeyOrNull('razorpay', appInfo.razorKey);
     if (key === null) {
-      Utils.ovPrint('Razorpay: the app information has no usable key');
+      OvLog.warn('Razorpay: the app information has no usable key');
       await showPaymentFailed();
       return;
     }
@@ -195,7 +196,7 @@ function AdsHowManyDayWidget({
     if (charge === null) return;
     const key = publicKeyOrNull('stripe', appInfo.stripePublishableKey);
     if (key === null) {
-      Utils.ovPrint('Stripe: the app information has no usable key');
+      OvLog.warn('Stripe: the app information has no usable key');
       await showPaymentFailed();
       return;
     }
@@ -220,7 +221,7 @@ function AdsHowManyDayWidget({
     if (charge === null) return;
     const key = publicKeyOrNull('paystack', appInfo.payStackKey);
     if (key === null) {
-      Utils.ovPrint('Paystack: the app information has no usable key');
+      OvLog.warn('Paystack: the app information has no usable key');
       await showPaymentFailed();
       return;
     }
@@ -244,7 +245,7 @@ function AdsHowManyDayWidget({
   const run = (flow: () => Promise<void>) => () => {
     void gate.current.run(flow).catch((error: unknown) => {
       OvProgressDialog.dismissDialog();
-      Utils.ovPrint(`Payment stopped: ${String(error)}`);
+      OvLog.warn(`Payment stopped: ${String(error)}`);
     });
   };
 

@@ -6,6 +6,7 @@ import { OneAttemptAtATime, publicKeyOrNull } from '../../../platform/payments/p
 import { payStackGateway } from '../../../platform/payments/paystack/paystack_gateway';
 import type { ItemPromotionProvider } from '../../../provider/promotion/item_promotion_provider';
 import { OvProgressDialog } from '../../common/dialog/ov_progress_dialog';
+import { OvLog } from '../../../utils/ov_log';
 import { Utils } from '../../../utils/utils';
 import type { OvMap } from '../../../viewobject/common/ov_object';
 import type { PayStackInterntHolder } from '../../../viewobject/holder/intent_holder/pay_stack_internt_holder';
@@ -47,7 +48,7 @@ export function PayStackView({ holder }: { holder: PayStackHolder }) {
   const pay = async () => {
     const key = publicKeyOrNull('paystack', holder.payStackKey);
     if (key === null || cents === null || cents <= 0) {
-      Utils.ovPrint('Paystack: no usable key or amount');
+      OvLog.warn('Paystack: no usable key or amount');
       await showPaymentFailed();
       return;
     }
@@ -60,8 +61,7 @@ export function PayStackView({ holder }: { holder: PayStackHolder }) {
       return;
     }
     if (outcome.kind === 'failure') {
-      Utils.ovPrint('Check console for error');
-      Utils.ovPrint(outcome.message);
+      OvLog.warn(`Paystack checkout failed: ${outcome.message}`);
       await showPaymentFailed();
       return;
     }
@@ -106,7 +106,7 @@ export function PayStackView({ holder }: { holder: PayStackHolder }) {
             onPressed={() => {
               void gate.current.run(pay).catch((error: unknown) => {
                 OvProgressDialog.dismissDialog();
-                Utils.ovPrint(`Paystack payment stopped: ${String(error)}`);
+                OvLog.warn(`Paystack payment stopped: ${String(error)}`);
               });
             }}
           />
