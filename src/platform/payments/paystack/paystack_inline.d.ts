@@ -1,10 +1,10 @@
 // The part of Paystack's inline checkout this app uses; the package ships no types.
 declare module '@paystack/inline-js' {
-  interface PaystackTransaction {
+  export interface PaystackTransaction {
     reference?: string;
     status?: string;
   }
-  interface NewTransactionOptions {
+  export interface NewTransactionOptions {
     key: string;
     email: string;
     amount: number;

@@ -12,13 +12,19 @@ interface RazorpaySuccess {
   razorpay_payment_id?: string;
 }
 
-interface RazorpayCheckout {
+export interface RazorpayCheckout {
   open(): void;
   close?(): void;
   on(event: string, handler: (response: unknown) => void): void;
 }
 
-type RazorpayConstructor = new (options: Record<string, unknown>) => RazorpayCheckout;
+export type RazorpayConstructor = new (options: Record<string, unknown>) => RazorpayCheckout;
+
+/** Razorpay's own checkout script, from its host. */
+async function loadWebCheckout(): Promise<RazorpayConstructor | undefined> {
+  await loadScript(CHECKOUT_SCRIPT);
+  return (window as unknown as { Razorpay?: RazorpayConstructor }).Razorpay;
+}
 
 function options(request: RazorpayRequest): Record<string, unknown> {
   return {
@@ -44,6 +50,10 @@ function successOf(response: unknown): PaymentOutcome {
  * way the attempt ends after a time-out, since a checkout whose script fails never answers.
  */
 export class RazorpayCheckoutGateway implements RazorpayGateway {
+  constructor(
+    private readonly loadCheckout: () => Promise<RazorpayConstructor | undefined> = loadWebCheckout,
+  ) {}
+
   open(request: RazorpayRequest): Promise<PaymentOutcome> {
     if (Capacitor.isNativePlatform()) {
       return withTimeout(this.openNative(request), RAZORPAY_TIMEOUT_MS);
@@ -77,8 +87,7 @@ export class RazorpayCheckoutGateway implements RazorpayGateway {
     request: RazorpayRequest,
     opened: (checkout: RazorpayCheckout) => void,
   ): Promise<PaymentOutcome> {
-    await loadScript(CHECKOUT_SCRIPT);
-    const Razorpay = (window as unknown as { Razorpay?: RazorpayConstructor }).Razorpay;
+    const Razorpay = await this.loadCheckout();
     if (Razorpay === undefined) return failure('The Razorpay checkout did not load');
     return new Promise<PaymentOutcome>((resolve) => {
       const checkout = new Razorpay({
