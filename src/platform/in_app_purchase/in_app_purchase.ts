@@ -14,11 +14,6 @@ class StoreInAppPurchase implements InAppPurchase {
 
 let current: InAppPurchase | undefined;
 
-/** Lets a test put its service in. */
-export function setInAppPurchase(service: InAppPurchase | undefined): void {
-  current = service;
-}
-
 export function inAppPurchase(): InAppPurchase {
   current ??= new StoreInAppPurchase();
   return current;

@@ -3,7 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { ovNavigator } from '../../../config/ov_navigator';
 import { ovTextClass } from '../../../config/ov_theme_data';
 import { useProvider } from '../../../provider/common/provider_hooks';
-import { useRepository, useValueHolderOnce } from '../../../provider/ov_provider_dependencies';
+import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
 import { UserProvider } from '../../../provider/user/user_provider';
 import { UserRepository } from '../../../repository/user_repository';
 import { Utils } from '../../../utils/utils';
@@ -16,7 +16,7 @@ import './item_promote.css';
 
 /** How to pay for a promotion: the app store's purchase or the payment gateways. */
 export function ChoosePaymentVIew({ item, appInfo }: { item: Item; appInfo: OVAppInfo }) {
-  const valueHolder = useValueHolderOnce();
+  const valueHolder = useValueHolder();
   const userRepository = useRepository(UserRepository);
   useProvider(
     () => new UserProvider(valueHolder, userRepository),

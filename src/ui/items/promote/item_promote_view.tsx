@@ -15,7 +15,7 @@ import {
 import { razorpayGateway } from '../../../platform/payments/razorpay/razorpay_gateway';
 import { AppInfoProvider } from '../../../provider/app_info/app_info_provider';
 import { useProvider } from '../../../provider/common/provider_hooks';
-import { useRepository, useValueHolderOnce } from '../../../provider/ov_provider_dependencies';
+import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
 import { ItemPromotionProvider } from '../../../provider/promotion/item_promotion_provider';
 import { TokenProvider } from '../../../provider/token/token_provider';
 import { UserProvider } from '../../../provider/user/user_provider';
@@ -356,7 +356,7 @@ function AdsHowManyDayWidget({
 
 /** The promotion of an item: its start, its length and price, and the payment. */
 export function ItemPromoteView({ item }: { item: Item }) {
-  const valueHolder = useValueHolderOnce();
+  const valueHolder = useValueHolder();
   const paidHistoryRepository = useRepository(ItemPaidHistoryRepository);
   const userRepository = useRepository(UserRepository);
   const appInfoRepository = useRepository(AppInfoRepository);

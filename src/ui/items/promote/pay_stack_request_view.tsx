@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { ovNavigator } from '../../../config/ov_navigator';
 import { useProvider } from '../../../provider/common/provider_hooks';
-import { useRepository, useValueHolderOnce } from '../../../provider/ov_provider_dependencies';
+import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
 import type { ItemPromotionProvider } from '../../../provider/promotion/item_promotion_provider';
 import { UserProvider } from '../../../provider/user/user_provider';
 import { UserRepository } from '../../../repository/user_repository';
@@ -23,7 +23,7 @@ export function PayStackRequestView({
 }: {
   holder: PayStackRequestInterntHolder<ItemPromotionProvider>;
 }) {
-  const valueHolder = useValueHolderOnce();
+  const valueHolder = useValueHolder();
   const userRepository = useRepository(UserRepository);
   const [email] = useState(() => new OvTextEditingController());
   const opening = useRef(false);
