@@ -7,8 +7,10 @@ import {
   controlStandIn,
   expectNoSeriousA11yViolations,
   resetStandIn,
+  restartApp,
   screenshot,
   startApp,
+  storedValue,
   THEMES,
   type Theme,
 } from './support/journey';
@@ -450,15 +452,14 @@ test.describe('promotion', () => {
     await closeDialog(page, 'error');
     await expect(page.getByTestId('credit-card-view')).toBeVisible();
     expect(await serverRecords(page, 'pm_kept_1')).toEqual([]);
+    expect(await storedValue(page, 'ov_pending_paid_records')).toContain('pm_kept_1');
 
-    await page.reload();
+    await restartApp(page);
     await expect.poll(() => bodies.length).toBe(2);
     await expect.poll(async () => (await serverRecords(page, 'pm_kept_1')).length).toBe(1);
     expect(bodies[1]).toEqual(bodies[0]);
-    // Nothing is left to send: a further start posts nothing.
-    await page.reload();
-    await expect(page.locator('[data-testid="ov-pending-view"][data-route="/home"]')).toBeVisible();
-    expect(bodies).toHaveLength(2);
+    // Nothing is left on the device to send again.
+    await expect.poll(() => storedValue(page, 'ov_pending_paid_records')).toBe('[]');
   });
 
   test('the gateway buttons follow the app information switches', async ({ page }) => {
