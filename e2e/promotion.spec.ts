@@ -478,6 +478,21 @@ test.describe('promotion', () => {
     }
   });
 
+  test('without the app information no payment can start, and the screen says why', async ({
+    page,
+  }) => {
+    await startAsOwner(page);
+    await controlStandIn(page, {
+      action: APP_INFO,
+      override: { status: 500, json: { status: 'error', message: 'Server busy' } },
+    });
+    await openPromote(page);
+    const screen = page.getByTestId('item-promote-view');
+    await expect(screen).toContainText('Promotion prices could not be loaded');
+    await expect(screen.getByRole('button', { name: 'Stripe' })).toHaveCount(0);
+    await expect(page.getByTestId('promote-package-7')).toHaveCount(0);
+  });
+
   test('a secret key from the server is never handed to a checkout', async ({ page }) => {
     await serveAppInfo(page, { stripe_publishable_key: 'sk_live_leakedsecretkey' });
     const logged: string[] = [];
