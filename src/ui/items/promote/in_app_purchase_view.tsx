@@ -55,7 +55,12 @@ async function loadStore(appInfo: OVAppInfo): Promise<StoreState> {
 /** Promotion packages sold as the app stores' consumable products. */
 export function InAppPurchaseView({ itemId, appInfo }: { itemId: string; appInfo: OVAppInfo }) {
   const repository = useRepository(ItemPaidHistoryRepository);
-  const provider = useProvider(() => new ItemPromotionProvider(repository));
+  const provider = useProvider(
+    () => new ItemPromotionProvider(repository),
+    (created) => {
+      void created.resendPaidPeriods();
+    },
+  );
   const [state, setState] = useState<StoreState | undefined>(undefined);
   const gate = useRef(new OneAttemptAtATime());
 

@@ -361,7 +361,12 @@ export function ItemPromoteView({ item }: { item: Item }) {
   const userRepository = useRepository(UserRepository);
   const appInfoRepository = useRepository(AppInfoRepository);
   const tokenRepository = useRepository(TokenRepository);
-  const promotionProvider = useProvider(() => new ItemPromotionProvider(paidHistoryRepository));
+  const promotionProvider = useProvider(
+    () => new ItemPromotionProvider(paidHistoryRepository),
+    (provider) => {
+      void provider.resendPaidPeriods();
+    },
+  );
   const userProvider = useProvider(
     () => new UserProvider(valueHolder, userRepository),
     (provider) => {

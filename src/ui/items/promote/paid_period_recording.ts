@@ -1,5 +1,4 @@
 import type { ItemPromotionProvider } from '../../../provider/promotion/item_promotion_provider';
-import { pendingPaidRecords } from '../../../provider/promotion/app_pending_paid_records';
 import { OvProgressDialog } from '../../common/dialog/ov_progress_dialog';
 import { Utils } from '../../../utils/utils';
 import type { OvMap } from '../../../viewobject/common/ov_object';
@@ -21,18 +20,13 @@ export async function recordPaidPeriod(
   body: OvMap,
   purchaseToken?: string,
 ): Promise<boolean> {
-  const queue = pendingPaidRecords();
   if (!(await Utils.checkInternetConnectivity())) {
-    await queue.keep(body, purchaseToken);
+    await provider.keepPaidPeriod(body, purchaseToken);
     OvProgressDialog.dismissDialog();
     await showErrorDialog({ message: keptMessage(Utils.getString('error_dialog__no_internet')) });
     return false;
   }
-  const result = await queue.record(
-    body,
-    (map) => provider.postItemHistoryEntry(map),
-    purchaseToken,
-  );
+  const result = await provider.recordPaidPeriod(body, purchaseToken);
   OvProgressDialog.dismissDialog();
   if (result.data === null) {
     await showErrorDialog({ message: keptMessage(result.message) });
