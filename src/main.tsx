@@ -111,6 +111,12 @@ async function main(): Promise<void> {
     );
     return;
   }
+  if (new URLSearchParams(window.location.search).has('ov-journey')) {
+    // The browser journeys' way in: their own code, fetched only when they ask for it.
+    await import('./test/journey_hooks').then(({ installJourneyHooks }) => {
+      installJourneyHooks();
+    });
+  }
   ovNavigator().startAtStartScreen();
   void ovDynamicTheme().loadStoredBrightness();
   document.title = 'Orvane';

@@ -205,10 +205,38 @@ export const ovRoutes: OvRouteTable = {
   '/FilterExpantion': pending('plain'),
   '/CommentList': pending('plain'),
   '/ItemSearch': pending('plain'),
-  '/mapFilter': pending('platform'),
-  '/googleMapFilter': pending('platform'),
-  '/mapPin': pending('platform'),
-  '/googleMapPin': pending('platform'),
+  '/mapFilter': {
+    kind: 'platform',
+    screen: () =>
+      import('../ui/map/map_filter/map_filter_view').then(
+        ({ MapFilterView }) =>
+          (holder: ItemParameterHolder) => <MapFilterView holder={holder} />,
+      ),
+  },
+  '/googleMapFilter': {
+    kind: 'platform',
+    screen: () =>
+      import('../ui/map/map_filter/google_map_filter_view').then(
+        ({ GoogleMapFilterView }) =>
+          (holder: ItemParameterHolder) => <GoogleMapFilterView holder={holder} />,
+      ),
+  },
+  '/mapPin': {
+    kind: 'platform',
+    screen: () =>
+      import('../ui/map/map_pin/map_pin_view').then(
+        ({ MapPinView }) =>
+          (intent: MapPinIntentHolder) => <MapPinView intent={intent} />,
+      ),
+  },
+  '/googleMapPin': {
+    kind: 'platform',
+    screen: () =>
+      import('../ui/map/map_pin/google_map_pin_view').then(
+        ({ GoogleMapPinView }) =>
+          (intent: MapPinIntentHolder) => <GoogleMapPinView intent={intent} />,
+      ),
+  },
   '/ItemSort': pending('plain'),
   '/CommentDetail': pending('plain'),
   '/favouriteItemList': pending('plain'),

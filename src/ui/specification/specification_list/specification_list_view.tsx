@@ -1,0 +1,171 @@
+import { useEffect } from 'react';
+import { IonButton, IonIcon, IonPage, IonContent } from '@ionic/react';
+import { trashOutline } from 'ionicons/icons';
+import { OvStatus } from '../../../api/common/ov_status';
+import { ovNavigator } from '../../../config/router';
+import { ovTextClass } from '../../../config/ov_theme_data';
+import { useProvider } from '../../../provider/common/provider_hooks';
+import { useRepository } from '../../../provider/ov_provider_dependencies';
+import { SpecificationProvider } from '../../../provider/specification/specification_provider';
+import { SpecificationRepository } from '../../../repository/specification_repository';
+import { Utils } from '../../../utils/utils';
+import { SpecificationIntentHolder } from '../../../viewobject/holder/intent_holder/specification_intent_holder';
+import type { ItemSpecification } from '../../../viewobject/item_specification';
+import { OvAppBar } from '../../common/base/ov_app_bar';
+import { showErrorDialog } from '../../common/dialog/error_dialog';
+import { showWarningDialog } from '../../common/dialog/warning_dialog_view';
+import { useOvAnimation } from '../../common/ov_animation';
+import { deleteSpecification, finishAdd, finishEdit } from '../specification_actions';
+import '../specification.css';
+
+const BUILD_LINE = '............................Build UI Again ............................';
+
+function fastOutSlowIn(t: number): number {
+  // The fast-out-slow-in curve (0.4, 0, 0.2, 1), close enough for an entrance.
+  return 1 - (1 - t) ** 3;
+}
+
+/** The value of row `index` of `count` on its own part of the page's run. */
+function rowValue(controller: number, index: number, count: number): number {
+  const start = index / count;
+  if (controller <= start) return 0;
+  return fastOutSlowIn(Math.min(1, (controller - start) / (1 - start)));
+}
+
+/** One line: its name, "Edit" and the delete icon. */
+export function ItemSpecificationListItem({
+  specification,
+  onEdit,
+  onDelete,
+  animation,
+}: {
+  specification: ItemSpecification;
+  onEdit: () => void;
+  onDelete: () => void;
+  animation: number;
+}) {
+  return (
+    <div
+      className="ov-spec-row"
+      style={{ opacity: animation, transform: `translateY(${String(100 * (1 - animation))}px)` }}
+      data-testid="specification-row"
+    >
+      <button type="button" className="ov-spec-row-main" onClick={onEdit}>
+        <span className={`ov-spec-row-name ${ovTextClass('bodyLarge')}`}>{specification.name}</span>
+        <span className={`ov-spec-row-edit ${ovTextClass('bodyMedium')}`}>Edit</span>
+      </button>
+      <button
+        type="button"
+        className="ov-spec-row-delete"
+        aria-label={`${Utils.getString('specification_list__delete')} ${specification.name ?? ''}`}
+        onClick={onDelete}
+      >
+        <IonIcon icon={trashOutline} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+/** Route "/specificationList": the item's specification lines, with add, edit and delete. */
+export function SpecificationListView({ itemId }: { itemId: string }) {
+  Utils.ovPrint(BUILD_LINE);
+  const repository = useRepository(SpecificationRepository);
+  const provider = useProvider(
+    () => new SpecificationProvider(repository),
+    (made) => {
+      void made.loadSpecificationList(itemId);
+    },
+  );
+  const animation = useOvAnimation(1000, 0);
+  const lines = provider.specificationList.data ?? [];
+  const status = provider.specificationList.status;
+  const loaded = status !== OvStatus.NOACTION && status !== OvStatus.PROGRESS_LOADING;
+  useEffect(() => {
+    if (lines.length > 0) animation.forward();
+    // The run starts when rows first appear.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [lines.length > 0]);
+
+  const add = async () => {
+    const returned = await ovNavigator().pushNamed(
+      '/addSpecification',
+      new SpecificationIntentHolder({
+        itemId,
+        specificationProvider: provider,
+        name: '',
+        description: '',
+      }),
+    );
+    await finishAdd(provider, returned);
+  };
+
+  const edit = async (line: ItemSpecification) => {
+    const returned = await ovNavigator().pushNamed(
+      '/addSpecification',
+      new SpecificationIntentHolder({
+        itemId,
+        specificationProvider: provider,
+        name: line.name ?? '',
+        description: line.description ?? '',
+      }),
+    );
+    if ((await finishEdit(provider, line, returned)) === 'oldLineKept') {
+      await showErrorDialog({ message: Utils.getString('specification_list__delete_fail') });
+    }
+  };
+
+  const remove = async (line: ItemSpecification) => {
+    let confirmed = false;
+    await showWarningDialog({
+      message: Utils.getString('specification_list__delete_warning'),
+      onPressed: () => {
+        confirmed = true;
+      },
+    });
+    if (!confirmed) return;
+    await deleteSpecification(provider, itemId, line, () => Utils.checkInternetConnectivity());
+  };
+
+  return (
+    <IonPage>
+      <OvAppBar
+        title={Utils.getString('specification_list__app_bar_name')}
+        look="theme"
+        actions={[
+          <IonButton
+            key="add"
+            className="ov-spec-action"
+            onClick={() => {
+              void add();
+            }}
+          >
+            {Utils.getString('specification_list__add_btn')}
+          </IonButton>,
+        ]}
+      />
+      <IonContent className="ov-spec-content">
+        <div className="ov-spec-list" data-testid="specification-list">
+          {lines.length === 0 && loaded ? (
+            <div className={`ov-spec-empty ${ovTextClass('bodyLarge')}`} data-testid="specification-empty">
+              {Utils.getString('specification_list__empty')}
+            </div>
+          ) : (
+            lines.map((line, index) => (
+              <ItemSpecificationListItem
+                key={line.id ?? String(index)}
+                specification={line}
+                animation={rowValue(animation.value, index, lines.length)}
+                onEdit={() => {
+                  void edit(line);
+                }}
+                onDelete={() => {
+                  void remove(line);
+                }}
+              />
+            ))
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
