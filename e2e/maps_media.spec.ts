@@ -66,9 +66,9 @@ async function expectNoSeriousViolations(page: Page): Promise<void> {
   const serious = results.violations.filter(
     (v) => v.impact === 'serious' || v.impact === 'critical',
   );
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual(
-    [],
-  );
+  expect(
+    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
 }
 
 /** Every request the page makes stays on the app's own origin: no tile or address service. */
@@ -86,9 +86,11 @@ function watchOutsideRequests(page: Page, origin: string): string[] {
 async function expectTilesDrawn(page: Page, map: ReturnType<Page['locator']>): Promise<void> {
   await expect
     .poll(() =>
-      map.locator('img.leaflet-tile-loaded').evaluateAll((tiles) =>
-        tiles.filter((tile) => (tile as HTMLImageElement).naturalWidth === 256).length,
-      ),
+      map
+        .locator('img.leaflet-tile-loaded')
+        .evaluateAll(
+          (tiles) => tiles.filter((tile) => (tile as HTMLImageElement).naturalWidth === 256).length,
+        ),
     )
     .toBeGreaterThan(2);
 }
@@ -141,7 +143,8 @@ test.describe('maps', () => {
       await expect(circle).toBeVisible();
       const drawn = (await circle.boundingBox())!;
       const zoom = 16 - Math.log(5000 / 300) / Math.LN2;
-      const metresPerPixel = (EARTH_CIRCUMFERENCE * Math.cos((lat! * Math.PI) / 180)) / 2 ** (zoom + 8);
+      const metresPerPixel =
+        (EARTH_CIRCUMFERENCE * Math.cos((lat! * Math.PI) / 180)) / 2 ** (zoom + 8);
       expect((drawn.width / 2) * metresPerPixel).toBeGreaterThan(4800);
       expect((drawn.width / 2) * metresPerPixel).toBeLessThan(5200);
       await shot(page, `map_filter_5km_${theme}`);
@@ -151,7 +154,9 @@ test.describe('maps', () => {
       const filter = (await resultOf(page, id)) as { lat: string; lng: string; miles: string };
       expect(filter.miles).toBe('3.107');
       const centre = { lat: Number(filter.lat), lng: Number(filter.lng) };
-      expect(metresBetween(centre.lat, centre.lng, Number(montreal.lat), Number(montreal.lng))).toBeGreaterThan(100);
+      expect(
+        metresBetween(centre.lat, centre.lng, Number(montreal.lat), Number(montreal.lng)),
+      ).toBeGreaterThan(100);
 
       // The stand-in keeps exactly the items within the 3.107 miles (5 km) of the centre.
       const found = await page.evaluate((n) => window.ovJourney!.searchWithResult(n), id);
@@ -160,7 +165,10 @@ test.describe('maps', () => {
       // Published items only, as any search without a status.
       const expected = items
         .filter((item) => item.item_status_id === '1')
-        .filter((item) => metresBetween(centre.lat, centre.lng, Number(item.lat), Number(item.lng)) <= 5000)
+        .filter(
+          (item) =>
+            metresBetween(centre.lat, centre.lng, Number(item.lat), Number(item.lng)) <= 5000,
+        )
         .map((item) => item.id)
         .sort();
       expect(expected.length).toBeGreaterThan(0);
@@ -232,7 +240,10 @@ test.describe('maps', () => {
       await shot(page, `map_pin_pick_${theme}`);
       await expectNoSeriousViolations(page);
       await topPage(page).getByRole('button', { name: 'PICKLOCATION' }).click();
-      const result = (await resultOf(page, id)) as { address: string; latLng: { lat: number; lng: number } };
+      const result = (await resultOf(page, id)) as {
+        address: string;
+        latLng: { lat: number; lng: number };
+      };
       const street = `Map Point ${result.latLng.lat.toFixed(4)} ${result.latLng.lng.toFixed(4)}`;
       expect(result.address).toBe(`${street} \n, Canada`);
       expect(outside).toEqual([]);
@@ -268,6 +279,8 @@ test.describe('maps', () => {
     await shot(page, 'map_pin_tiles_dark');
     await expectNoSeriousViolations(page);
     await topPage(page).getByRole('button', { name: 'PICKLOCATION' }).click();
-    expect(await resultOf(page, tile)).toEqual({ address: `Map Point 45.5019 -73.5674 \n, Canada` });
+    expect(await resultOf(page, tile)).toEqual({
+      address: `Map Point 45.5019 -73.5674 \n, Canada`,
+    });
   });
 });

@@ -16,6 +16,8 @@ import type { MapPinIntentHolder } from '../viewobject/holder/intent_holder/map_
 import type { PaidHistoryHolder } from '../viewobject/holder/intent_holder/paid_history_holder';
 import type { PayStackInterntHolder } from '../viewobject/holder/intent_holder/pay_stack_internt_holder';
 import type { PayStackRequestInterntHolder } from '../viewobject/holder/intent_holder/pay_stack_request_internt_holder';
+import type { GalleryProvider } from '../provider/gallery/gallery_provider';
+import type { SpecificationProvider } from '../provider/specification/specification_provider';
 import type { SpecificationIntentHolder } from '../viewobject/holder/intent_holder/specification_intent_holder';
 import type { SubCategoryIntentHolder } from '../viewobject/holder/intent_holder/sub_category_intent_holder';
 import type { TermsAndConditionIntentHolder } from '../viewobject/holder/intent_holder/terms_and_condition_intent_holder';
@@ -186,9 +188,36 @@ export const ovRoutes: OvRouteTable = {
   '/noti': pending('plain'),
   '/filterItemList': pending('plain'),
   '/itemEntry': pending('platform'),
-  '/imageUpload': pending('platform'),
-  '/specificationList': pending('plain'),
-  '/addSpecification': pending('plain'),
+  '/imageUpload': {
+    kind: 'platform',
+    screen: () =>
+      import('../ui/items/entry/item_image_upload/item_image_upload_view').then(
+        ({ ItemImageUploadView }) =>
+          (intent: ItemEntryImageIntentHolder) => (
+            <ItemImageUploadView intent={intent as ItemEntryImageIntentHolder<GalleryProvider>} />
+          ),
+      ),
+  },
+  '/specificationList': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/specification/specification_list/specification_list_view').then(
+        ({ SpecificationListView }) =>
+          (itemId: string) => <SpecificationListView itemId={itemId} />,
+      ),
+  },
+  '/addSpecification': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/specification/add_specification/add_specification_view').then(
+        ({ AddSpecificationView }) =>
+          (intent: SpecificationIntentHolder) => (
+            <AddSpecificationView
+              intent={intent as SpecificationIntentHolder<SpecificationProvider>}
+            />
+          ),
+      ),
+  },
   '/privacyPolicy': pending('plain'),
   '/termsAndCondition': pending('plain'),
   '/itemPromote': pending('platform'),
@@ -197,7 +226,14 @@ export const ovRoutes: OvRouteTable = {
   '/blogDetail': pending('platform'),
   '/paidAdItemList': pending('platform'),
   '/userItemList': pending('platform'),
-  '/cityInfoContainerView': pending('plain'),
+  '/cityInfoContainerView': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/city_info/city_info_container_view').then(
+        ({ CityInfoContainerView }) =>
+          (city: City) => <CityInfoContainerView city={city} />,
+      ),
+  },
   '/HistoryList': pending('plain'),
   '/descriptionDetail': pending('plain'),
   '/ProductDetail': pending('platform'),
@@ -244,11 +280,34 @@ export const ovRoutes: OvRouteTable = {
   '/itemListByCollectionId': pending('plain'),
   '/RatingList': pending('plain'),
   '/editProfile': pending('plain'),
-  '/galleryGrid': pending('plain'),
-  '/galleryList': pending('plain'),
+  '/galleryGrid': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/gallery/gallery_grid/gallery_grid_view').then(
+        ({ GalleryGridView }) =>
+          (item: Item) => <GalleryGridView item={item} />,
+      ),
+  },
+  '/galleryList': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/gallery/gallery_list/gallery_list_view').then(
+        ({ GalleryListView }) =>
+          (intent: GalleryListIntentHolder) => (
+            <GalleryListView intent={intent as GalleryListIntentHolder<GalleryProvider>} />
+          ),
+      ),
+  },
   '/choosePayment': pending('platform'),
   '/inAppPurchase': pending('platform'),
-  '/galleryDetail': pending('plain'),
+  '/galleryDetail': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/gallery/gallery_view/gallery_view').then(
+        ({ GalleryView }) =>
+          (photo: DefaultPhoto) => <GalleryView photo={photo} />,
+      ),
+  },
   '/searchCategory': pending('plain'),
   '/searchSubCategory': pending('plain'),
   '/statusList': pending('plain'),

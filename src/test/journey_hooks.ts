@@ -5,7 +5,7 @@
  * the page could not already reach.
  */
 import { OvApiService } from '../api/ov_api_service';
-import { ovNavigator, type OvRouteName } from '../config/router';
+import { ovNavigator } from '../config/router';
 import { GalleryProvider } from '../provider/gallery/gallery_provider';
 import { ovProviderTree } from '../provider/ov_provider_dependencies';
 import { GalleryRepository } from '../repository/gallery_repository';
@@ -23,7 +23,12 @@ export type JourneyArgument =
   | { readonly kind: 'item'; readonly map: OvMap }
   | { readonly kind: 'city'; readonly map: OvMap }
   | { readonly kind: 'photo'; readonly map: OvMap }
-  | { readonly kind: 'itemFilter'; readonly lat: string; readonly lng: string; readonly miles: string }
+  | {
+      readonly kind: 'itemFilter';
+      readonly lat: string;
+      readonly lng: string;
+      readonly miles: string;
+    }
   | { readonly kind: 'mapPin'; readonly flag: string; readonly lat: string; readonly lng: string }
   | { readonly kind: 'galleryList'; readonly itemId: string };
 
@@ -38,7 +43,8 @@ export interface OvJourney {
 }
 
 function plain(value: unknown): unknown {
-  if (value instanceof ItemParameterHolder) return { lat: value.lat, lng: value.lng, miles: value.miles };
+  if (value instanceof ItemParameterHolder)
+    return { lat: value.lat, lng: value.lng, miles: value.miles };
   try {
     return JSON.parse(JSON.stringify(value ?? null)) as unknown;
   } catch {
@@ -86,7 +92,7 @@ export function installJourneyHooks(): void {
       const id = next++;
       void argumentOf(argument).then((value) =>
         ovNavigator()
-          .pushNamedFromText(name as OvRouteName, value)
+          .pushNamedFromText(name, value)
           .then((result) => {
             raw[id] = result;
             journey.results[id] = plain(result);
@@ -101,7 +107,11 @@ export function installJourneyHooks(): void {
       if (!(holder instanceof ItemParameterHolder)) return 'no filter';
       const answer = await ovProviderTree().read(OvApiService).getItemList(holder.toMap(), 200, 0);
       if (answer.data === null) return answer.message;
-      return answer.data.map((item) => ({ id: item.id ?? '', lat: item.lat ?? '', lng: item.lng ?? '' }));
+      return answer.data.map((item) => ({
+        id: item.id ?? '',
+        lat: item.lat ?? '',
+        lng: item.lng ?? '',
+      }));
     },
   };
   (window as unknown as { ovJourney: OvJourney }).ovJourney = journey;

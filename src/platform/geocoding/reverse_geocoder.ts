@@ -176,7 +176,8 @@ export class PoliteReverseGeocoder implements ReverseGeocoder {
         throw error;
       }
     }
-    if (own.aborted) throw abortError();
+    // Cancelled while it waited its turn: it never reaches the service.
+    own.throwIfAborted();
     const answer = await this.inner.reverse(point, own);
     this.cache.set(key, answer);
     if (this.cache.size > this.options.cacheSize) {
@@ -200,8 +201,7 @@ export function reverseGeocoder(): ReverseGeocoder {
     new NominatimReverseGeocoder({
       baseUrl: OvConfig.geocoderUrl,
       contact: OvConfig.geocoderContact,
-      language: () =>
-        typeof document === 'undefined' ? 'en' : document.documentElement.lang || 'en',
+      language: () => document.documentElement.lang || 'en',
       timeoutMs: OvConfig.requestTimeoutMs,
     }),
   );

@@ -24,7 +24,7 @@ interface Lookup {
   readonly point: GeoPoint;
   readonly controller: AbortController;
   timer: ReturnType<typeof setTimeout> | undefined;
-  start(): void;
+  start: () => void;
   readonly done: Promise<void>;
 }
 
@@ -50,7 +50,13 @@ export class MapAddressLookup {
     private readonly geocoder: ReverseGeocoder,
     options: Partial<MapAddressLookupOptions> = {},
   ) {
-    this.options = { debounceMs: 400, print: (text) => Utils.ovPrint(text), ...options };
+    this.options = {
+      debounceMs: 400,
+      print: (text) => {
+        Utils.ovPrint(text);
+      },
+      ...options,
+    };
   }
 
   /** Looks the point up unless it is the one already looked up or being looked up. */
@@ -84,11 +90,15 @@ export class MapAddressLookup {
             this.options.print(`Address lookup failed: ${String(error)}`);
             this.settle(point, '');
           })
-          .finally(finish);
+          .finally(() => {
+            finish();
+          });
       },
     };
     controller.signal.addEventListener('abort', finish, { once: true });
-    lookup.timer = setTimeout(lookup.start, this.options.debounceMs);
+    lookup.timer = setTimeout(() => {
+      lookup.start();
+    }, this.options.debounceMs);
     this.current = lookup;
   }
 

@@ -1,5 +1,5 @@
-import { APIProvider, Circle, Map, type MapMouseEvent } from '@vis.gl/react-google-maps';
-import { useRef } from 'react';
+import { APIProvider, Circle, Map } from '@vis.gl/react-google-maps';
+import { useState } from 'react';
 import { OvConfig } from '../../config/ov_config';
 import type { OvTileMapProps } from './ov_tile_map';
 import './ov_map.css';
@@ -7,8 +7,8 @@ import './ov_map.css';
 /** The same map on Google's tiles (only built when a key is set). */
 export function OvGoogleMap(props: OvTileMapProps) {
   const { circle, onTap } = props;
-  const initial = useRef({ centre: props.initialCentre, zoom: props.initialZoom });
-  const tap = (event: MapMouseEvent) => {
+  const [initial] = useState({ centre: props.initialCentre, zoom: props.initialZoom });
+  const tap = (event: { detail: { latLng: { lat: number; lng: number } | null } }) => {
     const point = event.detail.latLng;
     if (point !== null) onTap?.({ lat: point.lat, lng: point.lng });
   };
@@ -23,8 +23,8 @@ export function OvGoogleMap(props: OvTileMapProps) {
       <APIProvider apiKey={OvConfig.googleMapsApiKey}>
         <Map
           className="ov-map-canvas"
-          defaultCenter={initial.current.centre}
-          defaultZoom={initial.current.zoom}
+          defaultCenter={initial.centre}
+          defaultZoom={initial.zoom}
           defaultHeading={0}
           defaultTilt={0}
           gestureHandling={props.still === true ? 'none' : 'greedy'}

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Circle, MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { divIcon, type LatLngExpression } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
@@ -88,7 +88,7 @@ const toLeaflet = (point: LatLngValue): LatLngExpression => [point.lat, point.ln
 /** A map over raster tiles from the tile setting, with an optional circle and pin. */
 export function OvTileMap(props: OvTileMapProps) {
   const { marker, circle } = props;
-  const initial = useRef({ centre: props.initialCentre, zoom: props.initialZoom });
+  const [initial] = useState({ centre: props.initialCentre, zoom: props.initialZoom });
   const icon = useMemo(() => (marker === undefined ? undefined : pinIcon(marker)), [marker]);
   const subdomains = props.subdomains === true ? OvConfig.mapTileSubdomains : [];
   return (
@@ -108,8 +108,8 @@ export function OvTileMap(props: OvTileMapProps) {
     >
       <MapContainer
         className="ov-map-canvas"
-        center={toLeaflet(initial.current.centre)}
-        zoom={initial.current.zoom}
+        center={toLeaflet(initial.centre)}
+        zoom={initial.zoom}
         zoomSnap={0}
         dragging={props.still !== true}
         scrollWheelZoom={props.still !== true}

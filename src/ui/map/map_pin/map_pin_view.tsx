@@ -48,9 +48,12 @@ export function MapPinScreen({
   useEffect(() => {
     lookup.lookup(pin);
   }, [lookup, pin]);
-  useEffect(() => () => {
-    lookup.cancel();
-  }, [lookup]);
+  useEffect(
+    () => () => {
+      lookup.cancel();
+    },
+    [lookup],
+  );
 
   const pick = async () => {
     if (picked) return;
@@ -84,10 +87,16 @@ export function MapPinScreen({
   const onTap = picking ? setPin : undefined;
   return (
     <OvWidgetWithAppBarWithNoProvider
-      appBarTitle={Utils.getString(variant === 'google' ? 'location_tile__title' : 'map_pin__title')}
+      appBarTitle={Utils.getString(
+        variant === 'google' ? 'location_tile__title' : 'map_pin__title',
+      )}
       actions={actions}
       child={
-        <div className="ov-map-pin-page" data-testid="map-pin-view" data-mode={picking ? PIN_MAP : VIEW_MAP}>
+        <div
+          className="ov-map-pin-page"
+          data-testid="map-pin-view"
+          data-mode={picking ? PIN_MAP : VIEW_MAP}
+        >
           {variant === 'google' ? (
             <OvPlatformMap
               initialCentre={pin}

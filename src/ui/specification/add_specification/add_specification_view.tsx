@@ -15,7 +15,11 @@ import { saveSpecification } from '../specification_actions';
 import '../specification.css';
 
 /** Route "/addSpecification": one new line, or an edited one saved as a new line. */
-export function AddSpecificationView({ intent }: { intent: SpecificationIntentHolder<SpecificationProvider> }) {
+export function AddSpecificationView({
+  intent,
+}: {
+  intent: SpecificationIntentHolder<SpecificationProvider>;
+}) {
   // Filled once from the argument, each field from its own text: an edit of a line without a
   // description still shows its name.
   const [nameController] = useState(() => new OvTextEditingController(intent.name));
@@ -61,7 +65,11 @@ export function AddSpecificationView({ intent }: { intent: SpecificationIntentHo
 
   return (
     <IonPage>
-      <OvAppBar title={Utils.getString('add_specification__app_bar_name')} look="theme" actions={[]} />
+      <OvAppBar
+        title={Utils.getString('add_specification__app_bar_name')}
+        look="theme"
+        actions={[]}
+      />
       <IonContent>
         <div
           className="ov-spec-form"

@@ -115,14 +115,14 @@ export function SpecificationListView({ itemId }: { itemId: string }) {
   };
 
   const remove = async (line: ItemSpecification) => {
-    let confirmed = false;
+    const answer = { confirmed: false };
     await showWarningDialog({
       message: Utils.getString('specification_list__delete_warning'),
       onPressed: () => {
-        confirmed = true;
+        answer.confirmed = true;
       },
     });
-    if (!confirmed) return;
+    if (!answer.confirmed) return;
     await deleteSpecification(provider, itemId, line, () => Utils.checkInternetConnectivity());
   };
 
@@ -146,7 +146,10 @@ export function SpecificationListView({ itemId }: { itemId: string }) {
       <IonContent className="ov-spec-content">
         <div className="ov-spec-list" data-testid="specification-list">
           {lines.length === 0 && loaded ? (
-            <div className={`ov-spec-empty ${ovTextClass('bodyLarge')}`} data-testid="specification-empty">
+            <div
+              className={`ov-spec-empty ${ovTextClass('bodyLarge')}`}
+              data-testid="specification-empty"
+            >
               {Utils.getString('specification_list__empty')}
             </div>
           ) : (
