@@ -48,10 +48,16 @@ async function resultOf(page: Page, id: number): Promise<unknown> {
 /** The page now on top (Ionic keeps the pages below in the DOM, hidden). */
 const topPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
-/** Waits for page transitions and overlays to finish moving. */
+/** Waits for page transitions, overlays and the screens' own entrance runs to finish. */
 async function settle(page: Page): Promise<void> {
   await page.waitForFunction(
-    () => document.getAnimations().filter((a) => a.playState === 'running').length === 0,
+    () =>
+      document.getAnimations().filter((a) => a.playState === 'running').length === 0 &&
+      [
+        ...document.querySelectorAll<HTMLElement>(
+          '.ion-page:not(.ion-page-hidden) [style*="opacity"]',
+        ),
+      ].every((element) => element.style.opacity === '' || Number(element.style.opacity) === 1),
   );
 }
 
@@ -283,4 +289,258 @@ test.describe('maps', () => {
       address: `Map Point 45.5019 -73.5674 \n, Canada`,
     });
   });
+});
+
+/** The dialog on screen: its OK runs its action; waits until it has gone. */
+async function pressDialogButton(page: Page, name: string): Promise<void> {
+  const dialog = page.locator('ion-modal.show-modal').last();
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name }).click();
+  await expect(dialog).toBeHidden();
+}
+
+async function expectDialogSaying(page: Page, text: string): Promise<void> {
+  await expect(page.locator('ion-modal.show-modal').last()).toContainText(text);
+}
+
+const itm1 = items.find((item) => item.id === 'itm1')!;
+const UPLOADS = 'server/fixtures/uploads';
+
+async function photosOf(
+  page: Page,
+  itemId: string,
+): Promise<{ img_id: string; img_desc: string }[]> {
+  const answer = await page.request.get(
+    `/index.php/rest/images/get/api_key/ovdirectorykeys/img_parent_id/${itemId}/img_type/item`,
+  );
+  return answer.ok() ? ((await answer.json()) as { img_id: string; img_desc: string }[]) : [];
+}
+
+test.describe('specifications', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`add, edit and delete specification lines (${theme})`, async ({ page }) => {
+      await page.request.post('/__stand_in__/control', { data: { reset: true } });
+      await startApp(page, theme);
+      // A fresh item of its own, so each run starts from the same lines.
+      const itemId = theme === 'light' ? 'itm2' : 'itm3';
+      const list = await open(page, '/specificationList', { kind: 'text', value: itemId });
+      const screen = topPage(page).getByTestId('specification-list');
+      const rows = screen.getByTestId('specification-row');
+      await expect(rows.first()).toBeVisible();
+      const before = await rows.count();
+      await shot(page, `specification_list_${theme}`);
+      await expectNoSeriousViolations(page);
+
+      await topPage(page).getByRole('button', { name: 'Add' }).click();
+      const form = topPage(page).getByTestId('add-specification-view');
+      await expect(form).toBeVisible();
+      await form.getByRole('button', { name: 'Save' }).click();
+      await expectDialogSaying(page, 'Please enter both the name and the description.');
+      await pressDialogButton(page, 'OK');
+      await form.getByRole('textbox', { name: 'Name' }).fill('Parking');
+      await form.getByRole('textbox', { name: 'Description' }).fill('Street, free after 6 pm');
+      await shot(page, `add_specification_${theme}`);
+      await expectNoSeriousViolations(page);
+      await form.getByRole('button', { name: 'Save' }).click();
+      await expectDialogSaying(page, 'The specification has been saved.');
+      await pressDialogButton(page, 'OK');
+      await expect(rows.filter({ hasText: 'Parking' })).toHaveCount(1);
+      await expect(rows).toHaveCount(before + 1);
+
+      // Editing: the form is filled from the line; saving replaces it.
+      await rows.filter({ hasText: 'Parking' }).getByText('Edit').click();
+      const edit = topPage(page).getByTestId('add-specification-view');
+      await expect(edit.getByRole('textbox', { name: 'Name' })).toHaveValue('Parking');
+      await expect(edit.getByRole('textbox', { name: 'Description' })).toHaveValue(
+        'Street, free after 6 pm',
+      );
+      await edit.getByRole('textbox', { name: 'Name' }).fill('Parking nearby');
+      await edit.getByRole('button', { name: 'Save' }).click();
+      await pressDialogButton(page, 'OK');
+      await expect(rows.filter({ hasText: 'Parking nearby' })).toHaveCount(1);
+      await expect(rows.filter({ hasText: /^Parking\s*Edit$/ })).toHaveCount(0);
+      await expect(rows).toHaveCount(before + 1);
+
+      // Deleting asks first; dismissing keeps the line.
+      const doomed = rows.filter({ hasText: 'Parking nearby' });
+      await doomed.getByRole('button', { name: /Delete/ }).click();
+      await expectDialogSaying(page, 'Delete this specification?');
+      await page.keyboard.press('Escape');
+      await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+      await expect(doomed).toHaveCount(1);
+      await doomed.getByRole('button', { name: /Delete/ }).click();
+      await pressDialogButton(page, 'OK');
+      await expect(doomed).toHaveCount(0);
+      await expect(rows).toHaveCount(before);
+
+      await topPage(page).getByRole('button', { name: 'Back' }).click();
+      await resultOf(page, list);
+    });
+  }
+});
+
+test.describe('photos', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`upload and replace a photo with a description (${theme})`, async ({ page }) => {
+      await page.request.post('/__stand_in__/control', { data: { reset: true } });
+      await startApp(page, theme);
+      const itemId = theme === 'light' ? 'itm4' : 'itm5';
+      const photos = await photosOf(page, itemId);
+      await open(page, '/galleryList', { kind: 'galleryList', itemId });
+      const manager = topPage(page).getByTestId('gallery-list-view');
+      await expect(manager.getByTestId('gallery-row')).toHaveCount(photos.length);
+      await shot(page, `gallery_list_${theme}`);
+      await expectNoSeriousViolations(page);
+
+      // Adding: the checks come first, in order.
+      await topPage(page).getByRole('button', { name: 'ADD' }).click();
+      const upload = topPage(page).getByTestId('item-image-upload-view');
+      await expect(upload.getByTestId('upload-preview')).toHaveAttribute(
+        'data-shows',
+        'placeholder',
+      );
+      await upload.getByRole('button', { name: 'Upload' }).click();
+      await expectDialogSaying(page, 'Please choose a photo.');
+      await pressDialogButton(page, 'OK');
+
+      // A WebP picture is refused by its bytes, whatever its name.
+      const webp = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 ')]);
+      let chooser = page.waitForEvent('filechooser');
+      await upload.getByRole('button', { name: 'Choose photo' }).click();
+      await (await chooser).setFiles({ name: 'holiday.jpg', mimeType: 'image/jpeg', buffer: webp });
+      await expectDialogSaying(page, 'WebP images are not supported');
+      await pressDialogButton(page, 'OK');
+      await expect(upload.getByTestId('upload-preview')).toHaveAttribute(
+        'data-shows',
+        'placeholder',
+      );
+
+      chooser = page.waitForEvent('filechooser');
+      await upload.getByTestId('upload-preview').click();
+      await (await chooser).setFiles(`${UPLOADS}/books_bright.png`);
+      await expect(upload.getByTestId('upload-preview')).toHaveAttribute('data-shows', 'pick');
+      await upload.getByRole('button', { name: 'Upload' }).click();
+      await expectDialogSaying(page, 'Please enter a description of the photo.');
+      await pressDialogButton(page, 'OK');
+      await upload.getByRole('textbox', { name: 'Photo description' }).fill('The reading room');
+      await shot(page, `upload_preview_${theme}`);
+      await expectNoSeriousViolations(page);
+      await upload.getByRole('button', { name: 'Upload' }).click();
+      await expectDialogSaying(page, 'The photo has been uploaded.');
+      await pressDialogButton(page, 'OK');
+      await expect(manager.getByTestId('gallery-row')).toHaveCount(photos.length + 1);
+      const added = (await photosOf(page, itemId)).filter((p) => p.img_desc === 'The reading room');
+      expect(added).toHaveLength(1);
+
+      // Replacing: the old photo goes only once its replacement is on the server.
+      const first = photos[0]!;
+      await manager
+        .locator(`[data-img-id="${first.img_id}"]`)
+        .getByRole('button', { name: /Replace/ })
+        .click();
+      const replace = topPage(page).getByTestId('item-image-upload-view');
+      await expect(replace.getByTestId('upload-preview')).toHaveAttribute('data-shows', 'photo');
+      chooser = page.waitForEvent('filechooser');
+      await replace.getByRole('button', { name: 'Choose photo' }).click();
+      await (await chooser).setFiles(`${UPLOADS}/cafe_teal.png`);
+      await replace.getByRole('textbox', { name: 'Photo description' }).fill('The new front');
+      await page.request.post('/__stand_in__/control', {
+        data: {
+          action: 'rest/images/upload_item',
+          override: { status: 500, json: { status: 'error', message: 'Disk full' }, times: 1 },
+        },
+      });
+      await replace.getByRole('button', { name: 'Upload' }).click();
+      await expectDialogSaying(page, 'Disk full');
+      await pressDialogButton(page, 'OK');
+      expect((await photosOf(page, itemId)).some((p) => p.img_id === first.img_id)).toBe(true);
+      await replace.getByRole('button', { name: 'Upload' }).click();
+      await pressDialogButton(page, 'OK');
+      await expect(manager.getByTestId('gallery-row')).toHaveCount(photos.length + 1);
+      await expect
+        .poll(async () => (await photosOf(page, itemId)).some((p) => p.img_id === first.img_id))
+        .toBe(false);
+      expect((await photosOf(page, itemId)).some((p) => p.img_desc === 'The new front')).toBe(true);
+
+      // Deleting from the manager asks first.
+      const rowsNow = manager.getByTestId('gallery-row');
+      await rowsNow
+        .first()
+        .getByRole('button', { name: /Delete photo/ })
+        .click();
+      await expectDialogSaying(page, 'Delete this photo?');
+      await pressDialogButton(page, 'Delete');
+      await expect(rowsNow).toHaveCount(photos.length);
+    });
+  }
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`open the gallery pager, swipe and zoom (${theme})`, async ({ page }) => {
+      await startApp(page, theme);
+      const photos = await photosOf(page, 'itm8');
+      expect(photos.length).toBeGreaterThan(2);
+      // The item's photos are found by its own id, with or without a default photo.
+      const { default_photo: _photo, ...withoutPhoto } = items.find(
+        (item) => item.id === 'itm8',
+      )! as Record<string, unknown>;
+      await open(page, '/galleryGrid', { kind: 'item', map: withoutPhoto });
+      const grid = topPage(page).getByTestId('gallery-grid-view');
+      const cells = grid.getByTestId('gallery-cell');
+      await expect(cells).toHaveCount(photos.length);
+      await expect(cells.first().locator('img')).toHaveJSProperty('complete', true);
+      await shot(page, `gallery_grid_${theme}`);
+      await expectNoSeriousViolations(page);
+
+      await cells.nth(1).click();
+      const pager = topPage(page).getByTestId('gallery-pager');
+      const active = pager.locator('.swiper-slide-active');
+      await expect(active.locator('img')).toHaveAttribute(
+        'alt',
+        new RegExp(`^Photo 2 / ${String(photos.length)}`),
+      );
+      const box = (await pager.boundingBox())!;
+      await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+      await page.mouse.up();
+      await expect(active.locator('img')).toHaveAttribute('alt', new RegExp(`^Photo 3 / `));
+      await active.locator('img').tap();
+      await active.locator('img').tap();
+      await expect
+        .poll(() => active.locator('img').evaluate((el) => getComputedStyle(el).transform))
+        .toMatch(/^matrix\(3, 0, 0, 3/);
+      await shot(page, `gallery_pager_zoomed_${theme}`);
+      await expectNoSeriousViolations(page);
+      await pager.getByRole('button', { name: 'Close' }).click();
+      await expect(grid).toBeVisible();
+    });
+  }
+});
+
+test.describe('city information', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`a city's photo, description, address and map (${theme})`, async ({ page, baseURL }) => {
+      const outside = watchOutsideRequests(page, baseURL!);
+      await startApp(page, theme);
+      const id = await open(page, '/cityInfoContainerView', {
+        kind: 'city',
+        map: montrealCity as unknown as Record<string, unknown>,
+      });
+      const screen = topPage(page).getByTestId('city-info-view');
+      await expect(screen.getByRole('heading', { name: 'Montréal' })).toBeVisible();
+      await expect(screen).toContainText(montrealCity.description);
+      await expect(screen).toContainText(montrealCity.address);
+      await expect(topPage(page).locator('ion-title')).toHaveText('Montréal');
+      const map = screen.getByTestId('city-info-map');
+      await map.scrollIntoViewIfNeeded();
+      await expectTilesDrawn(page, map);
+      await expect(map).toHaveAttribute('data-centre', `${montreal.lat},${montreal.lng}`);
+      await expect(map.locator('.ov-map-pin')).toBeVisible();
+      await shot(page, `city_info_${theme}`);
+      await expectNoSeriousViolations(page);
+      await topPage(page).getByRole('button', { name: 'Back' }).click();
+      await resultOf(page, id);
+      expect(outside).toEqual([]);
+    });
+  }
 });
