@@ -303,7 +303,6 @@ async function expectDialogSaying(page: Page, text: string): Promise<void> {
   await expect(page.locator('ion-modal.show-modal').last()).toContainText(text);
 }
 
-const itm1 = items.find((item) => item.id === 'itm1')!;
 const UPLOADS = 'server/fixtures/uploads';
 
 async function photosOf(
