@@ -1,52 +1,60 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import cities from '../server/fixtures/cities.json' with { type: 'json' };
 import items from '../server/fixtures/items.json' with { type: 'json' };
-import type { JourneyArgument, OvJourney } from '../src/test/journey_hooks';
+import {
+  THEMES,
+  controlStandIn,
+  expectNoSeriousA11yViolations,
+  resetStandIn,
+  screenshot,
+  startApp as startJourney,
+  topPage,
+  type Theme,
+} from './support/journey';
 
 declare global {
   interface Window {
-    ovJourney?: OvJourney;
+    ovJourneyResults?: { next: number; results: Record<number, { value: unknown }> };
   }
 }
 
-type Theme = 'light' | 'dark';
-
-/** Starts the app past its intro, in the theme (and locale) given, with the journey hooks. */
-async function startApp(page: Page, theme: Theme, locale = 'en_US'): Promise<void> {
-  await page.addInitScript(
-    ({ dark, tag }) => {
-      localStorage.setItem('CapacitorStorage.SHOW_INTRO_SLIDER', 'false');
-      localStorage.setItem('CapacitorStorage.isDark', dark ? 'true' : 'false');
-      localStorage.setItem('CapacitorStorage.locale', tag);
-      document.addEventListener('ionModalDidPresent', () => {
-        document.documentElement.dataset['ovPresented'] = '1';
-      });
-    },
-    { dark: theme === 'dark', tag: locale },
-  );
-  await page.goto('/?ov-journey');
-  await expect(page.locator('[data-testid="ov-pending-view"][data-route="/home"]')).toBeVisible();
+function startApp(page: Page, theme: Theme): Promise<void> {
+  return startJourney(page, { theme });
 }
 
+type RouteArgument =
+  | { readonly plain: unknown }
+  | { readonly entity: string; readonly map: unknown }
+  | { readonly holder: string; readonly data: Record<string, unknown> };
+
 /** Opens a route as its opener would; gives the number its result is kept under. */
-function open(page: Page, name: string, argument: JourneyArgument): Promise<number> {
+function open(page: Page, name: string, argument: RouteArgument): Promise<number> {
   return page.evaluate(
-    ([route, arg]) => {
-      if (window.ovJourney === undefined) throw new Error('No journey hooks');
-      return window.ovJourney.open(route, arg);
+    async ([route, arg]) => {
+      const hooks = window.ovTest;
+      if (hooks === undefined) throw new Error('The journeys build has no test hooks');
+      const value =
+        'plain' in arg
+          ? arg.plain
+          : 'entity' in arg
+            ? hooks.entity(arg.entity, arg.map)
+            : await hooks.holder(arg.holder, arg.data);
+      const store = (window.ovJourneyResults ??= { next: 1, results: {} });
+      const id = store.next++;
+      void hooks.pushNamed(route, value).then((result) => {
+        store.results[id] = { value: JSON.parse(JSON.stringify(result ?? null)) as unknown };
+      });
+      return id;
     },
     [name, argument] as const,
   );
 }
 
+/** What the route closed with (null for nothing), once it has closed. */
 async function resultOf(page: Page, id: number): Promise<unknown> {
-  await page.waitForFunction((n) => window.ovJourney?.closed[n] === true, id);
-  return page.evaluate((n) => window.ovJourney?.results[n], id);
+  await page.waitForFunction((n) => window.ovJourneyResults?.results[n] !== undefined, id);
+  return page.evaluate((n) => window.ovJourneyResults?.results[n]?.value, id);
 }
-
-/** The page now on top (Ionic keeps the pages below in the DOM, hidden). */
-const topPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
 /** Waits for page transitions, overlays and the screens' own entrance runs to finish. */
 async function settle(page: Page): Promise<void> {
@@ -63,18 +71,12 @@ async function settle(page: Page): Promise<void> {
 
 async function shot(page: Page, name: string): Promise<void> {
   await settle(page);
-  await page.screenshot({ path: `test-results/screenshots/maps_media/${name}.png` });
+  await screenshot(page, `maps_media/${name}`);
 }
 
 async function expectNoSeriousViolations(page: Page): Promise<void> {
   await settle(page);
-  const results = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze();
-  const serious = results.violations.filter(
-    (v) => v.impact === 'serious' || v.impact === 'critical',
-  );
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
+  await expectNoSeriousA11yViolations(page);
 }
 
 /** Every request the page makes stays on the app's own origin: no tile or address service. */
@@ -117,10 +119,10 @@ const montreal = { lat: String(Number(montrealCity.lat)), lng: String(Number(mon
 
 test.describe('maps', () => {
   test.beforeEach(async ({ page }) => {
-    await page.request.post('/__stand_in__/control', { data: { reset: true } });
+    await resetStandIn(page);
   });
 
-  for (const theme of ['light', 'dark'] as const) {
+  for (const theme of THEMES) {
     test(`filter items by a 5 km circle round a tapped point (${theme})`, async ({
       page,
       baseURL,
@@ -128,10 +130,8 @@ test.describe('maps', () => {
       const outside = watchOutsideRequests(page, baseURL!);
       await startApp(page, theme);
       const id = await open(page, '/googleMapFilter', {
-        kind: 'itemFilter',
-        lat: montreal.lat,
-        lng: montreal.lng,
-        miles: '',
+        holder: 'ItemParameterHolder',
+        data: { lat: montreal.lat, lng: montreal.lng, miles: '' },
       });
       const screen = topPage(page).getByTestId('map-filter-view');
       await expect(screen).toBeVisible();
@@ -165,9 +165,13 @@ test.describe('maps', () => {
       ).toBeGreaterThan(100);
 
       // The stand-in keeps exactly the items within the 3.107 miles (5 km) of the centre.
-      const found = await page.evaluate((n) => window.ovJourney!.searchWithResult(n), id);
-      expect(Array.isArray(found)).toBe(true);
-      const foundIds = (found as { id: string }[]).map((item) => item.id).sort();
+      const search = await page.request.post(
+        '/index.php/rest/items/search/api_key/ovdirectorykeys/limit/200/offset/0',
+        { data: { lat: filter.lat, lng: filter.lng, miles: filter.miles } },
+      );
+      expect(search.ok()).toBe(true);
+      const found = (await search.json()) as { id: string }[];
+      const foundIds = found.map((item) => item.id).sort();
       // Published items only, as any search without a status.
       const expected = items
         .filter((item) => item.item_status_id === '1')
@@ -187,10 +191,8 @@ test.describe('maps', () => {
   test('the slider end and reset clear the filter; back leaves it as it was', async ({ page }) => {
     await startApp(page, 'light');
     const id = await open(page, '/mapFilter', {
-      kind: 'itemFilter',
-      lat: montreal.lat,
-      lng: montreal.lng,
-      miles: '6.214',
+      holder: 'ItemParameterHolder',
+      data: { lat: montreal.lat, lng: montreal.lng, miles: '6.214' },
     });
     const screen = topPage(page).getByTestId('map-filter-view');
     const map = screen.getByTestId('map-filter-map');
@@ -211,17 +213,15 @@ test.describe('maps', () => {
     expect(await resultOf(page, id)).toEqual({ lat: '', lng: '', miles: '' });
 
     const back = await open(page, '/mapFilter', {
-      kind: 'itemFilter',
-      lat: montreal.lat,
-      lng: montreal.lng,
-      miles: '3.107',
+      holder: 'ItemParameterHolder',
+      data: { lat: montreal.lat, lng: montreal.lng, miles: '3.107' },
     });
     await expect(topPage(page).getByTestId('map-filter-view')).toBeVisible();
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     expect(await resultOf(page, back)).toBeNull();
   });
 
-  for (const theme of ['light', 'dark'] as const) {
+  for (const theme of THEMES) {
     test(`pick a point and get its address from the stand-in geocoder (${theme})`, async ({
       page,
       baseURL,
@@ -229,10 +229,8 @@ test.describe('maps', () => {
       const outside = watchOutsideRequests(page, baseURL!);
       await startApp(page, theme);
       const id = await open(page, '/googleMapPin', {
-        kind: 'mapPin',
-        flag: 'PIN_MAP',
-        lat: montreal.lat,
-        lng: '286.5674',
+        holder: 'MapPinIntentHolder',
+        data: { flag: 'PIN_MAP', lat: montreal.lat, lng: '286.5674' },
       });
       const screen = topPage(page).getByTestId('map-pin-view');
       const map = screen.getByTestId('map-pin-map');
@@ -259,10 +257,8 @@ test.describe('maps', () => {
   test('the viewing map and the tile pin screen', async ({ page }) => {
     await startApp(page, 'dark');
     const view = await open(page, '/googleMapPin', {
-      kind: 'mapPin',
-      flag: 'VIEW_MAP',
-      lat: montreal.lat,
-      lng: montreal.lng,
+      holder: 'MapPinIntentHolder',
+      data: { flag: 'VIEW_MAP', lat: montreal.lat, lng: montreal.lng },
     });
     const screen = topPage(page).getByTestId('map-pin-view');
     const map = screen.getByTestId('map-pin-map');
@@ -274,10 +270,8 @@ test.describe('maps', () => {
     expect(await resultOf(page, view)).toBeNull();
 
     const tile = await open(page, '/mapPin', {
-      kind: 'mapPin',
-      flag: 'PIN_MAP',
-      lat: montreal.lat,
-      lng: montreal.lng,
+      holder: 'MapPinIntentHolder',
+      data: { flag: 'PIN_MAP', lat: montreal.lat, lng: montreal.lng },
     });
     const tileMap = topPage(page).getByTestId('map-pin-map');
     await expectTilesDrawn(page, tileMap);
@@ -316,13 +310,13 @@ async function photosOf(
 }
 
 test.describe('specifications', () => {
-  for (const theme of ['light', 'dark'] as const) {
+  for (const theme of THEMES) {
     test(`add, edit and delete specification lines (${theme})`, async ({ page }) => {
-      await page.request.post('/__stand_in__/control', { data: { reset: true } });
+      await resetStandIn(page);
       await startApp(page, theme);
       // A fresh item of its own, so each run starts from the same lines.
       const itemId = theme === 'light' ? 'itm2' : 'itm3';
-      const list = await open(page, '/specificationList', { kind: 'text', value: itemId });
+      const list = await open(page, '/specificationList', { plain: itemId });
       const screen = topPage(page).getByTestId('specification-list');
       const rows = screen.getByTestId('specification-row');
       await expect(rows.first()).toBeVisible();
@@ -379,13 +373,13 @@ test.describe('specifications', () => {
 });
 
 test.describe('photos', () => {
-  for (const theme of ['light', 'dark'] as const) {
+  for (const theme of THEMES) {
     test(`upload and replace a photo with a description (${theme})`, async ({ page }) => {
-      await page.request.post('/__stand_in__/control', { data: { reset: true } });
+      await resetStandIn(page);
       await startApp(page, theme);
       const itemId = theme === 'light' ? 'itm4' : 'itm5';
       const photos = await photosOf(page, itemId);
-      await open(page, '/galleryList', { kind: 'galleryList', itemId });
+      await open(page, '/galleryList', { holder: 'GalleryListIntentHolder', data: { itemId } });
       const manager = topPage(page).getByTestId('gallery-list-view');
       await expect(manager.getByTestId('gallery-row')).toHaveCount(photos.length);
       await shot(page, `gallery_list_${theme}`);
@@ -443,11 +437,9 @@ test.describe('photos', () => {
       await replace.getByRole('button', { name: 'Choose photo' }).click();
       await (await chooser).setFiles(`${UPLOADS}/cafe_teal.png`);
       await replace.getByRole('textbox', { name: 'Photo description' }).fill('The new front');
-      await page.request.post('/__stand_in__/control', {
-        data: {
-          action: 'rest/images/upload_item',
-          override: { status: 500, json: { status: 'error', message: 'Disk full' }, times: 1 },
-        },
+      await controlStandIn(page, {
+        action: 'rest/images/upload_item',
+        override: { status: 500, json: { status: 'error', message: 'Disk full' }, times: 1 },
       });
       await replace.getByRole('button', { name: 'Upload' }).click();
       await expectDialogSaying(page, 'Disk full');
@@ -473,7 +465,7 @@ test.describe('photos', () => {
     });
   }
 
-  for (const theme of ['light', 'dark'] as const) {
+  for (const theme of THEMES) {
     test(`open the gallery pager, swipe and zoom (${theme})`, async ({ page }) => {
       await startApp(page, theme);
       const photos = await photosOf(page, 'itm8');
@@ -482,7 +474,7 @@ test.describe('photos', () => {
       const { default_photo: _photo, ...withoutPhoto } = items.find(
         (item) => item.id === 'itm8',
       )! as Record<string, unknown>;
-      await open(page, '/galleryGrid', { kind: 'item', map: withoutPhoto });
+      await open(page, '/galleryGrid', { entity: 'Item', map: withoutPhoto });
       const grid = topPage(page).getByTestId('gallery-grid-view');
       const cells = grid.getByTestId('gallery-cell');
       await expect(cells).toHaveCount(photos.length);
@@ -517,14 +509,11 @@ test.describe('photos', () => {
 });
 
 test.describe('city information', () => {
-  for (const theme of ['light', 'dark'] as const) {
+  for (const theme of THEMES) {
     test(`a city's photo, description, address and map (${theme})`, async ({ page, baseURL }) => {
       const outside = watchOutsideRequests(page, baseURL!);
       await startApp(page, theme);
-      const id = await open(page, '/cityInfoContainerView', {
-        kind: 'city',
-        map: montrealCity as unknown as Record<string, unknown>,
-      });
+      const id = await open(page, '/cityInfoContainerView', { entity: 'City', map: montrealCity });
       const screen = topPage(page).getByTestId('city-info-view');
       await expect(screen.getByRole('heading', { name: 'Montréal' })).toBeVisible();
       await expect(screen).toContainText(montrealCity.description);

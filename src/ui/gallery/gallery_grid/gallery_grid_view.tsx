@@ -1,6 +1,6 @@
 import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import { OvStatus } from '../../../api/common/ov_status';
-import { ovNavigator } from '../../../config/router';
+import { ovNavigator } from '../../../config/ov_navigator';
 import { isLoadingStatus } from '../../../provider/common/ov_provider';
 import { ovTextClass } from '../../../config/ov_theme_data';
 import { GalleryProvider } from '../../../provider/gallery/gallery_provider';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
-import { ovNavigator } from '../../../config/router';
+import { ovNavigator } from '../../../config/ov_navigator';
 import type { GalleryProvider } from '../../../provider/gallery/gallery_provider';
 import { Utils } from '../../../utils/utils';
 import type { DefaultPhoto } from '../../../viewobject/default_photo';

@@ -6,7 +6,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { Keyboard, Zoom } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/zoom';
-import { ovNavigator } from '../../../config/router';
+import { ovNavigator } from '../../../config/ov_navigator';
 import { GalleryProvider } from '../../../provider/gallery/gallery_provider';
 import { useRepository } from '../../../provider/ov_provider_dependencies';
 import { GalleryRepository } from '../../../repository/gallery_repository';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { IonButton, IonRange } from '@ionic/react';
-import { ovNavigator } from '../../../config/router';
+import { ovNavigator } from '../../../config/ov_navigator';
 import { ovTextClass } from '../../../config/ov_theme_data';
 import { reverseGeocoder } from '../../../platform/geocoding/reverse_geocoder';
 import { Utils } from '../../../utils/utils';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { IonButton } from '@ionic/react';
 import { cssColor, OvColors } from '../../../config/ov_colors';
-import { ovNavigator } from '../../../config/router';
+import { ovNavigator } from '../../../config/ov_navigator';
 import { reverseGeocoder } from '../../../platform/geocoding/reverse_geocoder';
 import { Utils } from '../../../utils/utils';
 import {

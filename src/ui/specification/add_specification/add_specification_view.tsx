@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { ovNavigator } from '../../../config/router';
+import { ovNavigator } from '../../../config/ov_navigator';
 import type { SpecificationProvider } from '../../../provider/specification/specification_provider';
 import { Utils } from '../../../utils/utils';
 import type { SpecificationIntentHolder } from '../../../viewobject/holder/intent_holder/specification_intent_holder';

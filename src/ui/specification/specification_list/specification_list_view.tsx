@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { IonButton, IonIcon, IonPage, IonContent } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { OvStatus } from '../../../api/common/ov_status';
-import { ovNavigator } from '../../../config/router';
+import { ovNavigator } from '../../../config/ov_navigator';
 import { ovTextClass } from '../../../config/ov_theme_data';
 import { useProvider } from '../../../provider/common/provider_hooks';
 import { useRepository } from '../../../provider/ov_provider_dependencies';

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { ovNavigator } from '../../../../config/router';
+import { ovNavigator } from '../../../../config/ov_navigator';
 import { imagePicker, isWebp, type PickedImage } from '../../../../platform/picker/image_picker';
 import type { GalleryProvider } from '../../../../provider/gallery/gallery_provider';
 import { useWatch } from '../../../../provider/common/provider_hooks';
-import { OvProgressDialog } from '../../../../utils/ov_progress_dialog';
+import { OvProgressDialog } from '../../../common/dialog/ov_progress_dialog';
 import { Utils } from '../../../../utils/utils';
 import type { ItemEntryImageIntentHolder } from '../../../../viewobject/holder/intent_holder/item_entry_image_intent_holder';
 import { OvAppBar } from '../../../common/base/ov_app_bar';
