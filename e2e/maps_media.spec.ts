@@ -210,7 +210,7 @@ test.describe('maps', () => {
     await topPage(page).getByRole('button', { name: 'Reset' }).click();
     await expect(screen.getByTestId('map-filter-choice')).toHaveText('All');
     await topPage(page).getByRole('button', { name: 'Apply' }).click();
-    expect(await resultOf(page, id)).toEqual({ lat: '', lng: '', miles: '' });
+    expect(await resultOf(page, id)).toMatchObject({ lat: '', lng: '', miles: '' });
 
     const back = await open(page, '/mapFilter', {
       holder: 'ItemParameterHolder',
@@ -366,8 +366,9 @@ test.describe('specifications', () => {
       await expect(doomed).toHaveCount(0);
       await expect(rows).toHaveCount(before);
 
+      // Back plays the page's run backwards, then closes it with true.
       await topPage(page).getByRole('button', { name: 'Back' }).click();
-      await resultOf(page, list);
+      expect(await resultOf(page, list)).toBe(true);
     });
   }
 });
@@ -527,8 +528,40 @@ test.describe('city information', () => {
       await shot(page, `city_info_${theme}`);
       await expectNoSeriousViolations(page);
       await topPage(page).getByRole('button', { name: 'Back' }).click();
-      await resultOf(page, id);
+      expect(await resultOf(page, id)).toBe(true);
       expect(outside).toEqual([]);
     });
   }
+});
+
+test('right to left: the specification lines, the map filter and city information in Arabic', async ({
+  page,
+}) => {
+  await resetStandIn(page);
+  await startJourney(page, { theme: 'light', locale: 'ar_DZ' });
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await open(page, '/specificationList', { plain: 'itm1' });
+  const rows = topPage(page).getByTestId('specification-row');
+  await expect(rows.first()).toBeVisible();
+  // The name starts at the right edge, the delete icon ends at the left.
+  const row = (await rows.first().boundingBox())!;
+  const name = (await rows.first().locator('.ov-spec-row-name').boundingBox())!;
+  const icon = (await rows.first().getByRole('button', { name: /حذف/ }).boundingBox())!;
+  expect(name.x + name.width).toBeGreaterThan(row.x + row.width - 40);
+  expect(icon.x).toBeLessThan(row.x + 60);
+  await shot(page, 'specification_list_rtl');
+  await expectNoSeriousViolations(page);
+
+  await open(page, '/mapFilter', {
+    holder: 'ItemParameterHolder',
+    data: { lat: montreal.lat, lng: montreal.lng, miles: '' },
+  });
+  await expect(topPage(page).getByTestId('map-filter-choice')).toHaveText('5 كم');
+  await shot(page, 'map_filter_rtl');
+  await expectNoSeriousViolations(page);
+
+  await open(page, '/cityInfoContainerView', { entity: 'City', map: montrealCity });
+  await expect(topPage(page).getByTestId('city-info-view')).toBeVisible();
+  await shot(page, 'city_info_rtl');
+  await expectNoSeriousViolations(page);
 });

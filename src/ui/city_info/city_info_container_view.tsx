@@ -1,19 +1,22 @@
-import { useEffect } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
 import { cssColor, OvColors } from '../../config/ov_colors';
 import { OvConfig } from '../../config/ov_config';
 import { ovTextClass } from '../../config/ov_theme_data';
 import { Utils } from '../../utils/utils';
 import type { City } from '../../viewobject/city';
 import { DefaultPhoto } from '../../viewobject/default_photo';
-import { OvAppBar } from '../common/base/ov_app_bar';
-import { useOvAnimation } from '../common/ov_animation';
+import { OvContainerPage, useContainerPage } from '../common/base/ov_container_page';
+import {
+  entryStyle,
+  pageEntryAnimation,
+  useAnimationValue,
+  type OvAnimationController,
+  type OvCurvedAnimation,
+} from '../common/ov_animation_controller';
 import { OvNetworkImage } from '../common/ov_ui_widget';
 import { parsePoint, zoomForRadius } from '../map/map_filter/map_filter_logic';
 import { OvTileMap } from '../map/ov_tile_map';
 import './city_info_container_view.css';
-
-const BUILD_LINE = '............................Build UI Again ............................';
 
 function HeaderImageWidget({ photo }: { photo: DefaultPhoto | null | undefined }) {
   return (
@@ -83,15 +86,21 @@ function CityInfoViewWidget({ city }: { city: City }) {
 }
 
 /** The content: rises 30 px into place and fades in over the second half of the page's run. */
-export function CityInfoView({ city, animation }: { city: City; animation: number }) {
-  const t = Math.max(0, (animation - 0.5) / 0.5);
-  const value = 1 - (1 - t) ** 3;
+export function CityInfoView({
+  city,
+  animationController,
+  animation,
+}: {
+  city: City;
+  animationController: OvAnimationController;
+  animation: OvCurvedAnimation;
+}) {
+  useEffect(() => {
+    void animationController.forward();
+  }, [animationController]);
+  const value = useAnimationValue(animation);
   return (
-    <div
-      className="ov-city-info"
-      data-testid="city-info-view"
-      style={{ opacity: value, transform: `translateY(${String(30 * (1 - value))}px)` }}
-    >
+    <div className="ov-city-info" data-testid="city-info-view" style={entryStyle(value, 30)}>
       <CityInfoViewWidget city={city} />
     </div>
   );
@@ -99,19 +108,11 @@ export function CityInfoView({ city, animation }: { city: City; animation: numbe
 
 /** Route "/cityInfoContainerView": a city's photo, description, address and map. */
 export function CityInfoContainerView({ city }: { city: City }) {
-  Utils.ovPrint(BUILD_LINE);
-  const animation = useOvAnimation(1000, 0);
-  useEffect(() => {
-    animation.forward();
-    // Runs once, when the page comes in.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const page = useContainerPage();
+  const [animation] = useState(() => pageEntryAnimation(page.controller));
   return (
-    <IonPage>
-      <OvAppBar title={city.name ?? ''} look="main" actions={[]} />
-      <IonContent className="ov-city-info-content">
-        <CityInfoView city={city} animation={animation.value} />
-      </IonContent>
-    </IonPage>
+    <OvContainerPage title={city.name ?? ''} look="main" state={page}>
+      <CityInfoView city={city} animationController={page.controller} animation={animation} />
+    </OvContainerPage>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { ovNavigator } from '../../../config/ov_navigator';
 import type { GalleryProvider } from '../../../provider/gallery/gallery_provider';
@@ -8,21 +8,16 @@ import type { DefaultPhoto } from '../../../viewobject/default_photo';
 import { DeleteImageParameterHolder } from '../../../viewobject/holder/delete_image_parameter_holder';
 import type { GalleryListIntentHolder } from '../../../viewobject/holder/intent_holder/gallery_list_intent_holder';
 import { ItemEntryImageIntentHolder } from '../../../viewobject/holder/intent_holder/item_entry_image_intent_holder';
-import { OvAppBar } from '../../common/base/ov_app_bar';
+import { OvContainerPage, useContainerPage } from '../../common/base/ov_container_page';
 import { showConfirmDialog } from '../../common/dialog/confirm_dialog_view';
 import { showErrorDialog } from '../../common/dialog/error_dialog';
-import { useOvAnimation } from '../../common/ov_animation';
+import {
+  fastOutSlowIn,
+  intervalValue,
+  useAnimationValue,
+} from '../../common/ov_animation_controller';
 import { OvNetworkImage } from '../../common/ov_ui_widget';
 import '../gallery.css';
-
-const BUILD_LINE = '............................Build UI Again ............................';
-
-function rowValue(controller: number, index: number, count: number): number {
-  const start = index / count;
-  if (controller <= start) return 0;
-  const t = Math.min(1, (controller - start) / (1 - start));
-  return 1 - (1 - t) ** 3;
-}
 
 /** One row of the image manager: the photo (tap to replace) and its delete icon. */
 export function GalleryListItem({
@@ -68,7 +63,6 @@ export function GalleryListItem({
 
 /** Route "/galleryList": the photos of the item being edited, to replace, delete and add. */
 export function GalleryListView({ intent }: { intent: GalleryListIntentHolder<GalleryProvider> }) {
-  Utils.ovPrint(BUILD_LINE);
   const { itemId, galleryProvider: provider } = intent;
   // The form's provider: this screen reads its list when it rebuilds itself, after each change.
   const [, setVersion] = useState(0);
@@ -76,12 +70,12 @@ export function GalleryListView({ intent }: { intent: GalleryListIntentHolder<Ga
     setVersion((v) => v + 1);
   };
   const photos = provider.galleryList.data ?? [];
-  const animation = useOvAnimation(1000, 0);
+  const page = useContainerPage();
+  const controllerValue = useAnimationValue(page.controller);
   useEffect(() => {
-    animation.forward();
-    // The rows run in once, when the page comes in.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // Building the rows starts the run.
+    void page.controller.forward();
+  }, [page.controller]);
 
   const openUpload = async (photo: DefaultPhoto | undefined) => {
     const returned = await ovNavigator().pushNamed(
@@ -129,40 +123,39 @@ export function GalleryListView({ intent }: { intent: GalleryListIntentHolder<Ga
   };
 
   return (
-    <IonPage>
-      <OvAppBar
-        title="Image List"
-        look="theme"
-        actions={[
-          <IonButton
-            key="add"
-            className="ov-gallery-action"
-            onClick={() => {
-              void openUpload(undefined);
+    <OvContainerPage
+      title="Image List"
+      look="theme"
+      state={page}
+      background="var(--ov-background-color)"
+      actions={[
+        <IonButton
+          key="add"
+          className="ov-gallery-action"
+          onClick={() => {
+            void openUpload(undefined);
+          }}
+        >
+          ADD
+        </IonButton>,
+      ]}
+    >
+      <div className="ov-gallery-list" data-testid="gallery-list-view">
+        {photos.map((photo, index) => (
+          <GalleryListItem
+            key={`${photo.imgId ?? ''}-${String(index)}`}
+            photo={photo}
+            index={index}
+            animation={intervalValue(controllerValue, index / photos.length, 1, fastOutSlowIn)}
+            onTap={() => {
+              void openUpload(photo);
             }}
-          >
-            ADD
-          </IonButton>,
-        ]}
-      />
-      <IonContent className="ov-gallery-content">
-        <div className="ov-gallery-list" data-testid="gallery-list-view">
-          {photos.map((photo, index) => (
-            <GalleryListItem
-              key={`${photo.imgId ?? ''}-${String(index)}`}
-              photo={photo}
-              index={index}
-              animation={rowValue(animation.value, index, photos.length)}
-              onTap={() => {
-                void openUpload(photo);
-              }}
-              onDelete={() => {
-                void remove(photo);
-              }}
-            />
-          ))}
-        </div>
-      </IonContent>
-    </IonPage>
+            onDelete={() => {
+              void remove(photo);
+            }}
+          />
+        ))}
+      </div>
+    </OvContainerPage>
   );
 }

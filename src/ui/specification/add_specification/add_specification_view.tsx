@@ -1,13 +1,16 @@
 import { useEffect, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
 import { ovNavigator } from '../../../config/ov_navigator';
 import type { SpecificationProvider } from '../../../provider/specification/specification_provider';
 import { Utils } from '../../../utils/utils';
 import type { SpecificationIntentHolder } from '../../../viewobject/holder/intent_holder/specification_intent_holder';
-import { OvAppBar } from '../../common/base/ov_app_bar';
+import { OvContainerPage, useContainerPage } from '../../common/base/ov_container_page';
 import { showErrorDialog } from '../../common/dialog/error_dialog';
 import { showSuccessDialog } from '../../common/dialog/success_dialog';
-import { useOvAnimation } from '../../common/ov_animation';
+import {
+  entryStyle,
+  pageEntryAnimation,
+  useAnimationValue,
+} from '../../common/ov_animation_controller';
 import { OVButtonWidget } from '../../common/ov_button_widget';
 import { OvTextEditingController } from '../../common/ov_text_editing_controller';
 import { OvTextFieldWidget } from '../../common/ov_textfield_widget';
@@ -25,14 +28,12 @@ export function AddSpecificationView({
   const [nameController] = useState(() => new OvTextEditingController(intent.name));
   const [descriptionController] = useState(() => new OvTextEditingController(intent.description));
   const [saving, setSaving] = useState(false);
-  const animation = useOvAnimation(1000, 0);
+  const page = useContainerPage();
+  const [entrance] = useState(() => pageEntryAnimation(page.controller));
   useEffect(() => {
-    animation.forward();
-    // Runs once, when the form comes in.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const entrance = Math.max(0, (animation.value - 0.5) / 0.5);
-  const value = 1 - (1 - entrance) ** 3;
+    void page.controller.forward();
+  }, [page.controller]);
+  const value = useAnimationValue(entrance);
 
   const save = async () => {
     if (saving) return;
@@ -64,41 +65,35 @@ export function AddSpecificationView({
   };
 
   return (
-    <IonPage>
-      <OvAppBar
-        title={Utils.getString('add_specification__app_bar_name')}
-        look="theme"
-        actions={[]}
-      />
-      <IonContent>
-        <div
-          className="ov-spec-form"
-          data-testid="add-specification-view"
-          style={{ opacity: value, transform: `translateY(${String(100 * (1 - value))}px)` }}
-        >
-          <OvTextFieldWidget
-            controller={nameController}
-            title={Utils.getString('add_specification__name')}
-            hint={Utils.getString('add_specification__name')}
-            boxHeight={44}
+    <OvContainerPage
+      title={Utils.getString('add_specification__app_bar_name')}
+      look="theme"
+      state={page}
+      background="var(--ov-background-color)"
+    >
+      <div className="ov-spec-form" data-testid="add-specification-view" style={entryStyle(value)}>
+        <OvTextFieldWidget
+          controller={nameController}
+          title={Utils.getString('add_specification__name')}
+          hint={Utils.getString('add_specification__name')}
+          boxHeight={44}
+        />
+        <OvTextFieldWidget
+          controller={descriptionController}
+          title={Utils.getString('add_specification__description')}
+          hint={Utils.getString('add_specification__description')}
+          boxHeight={160}
+          isLongText
+        />
+        <div className="ov-spec-save">
+          <OVButtonWidget
+            titleText={Utils.getString('add_specification__save_btn')}
+            onPressed={() => {
+              void save();
+            }}
           />
-          <OvTextFieldWidget
-            controller={descriptionController}
-            title={Utils.getString('add_specification__description')}
-            hint={Utils.getString('add_specification__description')}
-            boxHeight={160}
-            isLongText
-          />
-          <div className="ov-spec-save">
-            <OVButtonWidget
-              titleText={Utils.getString('add_specification__save_btn')}
-              onPressed={() => {
-                void save();
-              }}
-            />
-          </div>
         </div>
-      </IonContent>
-    </IonPage>
+      </div>
+    </OvContainerPage>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { IonButton, IonIcon, IonPage, IonContent } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { OvStatus } from '../../../api/common/ov_status';
 import { ovNavigator } from '../../../config/ov_navigator';
@@ -11,26 +11,16 @@ import { SpecificationRepository } from '../../../repository/specification_repos
 import { Utils } from '../../../utils/utils';
 import { SpecificationIntentHolder } from '../../../viewobject/holder/intent_holder/specification_intent_holder';
 import type { ItemSpecification } from '../../../viewobject/item_specification';
-import { OvAppBar } from '../../common/base/ov_app_bar';
+import { OvContainerPage, useContainerPage } from '../../common/base/ov_container_page';
 import { showErrorDialog } from '../../common/dialog/error_dialog';
 import { showWarningDialog } from '../../common/dialog/warning_dialog_view';
-import { useOvAnimation } from '../../common/ov_animation';
+import {
+  fastOutSlowIn,
+  intervalValue,
+  useAnimationValue,
+} from '../../common/ov_animation_controller';
 import { deleteSpecification, finishAdd, finishEdit } from '../specification_actions';
 import '../specification.css';
-
-const BUILD_LINE = '............................Build UI Again ............................';
-
-function fastOutSlowIn(t: number): number {
-  // The fast-out-slow-in curve (0.4, 0, 0.2, 1), close enough for an entrance.
-  return 1 - (1 - t) ** 3;
-}
-
-/** The value of row `index` of `count` on its own part of the page's run. */
-function rowValue(controller: number, index: number, count: number): number {
-  const start = index / count;
-  if (controller <= start) return 0;
-  return fastOutSlowIn(Math.min(1, (controller - start) / (1 - start)));
-}
 
 /** One line: its name, "Edit" and the delete icon. */
 export function ItemSpecificationListItem({
@@ -68,7 +58,6 @@ export function ItemSpecificationListItem({
 
 /** Route "/specificationList": the item's specification lines, with add, edit and delete. */
 export function SpecificationListView({ itemId }: { itemId: string }) {
-  Utils.ovPrint(BUILD_LINE);
   const repository = useRepository(SpecificationRepository);
   const provider = useProvider(
     () => new SpecificationProvider(repository),
@@ -76,15 +65,16 @@ export function SpecificationListView({ itemId }: { itemId: string }) {
       void made.loadSpecificationList(itemId);
     },
   );
-  const animation = useOvAnimation(1000, 0);
+  const page = useContainerPage();
+  const controllerValue = useAnimationValue(page.controller);
   const lines = provider.specificationList.data ?? [];
   const status = provider.specificationList.status;
   const loaded = status !== OvStatus.NOACTION && status !== OvStatus.PROGRESS_LOADING;
+  const hasRows = lines.length > 0;
   useEffect(() => {
-    if (lines.length > 0) animation.forward();
-    // The run starts when rows first appear.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [lines.length > 0]);
+    // Building the rows starts the run.
+    if (hasRows) void page.controller.forward();
+  }, [hasRows, page.controller]);
 
   const add = async () => {
     const returned = await ovNavigator().pushNamed(
@@ -127,48 +117,47 @@ export function SpecificationListView({ itemId }: { itemId: string }) {
   };
 
   return (
-    <IonPage>
-      <OvAppBar
-        title={Utils.getString('specification_list__app_bar_name')}
-        look="theme"
-        actions={[
-          <IonButton
-            key="add"
-            className="ov-spec-action"
-            onClick={() => {
-              void add();
-            }}
+    <OvContainerPage
+      title={Utils.getString('specification_list__app_bar_name')}
+      look="theme"
+      state={page}
+      background="var(--ov-background-color)"
+      actions={[
+        <IonButton
+          key="add"
+          className="ov-spec-action"
+          onClick={() => {
+            void add();
+          }}
+        >
+          {Utils.getString('specification_list__add_btn')}
+        </IonButton>,
+      ]}
+    >
+      <div className="ov-spec-list" data-testid="specification-list">
+        {lines.length === 0 && loaded ? (
+          <div
+            className={`ov-spec-empty ${ovTextClass('bodyLarge')}`}
+            data-testid="specification-empty"
           >
-            {Utils.getString('specification_list__add_btn')}
-          </IonButton>,
-        ]}
-      />
-      <IonContent className="ov-spec-content">
-        <div className="ov-spec-list" data-testid="specification-list">
-          {lines.length === 0 && loaded ? (
-            <div
-              className={`ov-spec-empty ${ovTextClass('bodyLarge')}`}
-              data-testid="specification-empty"
-            >
-              {Utils.getString('specification_list__empty')}
-            </div>
-          ) : (
-            lines.map((line, index) => (
-              <ItemSpecificationListItem
-                key={line.id ?? String(index)}
-                specification={line}
-                animation={rowValue(animation.value, index, lines.length)}
-                onEdit={() => {
-                  void edit(line);
-                }}
-                onDelete={() => {
-                  void remove(line);
-                }}
-              />
-            ))
-          )}
-        </div>
-      </IonContent>
-    </IonPage>
+            {Utils.getString('specification_list__empty')}
+          </div>
+        ) : (
+          lines.map((line, index) => (
+            <ItemSpecificationListItem
+              key={line.id ?? String(index)}
+              specification={line}
+              animation={intervalValue(controllerValue, index / lines.length, 1, fastOutSlowIn)}
+              onEdit={() => {
+                void edit(line);
+              }}
+              onDelete={() => {
+                void remove(line);
+              }}
+            />
+          ))
+        )}
+      </div>
+    </OvContainerPage>
   );
 }

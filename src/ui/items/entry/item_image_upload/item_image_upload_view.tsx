@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
 import { ovNavigator } from '../../../../config/ov_navigator';
 import { imagePicker, isWebp, type PickedImage } from '../../../../platform/picker/image_picker';
 import type { GalleryProvider } from '../../../../provider/gallery/gallery_provider';
@@ -7,7 +6,7 @@ import { useWatch } from '../../../../provider/common/provider_hooks';
 import { OvProgressDialog } from '../../../common/dialog/ov_progress_dialog';
 import { Utils } from '../../../../utils/utils';
 import type { ItemEntryImageIntentHolder } from '../../../../viewobject/holder/intent_holder/item_entry_image_intent_holder';
-import { OvAppBar } from '../../../common/base/ov_app_bar';
+import { OvContainerPage, useContainerPage } from '../../../common/base/ov_container_page';
 import { showErrorDialog } from '../../../common/dialog/error_dialog';
 import { showSuccessDialog } from '../../../common/dialog/success_dialog';
 import { showWarningDialog } from '../../../common/dialog/warning_dialog_view';
@@ -24,15 +23,14 @@ import {
 } from './item_image_upload_logic';
 import './item_image_upload_view.css';
 
-const BUILD_LINE = '............................Build UI Again ............................';
-
 /** Route "/imageUpload": adds one photo to an item, or replaces one. */
 export function ItemImageUploadView({
   intent,
 }: {
   intent: ItemEntryImageIntentHolder<GalleryProvider>;
 }) {
-  Utils.ovPrint(BUILD_LINE);
+  // Back plays the page's run backwards (it never ran forward, so at once) and closes with true.
+  const page = useContainerPage();
   const provider = useWatch(intent.galleryProvider);
   const replaced = intent.image;
   const [state, setState] = useState<ItemImageUploadState>(INITIAL_UPLOAD_STATE);
@@ -113,39 +111,41 @@ export function ItemImageUploadView({
   };
 
   return (
-    <IonPage>
-      <OvAppBar title={Utils.getString('item_entry__app_bar_name')} look="theme" actions={[]} />
-      <IonContent className="ov-upload-content">
-        {provider.galleryList.data !== null && (
-          <div className="ov-upload" data-testid="item-image-upload-view">
-            <div className="ov-upload-choose">
-              <OVButtonWidget
-                titleText={Utils.getString('item_image_upload__choose_photo_btn')}
-                onPressed={pick}
-              />
-            </div>
-            <OvTextFieldWidget
-              controller={descriptionController}
-              title={Utils.getString('item_image_upload__item_description')}
-              hint={Utils.getString('item_image_upload__item_description')}
-              showTitle={false}
+    <OvContainerPage
+      title={Utils.getString('item_entry__app_bar_name')}
+      look="theme"
+      state={page}
+      background="var(--ov-background-color)"
+    >
+      {provider.galleryList.data !== null && (
+        <div className="ov-upload" data-testid="item-image-upload-view">
+          <div className="ov-upload-choose">
+            <OVButtonWidget
+              titleText={Utils.getString('item_image_upload__choose_photo_btn')}
+              onPressed={pick}
             />
-            <ItemEntryImageWidget
-              image={state.current === null ? replaced : undefined}
-              asset={state.current}
-              onTap={pick}
-            />
-            <div className="ov-upload-send">
-              <OVButtonWidget
-                titleText={Utils.getString('item_image_upload__upload_btn')}
-                onPressed={() => {
-                  void upload();
-                }}
-              />
-            </div>
           </div>
-        )}
-      </IonContent>
-    </IonPage>
+          <OvTextFieldWidget
+            controller={descriptionController}
+            title={Utils.getString('item_image_upload__item_description')}
+            hint={Utils.getString('item_image_upload__item_description')}
+            showTitle={false}
+          />
+          <ItemEntryImageWidget
+            image={state.current === null ? replaced : undefined}
+            asset={state.current}
+            onTap={pick}
+          />
+          <div className="ov-upload-send">
+            <OVButtonWidget
+              titleText={Utils.getString('item_image_upload__upload_btn')}
+              onPressed={() => {
+                void upload();
+              }}
+            />
+          </div>
+        </div>
+      )}
+    </OvContainerPage>
   );
 }
