@@ -35,7 +35,7 @@ T["en-US"] = [
  "Location","Map of the city",
 ]
 T["ar-DZ"] = [
- "التصفية حسب المسافة","إعادة تعيين","تطبيق","التصفح","الكل","0.5 كم"," كم","المسافة",
+ "تصفية الخريطة","إعادة تعيين","تطبيق","التصفح","الكل","0.5 كم"," كم","المسافة",
  "خريطة. انقر لتحريك مركز البحث.",
  "الموقع","الموقع","خريطة الموقع","خريطة. انقر لتحريك الدبوس.","دبوس الموقع",
  "المواصفات","إضافة","هل تريد حذف هذه المواصفة؟","حذف",
@@ -51,7 +51,7 @@ T["ar-DZ"] = [
  "الموقع","خريطة المدينة",
 ]
 T["hi-IN"] = [
- "दूरी के अनुसार फ़िल्टर करें","रीसेट","लागू करें","ब्राउज़िंग","सभी","0.5 किमी"," किमी","दूरी",
+ "नक्शा फ़िल्टर","रीसेट","लागू करें","ब्राउज़िंग","सभी","0.5 किमी"," किमी","दूरी",
  "नक्शा। खोज का केंद्र बदलने के लिए टैप करें।",
  "स्थान","स्थान","स्थान का नक्शा","नक्शा। पिन हिलाने के लिए टैप करें।","स्थान पिन",
  "विशेषताएँ","जोड़ें","क्या यह विशेषता हटानी है?","हटाएँ",
@@ -67,7 +67,7 @@ T["hi-IN"] = [
  "स्थान","शहर का नक्शा",
 ]
 T["de-DE"] = [
- "Nach Entfernung filtern","Zurücksetzen","Anwenden","Suche im Umkreis","Alle","0,5 km"," km","Entfernung",
+ "Kartenfilter","Zurücksetzen","Anwenden","Suche im Umkreis","Alle","0,5 km"," km","Entfernung",
  "Karte. Tippen, um den Mittelpunkt der Suche zu verschieben.",
  "Standort","Standort","Karte des Standorts","Karte. Tippen, um die Markierung zu verschieben.","Standortmarkierung",
  "Merkmale","Hinzufügen","Dieses Merkmal löschen?","Löschen",
@@ -83,7 +83,7 @@ T["de-DE"] = [
  "Standort","Karte der Stadt",
 ]
 T["es-ES"] = [
- "Filtrar por distancia","Restablecer","Aplicar","Explorando","Todo","0,5 km"," km","Distancia",
+ "Filtro de mapa","Restablecer","Aplicar","Explorando","Todo","0,5 km"," km","Distancia",
  "Mapa. Toca para mover el centro de la búsqueda.",
  "Ubicación","Ubicación","Mapa de la ubicación","Mapa. Toca para mover el marcador.","Marcador de ubicación",
  "Especificaciones","Añadir","¿Eliminar esta especificación?","Eliminar",
@@ -99,7 +99,7 @@ T["es-ES"] = [
  "Ubicación","Mapa de la ciudad",
 ]
 T["fr-FR"] = [
- "Filtrer par distance","Réinitialiser","Appliquer","Recherche","Tout","0,5 km"," km","Rayon",
+ "Filtre de carte","Réinitialiser","Appliquer","Recherche","Tout","0,5 km"," km","Rayon",
  "Carte. Touchez pour déplacer le centre de la recherche.",
  "Emplacement","Emplacement","Carte de l'emplacement","Carte. Touchez pour déplacer le repère.","Repère de l'emplacement",
  "Caractéristiques","Ajouter","Supprimer cette caractéristique ?","Supprimer",
@@ -115,7 +115,7 @@ T["fr-FR"] = [
  "Emplacement","Carte de la ville",
 ]
 T["id-ID"] = [
- "Saring menurut jarak","Atur ulang","Terapkan","Menjelajah","Semua","0,5 km"," km","Jarak",
+ "Filter peta","Atur ulang","Terapkan","Menjelajah","Semua","0,5 km"," km","Jarak",
  "Peta. Ketuk untuk memindahkan pusat pencarian.",
  "Lokasi","Lokasi","Peta lokasi","Peta. Ketuk untuk memindahkan pin.","Pin lokasi",
  "Spesifikasi","Tambah","Hapus spesifikasi ini?","Hapus",
@@ -131,7 +131,7 @@ T["id-ID"] = [
  "Lokasi","Peta kota",
 ]
 T["it-IT"] = [
- "Filtra per distanza","Reimposta","Applica","Ricerca","Tutto","0,5 km"," km","Distanza",
+ "Filtro mappa","Reimposta","Applica","Ricerca","Tutto","0,5 km"," km","Distanza",
  "Mappa. Tocca per spostare il centro della ricerca.",
  "Posizione","Posizione","Mappa della posizione","Mappa. Tocca per spostare il segnaposto.","Segnaposto della posizione",
  "Caratteristiche","Aggiungi","Eliminare questa caratteristica?","Elimina",
@@ -147,7 +147,7 @@ T["it-IT"] = [
  "Posizione","Mappa della città",
 ]
 T["ja-JP"] = [
- "距離で絞り込む","リセット","適用","検索範囲","すべて","0.5 km"," km","距離",
+ "地図フィルター","リセット","適用","検索範囲","すべて","0.5 km"," km","距離",
  "地図。タップして検索の中心を移動します。",
  "場所","場所","場所の地図","地図。タップしてピンを移動します。","場所のピン",
  "仕様","追加","この仕様を削除しますか？","削除",
@@ -163,7 +163,7 @@ T["ja-JP"] = [
  "場所","都市の地図",
 ]
 T["ko-KR"] = [
- "거리로 필터","초기화","적용","탐색 범위","전체","0.5km","km","거리",
+ "지도 필터","초기화","적용","탐색 범위","전체","0.5km","km","거리",
  "지도. 탭하여 검색 중심을 옮깁니다.",
  "위치","위치","위치 지도","지도. 탭하여 핀을 옮깁니다.","위치 핀",
  "사양","추가","이 사양을 삭제할까요?","삭제",
@@ -179,7 +179,7 @@ T["ko-KR"] = [
  "위치","도시 지도",
 ]
 T["ms-MY"] = [
- "Tapis mengikut jarak","Set semula","Guna","Melayari","Semua","0.5 km"," km","Jarak",
+ "Penapis peta","Set semula","Guna","Melayari","Semua","0.5 km"," km","Jarak",
  "Peta. Ketik untuk mengalihkan pusat carian.",
  "Lokasi","Lokasi","Peta lokasi","Peta. Ketik untuk mengalihkan pin.","Pin lokasi",
  "Spesifikasi","Tambah","Padam spesifikasi ini?","Padam",
@@ -195,7 +195,7 @@ T["ms-MY"] = [
  "Lokasi","Peta bandar",
 ]
 T["pt-PT"] = [
- "Filtrar por distância","Repor","Aplicar","A explorar","Tudo","0,5 km"," km","Distância",
+ "Filtro do mapa","Repor","Aplicar","A explorar","Tudo","0,5 km"," km","Distância",
  "Mapa. Toque para mover o centro da pesquisa.",
  "Localização","Localização","Mapa da localização","Mapa. Toque para mover o marcador.","Marcador da localização",
  "Especificações","Adicionar","Eliminar esta especificação?","Eliminar",
@@ -211,7 +211,7 @@ T["pt-PT"] = [
  "Localização","Mapa da cidade",
 ]
 T["ru-RU"] = [
- "Фильтр по расстоянию","Сбросить","Применить","Поиск в радиусе","Все","0,5 км"," км","Расстояние",
+ "Фильтр карты","Сбросить","Применить","Поиск в радиусе","Все","0,5 км"," км","Расстояние",
  "Карта. Нажмите, чтобы переместить центр поиска.",
  "Местоположение","Местоположение","Карта местоположения","Карта. Нажмите, чтобы переместить метку.","Метка местоположения",
  "Характеристики","Добавить","Удалить эту характеристику?","Удалить",
@@ -227,7 +227,7 @@ T["ru-RU"] = [
  "Местоположение","Карта города",
 ]
 T["th-TH"] = [
- "กรองตามระยะทาง","รีเซ็ต","ใช้","กำลังค้นหา","ทั้งหมด","0.5 กม."," กม.","ระยะทาง",
+ "ตัวกรองแผนที่","รีเซ็ต","ใช้","กำลังค้นหา","ทั้งหมด","0.5 กม."," กม.","ระยะทาง",
  "แผนที่ แตะเพื่อย้ายจุดศูนย์กลางการค้นหา",
  "ตำแหน่ง","ตำแหน่ง","แผนที่ของตำแหน่ง","แผนที่ แตะเพื่อย้ายหมุด","หมุดตำแหน่ง",
  "ข้อมูลจำเพาะ","เพิ่ม","ลบข้อมูลจำเพาะนี้หรือไม่","ลบ",
@@ -243,7 +243,7 @@ T["th-TH"] = [
  "ตำแหน่ง","แผนที่ของเมือง",
 ]
 T["tr-TR"] = [
- "Mesafeye göre filtrele","Sıfırla","Uygula","Göz atılıyor","Tümü","0,5 km"," km","Mesafe",
+ "Harita filtresi","Sıfırla","Uygula","Göz atılıyor","Tümü","0,5 km"," km","Mesafe",
  "Harita. Aramanın merkezini taşımak için dokunun.",
  "Konum","Konum","Konumun haritası","Harita. İğneyi taşımak için dokunun.","Konum iğnesi",
  "Özellikler","Ekle","Bu özellik silinsin mi?","Sil",
@@ -259,7 +259,7 @@ T["tr-TR"] = [
  "Konum","Şehrin haritası",
 ]
 T["zh-CN"] = [
- "按距离筛选","重置","应用","浏览范围","全部","0.5 公里"," 公里","距离",
+ "地图筛选","重置","应用","浏览范围","全部","0.5 公里"," 公里","距离",
  "地图。点按以移动搜索中心。",
  "位置","位置","位置地图","地图。点按以移动图钉。","位置图钉",
  "规格","添加","要删除此规格吗？","删除",
