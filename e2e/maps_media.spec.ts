@@ -565,3 +565,23 @@ test('right to left: the specification lines, the map filter and city informatio
   await shot(page, 'city_info_rtl');
   await expectNoSeriousViolations(page);
 });
+
+test('a list that cannot be loaded says so', async ({ page }) => {
+  await resetStandIn(page);
+  await startApp(page, 'light');
+  for (const action of ['rest/items/item_specification', 'rest/images/get']) {
+    await controlStandIn(page, {
+      action,
+      override: { status: 500, json: { status: 'error', message: 'Server unavailable' } },
+    });
+  }
+  await open(page, '/specificationList', { plain: 'itm6' });
+  await expect(topPage(page).getByTestId('specification-empty')).toHaveText(
+    'The specifications could not be loaded.',
+  );
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await open(page, '/galleryGrid', { entity: 'Item', map: { id: 'itm6' } });
+  await expect(topPage(page).getByTestId('gallery-grid-view')).toContainText(
+    'The photos could not be loaded.',
+  );
+});

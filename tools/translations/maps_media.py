@@ -16,6 +16,7 @@ KEYS = [
  "gallery__title","gallery__close","gallery__photo","gallery__delete","gallery__delete_warning",
  "gallery__delete_fail","gallery__empty","gallery__replace",
  "city_info__location","city_info__map_label",
+ "specification_list__load_fail","gallery__load_fail",
 ]
 T = {}
 T["en-US"] = [
@@ -33,6 +34,7 @@ T["en-US"] = [
  "Gallery","Close","Photo","Delete photo","Delete this photo?","The photo could not be deleted.",
  "No photos yet.","Replace photo",
  "Location","Map of the city",
+ "The specifications could not be loaded.","The photos could not be loaded.",
 ]
 T["ar-DZ"] = [
  "تصفية الخريطة","إعادة تعيين","تطبيق","التصفح","الكل","0.5 كم"," كم","المسافة",
@@ -49,6 +51,7 @@ T["ar-DZ"] = [
  "المعرض","إغلاق","صورة","حذف الصورة","هل تريد حذف هذه الصورة؟","تعذّر حذف الصورة.",
  "لا توجد صور بعد.","استبدال الصورة",
  "الموقع","خريطة المدينة",
+ "تعذّر تحميل المواصفات.","تعذّر تحميل الصور.",
 ]
 T["hi-IN"] = [
  "नक्शा फ़िल्टर","रीसेट","लागू करें","ब्राउज़िंग","सभी","0.5 किमी"," किमी","दूरी",
@@ -65,6 +68,7 @@ T["hi-IN"] = [
  "गैलरी","बंद करें","फ़ोटो","फ़ोटो हटाएँ","क्या यह फ़ोटो हटानी है?","फ़ोटो हटाई नहीं जा सकी।",
  "अभी कोई फ़ोटो नहीं है।","फ़ोटो बदलें",
  "स्थान","शहर का नक्शा",
+ "विशेषताएँ लोड नहीं हो सकीं।","फ़ोटो लोड नहीं हो सकीं।",
 ]
 T["de-DE"] = [
  "Kartenfilter","Zurücksetzen","Anwenden","Suche im Umkreis","Alle","0,5 km"," km","Entfernung",
@@ -81,6 +85,7 @@ T["de-DE"] = [
  "Galerie","Schließen","Foto","Foto löschen","Dieses Foto löschen?","Das Foto konnte nicht gelöscht werden.",
  "Noch keine Fotos.","Foto ersetzen",
  "Standort","Karte der Stadt",
+ "Die Merkmale konnten nicht geladen werden.","Die Fotos konnten nicht geladen werden.",
 ]
 T["es-ES"] = [
  "Filtro de mapa","Restablecer","Aplicar","Explorando","Todo","0,5 km"," km","Distancia",
@@ -97,6 +102,7 @@ T["es-ES"] = [
  "Galería","Cerrar","Foto","Eliminar foto","¿Eliminar esta foto?","No se pudo eliminar la foto.",
  "Todavía no hay fotos.","Reemplazar foto",
  "Ubicación","Mapa de la ciudad",
+ "No se pudieron cargar las especificaciones.","No se pudieron cargar las fotos.",
 ]
 T["fr-FR"] = [
  "Filtre de carte","Réinitialiser","Appliquer","Recherche","Tout","0,5 km"," km","Rayon",
@@ -113,6 +119,7 @@ T["fr-FR"] = [
  "Galerie","Fermer","Image","Supprimer la photo","Supprimer cette photo ?","La photo n'a pas pu être supprimée.",
  "Aucune photo pour l'instant.","Remplacer la photo",
  "Emplacement","Carte de la ville",
+ "Les caractéristiques n'ont pas pu être chargées.","Les photos n'ont pas pu être chargées.",
 ]
 T["id-ID"] = [
  "Filter peta","Atur ulang","Terapkan","Menjelajah","Semua","0,5 km"," km","Jarak",
@@ -129,6 +136,7 @@ T["id-ID"] = [
  "Galeri","Tutup","Foto","Hapus foto","Hapus foto ini?","Foto tidak dapat dihapus.",
  "Belum ada foto.","Ganti foto",
  "Lokasi","Peta kota",
+ "Spesifikasi tidak dapat dimuat.","Foto tidak dapat dimuat.",
 ]
 T["it-IT"] = [
  "Filtro mappa","Reimposta","Applica","Ricerca","Tutto","0,5 km"," km","Distanza",
@@ -145,6 +153,7 @@ T["it-IT"] = [
  "Galleria","Chiudi","Foto","Elimina foto","Eliminare questa foto?","Impossibile eliminare la foto.",
  "Ancora nessuna foto.","Sostituisci foto",
  "Posizione","Mappa della città",
+ "Impossibile caricare le caratteristiche.","Impossibile caricare le foto.",
 ]
 T["ja-JP"] = [
  "地図フィルター","リセット","適用","検索範囲","すべて","0.5 km"," km","距離",
@@ -161,6 +170,7 @@ T["ja-JP"] = [
  "ギャラリー","閉じる","写真","写真を削除","この写真を削除しますか？","写真を削除できませんでした。",
  "まだ写真はありません。","写真を差し替え",
  "場所","都市の地図",
+ "仕様を読み込めませんでした。","写真を読み込めませんでした。",
 ]
 T["ko-KR"] = [
  "지도 필터","초기화","적용","탐색 범위","전체","0.5km","km","거리",
@@ -177,6 +187,7 @@ T["ko-KR"] = [
  "갤러리","닫기","사진","사진 삭제","이 사진을 삭제할까요?","사진을 삭제하지 못했습니다.",
  "아직 사진이 없습니다.","사진 교체",
  "위치","도시 지도",
+ "사양을 불러오지 못했습니다.","사진을 불러오지 못했습니다.",
 ]
 T["ms-MY"] = [
  "Penapis peta","Set semula","Guna","Melayari","Semua","0.5 km"," km","Jarak",
@@ -193,6 +204,7 @@ T["ms-MY"] = [
  "Galeri","Tutup","Foto","Padam foto","Padam foto ini?","Foto tidak dapat dipadam.",
  "Belum ada foto.","Ganti foto",
  "Lokasi","Peta bandar",
+ "Spesifikasi tidak dapat dimuatkan.","Foto tidak dapat dimuatkan.",
 ]
 T["pt-PT"] = [
  "Filtro do mapa","Repor","Aplicar","A explorar","Tudo","0,5 km"," km","Distância",
@@ -209,6 +221,7 @@ T["pt-PT"] = [
  "Galeria","Fechar","Fotografia","Eliminar fotografia","Eliminar esta fotografia?","Não foi possível eliminar a fotografia.",
  "Ainda não há fotografias.","Substituir fotografia",
  "Localização","Mapa da cidade",
+ "Não foi possível carregar as especificações.","Não foi possível carregar as fotografias.",
 ]
 T["ru-RU"] = [
  "Фильтр карты","Сбросить","Применить","Поиск в радиусе","Все","0,5 км"," км","Расстояние",
@@ -225,6 +238,7 @@ T["ru-RU"] = [
  "Галерея","Закрыть","Фото","Удалить фото","Удалить это фото?","Не удалось удалить фото.",
  "Фото пока нет.","Заменить фото",
  "Местоположение","Карта города",
+ "Не удалось загрузить характеристики.","Не удалось загрузить фото.",
 ]
 T["th-TH"] = [
  "ตัวกรองแผนที่","รีเซ็ต","ใช้","กำลังค้นหา","ทั้งหมด","0.5 กม."," กม.","ระยะทาง",
@@ -241,6 +255,7 @@ T["th-TH"] = [
  "แกลเลอรี","ปิด","รูปภาพ","ลบรูปภาพ","ลบรูปภาพนี้หรือไม่","ไม่สามารถลบรูปภาพได้",
  "ยังไม่มีรูปภาพ","เปลี่ยนรูปภาพ",
  "ตำแหน่ง","แผนที่ของเมือง",
+ "ไม่สามารถโหลดข้อมูลจำเพาะได้","ไม่สามารถโหลดรูปภาพได้",
 ]
 T["tr-TR"] = [
  "Harita filtresi","Sıfırla","Uygula","Göz atılıyor","Tümü","0,5 km"," km","Mesafe",
@@ -257,6 +272,7 @@ T["tr-TR"] = [
  "Galeri","Kapat","Fotoğraf","Fotoğrafı sil","Bu fotoğraf silinsin mi?","Fotoğraf silinemedi.",
  "Henüz fotoğraf yok.","Fotoğrafı değiştir",
  "Konum","Şehrin haritası",
+ "Özellikler yüklenemedi.","Fotoğraflar yüklenemedi.",
 ]
 T["zh-CN"] = [
  "地图筛选","重置","应用","浏览范围","全部","0.5 公里"," 公里","距离",
@@ -273,4 +289,5 @@ T["zh-CN"] = [
  "图库","关闭","照片","删除照片","要删除这张照片吗？","无法删除照片。",
  "暂无照片。","替换照片",
  "位置","城市地图",
+ "无法加载规格。","无法加载照片。",
 ]

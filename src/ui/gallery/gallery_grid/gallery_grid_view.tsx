@@ -69,8 +69,13 @@ export function GalleryGridView({ item }: { item: Item }) {
             {photos.length === 0 ? (
               !isLoadingStatus(provider.galleryList.status) &&
               provider.galleryList.status !== OvStatus.NOACTION && (
-                <div className={`ov-gallery-empty ${ovTextClass('bodyLarge')}`}>
-                  {Utils.getString('gallery__empty')}
+                <div className={`ov-gallery-empty ${ovTextClass('bodyLarge')}`} role="status">
+                  {Utils.getString(
+                    provider.galleryList.status === OvStatus.ERROR &&
+                      !provider.galleryList.message.startsWith('10001')
+                      ? 'gallery__load_fail'
+                      : 'gallery__empty',
+                  )}
                 </div>
               )
             ) : (

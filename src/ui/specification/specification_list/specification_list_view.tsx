@@ -19,6 +19,7 @@ import {
   intervalValue,
   useAnimationValue,
 } from '../../common/ov_animation_controller';
+import { OVProgressIndicator } from '../../common/ov_ui_widget';
 import { deleteSpecification, finishAdd, finishEdit } from '../specification_actions';
 import '../specification.css';
 
@@ -70,6 +71,9 @@ export function SpecificationListView({ itemId }: { itemId: string }) {
   const lines = provider.specificationList.data ?? [];
   const status = provider.specificationList.status;
   const loaded = status !== OvStatus.NOACTION && status !== OvStatus.PROGRESS_LOADING;
+  // "No rows" (10001) is an empty list, not a failure.
+  const failed =
+    status === OvStatus.ERROR && !provider.specificationList.message.startsWith('10001');
   const hasRows = lines.length > 0;
   useEffect(() => {
     // Building the rows starts the run.
@@ -139,8 +143,11 @@ export function SpecificationListView({ itemId }: { itemId: string }) {
           <div
             className={`ov-spec-empty ${ovTextClass('bodyLarge')}`}
             data-testid="specification-empty"
+            role="status"
           >
-            {Utils.getString('specification_list__empty')}
+            {Utils.getString(
+              failed ? 'specification_list__load_fail' : 'specification_list__empty',
+            )}
           </div>
         ) : (
           lines.map((line, index) => (
@@ -158,6 +165,7 @@ export function SpecificationListView({ itemId }: { itemId: string }) {
           ))
         )}
       </div>
+      <OVProgressIndicator status={status} />
     </OvContainerPage>
   );
 }
