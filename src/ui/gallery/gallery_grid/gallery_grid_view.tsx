@@ -15,6 +15,11 @@ import '../gallery.css';
 
 const BUILD_LINE = '............................Build UI Again ............................';
 
+/** A failed fetch ends with the stored rows and its message; "no rows" (10001) is no failure. */
+function loadFailed(status: OvStatus, message: string): boolean {
+  return status === OvStatus.ERROR || (message !== '' && !message.startsWith('10001'));
+}
+
 /** One cell: the photo, covering, with rounded corners; a tap opens the pager on it. */
 export function GalleryGridItem({
   photo,
@@ -71,8 +76,7 @@ export function GalleryGridView({ item }: { item: Item }) {
               provider.galleryList.status !== OvStatus.NOACTION && (
                 <div className={`ov-gallery-empty ${ovTextClass('bodyLarge')}`} role="status">
                   {Utils.getString(
-                    provider.galleryList.status === OvStatus.ERROR &&
-                      !provider.galleryList.message.startsWith('10001')
+                    loadFailed(provider.galleryList.status, provider.galleryList.message)
                       ? 'gallery__load_fail'
                       : 'gallery__empty',
                   )}

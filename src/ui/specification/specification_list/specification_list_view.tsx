@@ -71,9 +71,10 @@ export function SpecificationListView({ itemId }: { itemId: string }) {
   const lines = provider.specificationList.data ?? [];
   const status = provider.specificationList.status;
   const loaded = status !== OvStatus.NOACTION && status !== OvStatus.PROGRESS_LOADING;
-  // "No rows" (10001) is an empty list, not a failure.
-  const failed =
-    status === OvStatus.ERROR && !provider.specificationList.message.startsWith('10001');
+  // A failed fetch still ends with the stored rows and the failure's message; "no rows"
+  // (10001) is an empty list, not a failure.
+  const message = provider.specificationList.message;
+  const failed = status === OvStatus.ERROR || (message !== '' && !message.startsWith('10001'));
   const hasRows = lines.length > 0;
   useEffect(() => {
     // Building the rows starts the run.
