@@ -41,7 +41,9 @@ function SourceAddressWidget({ city }: { city: City }) {
       >
         {Utils.getString('city_info__location')}
       </h2>
-      <div className={`ov-city-info-address ${ovTextClass('bodyLarge')}`}>{city.address}</div>
+      <div dir="auto" className={`ov-city-info-address ${ovTextClass('bodyLarge')}`}>
+        {city.address}
+      </div>
       <div className="ov-city-info-map">
         <OvTileMap
           initialCentre={point}
@@ -75,9 +77,13 @@ function CityInfoViewWidget({ city }: { city: City }) {
     <div className="ov-city-info-scroll">
       <HeaderImageWidget photo={city.defaultPhoto} />
       <div className="ov-city-info-body">
-        <h1 className={`ov-city-info-name ${ovTextClass('titleLarge')}`}>{city.name}</h1>
+        <h1 dir="auto" className={`ov-city-info-name ${ovTextClass('titleLarge')}`}>
+          {city.name}
+        </h1>
         {description !== '' && (
-          <p className={`ov-city-info-description ${ovTextClass('bodyMedium')}`}>{description}</p>
+          <p dir="auto" className={`ov-city-info-description ${ovTextClass('bodyMedium')}`}>
+            {description}
+          </p>
         )}
         <SourceAddressWidget city={city} />
       </div>

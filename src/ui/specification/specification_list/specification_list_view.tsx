@@ -42,7 +42,9 @@ export function ItemSpecificationListItem({
       data-testid="specification-row"
     >
       <button type="button" className="ov-spec-row-main" onClick={onEdit}>
-        <span className={`ov-spec-row-name ${ovTextClass('bodyLarge')}`}>{specification.name}</span>
+        <span dir="auto" className={`ov-spec-row-name ${ovTextClass('bodyLarge')}`}>
+          {specification.name}
+        </span>
         <span className={`ov-spec-row-edit ${ovTextClass('bodyMedium')}`}>Edit</span>
       </button>
       <button
