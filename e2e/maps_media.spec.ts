@@ -479,7 +479,10 @@ test.describe('photos', () => {
       const grid = topPage(page).getByTestId('gallery-grid-view');
       const cells = grid.getByTestId('gallery-cell');
       await expect(cells).toHaveCount(photos.length);
-      await expect(cells.first().locator('img')).toHaveJSProperty('complete', true);
+      // Each cell's photo itself has come in (its thumbnail shows until then).
+      await expect(cells.locator('img[data-ov-image="full"][data-loaded="true"]')).toHaveCount(
+        photos.length,
+      );
       await shot(page, `gallery_grid_${theme}`);
       await expectNoSeriousViolations(page);
 
