@@ -131,7 +131,7 @@ test.describe('maps', () => {
       await startApp(page, theme);
       const id = await open(page, '/googleMapFilter', {
         holder: 'ItemParameterHolder',
-        data: { lat: montreal.lat, lng: montreal.lng, miles: '' },
+        data: { fields: { lat: montreal.lat, lng: montreal.lng, miles: '' } },
       });
       const screen = topPage(page).getByTestId('map-filter-view');
       await expect(screen).toBeVisible();
@@ -192,7 +192,7 @@ test.describe('maps', () => {
     await startApp(page, 'light');
     const id = await open(page, '/mapFilter', {
       holder: 'ItemParameterHolder',
-      data: { lat: montreal.lat, lng: montreal.lng, miles: '6.214' },
+      data: { fields: { lat: montreal.lat, lng: montreal.lng, miles: '6.214' } },
     });
     const screen = topPage(page).getByTestId('map-filter-view');
     const map = screen.getByTestId('map-filter-map');
@@ -214,7 +214,7 @@ test.describe('maps', () => {
 
     const back = await open(page, '/mapFilter', {
       holder: 'ItemParameterHolder',
-      data: { lat: montreal.lat, lng: montreal.lng, miles: '3.107' },
+      data: { fields: { lat: montreal.lat, lng: montreal.lng, miles: '3.107' } },
     });
     await expect(topPage(page).getByTestId('map-filter-view')).toBeVisible();
     await topPage(page).getByRole('button', { name: 'Back' }).click();
@@ -557,7 +557,7 @@ test('right to left: the specification lines, the map filter and city informatio
 
   await open(page, '/mapFilter', {
     holder: 'ItemParameterHolder',
-    data: { lat: montreal.lat, lng: montreal.lng, miles: '' },
+    data: { fields: { lat: montreal.lat, lng: montreal.lng, miles: '' } },
   });
   await expect(topPage(page).getByTestId('map-filter-choice')).toHaveText('5 كم');
   await shot(page, 'map_filter_rtl');

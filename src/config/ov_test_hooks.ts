@@ -3,7 +3,12 @@ import { Category } from '../viewobject/category';
 import { City } from '../viewobject/city';
 import type { OvObject } from '../viewobject/common/ov_object';
 import { DefaultPhoto } from '../viewobject/default_photo';
+import { CollectionIntentHolder } from '../viewobject/holder/intent_holder/collection_intent_holder';
+import { ItemListIntentHolder } from '../viewobject/holder/intent_holder/item_list_intent_holder';
+import { UserItemIntentHolder } from '../viewobject/holder/intent_holder/user_item_intent_holder';
+import { ItemParameterHolder } from '../viewobject/holder/item_parameter_holder';
 import { Item } from '../viewobject/item';
+import { ItemCollectionHeader } from '../viewobject/item_collection_header';
 import { Noti } from '../viewobject/noti';
 import { OVAppInfo } from '../viewobject/ov_app_info';
 import { SubCategory } from '../viewobject/sub_category';
@@ -13,7 +18,6 @@ import { ovProviderTree } from '../provider/ov_provider_dependencies';
 import { GalleryRepository } from '../repository/gallery_repository';
 import { GalleryListIntentHolder } from '../viewobject/holder/intent_holder/gallery_list_intent_holder';
 import { MapPinIntentHolder } from '../viewobject/holder/intent_holder/map_pin_intent_holder';
-import { ItemParameterHolder } from '../viewobject/holder/item_parameter_holder';
 import { ovNavigator } from './ov_navigator';
 
 /** Entities a journey may hand to a route, built from their server maps. */
@@ -23,37 +27,62 @@ const entities: Record<string, () => OvObject> = {
   City: () => new City(),
   DefaultPhoto: () => new DefaultPhoto(),
   Item: () => new Item(),
+  ItemCollectionHeader: () => new ItemCollectionHeader(),
   Noti: () => new Noti(),
   OVAppInfo: () => new OVAppInfo(),
   SubCategory: () => new SubCategory(),
   User: () => new User(),
 };
 
-const text = (data: Record<string, unknown>, key: string) => {
-  const value = data[key];
-  return typeof value === 'string' ? value : '';
-};
+/** An item filter: a preset ("latest", "trending", "featured", "discount") and fields over it. */
+interface ItemFilterRecipe {
+  preset?: 'latest' | 'trending' | 'featured' | 'discount';
+  fields?: Partial<Record<keyof ItemParameterHolder, string>>;
+}
 
-/** Intent holders and other live arguments a journey may hand to a route, from plain data. */
-const holders: Record<string, (data: Record<string, unknown>) => Promise<unknown>> = {
-  ItemParameterHolder: (data) => {
-    const holder = new ItemParameterHolder();
-    holder.lat = text(data, 'lat');
-    holder.lng = text(data, 'lng');
-    holder.miles = text(data, 'miles');
-    return Promise.resolve(holder);
-  },
-  MapPinIntentHolder: (data) =>
-    Promise.resolve(
-      new MapPinIntentHolder({
-        flag: text(data, 'flag'),
-        lat: text(data, 'lat'),
-        lng: text(data, 'lng'),
-      }),
-    ),
-  // As the item form hands it over: the form's own gallery provider, its photos loaded.
-  GalleryListIntentHolder: async (data) => {
-    const itemId = text(data, 'itemId');
+function itemFilter(recipe: ItemFilterRecipe = {}): ItemParameterHolder {
+  const holder = new ItemParameterHolder();
+  if (recipe.preset === 'latest') holder.getLatestParameterHolder();
+  if (recipe.preset === 'trending') holder.getTrendingParameterHolder();
+  if (recipe.preset === 'featured') holder.getFeaturedParameterHolder();
+  if (recipe.preset === 'discount') holder.getDiscountParameterHolder();
+  return Object.assign(holder, recipe.fields ?? {});
+}
+
+const text = (value: unknown, fallback = ''): string =>
+  typeof value === 'string' ? value : fallback;
+
+/** Route arguments that are holders rather than entities, built from plain values. */
+const holders: Record<string, (values: Record<string, unknown>) => unknown> = {
+  ItemParameterHolder: (values) => itemFilter(values),
+  ItemListIntentHolder: (values) =>
+    new ItemListIntentHolder({
+      itemParameterHolder: itemFilter(values.filter as ItemFilterRecipe | undefined),
+      appBarTitle: text(values.appBarTitle),
+      filterBarFlag: text(values.filterBarFlag, '0'),
+    }),
+  CollectionIntentHolder: (values) =>
+    new CollectionIntentHolder({
+      collectionHeader:
+        new ItemCollectionHeader().fromMap(values.collectionHeader) ?? new ItemCollectionHeader(),
+      appBarTitle: text(values.appBarTitle),
+    }),
+  UserItemIntentHolder: (values) =>
+    new UserItemIntentHolder({
+      addedUserId: text(values.addedUserId),
+      status: text(values.status),
+      appBarTitle: text(values.appBarTitle),
+    }),
+  MapPinIntentHolder: (values) =>
+    new MapPinIntentHolder({
+      flag: text(values.flag),
+      lat: text(values.lat),
+      lng: text(values.lng),
+    }),
+  // As the item form hands it over: the form's own gallery provider, its photos loaded (a
+  // promise: the journey awaits it before opening the route).
+  GalleryListIntentHolder: async (values) => {
+    const itemId = text(values.itemId);
     const provider = new GalleryProvider(ovProviderTree().read(GalleryRepository));
     await provider.loadImageList(itemId);
     return new GalleryListIntentHolder({ itemId, galleryProvider: provider });
@@ -65,9 +94,9 @@ export interface OvTestHooks {
   pushNamed(name: string, argument?: unknown): Promise<unknown>;
   /** Builds an entity of a registered kind from its server map. */
   entity(kind: string, map: unknown): OvObject | null;
-  /** Builds an intent holder (or other live argument) of a registered kind from plain data. */
-  holder(kind: string, data: Record<string, unknown>): Promise<unknown>;
   routeNames(): string[];
+  /** Builds a holder argument of a registered kind from plain values. */
+  holder(kind: string, values: Record<string, unknown>): unknown;
 }
 
 declare global {
@@ -84,7 +113,7 @@ export function installTestHooks(): void {
   window.ovTest = {
     pushNamed: (name, argument) => ovNavigator().pushNamedFromText(name, argument),
     entity: (kind, map) => entities[kind]?.().fromMap(map) ?? null,
-    holder: (kind, data) => holders[kind]?.(data) ?? Promise.reject(new Error(`No holder ${kind}`)),
     routeNames: () => ovNavigator().routeNames,
+    holder: (kind, values) => holders[kind]?.(values),
   };
 }
