@@ -166,7 +166,7 @@ test.describe('maps', () => {
 
       // The stand-in keeps exactly the items within the 3.107 miles (5 km) of the centre.
       const search = await page.request.post(
-        '/index.php/rest/items/search/api_key/ovdirectorykeys/limit/200/offset/0',
+        '/index.php/rest/items/search/api_key/ovdirectorykeys/limit/1000/offset/0',
         { data: { lat: filter.lat, lng: filter.lng, miles: filter.miles } },
       );
       expect(search.ok()).toBe(true);
