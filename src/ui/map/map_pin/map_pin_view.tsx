@@ -39,7 +39,7 @@ export function MapPinScreen({
   const [pin, setPin] = useState<LatLngValue>(() => parsePoint(intent.lat, intent.lng));
   const [picked, setPicked] = useState(false);
   const zoom = variant === 'google' ? 15 : TILE_ZOOM;
-  useMemo(() => {
+  useEffect(() => {
     Utils.ovPrint(`value ${String(zoom)}`);
   }, [zoom]);
 
