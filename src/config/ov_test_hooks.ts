@@ -14,6 +14,11 @@ import { Noti } from '../viewobject/noti';
 import { OVAppInfo } from '../viewobject/ov_app_info';
 import { SubCategory } from '../viewobject/sub_category';
 import { User } from '../viewobject/user';
+import { GalleryProvider } from '../provider/gallery/gallery_provider';
+import { ovProviderTree } from '../provider/ov_provider_dependencies';
+import { GalleryRepository } from '../repository/gallery_repository';
+import { GalleryListIntentHolder } from '../viewobject/holder/intent_holder/gallery_list_intent_holder';
+import { MapPinIntentHolder } from '../viewobject/holder/intent_holder/map_pin_intent_holder';
 import { ovNavigator } from './ov_navigator';
 
 /** Entities a journey may hand to a route, built from their server maps. */
@@ -69,6 +74,20 @@ const holders: Record<string, (values: Record<string, unknown>) => unknown> = {
       status: text(values.status),
       appBarTitle: text(values.appBarTitle),
     }),
+  MapPinIntentHolder: (values) =>
+    new MapPinIntentHolder({
+      flag: text(values.flag),
+      lat: text(values.lat),
+      lng: text(values.lng),
+    }),
+  // As the item form hands it over: the form's own gallery provider, its photos loaded (a
+  // promise: the journey awaits it before opening the route).
+  GalleryListIntentHolder: async (values) => {
+    const itemId = text(values.itemId);
+    const provider = new GalleryProvider(ovProviderTree().read(GalleryRepository));
+    await provider.loadImageList(itemId);
+    return new GalleryListIntentHolder({ itemId, galleryProvider: provider });
+  },
 };
 
 export interface OvTestHooks {
