@@ -4,6 +4,9 @@ import { Category } from '../viewobject/category';
 import { City } from '../viewobject/city';
 import type { OvObject } from '../viewobject/common/ov_object';
 import { DefaultPhoto } from '../viewobject/default_photo';
+import { CityParameterHolder } from '../viewobject/holder/city_parameter_holder';
+import { CityIntentHolder } from '../viewobject/holder/intent_holder/city_intent_holder';
+import { SubCategoryIntentHolder } from '../viewobject/holder/intent_holder/sub_category_intent_holder';
 import { CollectionIntentHolder } from '../viewobject/holder/intent_holder/collection_intent_holder';
 import { ItemListIntentHolder } from '../viewobject/holder/intent_holder/item_list_intent_holder';
 import { UserItemIntentHolder } from '../viewobject/holder/intent_holder/user_item_intent_holder';
@@ -67,6 +70,21 @@ const holders: Record<string, (values: Record<string, unknown>) => unknown> = {
       collectionHeader:
         new ItemCollectionHeader().fromMap(values.collectionHeader) ?? new ItemCollectionHeader(),
       appBarTitle: text(values.appBarTitle),
+    }),
+  CityIntentHolder: (values) => {
+    const query = new CityParameterHolder();
+    if (values.preset === 'popular') query.getPopularCities();
+    if (values.preset === 'featured') query.getFeaturedCities();
+    if (values.preset === 'recent') query.getRecentCities();
+    return new CityIntentHolder({
+      appBarTitle: text(values.appBarTitle),
+      cityParameterHolder: query,
+    });
+  },
+  SubCategoryIntentHolder: (values) =>
+    new SubCategoryIntentHolder({
+      subCategoryName: text(values.subCategoryName),
+      categoryId: text(values.categoryId),
     }),
   UserItemIntentHolder: (values) =>
     new UserItemIntentHolder({

@@ -184,8 +184,27 @@ export const ovRoutes: OvRouteTable = {
           (settingSlider: number) => <IntroSliderView settingSlider={settingSlider} />,
       ),
   },
-  '/categoryList': pending('platform'),
-  '/citySearch': pending('plain'),
+  '/categoryList': {
+    kind: 'platform',
+    screen: () =>
+      import('../ui/category/category_sorting_list_view').then(
+        ({ CategorySortingListView }) =>
+          () => <CategorySortingListView />,
+      ),
+  },
+  '/citySearch': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/city/city_grid_container_view').then(
+        ({ CityGridContainerView }) =>
+          (holder: CityIntentHolder) => (
+            <CityGridContainerView
+              appBarTitle={holder.appBarTitle}
+              cityParameterHolder={holder.cityParameterHolder}
+            />
+          ),
+      ),
+  },
   '/notiList': pending('plain'),
   '/creditCard': {
     kind: 'plain',
@@ -236,7 +255,14 @@ export const ovRoutes: OvRouteTable = {
       ),
   },
   '/more': pending('platform'),
-  '/subCategoryList': pending('plain'),
+  '/subCategoryList': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/subcategory/sub_category_grid_view').then(
+        ({ SubCategoryGridView }) =>
+          (category: Category) => <SubCategoryGridView category={category} />,
+      ),
+  },
   '/noti': pending('plain'),
   '/filterItemList': {
     kind: 'plain',
@@ -414,7 +440,14 @@ export const ovRoutes: OvRouteTable = {
           () => <FavouriteItemListContainerView />,
       ),
   },
-  '/collectionProductList': pending('plain'),
+  '/collectionProductList': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/collection/collection_header_list_container_view').then(
+        ({ CollectionHeaderListContainerView }) =>
+          (cityId: string) => <CollectionHeaderListContainerView cityId={cityId} />,
+      ),
+  },
   '/itemListByCollectionId': {
     kind: 'plain',
     screen: () =>
@@ -476,9 +509,35 @@ export const ovRoutes: OvRouteTable = {
           (photo: DefaultPhoto) => <GalleryView photo={photo} />,
       ),
   },
-  '/searchCategory': pending('plain'),
-  '/searchSubCategory': pending('plain'),
-  '/statusList': pending('plain'),
+  '/searchCategory': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/category/category_filter_list_view').then(
+        ({ CategoryFilterListView }) =>
+          (selectedName: string) => <CategoryFilterListView selectedName={selectedName} />,
+      ),
+  },
+  '/searchSubCategory': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/subcategory/sub_category_search_list_view').then(
+        ({ SubCategorySearchListView }) =>
+          (holder: SubCategoryIntentHolder) => (
+            <SubCategorySearchListView
+              categoryId={holder.categoryId}
+              selectedName={holder.subCategoryName}
+            />
+          ),
+      ),
+  },
+  '/statusList': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/status/status_list_view').then(
+        ({ StatusListView }) =>
+          (selectedName: string) => <StatusListView selectedName={selectedName} />,
+      ),
+  },
 };
 
 export const START_ROUTE: OvRouteName = '/';
