@@ -4,12 +4,12 @@ import { PaidAdItemListView } from './paid_ad_item_list_view';
 
 /** Route "/paidAdItemList": the signed-in user's paid promotions. */
 export function PaidItemListContainerView() {
-  const { animation, state } = useListScreenExit();
+  const { animation, leave } = useListScreenExit();
   return (
     <OvListPage
       title={Utils.getString('profile__paid_ad')}
       look="theme"
-      state={state}
+      onBack={leave}
       testId="paid-items-screen"
     >
       <PaidAdItemListView animationController={animation} />

@@ -83,8 +83,6 @@ export interface OvContainerPageProps {
   /** Background of the content: the palette's core background unless given. */
   readonly background?: string;
   readonly testId?: string;
-  /** The content does not scroll itself: a list inside is its scroll host (virtual lists). */
-  readonly scrollHost?: boolean;
   readonly children: ReactNode;
 }
 
@@ -101,7 +99,6 @@ export function OvContainerPage(props: OvContainerPageProps) {
         centerTitle
       />
       <IonContent
-        scrollY={props.scrollHost !== true}
         style={
           { '--background': props.background ?? 'var(--ov-core-background-color)' } as CSSProperties
         }

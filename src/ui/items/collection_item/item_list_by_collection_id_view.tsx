@@ -27,7 +27,7 @@ export function ItemListByCollectionIdView({
 }: ItemListByCollectionIdViewProps) {
   const collectionId = itemCollectionHeader.id ?? '';
   const itemRepository = useRepository(ItemRepository);
-  const { animation, state } = useListScreenExit();
+  const { animation, leave } = useListScreenExit();
   const provider = useProvider(
     () => new ItemByCollectionIdProvider(itemRepository),
     (made) => {
@@ -37,7 +37,7 @@ export function ItemListByCollectionIdView({
   const data = provider.itemList.data;
   const items = Array.isArray(data) ? data : [];
   return (
-    <OvListPage title={appBarTitle} state={state} testId="collection-items-screen">
+    <OvListPage title={appBarTitle} onBack={leave} testId="collection-items-screen">
       {data !== null && (
         <div className="ov-list-area">
           <OvVirtualGrid

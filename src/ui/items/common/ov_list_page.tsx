@@ -1,47 +1,51 @@
 import type { ReactNode } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
 import type { OvAnimationController } from '../../common/ov_animation_controller';
-import {
-  OvContainerPage,
-  useContainerPage,
-  type OvContainerPageState,
-} from '../../common/base/ov_container_page';
+import { OvAppBar } from '../../common/base/ov_app_bar';
+import { useContainerPage } from '../../common/base/ov_container_page';
 import './ov_list_page.css';
 
+/** The container screens' entry animation: the cards fade in over it and out on leaving. */
+export const LIST_ENTRY_MS = 1000;
+
 /**
- * The list screens' container: the 1-second entry animation the cards play, and the back
- * request that plays it backwards before the screen closes with true.
+ * The list screens' container convention (one 1-second controller, a back request that plays it
+ * backwards before closing with true; the device's back key makes the same request).
  */
-export function useListScreenExit(): {
-  animation: OvAnimationController;
-  state: OvContainerPageState;
-} {
-  const state = useContainerPage();
-  return { animation: state.controller, state };
+export function useListScreenExit(): { animation: OvAnimationController; leave: () => void } {
+  const { controller, requestPop } = useContainerPage();
+  return { animation: controller, leave: requestPop };
 }
 
 export interface OvListPageProps {
   title: string;
-  state: OvContainerPageState;
+  onBack: () => void;
   look?: 'main' | 'theme';
   actions?: readonly ReactNode[];
   testId: string;
   children?: ReactNode;
 }
 
-/** A container screen whose body is one list that scrolls by itself. */
+/**
+ * A container page whose body is one list that scrolls by itself: the list, not the content,
+ * is the scroll host (virtual lists and their pull to refresh).
+ */
 export function OvListPage({
   title,
-  state,
+  onBack,
   look = 'main',
   actions = [],
   testId,
   children,
 }: OvListPageProps) {
   return (
-    <OvContainerPage title={title} look={look} state={state} actions={actions} scrollHost>
-      <div className="ov-list-page-body" data-testid={testId}>
-        {children}
-      </div>
-    </OvContainerPage>
+    <IonPage>
+      <OvAppBar title={title} actions={actions} look={look} onBack={onBack} centerTitle />
+      <IonContent scrollY={false} className="ov-list-page-content">
+        <div className="ov-list-page-body" data-testid={testId}>
+          {children}
+        </div>
+      </IonContent>
+    </IonPage>
   );
 }

@@ -4,12 +4,12 @@ import { FavouriteItemListView } from './favourite_item_list_view';
 
 /** Route "/favouriteItemList". */
 export function FavouriteItemListContainerView() {
-  const { animation, state } = useListScreenExit();
+  const { animation, leave } = useListScreenExit();
   return (
     <OvListPage
       title={Utils.getString('home__menu_drawer_favourite')}
       look="theme"
-      state={state}
+      onBack={leave}
       testId="favourite-items-screen"
     >
       <FavouriteItemListView animation={animation} />

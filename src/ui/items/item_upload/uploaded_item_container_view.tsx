@@ -4,11 +4,11 @@ import { ItemUploadListView } from './item_upload_list_view';
 
 /** Route "/uploaded": the signed-in user's items with edit and delete. */
 export function UploadedItemContainerView() {
-  const { animation, state } = useListScreenExit();
+  const { animation, leave } = useListScreenExit();
   return (
     <OvListPage
       title={Utils.getString('home__menu_drawer_uploaded_item')}
-      state={state}
+      onBack={leave}
       testId="uploaded-items-screen"
     >
       <ItemUploadListView animationController={animation} />

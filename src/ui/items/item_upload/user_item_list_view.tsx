@@ -18,7 +18,7 @@ import { ItemListEmptyNotice, showsEmptyNotice } from '../list_with_filter/item_
 export function UserItemListView({ intent }: { intent: UserItemIntentHolder }) {
   const itemRepository = useRepository(ItemRepository);
   const valueHolder = useValueHolder();
-  const { animation, state } = useListScreenExit();
+  const { animation, leave } = useListScreenExit();
   const provider = useProvider(
     () => new AddedItemProvider(valueHolder, itemRepository),
     (made) => {
@@ -31,7 +31,7 @@ export function UserItemListView({ intent }: { intent: UserItemIntentHolder }) {
   const data = provider.itemList.data;
   const items = Array.isArray(data) ? data : [];
   return (
-    <OvListPage title={intent.appBarTitle} state={state} testId="user-items-screen">
+    <OvListPage title={intent.appBarTitle} onBack={leave} testId="user-items-screen">
       <div className="ov-list-area">
         <OvVirtualGrid
           items={items}

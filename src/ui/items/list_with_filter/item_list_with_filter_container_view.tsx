@@ -16,9 +16,9 @@ export function ItemListWithFilterContainerView({
   checkPage,
 }: ItemListWithFilterContainerViewProps) {
   const [title, setTitle] = useState<string | undefined>(undefined);
-  const { animation, state } = useListScreenExit();
+  const { animation, leave } = useListScreenExit();
   return (
-    <OvListPage title={title ?? appBarTitle} state={state} testId="item-list-with-filter-screen">
+    <OvListPage title={title ?? appBarTitle} onBack={leave} testId="item-list-with-filter-screen">
       <ItemListWithFilterView
         itemParameterHolder={itemParameterHolder}
         animation={animation}
