@@ -148,7 +148,7 @@ describe('navigator', () => {
     expect(calls.at(-1)).toBe('replace /introSlider/2 animated');
   });
 
-  it('hands a replaced screen\'s caller what its stand-in closes with, through a chain', async () => {
+  it("hands a replaced screen's caller what its stand-in closes with, through a chain", async () => {
     const { navigator, settled } = makeNavigator();
     const caller = navigator.pushNamed('/login_container');
     await settled();

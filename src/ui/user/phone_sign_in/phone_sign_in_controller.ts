@@ -34,10 +34,8 @@ class PhoneAttempt {
 
   async showProgress(): Promise<void> {
     this.progressUp = true;
+    // A report that comes while the dialog is still coming up dismisses it all the same.
     await OvProgressDialog.showDialog();
-    // A report may have come while the dialog was coming up; it then still has to go.
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition
-    if (!this.progressUp) OvProgressDialog.dismissDialog();
   }
 
   /** Ends this attempt's part: its own dialog goes, once. */
