@@ -148,11 +148,20 @@ describe('where the links lead', () => {
   it.each<[string, (form: LoginController) => unknown, keyof LoginCallbacks, string]>([
     [
       'forgotten password',
-      (f) => f.forgotPassword(),
+      (f) => {
+        f.forgotPassword();
+      },
       'onForgotPasswordSelected',
       'replace /user_forgot_password_container',
     ],
-    ['sign-up', (f) => f.signUp(), 'onSignUpSelected', 'replace /user_register_container'],
+    [
+      'sign-up',
+      (f) => {
+        f.signUp();
+      },
+      'onSignUpSelected',
+      'replace /user_register_container',
+    ],
     [
       'phone sign-in',
       (f) => f.phoneSignIn(),
