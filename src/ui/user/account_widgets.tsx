@@ -131,7 +131,9 @@ export function AccountTextField({
       <IonIcon className="ov-account-field-icon" icon={icon} aria-hidden="true" />
       <input
         className={`ov-account-input ${ovTextClass('bodyLarge')}${type === 'tel' ? ' ov-account-input--phone' : ''}`}
-        type={type}
+        // A plain text box for e-mails: the browser's e-mail box drops the blanks around what
+        // is typed, and the form trims the address itself.
+        type={type === 'email' ? 'text' : type}
         value={text}
         placeholder={hint ?? label}
         aria-label={label}
@@ -255,7 +257,12 @@ export function AccountContainerPage({
         >
           <IonButtons className="ov-account-bar-start">
             <IonButton aria-label={Utils.getString('ov_frame__back')} onClick={requestPop}>
-              <IonIcon slot="icon-only" icon={arrowBack} className="ov-flip-rtl" />
+              <IonIcon
+                slot="icon-only"
+                icon={arrowBack}
+                className="ov-flip-rtl"
+                aria-hidden="true"
+              />
             </IonButton>
           </IonButtons>
           <h1 className={`ov-account-bar-title ${ovTextClass('titleLarge')}`}>{title}</h1>
@@ -266,13 +273,13 @@ export function AccountContainerPage({
                   aria-label={Utils.getString('account__notifications')}
                   onClick={() => void deps.navigator.pushNamed('/notiList')}
                 >
-                  <IonIcon slot="icon-only" icon={notificationsOutline} />
+                  <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
                 </IonButton>
                 <IonButton
                   aria-label={Utils.getString('account__blogs')}
                   onClick={() => void deps.navigator.pushNamed('/blogList')}
                 >
-                  <IonIcon slot="icon-only" icon={bookOutline} />
+                  <IonIcon slot="icon-only" icon={bookOutline} aria-hidden="true" />
                 </IonButton>
               </>
             )}
