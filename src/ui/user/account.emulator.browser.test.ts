@@ -80,8 +80,8 @@ function field(testId: string): HTMLInputElement {
 async function type(testId: string, text: string): Promise<void> {
   const input = field(testId);
   input.focus();
-  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
-  setValue?.call(input, text);
+  // React follows the element's own value setter, not an assignment to the property.
+  Reflect.set(HTMLInputElement.prototype, 'value', text, input);
   input.dispatchEvent(new Event('input', { bubbles: true }));
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
@@ -89,7 +89,7 @@ async function type(testId: string, text: string): Promise<void> {
 function button(name: string, scope: ParentNode = topPage()): HTMLElement {
   const found = [...scope.querySelectorAll<HTMLElement>('button')].find(
     (element) =>
-      (element.getAttribute('aria-label') ?? element.textContent ?? '').trim().toLowerCase() ===
+      (element.getAttribute('aria-label') ?? element.textContent).trim().toLowerCase() ===
       name.toLowerCase(),
   );
   if (found === undefined) throw new Error(`no button "${name}"`);
@@ -224,7 +224,7 @@ beforeEach(async () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
   for (const modal of document.querySelectorAll('ion-modal')) {
-    await (modal as HTMLIonModalElement).dismiss().catch(() => undefined);
+    await modal.dismiss().catch(() => undefined);
   }
   await standIn({ reset: true });
   await clearEmulatorAccounts();

@@ -196,8 +196,11 @@ export function AccountLink({
 
 export interface AccountContainerPageProps {
   title: string;
-  /** "main": white on the main colour; "theme": the main colour on the theme's own bar. */
-  look: 'main' | 'theme';
+  /**
+   * "main": white on the main colour (a faint black in dark mode); "solid": white on the main
+   * colour in both modes; "theme": the main colour on the theme's own bar.
+   */
+  look: 'main' | 'solid' | 'theme';
   /** The notifications and blogs actions. */
   withActions: boolean;
   /** The page's controller; back runs it backwards first. */

@@ -8,7 +8,7 @@ export function VerifyEmailContainerView({ userId }: { userId: string }) {
   return (
     <AccountContainerPage
       title={Utils.getString('email_verify__title')}
-      look="main"
+      look="solid"
       withActions={false}
       controller={controller}
       testId="verify-email-container"

@@ -9,7 +9,7 @@ export function VerifyPhoneContainerView({ holder }: { holder: VerifyPhoneIntent
   return (
     <AccountContainerPage
       title={Utils.getString('home__verify_phone')}
-      look="main"
+      look="solid"
       withActions={false}
       controller={controller}
       testId="verify-phone-container"
