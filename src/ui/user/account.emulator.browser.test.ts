@@ -8,7 +8,7 @@ import { page } from 'vitest/browser';
 import { createRoot, type Root } from 'react-dom/client';
 import { ovDynamicTheme } from '../../config/ov_dynamic_theme';
 import { getSupportedLanguages, ovLocalization } from '../../config/ov_i18n';
-import { ovNavigator } from '../../config/router';
+import { ovNavigator } from '../../config/ov_navigator';
 import { OvSharedPreferences } from '../../db/common/ov_shared_preferences';
 import { setConnectivity } from '../../platform/connectivity/connectivity';
 import { FakeConnectivity } from '../../platform/connectivity/fake_connectivity';

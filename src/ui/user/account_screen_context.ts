@@ -1,31 +1,21 @@
-import { ovNavigator, type OvRouteArguments, type OvRouteName } from '../../config/router';
+import {
+  ovNavigator,
+  type OvRouteArgumentList,
+  type OvRouteOpener,
+} from '../../config/ov_navigator';
+import type { OvRouteName } from '../../config/router';
 import type { UserFlowContext } from '../../provider/user/user_flow_context';
 import { Utils } from '../../utils/utils';
 import { showErrorDialog } from '../common/dialog/error_dialog';
 import { showSuccessDialog } from '../common/dialog/success_dialog';
 import { showWarningDialog } from '../common/dialog/warning_dialog_view';
 
-/** The routes the account screens open, with their arguments. */
-export type AccountRoute = Extract<
-  OvRouteName,
-  | '/login_container'
-  | '/user_register_container'
-  | '/user_forgot_password_container'
-  | '/user_phone_signin_container'
-  | '/user_phone_verify_container'
-  | '/user_verify_email_container'
-  | '/privacyPolicy'
-  | '/notiList'
-  | '/blogList'
->;
-
 /** What an account screen needs of the navigator. */
-export interface AccountNavigator {
-  pushNamed<N extends AccountRoute>(name: N, argument?: OvRouteArguments[N]): Promise<unknown>;
+export interface AccountNavigator extends OvRouteOpener {
   /** In place of this page; whoever waits for this page gets what the new one closes with. */
-  replaceKeepingCaller<N extends AccountRoute>(
+  replaceKeepingCaller<N extends OvRouteName>(
     name: N,
-    argument?: OvRouteArguments[N],
+    ...argument: OvRouteArgumentList<N>
   ): Promise<unknown>;
   pop(result?: unknown): void;
   /** The route of the page under this one, if any. */
@@ -45,21 +35,13 @@ export interface AccountScreenDeps {
   readonly dialogs: AccountDialogs;
 }
 
-type LooseOpen = (name: AccountRoute, argument?: unknown) => Promise<unknown>;
-
 /** The app's own navigator and dialogs. */
 export function appAccountScreenDeps(): AccountScreenDeps {
   return {
     navigator: {
-      // The interface has typed each argument already.
-      pushNamed: (name, argument) =>
-        (ovNavigator().pushNamed as LooseOpen).call(ovNavigator(), name, argument),
-      replaceKeepingCaller: (name, argument) =>
-        (ovNavigator().pushReplacementNamedKeepingCaller as LooseOpen).call(
-          ovNavigator(),
-          name,
-          argument,
-        ),
+      pushNamed: (name, ...argument) => ovNavigator().pushNamed(name, ...argument),
+      replaceKeepingCaller: (name, ...argument) =>
+        ovNavigator().pushReplacementNamedKeepingCaller(name, ...argument),
       pop: (result) => {
         ovNavigator().pop(result);
       },
@@ -76,8 +58,7 @@ export function appAccountScreenDeps(): AccountScreenDeps {
 /** The sign-in flows' view of the screen: its navigator and its dialogs, not waited for. */
 export function flowContextOf(deps: AccountScreenDeps): UserFlowContext {
   return {
-    pushNamed: (route, argument) =>
-      deps.navigator.pushNamed(route as AccountRoute, argument as never),
+    pushNamed: (name, ...argument) => deps.navigator.pushNamed(name, ...argument),
     pop: (result) => {
       deps.navigator.pop(result);
     },
@@ -108,7 +89,10 @@ export function emailWarning(typed: string): string | undefined {
  * place. Closing this page and replacing the one below, as some flows did, would replace the
  * screen the user came from.
  */
-export function backToForm(deps: AccountScreenDeps, form: AccountRoute): void {
+export function backToForm(
+  deps: AccountScreenDeps,
+  form: '/user_register_container' | '/user_phone_signin_container',
+): void {
   if (deps.navigator.routeBelow() === form) deps.navigator.pop();
   else void deps.navigator.replaceKeepingCaller(form);
 }

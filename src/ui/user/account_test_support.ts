@@ -3,7 +3,7 @@ import type { OvRouteName } from '../../config/router';
 import type { AuthService } from '../../platform/auth/auth_service';
 import { UserProvider } from '../../provider/user/user_provider';
 import { TEST_AUTH_SETTINGS, type UserFlowWorld } from '../../provider/user/user_flow_test_support';
-import type { AccountRoute, AccountScreenDeps } from './account_screen_context';
+import type { AccountScreenDeps } from './account_screen_context';
 
 /**
  * A screen as its logic sees it. Every dialog, push, replacement and close is one line of
@@ -16,18 +16,17 @@ export class RecordingScreen implements AccountScreenDeps {
   readonly results: unknown[] = [];
   below: OvRouteName | undefined = '/';
   /** What a pushed page closes with. */
-  onPush: (route: AccountRoute, argument: unknown) => Promise<unknown> = () =>
-    Promise.resolve(true);
+  onPush: (route: OvRouteName, argument: unknown) => Promise<unknown> = () => Promise.resolve(true);
 
   readonly navigator = {
-    pushNamed: (route: AccountRoute, argument?: unknown): Promise<unknown> => {
+    pushNamed: (route: OvRouteName, ...argument: unknown[]): Promise<unknown> => {
       this.events.push(`push ${route}`);
-      this.arguments.push(argument);
-      return this.onPush(route, argument);
+      this.arguments.push(argument[0]);
+      return this.onPush(route, argument[0]);
     },
-    replaceKeepingCaller: (route: AccountRoute, argument?: unknown): Promise<unknown> => {
+    replaceKeepingCaller: (route: OvRouteName, ...argument: unknown[]): Promise<unknown> => {
       this.events.push(`replace ${route}`);
-      this.arguments.push(argument);
+      this.arguments.push(argument[0]);
       return Promise.resolve(undefined);
     },
     pop: (result?: unknown): void => {

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { IonButton, IonButtons, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, bookOutline, notificationsOutline } from 'ionicons/icons';
 import { ovTextClass } from '../../config/ov_theme_data';
+import type { OvContainerPageState } from '../common/base/ov_container_page';
 import { useOwnedProvider, useWatch } from '../../provider/common/provider_hooks';
 import { Utils } from '../../utils/utils';
 import { imageAssetUrl } from '../app_loading/app_icon';
@@ -203,53 +204,23 @@ export interface AccountContainerPageProps {
   look: 'main' | 'solid' | 'theme';
   /** The notifications and blogs actions. */
   withActions: boolean;
-  /** The page's controller; back runs it backwards first. */
-  controller: OvAnimationController;
+  /** The page's controller and its back request (the arrow and the device's back key). */
+  state: OvContainerPageState;
   testId: string;
   children: ReactNode;
 }
 
-/**
- * The routed page around an account form: the app bar scrolls away with the content. Back first
- * runs the page's animation backwards, then closes the page with true, unless it is gone by then.
- */
+/** The routed page around an account form: its app bar scrolls away with the content. */
 export function AccountContainerPage({
   title,
   look,
   withActions,
-  controller,
+  state,
   testId,
   children,
 }: AccountContainerPageProps) {
   Utils.ovPrint('............................Build UI Again ............................');
-  const mounted = useRef(true);
-  const [leaving, setLeaving] = useState(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const deps = appAccountScreenDeps();
-  const requestPop = () => {
-    if (leaving) return;
-    setLeaving(true);
-    void controller.reverse().then(() => {
-      if (mounted.current) deps.navigator.pop(true);
-    });
-  };
-  useEffect(() => {
-    // The phone's back key makes the same request.
-    const onBack = (event: Event) => {
-      (
-        event as CustomEvent<{ register: (priority: number, run: () => void) => void }>
-      ).detail.register(100, requestPop);
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => {
-      document.removeEventListener('ionBackButton', onBack);
-    };
-  });
   const light = Utils.isLightMode();
   return (
     <IonPage data-testid={testId}>
@@ -259,7 +230,7 @@ export function AccountContainerPage({
           data-status-bar={Utils.getBrightnessForAppBar()}
         >
           <IonButtons className="ov-account-bar-start">
-            <IonButton aria-label={Utils.getString('ov_frame__back')} onClick={requestPop}>
+            <IonButton aria-label={Utils.getString('ov_frame__back')} onClick={state.requestPop}>
               <IonIcon
                 slot="icon-only"
                 icon={arrowBack}

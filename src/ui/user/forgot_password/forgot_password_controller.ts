@@ -1,5 +1,5 @@
 import type { UserProvider } from '../../../provider/user/user_provider';
-import { OvProgressDialog } from '../../../utils/ov_progress_dialog';
+import { OvProgressDialog } from '../../common/dialog/ov_progress_dialog';
 import { Utils } from '../../../utils/utils';
 import { ForgotPasswordParameterHolder } from '../../../viewobject/holder/forgot_password_parameter_holder';
 import { AccountController } from '../account_controller';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthError, type PhoneVerificationHandlers } from '../../../platform/auth/auth_service';
 import { FakeAuthService } from '../../../platform/auth/fake_auth_service';
 import { settle, userFlowWorld } from '../../../provider/user/user_flow_test_support';
-import { OvProgressDialog } from '../../../utils/ov_progress_dialog';
+import { OvProgressDialog } from '../../common/dialog/ov_progress_dialog';
 import { VerifyPhoneIntentHolder } from '../../../viewobject/holder/intent_holder/verify_phone_intent_holder';
 import type { User } from '../../../viewobject/user';
 import { accountProvider, bodiesOf, RecordingScreen } from '../account_test_support';

@@ -1,5 +1,5 @@
 import type { AuthError, AuthService } from '../../../platform/auth/auth_service';
-import { OvProgressDialog } from '../../../utils/ov_progress_dialog';
+import { OvProgressDialog } from '../../common/dialog/ov_progress_dialog';
 import { Utils } from '../../../utils/utils';
 import { VerifyPhoneIntentHolder } from '../../../viewobject/holder/intent_holder/verify_phone_intent_holder';
 import { AccountController } from '../account_controller';

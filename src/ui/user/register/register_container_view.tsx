@@ -1,16 +1,17 @@
 import { Utils } from '../../../utils/utils';
-import { AccountContainerPage, useOwnedAnimationController } from '../account_widgets';
+import { useContainerPage } from '../../common/base/ov_container_page';
+import { AccountContainerPage } from '../account_widgets';
 import { RegisterView } from './register_view';
 
 /** The sign-up form on its own route. */
 export function RegisterContainerView() {
-  const controller = useOwnedAnimationController();
+  const state = useContainerPage();
   return (
     <AccountContainerPage
       title={Utils.getString('register__title')}
       look="main"
       withActions
-      controller={controller}
+      state={state}
       testId="register-container"
     >
       <RegisterView />
