@@ -1,6 +1,9 @@
 import { useState } from 'react';
 import { callOutline, peopleOutline } from 'ionicons/icons';
-import { usePhoneAuthService } from './phone_auth';
+import { useOwnedProvider } from '../../../provider/common/provider_hooks';
+import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
+import { UserProvider } from '../../../provider/user/user_provider';
+import { UserRepository } from '../../../repository/user_repository';
 import { Utils } from '../../../utils/utils';
 import { OVButtonWidget } from '../../common/ov_button_widget';
 import { OvTextEditingController } from '../../common/ov_text_editing_controller';
@@ -24,10 +27,13 @@ export type PhoneSignInViewProps = PhoneSignInCallbacks;
 export function PhoneSignInView(callbacks: PhoneSignInViewProps) {
   const controller = useOwnedAnimationController();
   useRunForward(controller);
-  const authService = usePhoneAuthService();
+  const userRepository = useRepository(UserRepository);
+  const valueHolder = useValueHolder();
+  // The account provider holds the authentication service the code is asked of.
+  const provider = useOwnedProvider(() => new UserProvider(valueHolder, userRepository));
   const live = useLiveCallbacks(callbacks);
   const form = useAccountController(
-    () => new PhoneSignInController(authService, appAccountScreenDeps(), live),
+    () => new PhoneSignInController(provider.authService, appAccountScreenDeps(), live),
   );
   const [name] = useState(() => new OvTextEditingController());
   const [phone] = useState(() => new OvTextEditingController());
