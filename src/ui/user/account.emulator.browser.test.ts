@@ -12,18 +12,8 @@ import { ovNavigator } from '../../config/ov_navigator';
 import { OvSharedPreferences } from '../../db/common/ov_shared_preferences';
 import { setConnectivity } from '../../platform/connectivity/connectivity';
 import { FakeConnectivity } from '../../platform/connectivity/fake_connectivity';
-import {
-  FakeAccountChooser,
-  FakeFacebookGraph,
-  testIdToken,
-} from '../../platform/auth/fake_auth_service';
-import { FirebaseAuthService } from '../../platform/auth/firebase_auth_service';
-import {
-  setAccountChooser,
-  setAuthService,
-  setAuthSettings,
-  setFacebookGraph,
-} from '../../platform/auth/platform_auth';
+import { FakeAccountChooser, testIdToken } from '../../platform/auth/fake_auth_service';
+import { accountChooser } from '../../platform/auth/platform_auth';
 import { User } from '../../viewobject/user';
 import { OVApp } from '../ov_app';
 import '@ionic/react/css/core.css';
@@ -36,7 +26,35 @@ const emulator = inject('authEmulator');
 const emulatorUrl = `http://${emulator.host}:${emulator.port}`;
 const LEA = { email: 'lea.moreau@example.com', password: 'directory123', id: 'usr2' };
 const network = new FakeConnectivity('wifi');
-const chooser = new FakeAccountChooser();
+
+// The app's authentication module, over the emulator, with the test identities' account chooser.
+vi.mock('../../platform/auth/platform_auth', async () => {
+  const { inject: provided } = await import('vitest');
+  const { FirebaseAuthService } = await import('../../platform/auth/firebase_auth_service');
+  const fakes = await import('../../platform/auth/fake_auth_service');
+  const address = provided('authEmulator');
+  const settings = {
+    firebase: { apiKey: 'demo-api-key', authDomain: 'localhost', projectId: address.projectId },
+    emulatorUrl: `http://${address.host}:${String(address.port)}`,
+    fallbackAuthEmail: '',
+    fallbackAuthPassword: '',
+    facebookGraphUrl: 'https://graph.invalid',
+  };
+  const service = new FirebaseAuthService({
+    firebase: settings.firebase,
+    emulatorUrl: settings.emulatorUrl,
+  });
+  const chooser = new fakes.FakeAccountChooser();
+  const graph = new fakes.FakeFacebookGraph('{}');
+  return {
+    authSettings: () => settings,
+    authService: () => service,
+    accountChooser: () => chooser,
+    facebookGraph: () => graph,
+  };
+});
+
+const chooser = accountChooser() as FakeAccountChooser;
 let root: Root | undefined;
 
 /** The page on top: Ionic keeps the pages it has left in the document, hidden. */
@@ -183,21 +201,6 @@ beforeAll(async () => {
   localStorage.clear();
   localStorage.setItem('CapacitorStorage.SHOW_INTRO_SLIDER', 'false');
   setConnectivity(network);
-  setAuthSettings({
-    firebase: { apiKey: 'demo-api-key', authDomain: 'localhost', projectId: emulator.projectId },
-    emulatorUrl,
-    fallbackAuthEmail: '',
-    fallbackAuthPassword: '',
-    facebookGraphUrl: 'https://graph.invalid',
-  });
-  setAuthService(
-    new FirebaseAuthService({
-      firebase: { apiKey: 'demo-api-key', authDomain: 'localhost', projectId: emulator.projectId },
-      emulatorUrl,
-    }),
-  );
-  setAccountChooser(chooser);
-  setFacebookGraph(new FakeFacebookGraph('{}'));
   await OvSharedPreferences.instance.sharedFuture;
   await ovLocalization().start();
   await ovNavigator().preloadStartScreen();
