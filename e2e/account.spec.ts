@@ -10,6 +10,7 @@ import {
   startApp,
   storedValue,
   topPage,
+  waitForEntrance,
 } from './support/journey';
 
 // The journeys' build talks to Firebase's own addresses; they are answered by an Auth emulator
@@ -49,20 +50,7 @@ async function openSignInFromHome(page: Page): Promise<void> {
     });
   });
   await expect(topPage(page).getByTestId('login-view')).toBeVisible();
-  await formSettled(page);
-}
-
-/** Waits until the form on top has risen into place and is fully drawn. */
-async function formSettled(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      topPage(page)
-        .locator('.ov-account-entrance')
-        .evaluateAll((found) =>
-          found.every((element) => (element as HTMLElement).style.opacity === '1'),
-        ),
-    )
-    .toBe(true);
+  await waitForEntrance(page);
 }
 
 const signInResult = (page: Page) =>
@@ -168,7 +156,7 @@ test('the forgotten password sends the request and stays open', async ({ page })
   await openRoute(page, '/user_forgot_password_container');
   const form = topPage(page);
   await expect(form.getByTestId('forgot-password-view')).toBeVisible();
-  await formSettled(page);
+  await waitForEntrance(page);
   await screenshot(page, 'e2e_account_forgot_dark_rtl');
   await expectNoSeriousA11yViolations(page);
   await form.getByRole('textbox').fill(LEA.email);

@@ -192,7 +192,17 @@ async function openSignIn(): Promise<{ result: Promise<unknown> }> {
 async function tickTerms(): Promise<void> {
   field('account-terms').click();
   // Ticking opens the privacy policy to read; back to the form.
-  await onTop('ov-pending-view');
+  await vi.waitFor(
+    () => {
+      const top = topPage();
+      const form = top.querySelector('[data-testid="login-view"], [data-testid="register-view"]');
+      if (ovNavigator().routeNames.at(-1) !== '/privacyPolicy' || form !== null) {
+        throw new Error('the privacy policy is not on top yet');
+      }
+      if (top.classList.contains('ion-page-invisible')) throw new Error('still coming in');
+    },
+    { timeout: 10_000, interval: 50 },
+  );
   ovNavigator().pop();
 }
 
