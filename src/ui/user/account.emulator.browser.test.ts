@@ -15,7 +15,11 @@ import { FakeConnectivity } from '../../platform/connectivity/fake_connectivity'
 import { FakeAccountChooser, testIdToken } from '../../platform/auth/fake_auth_service';
 import { accountChooser } from '../../platform/auth/platform_auth';
 import { User } from '../../viewobject/user';
+import { OvProviderDependencies } from '../../provider/ov_provider_dependencies';
+import { OvAnimationController, pageEntryAnimation } from '../common/ov_animation_controller';
 import { OVApp } from '../ov_app';
+import { LoginView } from './login/login_view';
+import { RegisterView } from './register/register_view';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -154,7 +158,10 @@ async function noSeriousViolations(): Promise<void> {
     (v) => v.impact === 'serious' || v.impact === 'critical',
   );
   expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    serious.map(
+      (v) =>
+        `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} (${n.failureSummary ?? ''})`).join(', ')}`,
+    ),
   ).toEqual([]);
 }
 
@@ -439,6 +446,83 @@ describe('looks', () => {
     } finally {
       const english = getSupportedLanguages()[0];
       if (english !== undefined) await ovLocalization().setLocale(english);
+    }
+  });
+});
+
+describe('embedded in a host (the home drawer)', () => {
+  /** Shows the view as the host does, in its own area over the app, and takes it away again. */
+  async function embed(view: ReturnType<typeof createElement>): Promise<() => void> {
+    const area = document.createElement('div');
+    area.className = 'ion-page';
+    area.style.cssText = 'position:fixed;inset:0;overflow:auto;z-index:10;background:#fff';
+    area.dataset['testid'] = 'host-area';
+    document.body.append(area);
+    const hostRoot = createRoot(area);
+    hostRoot.render(createElement(OvProviderDependencies, null, view));
+    await vi.waitFor(() => {
+      if (area.querySelector('.ov-account-header') === null) throw new Error('not drawn yet');
+    });
+    return () => {
+      hostRoot.unmount();
+      area.remove();
+    };
+  }
+
+  function hostButton(name: string): HTMLElement {
+    const area = document.querySelector('[data-testid="host-area"]');
+    if (area === null) throw new Error('no host area');
+    return button(name, area);
+  }
+
+  it('the sign-in form calls the host instead of opening or closing pages', async () => {
+    const controller = new OvAnimationController(1000);
+    const calls: string[] = [];
+    const remove = await embed(
+      createElement(LoginView, {
+        animationController: controller,
+        animation: pageEntryAnimation(controller),
+        onProfileSelected: (userId: string) => {
+          calls.push(`profile ${userId}`);
+        },
+        onSignUpSelected: () => calls.push('sign-up'),
+        onForgotPasswordSelected: () => calls.push('forgot'),
+      }),
+    );
+    try {
+      hostButton('Sign up').click();
+      hostButton('Forgot password?').click();
+      const area = document.querySelector('[data-testid="host-area"]') as HTMLElement;
+      for (const [testId, text] of [
+        ['login-email', LEA.email],
+        ['login-password', LEA.password],
+      ] as const) {
+        const input = area.querySelector(`[data-testid="${testId}"]`) as HTMLInputElement;
+        Reflect.set(HTMLInputElement.prototype, 'value', text, input);
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+      }
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      hostButton('Sign in').click();
+      await vi.waitFor(() => {
+        expect(calls).toEqual(['sign-up', 'forgot', `profile ${LEA.id}`]);
+      });
+      expect(ovNavigator().routeNames).toEqual(['/home']);
+    } finally {
+      remove();
+    }
+  });
+
+  it('the registration form hands the host the way back to sign-in', async () => {
+    const calls: string[] = [];
+    const remove = await embed(
+      createElement(RegisterView, { onSignInSelected: () => calls.push('sign-in') }),
+    );
+    try {
+      hostButton('Already have an account? Sign in').click();
+      expect(calls).toEqual(['sign-in']);
+      expect(ovNavigator().routeNames).toEqual(['/home']);
+    } finally {
+      remove();
     }
   });
 });
