@@ -434,6 +434,14 @@ describe('looks', () => {
       ] as const) {
         void ovNavigator().pushReplacementNamedKeepingCaller(route);
         await onTop(view);
+        if (view === 'phone-sign-in-view') {
+          // The number's digits run left to right, at the reading side of the row.
+          const phone = getComputedStyle(field('phone-number'));
+          expect([phone.direction, phone.textAlign]).toEqual([
+            'ltr',
+            tag === 'ar-DZ' ? 'right' : 'start',
+          ]);
+        }
         await shot(`${view}_${suffix}`);
         await noSeriousViolations();
       }

@@ -226,7 +226,7 @@ export function AccountContainerPage({
     <IonPage data-testid={testId}>
       <IonContent className="ov-account-page">
         <header
-          className={`ov-account-bar ov-account-bar--${look}${light ? '' : ' ov-account-bar--dark'}`}
+          className={`ov-account-bar ov-account-bar--${look}${light ? '' : ' ov-account-bar--dark'}${withActions ? ' ov-account-bar--with-actions' : ''}`}
           data-status-bar={Utils.getBrightnessForAppBar()}
         >
           <IonButtons className="ov-account-bar-start">
