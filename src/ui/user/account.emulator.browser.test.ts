@@ -314,6 +314,19 @@ describe('sign-in opened from another screen', () => {
     expect(ovNavigator().routeNames).toEqual(['/home']);
   });
 
+  it("Facebook with the emulator's test identity signs in and returns the user", async () => {
+    const { result } = await openSignIn();
+    await tickTerms();
+    await onTop('login-view');
+    chooser.facebook = {
+      accessToken: testIdToken({ sub: 'fb-fay', email: 'fay@example.com', name: 'Fay Field' }),
+    };
+    await press('Sign in with Facebook');
+    const user = (await result) as User;
+    expect(user.userEmail).toBe('fay@example.com');
+    expect(ovNavigator().routeNames).toEqual(['/home']);
+  });
+
   it('after a detour through registration and the e-mail code, the caller gets the new user', async () => {
     const { result } = await openSignIn();
     await press('Sign up');
