@@ -192,6 +192,9 @@ async function standIn(command: object): Promise<void> {
 /** Opens sign-in from the screen below, as an action that needs an account does. */
 async function openSignIn(): Promise<{ result: Promise<unknown> }> {
   const result = ovNavigator().pushNamed('/login_container');
+  await vi.waitFor(() => {
+    if (ovNavigator().routeNames.at(-1) !== '/login_container') throw new Error('not opened yet');
+  });
   await onTop('login-view');
   return { result };
 }
@@ -246,6 +249,18 @@ beforeEach(async () => {
   for (const modal of document.querySelectorAll('ion-modal')) {
     await modal.dismiss().catch(() => undefined);
   }
+  // The pages of the journey before have left: only the home is shown.
+  await vi.waitFor(
+    () => {
+      if (
+        document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length !==
+        1
+      ) {
+        throw new Error('earlier pages are still leaving');
+      }
+    },
+    { timeout: 10_000, interval: 50 },
+  );
   await standIn({ reset: true });
   await clearEmulatorAccounts();
   await OvSharedPreferences.instance.replaceLoginUserId('');
