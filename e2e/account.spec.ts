@@ -4,6 +4,7 @@ import {
   THEMES,
   controlStandIn,
   expectNoSeriousA11yViolations,
+  goOffline,
   openRoute,
   resetStandIn,
   screenshot,
@@ -108,7 +109,7 @@ test('offline the sign-in says so; the unticked terms box stops the phone sign-i
   await expect(dialog(page)).toContainText('Please agree to the privacy policy');
   await closeDialog(page);
 
-  await page.context().setOffline(true);
+  await goOffline(page);
   await form.getByLabel('E-mail').fill(LEA.email);
   await form.getByLabel('Password').fill(LEA.password);
   await form.getByRole('button', { name: 'Sign in', exact: true }).click();
