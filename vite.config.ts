@@ -46,6 +46,7 @@ export default defineConfig({
       '@aparajita/capacitor-secure-storage',
       'compressorjs',
       'dompurify',
+      'axe-core',
     ],
   },
   build: {
