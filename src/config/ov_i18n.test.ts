@@ -38,6 +38,13 @@ const SAME_IN_MANY_LANGUAGES = new Set([
   'dialog__ok',
   'error_dialog__error',
   'info_dialog__info',
+  'shop_info__dash',
+  'shop_info__facebook',
+  'shop_info__google_plus',
+  'shop_info__instagram',
+  'shop_info__pinterest',
+  'shop_info__twitter',
+  'shop_info__youtube',
 ]);
 
 describe('translation files', () => {
