@@ -1,3 +1,4 @@
+import { installPaymentFakes, type OvPaymentFakes } from '../platform/payments/payment_fakes';
 import { Blog } from '../viewobject/blog';
 import { Category } from '../viewobject/category';
 import { City } from '../viewobject/city';
@@ -78,6 +79,8 @@ export interface OvTestHooks {
   routeNames(): string[];
   /** Builds a holder argument of a registered kind from plain values. */
   holder(kind: string, values: Record<string, unknown>): unknown;
+  /** The payment gateways and the app store, faked: a journey ends each attempt itself. */
+  payments: OvPaymentFakes;
 }
 
 declare global {
@@ -96,5 +99,6 @@ export function installTestHooks(): void {
     entity: (kind, map) => entities[kind]?.().fromMap(map) ?? null,
     routeNames: () => ovNavigator().routeNames,
     holder: (kind, values) => holders[kind]?.(values),
+    payments: installPaymentFakes(),
   };
 }

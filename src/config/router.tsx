@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { ItemPromotionProvider } from '../provider/promotion/item_promotion_provider';
 import type { Blog } from '../viewobject/blog';
 import type { Category } from '../viewobject/category';
 import type { City } from '../viewobject/city';
@@ -184,9 +185,38 @@ export const ovRoutes: OvRouteTable = {
   '/categoryList': pending('platform'),
   '/citySearch': pending('plain'),
   '/notiList': pending('plain'),
-  '/creditCard': pending('plain'),
-  '/payStackPayment': pending('plain'),
-  '/payStackRequestPayment': pending('plain'),
+  '/creditCard': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/items/promote/credit_card_view').then(
+        ({ CreditCardView }) =>
+          (holder: PaidHistoryHolder) => (
+            <CreditCardView holder={holder as PaidHistoryHolder<ItemPromotionProvider>} />
+          ),
+      ),
+  },
+  '/payStackPayment': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/items/promote/pay_stack_view').then(
+        ({ PayStackView }) =>
+          (holder: PayStackInterntHolder) => (
+            <PayStackView holder={holder as PayStackInterntHolder<ItemPromotionProvider>} />
+          ),
+      ),
+  },
+  '/payStackRequestPayment': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/items/promote/pay_stack_request_view').then(
+        ({ PayStackRequestView }) =>
+          (holder: PayStackRequestInterntHolder) => (
+            <PayStackRequestView
+              holder={holder as PayStackRequestInterntHolder<ItemPromotionProvider>}
+            />
+          ),
+      ),
+  },
   '/notiSetting': pending('plain'),
   '/setting': {
     kind: 'plain',
@@ -242,7 +272,14 @@ export const ovRoutes: OvRouteTable = {
           ),
       ),
   },
-  '/itemPromote': pending('platform'),
+  '/itemPromote': {
+    kind: 'platform',
+    screen: () =>
+      import('../ui/items/promote/item_promote_view').then(
+        ({ ItemPromoteView }) =>
+          (item: Item) => <ItemPromoteView item={item} />,
+      ),
+  },
   '/blogList': pending('plain'),
   '/cityBlogList': pending('plain'),
   '/blogDetail': pending('platform'),
@@ -331,8 +368,26 @@ export const ovRoutes: OvRouteTable = {
   '/editProfile': pending('plain'),
   '/galleryGrid': pending('plain'),
   '/galleryList': pending('plain'),
-  '/choosePayment': pending('platform'),
-  '/inAppPurchase': pending('platform'),
+  '/choosePayment': {
+    kind: 'platform',
+    screen: () =>
+      import('../ui/items/promote/choose_payment_view').then(
+        ({ ChoosePaymentVIew }) =>
+          ({ item, appInfo }: { item: Item; appInfo: OVAppInfo }) => (
+            <ChoosePaymentVIew item={item} appInfo={appInfo} />
+          ),
+      ),
+  },
+  '/inAppPurchase': {
+    kind: 'platform',
+    screen: () =>
+      import('../ui/items/promote/in_app_purchase_view').then(
+        ({ InAppPurchaseView }) =>
+          ({ itemId, appInfo }: { itemId: string; appInfo: OVAppInfo }) => (
+            <InAppPurchaseView itemId={itemId} appInfo={appInfo} />
+          ),
+      ),
+  },
   '/galleryDetail': pending('plain'),
   '/searchCategory': pending('plain'),
   '/searchSubCategory': pending('plain'),
