@@ -7,6 +7,8 @@ import { ovNavigator } from './config/ov_navigator';
 import { capacitorPreferenceBackend } from './db/common/ov_preference_store';
 import { OvSharedPreferences } from './db/common/ov_shared_preferences';
 import { platformSecureStorage } from './platform/secure_storage/secure_storage';
+import { prefetchRouteChunksWhenIdle } from './config/ov_route_chunks';
+import { dismissBootScreen } from './ui/app_loading/boot_screen';
 import { StartUpErrorView } from './ui/app_loading/start_up_error_view';
 import { Utils } from './utils/utils';
 
@@ -54,11 +56,17 @@ async function requiredSteps(): Promise<void> {
  */
 async function platformSteps(): Promise<void> {
   const platform = Capacitor.getPlatform();
+  // The steps run in order, but their code downloads at once rather than one file per step.
+  const firebase = import('./platform/firebase/firebase_app');
+  const push = import('./platform/push/push_messaging').then((module) => module.pushMessaging());
+  const purchase = import('./platform/in_app_purchase/in_app_purchase');
+  const ads = import('./platform/ads/ad_service');
+  // A failed download is reported by the step that awaits it, not as an unhandled rejection.
+  for (const code of [firebase, push, purchase, ads]) code.catch(() => undefined);
   await optional('Firebase', async () => {
-    const { firebaseApp } = await import('./platform/firebase/firebase_app');
+    const { firebaseApp } = await firebase;
     await firebaseApp().initialize();
   });
-  const push = import('./platform/push/push_messaging').then((module) => module.pushMessaging());
   if (platform === 'ios') {
     // The system asks the user while start-up goes on.
     void optional('notification permission', async () => (await push).requestPermission());
@@ -69,14 +77,32 @@ async function platformSteps(): Promise<void> {
   await optional('Apple sign-in probe', () => Utils.checkAppleSignInAvailable());
   if (platform !== 'android') {
     await optional('in-app purchase', async () => {
-      const { inAppPurchase } = await import('./platform/in_app_purchase/in_app_purchase');
+      const { inAppPurchase } = await purchase;
       await inAppPurchase().registerIosBackEnd();
     });
   }
   void optional('ads', async () => {
-    const { adService } = await import('./platform/ads/ad_service');
+    const { adService } = await ads;
     await adService().initialize();
   });
+}
+
+/**
+ * The app's style sheets, which the built page loads without holding up its first paint
+ * (see tools/start_page.ts): the app renders only once they apply, loaded or failed.
+ */
+function appStyleSheets(): Promise<unknown> {
+  const sheets = document.querySelectorAll<HTMLLinkElement>('link[data-ov-app-style]');
+  return Promise.all(
+    Array.from(sheets, (sheet) =>
+      sheet.media === 'all'
+        ? undefined
+        : new Promise((resolve) => {
+            sheet.addEventListener('load', resolve, { once: true });
+            sheet.addEventListener('error', resolve, { once: true });
+          }),
+    ),
+  );
 }
 
 let root: Root | undefined;
@@ -99,6 +125,7 @@ async function main(): Promise<void> {
     await ovLocalization().start();
     await ovNavigator().preloadStartScreen();
     ({ OVApp } = await app);
+    await appStyleSheets();
   } catch (error) {
     Utils.ovPrint(`Start-up failed: ${String(error)}`);
     root.render(
@@ -109,16 +136,22 @@ async function main(): Promise<void> {
         }}
       />,
     );
+    void dismissBootScreen(element);
     return;
   }
   ovNavigator().startAtStartScreen();
   void ovDynamicTheme().loadStoredBrightness();
-  document.title = 'Orvane';
+  document.title = Utils.getString('app_name');
   root.render(
     <StrictMode>
       <OVApp />
     </StrictMode>,
   );
+  void dismissBootScreen(element).then(() => {
+    // Every screen's code, in idle time once the first screen is up, so that a navigation
+    // later on works offline too.
+    prefetchRouteChunksWhenIdle();
+  });
 }
 
 void main();

@@ -1,0 +1,149 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+
+/** What the start page needs of one output chunk. */
+export interface StartChunk {
+  readonly fileName: string;
+  readonly facadeModuleId: string | null;
+  /** Chunks it imports statically. */
+  readonly imports: readonly string[];
+  /** The style sheets Vite adds when the chunk loads. */
+  readonly importedCss: readonly string[];
+}
+
+/**
+ * The chunks and style sheets the first screens need beyond what the page already loads: the
+ * static closure of each chunk made for one of `modules`, less `alreadyLoaded`. Without these
+ * links the browser finds each file only when the code before it has run, one round trip each.
+ */
+export function firstStartFiles(
+  chunks: readonly StartChunk[],
+  modules: readonly RegExp[],
+  alreadyLoaded: ReadonlySet<string>,
+): { scripts: string[]; styles: string[] } {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const scripts = new Set<string>();
+  const styles = new Set<string>();
+  const visit = (chunk: StartChunk) => {
+    if (scripts.has(chunk.fileName)) return;
+    scripts.add(chunk.fileName);
+    chunk.importedCss.forEach((css) => styles.add(css));
+    for (const name of chunk.imports) {
+      const imported = byName.get(name);
+      if (imported !== undefined) visit(imported);
+    }
+  };
+  for (const chunk of chunks) {
+    if (modules.some((module) => module.test(chunk.facadeModuleId ?? ''))) visit(chunk);
+  }
+  const fresh = (name: string) => !alreadyLoaded.has(name);
+  return { scripts: [...scripts].filter(fresh), styles: [...styles].filter(fresh) };
+}
+
+/** Text safe to place between HTML tags. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${String(c.charCodeAt(0))};`);
+}
+
+/** JSON that cannot end the script element it sits in. */
+export function scriptJson(value: unknown): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c');
+}
+
+export interface StartPageOptions {
+  /** The folder of the translation files ("en-US.json", ...). */
+  readonly langsDir: string;
+  /** The locale whose texts the page carries before any script runs. */
+  readonly defaultLocale: string;
+  /** The modules the first screens are made of (the app shell, the start screen, the intro). */
+  readonly firstStartModules: readonly RegExp[];
+}
+
+/** Each locale's text of a translation key, read from the translation files. */
+export function textsOf(langsDir: string, key: string): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const file of readdirSync(langsDir).filter((name) => name.endsWith('.json'))) {
+    const table = JSON.parse(readFileSync(join(langsDir, file), 'utf8')) as Record<string, unknown>;
+    const text = table[key];
+    if (typeof text === 'string') texts[file.slice(0, -'.json'.length)] = text;
+  }
+  return texts;
+}
+
+/**
+ * Fills the start page's placeholders with the translations (the app name, the splash text of
+ * every locale), so the loading screen paints from the HTML alone; in a build it also lists the
+ * first screens' files up front and keeps the app's style sheet from holding up that paint.
+ */
+export function startPagePlugin(options: StartPageOptions): Plugin[] {
+  const fill: Plugin = {
+    name: 'ov-start-page',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        const names = textsOf(options.langsDir, 'app_name');
+        const splash = textsOf(options.langsDir, 'app_info__splash_name');
+        return html
+          .replaceAll('<!--ov:app-name-->', escapeHtml(names[options.defaultLocale] ?? ''))
+          .replaceAll('<!--ov:splash-->', escapeHtml(splash[options.defaultLocale] ?? ''))
+          .replaceAll('<!--ov:splash-texts-->', scriptJson(splash));
+      },
+    },
+  };
+  return [fill, startPagePostPlugin(options)];
+}
+
+/** The build half, after Vite has added the entry's tags: preload links, the deferred sheet. */
+function startPagePostPlugin(options: StartPageOptions): Plugin {
+  let base = '/';
+  return {
+    name: 'ov-start-page-post',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (bundle === undefined) return html;
+        const chunks: StartChunk[] = [];
+        for (const item of Object.values(bundle)) {
+          if (item.type !== 'chunk') continue;
+          chunks.push({
+            fileName: item.fileName,
+            facadeModuleId: item.facadeModuleId,
+            imports: item.imports,
+            importedCss: [...(item.viteMetadata?.importedCss ?? [])],
+          });
+        }
+        const present = new Set(
+          [...html.matchAll(/(?:href|src)="([^"]+)"/g)].map((match) =>
+            (match[1] ?? '').slice(base.length),
+          ),
+        );
+        const { scripts, styles } = firstStartFiles(chunks, options.firstStartModules, present);
+        const tags: HtmlTagDescriptor[] = [
+          ...scripts.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+            injectTo: 'head' as const,
+          })),
+          ...styles.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file },
+            injectTo: 'head' as const,
+          })),
+        ];
+        // The loading screen is drawn by the page's own inline look; the app's sheet is needed
+        // only once the app renders (main waits for it), so it must not hold up the first paint.
+        const deferred = html.replace(
+          /<link rel="stylesheet" crossorigin href="([^"]+)">/g,
+          '<link rel="stylesheet" crossorigin href="$1" media="print" data-ov-app-style onload="this.media=\'all\'" onerror="this.media=\'all\'">',
+        );
+        return { html: deferred, tags };
+      },
+    },
+  };
+}
