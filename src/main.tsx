@@ -140,6 +140,9 @@ async function main(): Promise<void> {
     return;
   }
   ovNavigator().startAtStartScreen();
+  if (import.meta.env.MODE === 'e2e') {
+    (await import('./config/ov_test_hooks')).installTestHooks();
+  }
   void ovDynamicTheme().loadStoredBrightness();
   document.title = Utils.getString('app_name');
   root.render(

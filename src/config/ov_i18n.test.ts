@@ -136,9 +136,10 @@ describe('localisation wrapper', () => {
     const { localization, preferences } = makeLocalization();
     await localization.start();
     let told = 0;
-    const stop = localization.watch(() => told++);
+    const onChange = () => told++;
+    localization.addListener(onChange);
     await localization.setLocale({ languageCode: 'ja', countryCode: 'JP' });
-    stop();
+    localization.removeListener(onChange);
     expect(Utils.getString('intro_slider_skip')).toBe(readLocale('ja-JP')['intro_slider_skip']);
     expect(preferences.values.get(LOCALE_PREFERENCE_KEY)).toBe('ja_JP');
     expect(told).toBe(1);

@@ -32,7 +32,7 @@ export function OvAppBar({ title, actions, look }: OvAppBarProps) {
                 ovNavigator().pop();
               }}
             >
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         )}

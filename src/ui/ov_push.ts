@@ -11,7 +11,7 @@ import {
 } from '../platform/push/push_messaging';
 import type { NotificationProvider } from '../provider/common/notification_provider';
 import { NotiRegisterParameterHolder } from '../viewobject/holder/noti_register_parameter_holder';
-import { Utils } from './utils';
+import { Utils } from '../utils/utils';
 
 /** The topic every installation listens to unless the user switched notifications off. */
 export const BROADCAST_TOPIC = 'broadcast';
