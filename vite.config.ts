@@ -19,6 +19,7 @@ export default defineConfig({
         /[\\/]src[\\/]ui[\\/]ov_app\.tsx$/,
         /[\\/]src[\\/]ui[\\/]app_loading[\\/]app_loading_view\.tsx$/,
         /[\\/]src[\\/]ui[\\/]introslider[\\/]intro_slider_view\.tsx$/,
+        /[\\/]src[\\/]ui[\\/]app_loading[\\/]screen_load_error_view\.tsx$/,
         // Ionic's page transition and gesture helpers, fetched when the first page moves in.
         /[\\/]@ionic[\\/]core[\\/]components[\\/]p-[\w-]+\.js$/,
         // The platform services the start-up steps load one after the other.

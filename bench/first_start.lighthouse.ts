@@ -89,7 +89,12 @@ test('a first start on a throttled phone meets the goal', { timeout: 600_000 }, 
   const runs: FirstStartFigures[] = [];
   for (let i = 0; i < RUNS; i++) runs.push(await oneRun());
   const figures = median(runs);
-  const record = { date: new Date().toISOString().slice(0, 10), goal: FIRST_START_GOAL, median: figures, runs };
+  const record = {
+    date: new Date().toISOString().slice(0, 10),
+    goal: FIRST_START_GOAL,
+    median: figures,
+    runs,
+  };
   writeFileSync(RECORD, `${JSON.stringify(record, null, 2)}\n`);
   console.table([...runs, figures]);
   expect(meetsGoal(figures)).toEqual([]);

@@ -39,8 +39,10 @@ export function median(runs: readonly FirstStartFigures[]): FirstStartFigures {
 /** The goals the figures miss, as readable lines; empty when all are met. */
 export function meetsGoal(figures: FirstStartFigures): string[] {
   const missed: string[] = [];
-  if (figures.performance < FIRST_START_GOAL.performance) missed.push(`performance ${figures.performance}`);
-  if (figures.accessibility < FIRST_START_GOAL.accessibility) missed.push(`accessibility ${figures.accessibility}`);
+  if (figures.performance < FIRST_START_GOAL.performance)
+    missed.push(`performance ${figures.performance}`);
+  if (figures.accessibility < FIRST_START_GOAL.accessibility)
+    missed.push(`accessibility ${figures.accessibility}`);
   if (figures.lcpMs > FIRST_START_GOAL.lcpMs) missed.push(`LCP ${figures.lcpMs} ms`);
   if (figures.tbtMs > FIRST_START_GOAL.tbtMs) missed.push(`TBT ${figures.tbtMs} ms`);
   if (figures.cls > FIRST_START_GOAL.cls) missed.push(`CLS ${figures.cls}`);

@@ -4,10 +4,11 @@ import { Capacitor } from '@capacitor/core';
 import { ovDynamicTheme } from './config/ov_dynamic_theme';
 import { ovLocalization } from './config/ov_i18n';
 import { ovNavigator } from './config/ov_navigator';
+import { loadScreenLoadErrorView, prefetchRouteChunks } from './config/ov_route_chunks';
+import { generateRoute, ovRoutes, type OvRouteName } from './config/router';
 import { capacitorPreferenceBackend } from './db/common/ov_preference_store';
 import { OvSharedPreferences } from './db/common/ov_shared_preferences';
 import { platformSecureStorage } from './platform/secure_storage/secure_storage';
-import { prefetchRouteChunksWhenIdle } from './config/ov_route_chunks';
 import { dismissBootScreen } from './ui/app_loading/boot_screen';
 import { StartUpErrorView } from './ui/app_loading/start_up_error_view';
 import { Utils } from './utils/utils';
@@ -96,12 +97,20 @@ function appStyleSheets(): Promise<unknown> {
   return Promise.all(
     Array.from(sheets, (sheet) =>
       sheet.media === 'all'
-        ? undefined
+        ? Promise.resolve()
         : new Promise((resolve) => {
             sheet.addEventListener('load', resolve, { once: true });
             sheet.addEventListener('error', resolve, { once: true });
           }),
     ),
+  );
+}
+
+/** Every route's screen, in the table's order. */
+function prefetchScreens(): Promise<void> {
+  return prefetchRouteChunks(
+    Object.keys(ovRoutes) as OvRouteName[],
+    (name) => () => generateRoute({ name }).load(),
   );
 }
 
@@ -124,6 +133,8 @@ async function main(): Promise<void> {
     // The translations and the start screen's code must be there before the first screen.
     await ovLocalization().start();
     await ovNavigator().preloadStartScreen();
+    // The page a screen that cannot be fetched opens on; it must not need the network itself.
+    await loadScreenLoadErrorView();
     ({ OVApp } = await app);
     await appStyleSheets();
   } catch (error) {
@@ -153,7 +164,7 @@ async function main(): Promise<void> {
   void dismissBootScreen(element).then(() => {
     // Every screen's code, in idle time once the first screen is up, so that a navigation
     // later on works offline too.
-    prefetchRouteChunksWhenIdle();
+    void prefetchScreens();
   });
 }
 

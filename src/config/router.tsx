@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { withLoadRetry } from './ov_route_chunks';
 import type { Blog } from '../viewobject/blog';
 import type { Category } from '../viewobject/category';
 import type { City } from '../viewobject/city';
@@ -263,6 +264,6 @@ export function generateRoute(settings: OvRouteSettings): OvRoute {
   return {
     name,
     kind,
-    load: definition.screen ?? pendingBuilder(name),
+    load: withLoadRetry(name, definition.screen ?? pendingBuilder(name)),
   };
 }

@@ -17,7 +17,8 @@ export function spinnerPhaseDelay(now: number = performance.now()): string {
 }
 
 /** Ionic elements that are in the tree but not drawn yet. */
-const UNDRAWN = 'ion-app:not(.hydrated), ion-router-outlet:not(.hydrated), ion-content:not(.hydrated)';
+const UNDRAWN =
+  'ion-app:not(.hydrated), ion-router-outlet:not(.hydrated), ion-content:not(.hydrated)';
 
 /** Whether the app has drawn a screen in the root: something is there and Ionic has drawn it. */
 export function appHasPainted(root: Element): boolean {

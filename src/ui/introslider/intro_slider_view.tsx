@@ -29,6 +29,30 @@ interface PagerControls {
   moveTo(page: number): void;
 }
 
+/** "Page 2 of 3": what a screen reader says of a page. */
+function pageOf(index: number): string {
+  return Utils.getString('intro_slider__page_of')
+    .replace('{page}', String(index + 1))
+    .replace('{count}', String(PAGE_COUNT));
+}
+
+/**
+ * What makes a page one of the pager's: only the page on screen can be reached (the others are
+ * inert and hidden from screen readers), and each is named by its position.
+ */
+function pageProps(index: number, current: number) {
+  const away = index !== current;
+  return {
+    className: 'ov-intro-page',
+    role: 'group',
+    'aria-label': pageOf(index),
+    'aria-hidden': away ? true : undefined,
+    inert: away,
+    tabIndex: -1,
+    'data-testid': `intro-page-${String(index + 1)}`,
+  } as const;
+}
+
 interface IntroPageProps {
   background: string;
   image: string;
@@ -50,13 +74,11 @@ function IntroPageBody({ image, titleKey, descriptionKey }: Omit<IntroPageProps,
   );
 }
 
-function IntroDotsPage(props: IntroPageProps & { index: number; pager: PagerControls }) {
+function IntroDotsPage(
+  props: IntroPageProps & { index: number; current: number; pager: PagerControls },
+) {
   return (
-    <section
-      className="ov-intro-page"
-      style={{ background: props.background }}
-      data-testid={`intro-page-${props.index + 1}`}
-    >
+    <section {...pageProps(props.index, props.current)} style={{ background: props.background }}>
       <IntroPageBody {...props} />
       <div className="ov-intro-bar">
         <button
@@ -89,10 +111,11 @@ function IntroDotsPage(props: IntroPageProps & { index: number; pager: PagerCont
 }
 
 /** Page 1. */
-export function IntroSliderWidget({ pager }: { pager: PagerControls }) {
+export function IntroSliderWidget({ pager, current }: { pager: PagerControls; current: number }) {
   return (
     <IntroDotsPage
       index={0}
+      current={current}
       pager={pager}
       background="#4153A2"
       image="seo.png"
@@ -103,10 +126,17 @@ export function IntroSliderWidget({ pager }: { pager: PagerControls }) {
 }
 
 /** Page 2. */
-export function IntroSliderSecondWidget({ pager }: { pager: PagerControls }) {
+export function IntroSliderSecondWidget({
+  pager,
+  current,
+}: {
+  pager: PagerControls;
+  current: number;
+}) {
   return (
     <IntroDotsPage
       index={1}
+      current={current}
       pager={pager}
       background="#AF4D5D"
       image="rating.png"
@@ -120,9 +150,11 @@ export function IntroSliderSecondWidget({ pager }: { pager: PagerControls }) {
 export function IntroSliderDonotshowagainWidget({
   provider,
   settingSlider,
+  current,
 }: {
   provider: UserProvider;
   settingSlider: number;
+  current: number;
 }) {
   const leaving = useRef(false);
   const explore = async () => {
@@ -141,7 +173,7 @@ export function IntroSliderDonotshowagainWidget({
     }
   };
   return (
-    <section className="ov-intro-page" style={{ background: '#894DAF' }} data-testid="intro-page-3">
+    <section {...pageProps(2, current)} style={{ background: '#894DAF' }}>
       <IntroPageBody
         image="contact.png"
         titleKey="intro_slider3_title"
@@ -191,16 +223,48 @@ export function IntroSliderView({ settingSlider }: { settingSlider: number }) {
       element.scrollTo({ left: direction * clamped * element.clientWidth, behavior: 'smooth' });
     },
   }));
+  const [current, setCurrent] = useState(0);
   useEffect(() => {
     track.current?.scrollTo({ left: 0 });
   }, []);
+  // The page on screen is the one most of the track shows; a swipe and a button alike move it.
+  const followScroll = () => {
+    const element = track.current;
+    if (element === null || element.clientWidth === 0) return;
+    const page = Math.round(Math.abs(element.scrollLeft) / element.clientWidth);
+    setCurrent(Math.max(0, Math.min(PAGE_COUNT - 1, page)));
+  };
+  const shown = useRef(current);
+  useEffect(() => {
+    if (shown.current === current) return;
+    shown.current = current;
+    // The focus was on the page that went (it drops to the body once that page is inert): it
+    // moves to the page that came, which a screen reader then names.
+    const active = document.activeElement;
+    if (active !== null && active !== document.body && active.closest('[inert]') === null) return;
+    track.current
+      ?.querySelector<HTMLElement>(`[data-testid="intro-page-${String(current + 1)}"]`)
+      ?.focus({ preventScroll: true });
+  }, [current]);
   return (
     <IonPage>
       <IonContent scrollY={false}>
-        <div className="ov-intro-track" ref={track} data-testid="intro-slider">
-          <IntroSliderWidget pager={pager} />
-          <IntroSliderSecondWidget pager={pager} />
-          <IntroSliderDonotshowagainWidget provider={provider} settingSlider={settingSlider} />
+        <div
+          className="ov-intro-track"
+          ref={track}
+          data-testid="intro-slider"
+          onScroll={followScroll}
+        >
+          <IntroSliderWidget pager={pager} current={current} />
+          <IntroSliderSecondWidget pager={pager} current={current} />
+          <IntroSliderDonotshowagainWidget
+            provider={provider}
+            settingSlider={settingSlider}
+            current={current}
+          />
+        </div>
+        <div className="ov-intro-position" role="status">
+          {pageOf(current)}
         </div>
       </IonContent>
     </IonPage>
