@@ -95,7 +95,7 @@ export function prefetchRouteChunks(
   loaderOf: (name: OvRouteName) => ScreenLoader,
   idle: IdleScheduler = browserIdle,
 ): Promise<void> {
-  return new Promise((resolve) => {
+  const done = new Promise<void>((resolve) => {
     const queue = [...new Set(names)];
     const next = () => {
       const name = queue.shift();
@@ -111,5 +111,21 @@ export function prefetchRouteChunks(
       });
     };
     next();
+  });
+  fetched = done;
+  announceFetched?.();
+  return done;
+}
+
+let fetched: Promise<void> | undefined;
+let announceFetched: (() => void) | undefined;
+
+/** Settles once the latest run of `prefetchRouteChunks` has finished (waiting for it to start). */
+export function routeChunksFetched(): Promise<void> {
+  if (fetched !== undefined) return fetched;
+  return new Promise<void>((resolve) => {
+    announceFetched = () => {
+      void fetched?.then(resolve);
+    };
   });
 }

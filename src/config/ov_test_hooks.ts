@@ -9,6 +9,8 @@ import { OVAppInfo } from '../viewobject/ov_app_info';
 import { SubCategory } from '../viewobject/sub_category';
 import { User } from '../viewobject/user';
 import { ovNavigator } from './ov_navigator';
+import { routeChunksFetched } from './ov_route_chunks';
+import { ovRoutes } from './router';
 
 /** Entities a journey may hand to a route, built from their server maps. */
 const entities: Record<string, () => OvObject> = {
@@ -29,6 +31,10 @@ export interface OvTestHooks {
   /** Builds an entity of a registered kind from its server map. */
   entity(kind: string, map: unknown): OvObject | null;
   routeNames(): string[];
+  /** Every name of the route table, in its order. */
+  routeTable(): string[];
+  /** Settles once every route's screen code has been fetched ahead (after the first screen). */
+  screensFetched(): Promise<void>;
 }
 
 declare global {
@@ -46,5 +52,7 @@ export function installTestHooks(): void {
     pushNamed: (name, argument) => ovNavigator().pushNamedFromText(name, argument),
     entity: (kind, map) => entities[kind]?.().fromMap(map) ?? null,
     routeNames: () => ovNavigator().routeNames,
+    routeTable: () => Object.keys(ovRoutes),
+    screensFetched: () => routeChunksFetched(),
   };
 }

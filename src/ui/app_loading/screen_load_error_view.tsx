@@ -1,6 +1,6 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { ovTextClass } from '../../config/ov_theme_data';
 import { Utils } from '../../utils/utils';
+import { OvWidgetWithAppBarWithNoProvider } from '../common/base/ov_widget_with_appbar_with_no_provider';
 import { OVButtonWidget } from '../common/ov_button_widget';
 import './screen_load_error_view.css';
 
@@ -18,10 +18,12 @@ export function ScreenLoadErrorView({
   onRetry: () => void;
 }) {
   return (
-    <IonPage>
-      <IonContent className="ion-padding">
+    <OvWidgetWithAppBarWithNoProvider
+      appBarTitle={Utils.getString('app_name')}
+      actions={[]}
+      child={
         <div
-          className="ov-screen-load-error"
+          className="ov-screen-load-error ion-padding"
           role="alert"
           data-testid="screen-load-error"
           data-route={routeName}
@@ -38,7 +40,7 @@ export function ScreenLoadErrorView({
             onPressed={retrying ? undefined : onRetry}
           />
         </div>
-      </IonContent>
-    </IonPage>
+      }
+    />
   );
 }

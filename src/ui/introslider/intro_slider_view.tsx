@@ -13,6 +13,8 @@ import { OVButtonWidget } from '../common/ov_button_widget';
 import './intro_slider_view.css';
 
 const PAGE_COUNT = 3;
+/** How long the track must be still before the page it shows counts as reached. */
+const SCROLL_SETTLE_MS = 120;
 
 /** Sets the box to the opposite of `value`; stores nothing. */
 export function updateCheckBox(provider: UserProvider, value: boolean): Promise<void> {
@@ -227,13 +229,25 @@ export function IntroSliderView({ settingSlider }: { settingSlider: number }) {
   useEffect(() => {
     track.current?.scrollTo({ left: 0 });
   }, []);
-  // The page on screen is the one most of the track shows; a swipe and a button alike move it.
+  // The page on screen is the one the track rests on once a swipe or a button has moved it;
+  // until then the page the user set off from stays the live one.
+  const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
   const followScroll = () => {
-    const element = track.current;
-    if (element === null || element.clientWidth === 0) return;
-    const page = Math.round(Math.abs(element.scrollLeft) / element.clientWidth);
-    setCurrent(Math.max(0, Math.min(PAGE_COUNT - 1, page)));
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const element = track.current;
+      if (element === null || element.clientWidth === 0) return;
+      const page = Math.round(Math.abs(element.scrollLeft) / element.clientWidth);
+      setCurrent(Math.max(0, Math.min(PAGE_COUNT - 1, page)));
+    }, SCROLL_SETTLE_MS);
   };
+  useEffect(
+    () => () => {
+      clearTimeout(settle.current);
+    },
+    [],
+  );
+
   const shown = useRef(current);
   useEffect(() => {
     if (shown.current === current) return;
