@@ -121,6 +121,47 @@ test.describe('the first paint', () => {
     expect(served.headers()['content-type']).toBe('image/png');
   });
 
+  test("the app's loading screen takes over exactly where the page's own one lies", async ({
+    page,
+    context,
+  }) => {
+    const boxes = (target: Page, selectors: string[]) =>
+      Promise.all(
+        selectors.map((selector) =>
+          target
+            .locator(selector)
+            .boundingBox()
+            .then((box) => box && [box.x, box.y, box.width, box.height].map(Math.round)),
+        ),
+      );
+    // Only the page's own markup: its app code never arrives.
+    const bare = await context.newPage();
+    await bare.route(/\/assets\/index-[^/]+\.js$/, () => undefined);
+    await bare.goto('/', { waitUntil: 'commit' });
+    await expect(bare.locator('#ov-boot img')).toBeVisible();
+    const before = await boxes(bare, [
+      '#ov-boot img',
+      '#ov-boot .ov-boot-name',
+      '#ov-boot .ov-boot-splash',
+      '#ov-boot .ov-boot-spinner',
+    ]);
+    await bare.close();
+
+    await page.request.post('/__stand_in__/control', {
+      data: { action: APP_INFO, override: { stall: true } },
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('app-loading-view')).toBeVisible();
+    await expect(page.locator('#ov-boot')).toHaveCount(0);
+    const after = await boxes(page, [
+      '.ov-app-loading-icon',
+      '.ov-app-loading-name',
+      '.ov-app-loading-splash',
+      '.ov-app-loading-spinner',
+    ]);
+    expect(after).toEqual(before);
+  });
+
   test("a newcomer's first page logs no error or warning", async ({ page }) => {
     const logged: string[] = [];
     page.on('console', (message) => {

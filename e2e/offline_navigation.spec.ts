@@ -41,7 +41,7 @@ test.describe('navigation after the first load', () => {
     for (const name of names.filter((route) => !NOT_OPENED.has(route))) {
       await page.evaluate(
         ([route, argument]) => {
-          void window.ovTest?.pushNamed(route as string, argument);
+          void window.ovTest?.pushNamed(route, argument);
         },
         [name, ARGUMENTS[name]] as const,
       );

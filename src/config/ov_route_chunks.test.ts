@@ -1,0 +1,59 @@
+import { createElement } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { prefetchRouteChunks, withLoadRetry, type IdleScheduler } from './ov_route_chunks';
+import type { OvRouteName, OvScreenBuilder } from './router';
+
+vi.mock('../ui/app_loading/screen_load_error_view', () => ({
+  ScreenLoadErrorView: () => null,
+}));
+
+const builder: OvScreenBuilder<unknown> = () => createElement('div');
+
+describe('fetching every screen ahead', () => {
+  it('loads each route once, one at a time and only in idle moments, past failures', async () => {
+    const log: string[] = [];
+    const idle: (() => void)[] = [];
+    const scheduler: IdleScheduler = (task) => idle.push(task);
+    let running = 0;
+    const loaderOf = (name: OvRouteName) => async () => {
+      running++;
+      log.push(`${name} (${String(running)} at once)`);
+      await Promise.resolve();
+      running--;
+      if (name === '/home') throw new Error('offline');
+      return builder;
+    };
+    const done = prefetchRouteChunks(
+      ['/home', '/setting', '/home', '/blogList'],
+      loaderOf,
+      scheduler,
+    );
+    // Nothing is fetched until the browser is idle, then one route per idle moment.
+    expect(log).toEqual([]);
+    while (idle.length > 0) {
+      idle.shift()?.();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    await done;
+    expect(log).toEqual(['/home (1 at once)', '/setting (1 at once)', '/blogList (1 at once)']);
+  });
+});
+
+describe('a screen whose code cannot be fetched', () => {
+  it('a load that works gives the screen itself', async () => {
+    await expect(withLoadRetry('/setting', () => Promise.resolve(builder))()).resolves.toBe(
+      builder,
+    );
+  });
+
+  it('a failed load still opens a page (the retry) instead of failing the navigation', async () => {
+    const load = vi.fn(() =>
+      Promise.reject(new Error('Failed to fetch dynamically imported module')),
+    );
+    const retrying = await withLoadRetry('/setting', load)();
+    expect(retrying).not.toBe(builder);
+    const page = retrying(undefined);
+    expect(page.props).toMatchObject({ routeName: '/setting', argument: undefined });
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
