@@ -21,13 +21,14 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import './config/ov_theme.css';
+import { OvLog } from './utils/ov_log';
 
 /** A step the app can run without: a failure is logged and start-up goes on. */
 async function optional(name: string, step: () => Promise<unknown>): Promise<void> {
   try {
     await step();
   } catch (error) {
-    Utils.ovPrint(`Start-up step "${name}" failed: ${String(error)}`);
+    OvLog.error(`Start-up step "${name}" failed: ${String(error)}`);
   }
 }
 
@@ -138,7 +139,7 @@ async function main(): Promise<void> {
     ({ OVApp } = await app);
     await appStyleSheets();
   } catch (error) {
-    Utils.ovPrint(`Start-up failed: ${String(error)}`);
+    OvLog.error(`Start-up failed: ${String(error)}`);
     root.render(
       <StartUpErrorView
         error={error}

@@ -50,16 +50,14 @@ export async function startApp(
   });
   await page.goto('/');
   await page.waitForFunction(() => window.ovTest !== undefined);
-  await expect
-    .poll(() => page.evaluate(() => window.ovTest?.routeNames().at(-1)))
-    .not.toBe('/');
+  await expect.poll(() => page.evaluate(() => window.ovTest?.routeNames().at(-1))).not.toBe('/');
 }
 
 /** Opens a route with a plain argument (text, number, small map) and does not wait for its result. */
 export async function openRoute(page: Page, name: string, argument?: unknown): Promise<void> {
   await page.evaluate(
     ([route, arg]) => {
-      void window.ovTest?.pushNamed(route as string, arg);
+      void window.ovTest?.pushNamed(route, arg);
     },
     [name, argument] as const,
   );
@@ -76,7 +74,7 @@ export async function openRouteWithEntity(
     ([route, entityKind, entityMap]) => {
       const hooks = window.ovTest;
       if (hooks === undefined) throw new Error('The journeys build has no test hooks');
-      void hooks.pushNamed(route as string, hooks.entity(entityKind as string, entityMap));
+      void hooks.pushNamed(route, hooks.entity(entityKind, entityMap));
     },
     [name, kind, map] as const,
   );

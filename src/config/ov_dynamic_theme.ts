@@ -4,8 +4,8 @@ import {
 } from '../db/common/ov_preference_store';
 import { ChangeNotifier } from '../provider/common/change_notifier';
 import { useWatch } from '../provider/common/provider_hooks';
-import { Utils } from '../utils/utils';
 import { applyOvTheme, type OvBrightness, type OvThemeData } from './ov_theme_data';
+import { OvLog } from '../utils/ov_log';
 
 /** Where the brightness choice is kept: "true" when dark is chosen. */
 export const DARK_PREFERENCE_KEY = 'isDark';
@@ -38,7 +38,7 @@ export class OvDynamicTheme extends ChangeNotifier {
     try {
       stored = await this.preferences.get(DARK_PREFERENCE_KEY);
     } catch (error) {
-      Utils.ovPrint(`Stored brightness not read: ${String(error)}`);
+      OvLog.warn(`Stored brightness not read: ${String(error)}`);
       return;
     }
     // A choice made while the read was under way is newer than what was stored.

@@ -26,6 +26,7 @@ const englishKeys = Object.keys(english).sort();
 /** Keys that may read the same in another language (the brand, and words shared across). */
 const SAME_IN_MANY_LANGUAGES = new Set([
   'app_name',
+  'dashboard__blog_item',
   'dialog__ok',
   'error_dialog__error',
   'info_dialog__info',

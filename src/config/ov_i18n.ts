@@ -8,6 +8,7 @@ import { useWatch } from '../provider/common/provider_hooks';
 import { Utils } from '../utils/utils';
 import type { Language } from '../viewobject/common/language';
 import { OvConfig } from './ov_config';
+import { OvLog } from '../utils/ov_log';
 
 /** Where the chosen locale is kept, as language code, "_", country code ("en_US"). */
 export const LOCALE_PREFERENCE_KEY = 'locale';
@@ -102,7 +103,7 @@ export class OvLocalization extends ChangeNotifier {
     try {
       stored = await this.preferences.get(LOCALE_PREFERENCE_KEY);
     } catch (error) {
-      Utils.ovPrint(`Stored locale not read: ${String(error)}`);
+      OvLog.warn(`Stored locale not read: ${String(error)}`);
     }
     const locale = this.findStored(stored) ?? this.startLocale;
     const tag = localeTag(locale);

@@ -7,7 +7,7 @@ import {
   type OvRouteSettings,
   type OvScreenBuilder,
 } from './router';
-import { ovPrint } from '../utils/ov_print';
+import { OvLog, ovPrint } from '../utils/ov_log';
 
 /** What the navigator needs of Ionic's router. */
 export interface OvRouterPort {
@@ -159,7 +159,7 @@ export class OvNavigator implements OvRouteOpener {
       if (replaced !== undefined) this.close(replaced);
     });
     this.queue = step.catch((error: unknown) => {
-      ovPrint(`Navigation to ${name} failed: ${String(error)}`);
+      OvLog.warn(`Navigation to ${name} failed: ${String(error)}`);
       settle(undefined);
     });
     return closed;

@@ -13,7 +13,7 @@ import { connectivity } from '../platform/connectivity/connectivity';
 import { urlLauncher } from '../platform/url_launcher/url_launcher';
 import { OvObject } from '../viewobject/common/ov_object';
 import { User } from '../viewobject/user';
-import { ovPrint } from './ov_print';
+import { OvLog, ovPrint } from './ov_log';
 import { ovStoreSettings } from './ov_store_settings';
 
 /** What the account checks read of the stored user values. */
@@ -109,7 +109,7 @@ function parseDecimal(text: string | null | undefined): number | null {
 
 /** A server text that does not parse: an empty field on screen and a line in the debug log. */
 function malformed(helper: string, text: unknown): string {
-  ovPrint(`${helper}: cannot read ${JSON.stringify(text)}`);
+  OvLog.warn(`${helper}: cannot read ${JSON.stringify(text)}`);
   return '';
 }
 
@@ -133,7 +133,7 @@ export class Utils {
     if (key === null || key === undefined || key === '') return '';
     if (!i18next.isInitialized) return key;
     if (!i18next.exists(key)) {
-      ovPrint(`Missing translation: ${key}`);
+      OvLog.warn(`Missing translation: ${key}`);
       return key;
     }
     return i18next.t(key);
@@ -203,7 +203,7 @@ export class Utils {
     const toVerify = holder?.userIdToVerify;
     if (toVerify !== undefined && toVerify !== null && toVerify !== '') {
       context.pushNamed('/user_verify_email_container', toVerify).catch((error: unknown) => {
-        ovPrint(`Verification screen failed: ${String(error)}`);
+        OvLog.warn(`Verification screen failed: ${String(error)}`);
       });
       return;
     }

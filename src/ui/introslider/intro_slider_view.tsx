@@ -11,6 +11,7 @@ import { Utils } from '../../utils/utils';
 import { imageAssetUrl } from '../app_loading/app_icon';
 import { OVButtonWidget } from '../common/ov_button_widget';
 import './intro_slider_view.css';
+import { OvLog } from '../../utils/ov_log';
 
 const PAGE_COUNT = 3;
 /** How long the track must be still before the page it shows counts as reached. */
@@ -165,7 +166,7 @@ export function IntroSliderDonotshowagainWidget({
     try {
       if (provider.isCheckBoxSelect) await provider.replaceIsToShowIntroSlider();
     } catch (error) {
-      Utils.ovPrint(`Intro flag not stored: ${String(error)}`);
+      OvLog.warn(`Intro flag not stored: ${String(error)}`);
     }
     if (settingSlider === 1) {
       ovNavigator().pop();

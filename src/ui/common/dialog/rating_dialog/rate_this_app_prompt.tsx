@@ -4,6 +4,7 @@ import { Utils } from '../../../../utils/utils';
 import { showConfirmDialog } from '../confirm_dialog_view';
 import { RateMyApp, type RateMyAppOptions } from './core';
 import { RateMyAppTextButton } from './dialogs';
+import { OvLog } from '../../../../utils/ov_log';
 
 /** What the prompt needs besides the controller; tests give their own. */
 export interface RateThisAppPromptOptions {
@@ -62,7 +63,7 @@ export async function startRateThisAppPrompt(
   try {
     await rateMyApp.init();
   } catch (error) {
-    Utils.ovPrint(`Rate-this-app conditions not read: ${String(error)}`);
+    OvLog.warn(`Rate-this-app conditions not read: ${String(error)}`);
     return;
   }
   if (!rateMyApp.shouldOpenDialog) return;
@@ -80,7 +81,7 @@ export async function startRateThisAppPrompt(
         onPressed={() => {
           context.close();
           afterOk(rateMyApp, stars, platform, options).catch((error: unknown) => {
-            Utils.ovPrint(`Rate-this-app follow-up failed: ${String(error)}`);
+            OvLog.warn(`Rate-this-app follow-up failed: ${String(error)}`);
           });
         }}
       />,

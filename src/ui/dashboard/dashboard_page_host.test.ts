@@ -1,0 +1,163 @@
+import { describe, expect, it } from 'vitest';
+import { OvAnimationController, type OvFrameScheduler } from '../common/ov_animation_controller';
+import { accountTransition } from './dashboard_account_flow';
+import { DashboardPage as P, dashboardPageOf, titleOf } from './dashboard_page_codes';
+import { DashboardPageHost } from './dashboard_page_host';
+
+/** Frames that run only when the test says so, on a clock the test moves. */
+function manualFrames() {
+  let time = 0;
+  let pending: ((now: number) => void)[] = [];
+  const scheduler: OvFrameScheduler = (tick) => {
+    pending.push(tick);
+    return () => {
+      pending = pending.filter((t) => t !== tick);
+    };
+  };
+  return {
+    scheduler,
+    now: () => time,
+    /** Moves the clock and runs the frames due, until no run is left or `ms` has passed. */
+    async advance(ms: number) {
+      const until = time + ms;
+      while (time < until) {
+        time = Math.min(until, time + 16);
+        const due = pending;
+        pending = [];
+        for (const tick of due) tick(time);
+        await Promise.resolve();
+      }
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    },
+  };
+}
+
+const TEXTS: Record<string, string> = {
+  app_name: 'Orvane',
+  home__login: 'Sign in',
+  home__menu_drawer_profile: 'Profile',
+  home__register: 'Register',
+  home__forgot_password: 'Forgot password',
+  home_login: '',
+};
+const lookup = (key: string) => TEXTS[key] ?? '';
+
+function hostAt(code: number, value = 1) {
+  const frames = manualFrames();
+  const controller = new OvAnimationController(1000, { value, ...frames });
+  const host = new DashboardPageHost(controller);
+  host.switchAtOnce('Start', code);
+  return { host, controller, frames };
+}
+
+describe('the home page host', () => {
+  it('a switch plays the page animation backwards, then changes title and code', async () => {
+    const { host, controller, frames } = hostAt(P.home);
+    const switched = host.updateSelectedIndexWithAnimation('All cities', P.allCities);
+    await frames.advance(500);
+    expect(host.pageCode).toBe(P.home);
+    expect(controller.value).toBeCloseTo(0.5, 1);
+    await frames.advance(600);
+    await switched;
+    expect([host.pageCode, host.title, controller.value]).toEqual([P.allCities, 'All cities', 0]);
+  });
+
+  it('of two switches asked in quick succession the second one wins', async () => {
+    const { host, frames } = hostAt(P.home);
+    const first = host.updateSelectedIndexWithAnimation('Popular', P.popularCities);
+    await frames.advance(200);
+    const second = host.updateSelectedIndexWithAnimation('Recommended', P.recommendedCities);
+    await frames.advance(16);
+    // The stopped first switch never shows its page, not even for a frame.
+    expect(host.pageCode).toBe(P.home);
+    await frames.advance(1200);
+    await Promise.all([first, second]);
+    expect([host.pageCode, host.title]).toEqual([P.recommendedCities, 'Recommended']);
+  });
+
+  it('a switch that ends after the screen has gone changes nothing', async () => {
+    const { host, frames } = hostAt(P.home);
+    const switched = host.updateSelectedIndexWithAnimationUserId('Profile', P.profile, 'u1');
+    await frames.advance(300);
+    host.dispose();
+    await frames.advance(1000);
+    await switched;
+    expect([host.pageCode, host.userId]).toEqual([P.home, '']);
+  });
+
+  it('the user-id switch sets the id only when one is given', async () => {
+    const { host, frames } = hostAt(P.home, 0);
+    await host.updateSelectedIndexWithAnimationUserId('Profile', P.profile, 'u1');
+    expect(host.userId).toBe('u1');
+    const again = host.updateSelectedIndexWithAnimationUserId('Profile', P.profile, null);
+    await frames.advance(16);
+    await again;
+    expect(host.userId).toBe('u1');
+  });
+
+  it('a sign-in on the entry page switches at once and keeps the title', async () => {
+    const { host, controller } = hostAt(P.accountEntry);
+    const transition = accountTransition(P.accountEntry, { kind: 'signedIn', userId: 'u5' });
+    if (transition === null) throw new Error('no transition');
+    await host.apply(P.accountEntry, transition, lookup);
+    expect([host.pageCode, host.title, host.userId, controller.value]).toEqual([
+      P.profile,
+      'Start',
+      'u5',
+      1,
+    ]);
+  });
+
+  it.each([
+    ['stays on the page', P.register, 'Sign in'],
+    ['moved on meanwhile', P.home, null],
+  ])('the back link of the registration page when the user %s', async (_name, during, title) => {
+    const { host, frames } = hostAt(P.register);
+    const transition = accountTransition(P.register, { kind: 'backToSignIn' });
+    if (transition === null) throw new Error('no transition');
+    const back = host.apply(P.register, transition, lookup);
+    await frames.advance(400);
+    if (during !== P.register) host.switchAtOnce('Home', during);
+    await frames.advance(800);
+    await back;
+    // "home_login" has no text here, so the sign-in page gets that of "home__login".
+    expect(host.pageCode).toBe(title === null ? during : P.login);
+    if (title !== null) expect(host.title).toBe(title);
+  });
+
+  it('the code-sent callback keeps the phone values for the code page', async () => {
+    const { host } = hostAt(P.phoneSignIn, 0);
+    const transition = accountTransition(P.phoneSignIn, {
+      kind: 'codeSent',
+      userName: 'Ana',
+      phoneNumber: '+1555',
+      verificationId: 'vid',
+    });
+    if (transition === null) throw new Error('no transition');
+    await host.apply(P.phoneSignIn, transition, lookup);
+    expect([host.pageCode, host.phoneUserName, host.phoneNumber, host.phoneVerificationId]).toEqual(
+      [P.verifyPhone, 'Ana', '+1555', 'vid'],
+    );
+  });
+});
+
+describe('page codes and titles', () => {
+  it.each([
+    [P.home, P.home],
+    [P.privacyPolicy, P.privacyPolicy],
+    [4242, P.home],
+    [0, P.home],
+  ])('code %i shows page %i', (code, page) => {
+    expect(dashboardPageOf(code)).toBe(page);
+  });
+
+  it.each([
+    ['home_login', { home_login: 'Log in', home__login: 'Sign in' }, 'Log in'],
+    ['home_login', { home_login: '', home__login: 'Sign in' }, 'Sign in'],
+    ['home_login', { home__login: 'Sign in' }, 'Sign in'],
+    ['home__register', { home__register: '' }, ''],
+    ['', { '': 'x' }, ''],
+  ])('the title of %s with %o is %o', (key, texts, title) => {
+    expect(titleOf(key, (k) => (texts as Record<string, string>)[k] ?? '')).toBe(title);
+  });
+});
