@@ -77,6 +77,10 @@ async function leaveIntroByItsLastPage(page: Page, tickedAtEnd: boolean): Promis
 }
 
 test.describe('the first paint', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.request.post('/__stand_in__/control', { data: { reset: true } });
+  });
+
   test('the page alone shows the loading screen, named as the app is', async ({ browser }) => {
     const context = await browser.newContext({ javaScriptEnabled: false });
     const page = await context.newPage();

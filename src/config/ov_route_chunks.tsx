@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ovPrint } from '../utils/ov_print';
+import { OvLog } from '../utils/ov_log';
 import type { OvRouteName, OvScreenBuilder } from './router';
 
 type ScreenLoader = () => Promise<OvScreenBuilder<unknown>>;
@@ -46,7 +46,7 @@ function RetryingScreen({
             setBuilder(() => loaded);
           },
           (error: unknown) => {
-            ovPrint(`Screen ${routeName} still not loaded: ${String(error)}`);
+            OvLog.warn(`Screen ${routeName} still not loaded: ${String(error)}`);
             setRetrying(false);
           },
         );
@@ -65,7 +65,7 @@ export function withLoadRetry(routeName: string, load: ScreenLoader): ScreenLoad
     try {
       return await load();
     } catch (error) {
-      ovPrint(`Screen ${routeName} not loaded: ${String(error)}`);
+      OvLog.warn(`Screen ${routeName} not loaded: ${String(error)}`);
       const view = await loadScreenLoadErrorView();
       return (argument) => (
         <RetryingScreen view={view} load={load} argument={argument} routeName={routeName} />
@@ -105,7 +105,7 @@ export function prefetchRouteChunks(
       }
       idle(() => {
         loaderOf(name)().then(next, (error: unknown) => {
-          ovPrint(`Screen ${name} not fetched ahead: ${String(error)}`);
+          OvLog.warn(`Screen ${name} not fetched ahead: ${String(error)}`);
           next();
         });
       });
