@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { ovDynamicTheme } from './config/ov_dynamic_theme';
@@ -157,11 +157,16 @@ async function main(): Promise<void> {
   }
   void ovDynamicTheme().loadStoredBrightness();
   document.title = Utils.getString('app_name');
-  root.render(
-    <StrictMode>
-      <OVApp />
-    </StrictMode>,
-  );
+  // Rendered as a transition, so the first render yields to the browser in slices instead of
+  // one long task: the page's own loading screen stays on show meanwhile.
+  const appRoot = root;
+  startTransition(() => {
+    appRoot.render(
+      <StrictMode>
+        <OVApp />
+      </StrictMode>,
+    );
+  });
   void dismissBootScreen(element).then(() => {
     // Every screen's code, in idle time once the first screen is up, so that a navigation
     // later on works offline too.

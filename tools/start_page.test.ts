@@ -1,8 +1,16 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { escapeHtml, firstStartFiles, scriptJson, textsOf, type StartChunk } from './start_page';
+import {
+  escapeHtml,
+  firstStartFiles,
+  scriptJson,
+  startLoader,
+  textsOf,
+  type StartChunk,
+} from './start_page';
 
 const chunk = (
   fileName: string,
@@ -70,5 +78,86 @@ describe('texts placed in the page', () => {
     writeFileSync(join(dir, 'tr-TR.json'), JSON.stringify({ other: 'y' }));
     writeFileSync(join(dir, 'notes.txt'), 'not a table');
     expect(textsOf(dir, 'app_name')).toEqual({ 'en-US': 'Orvane' });
+  });
+});
+
+describe("the page's start of the app", () => {
+  /** Runs the loader over a fake page; frames and timers fire only when the test says. */
+  function load() {
+    const appended: Record<string, unknown>[] = [];
+    const frames: (() => void)[] = [];
+    const timers: (() => void)[] = [];
+    const document = {
+      head: { appendChild: (element: Record<string, unknown>) => appended.push(element) },
+      createElement: (tag: string) => ({
+        tag,
+        setAttribute(name: string, value: string) {
+          (this as Record<string, unknown>)[name] = value;
+        },
+      }),
+    };
+    runInNewContext(
+      startLoader({
+        entry: '/assets/index.js',
+        sheet: '/assets/index.css',
+        scripts: ['/assets/ov_app.js'],
+        styles: ['/assets/loading.css'],
+      }),
+      {
+        document,
+        requestAnimationFrame: (task: () => void) => frames.push(task),
+        setTimeout: (task: () => void) => timers.push(task),
+      },
+    );
+    return { appended, frames, timers };
+  }
+
+  const summary = (appended: Record<string, unknown>[]) =>
+    appended.map((element) =>
+      [
+        element['tag'],
+        element['rel'] ?? element['type'],
+        element['href'] ?? element['src'],
+        element['media'] ?? '',
+      ]
+        .filter((part) => part !== '')
+        .join(' '),
+    );
+
+  it('asks for nothing before the first frame, then for the sheet, the entry and the preloads once', () => {
+    const { appended, frames, timers } = load();
+    expect(appended).toEqual([]);
+    frames.shift()?.();
+    expect(appended).toEqual([]);
+    // The frame's own timer, then the background fallback: only the first one starts.
+    timers.forEach((task) => {
+      task();
+    });
+    timers.forEach((task) => {
+      task();
+    });
+    expect(summary(appended)).toEqual([
+      'link stylesheet /assets/index.css print',
+      'script module /assets/index.js',
+      'link modulepreload /assets/ov_app.js',
+      'link preload /assets/loading.css',
+    ]);
+    expect(appended[0]?.['data-ov-app-style']).toBe('');
+    expect(appended.every((element) => element['crossOrigin'] === '')).toBe(true);
+  });
+
+  it('a page in the background, without frames, starts after its fallback time', () => {
+    const { appended, timers } = load();
+    timers[0]?.();
+    expect(summary(appended)).toContain('script module /assets/index.js');
+  });
+
+  it('the sheet applies once loaded or failed', () => {
+    const { appended, timers } = load();
+    timers[0]?.();
+    const sheet = appended[0] as { media: string; onload: () => void; onerror: () => void };
+    expect(sheet.onerror).toBe(sheet.onload);
+    sheet.onload();
+    expect(sheet.media).toBe('all');
   });
 });

@@ -41,6 +41,63 @@ export function firstStartFiles(
   return { scripts: [...scripts].filter(fresh), styles: [...styles].filter(fresh) };
 }
 
+/** What the page asks for once its loading screen has painted. */
+export interface StartFiles {
+  readonly entry: string;
+  readonly sheet: string | null;
+  readonly scripts: readonly string[];
+  readonly styles: readonly string[];
+}
+
+/**
+ * The page's inline script that starts the app after the first frame (or after 300 ms, for a
+ * page opened in the background, where frames do not come). The sheet applies only once loaded,
+ * and main waits for it before the app renders.
+ */
+export function startLoader(files: StartFiles): string {
+  return `(function () {
+  var files = ${scriptJson(files)};
+  var started = false;
+  function link(rel, href, as) {
+    var element = document.createElement('link');
+    element.rel = rel;
+    element.href = href;
+    element.crossOrigin = '';
+    if (as) element.as = as;
+    return element;
+  }
+  function start() {
+    if (started) return;
+    started = true;
+    var head = document.head;
+    if (files.sheet) {
+      var sheet = link('stylesheet', files.sheet);
+      sheet.media = 'print';
+      sheet.setAttribute('data-ov-app-style', '');
+      sheet.onload = sheet.onerror = function () {
+        sheet.media = 'all';
+      };
+      head.appendChild(sheet);
+    }
+    var entry = document.createElement('script');
+    entry.type = 'module';
+    entry.crossOrigin = '';
+    entry.src = files.entry;
+    head.appendChild(entry);
+    files.scripts.forEach(function (file) {
+      head.appendChild(link('modulepreload', file));
+    });
+    files.styles.forEach(function (file) {
+      head.appendChild(link('preload', file, 'style'));
+    });
+  }
+  requestAnimationFrame(function () {
+    setTimeout(start, 0);
+  });
+  setTimeout(start, 300);
+})();`;
+}
+
 /** Text safe to place between HTML tags. */
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${String(c.charCodeAt(0))};`);
@@ -124,25 +181,24 @@ function startPagePostPlugin(options: StartPageOptions): Plugin {
           ),
         );
         const { scripts, styles } = firstStartFiles(chunks, options.firstStartModules, present);
+        // The app's code and sheet are asked for only once the page's own loading screen has
+        // painted: the first paint then waits for nothing but the HTML, and the downloads
+        // start a frame later.
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
+        const sheet = /<link rel="stylesheet" crossorigin href="([^"]+)">\s*/.exec(html);
+        if (entry === null) return html;
+        const files: StartFiles = {
+          entry: entry[1] ?? '',
+          sheet: sheet?.[1] ?? null,
+          scripts: scripts.map((file) => base + file),
+          styles: styles.map((file) => base + file),
+        };
+        let page = html.replace(entry[0], '');
+        if (sheet !== null) page = page.replace(sheet[0], '');
         const tags: HtmlTagDescriptor[] = [
-          ...scripts.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
-            injectTo: 'head' as const,
-          })),
-          ...styles.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file },
-            injectTo: 'head' as const,
-          })),
+          { tag: 'script', children: startLoader(files), injectTo: 'body' },
         ];
-        // The loading screen is drawn by the page's own inline look; the app's sheet is needed
-        // only once the app renders (main waits for it), so it must not hold up the first paint.
-        const deferred = html.replace(
-          /<link rel="stylesheet" crossorigin href="([^"]+)">/g,
-          '<link rel="stylesheet" crossorigin href="$1" media="print" data-ov-app-style onload="this.media=\'all\'" onerror="this.media=\'all\'">',
-        );
-        return { html: deferred, tags };
+        return { html: page, tags };
       },
     },
   };
