@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { OvColors } from '../../config/ov_colors';
 import { ovNavigator } from '../../config/ov_navigator';
@@ -63,10 +63,29 @@ interface IntroPageProps {
   descriptionKey: string;
 }
 
-function IntroPageBody({ image, titleKey, descriptionKey }: Omit<IntroPageProps, 'background'>) {
+/**
+ * Whether the pictures of the pages not yet on screen may load: only once the first page is up,
+ * so they do not hold up the first one.
+ */
+const LaterPicturesContext = createContext(true);
+
+function IntroPageBody({
+  image,
+  titleKey,
+  descriptionKey,
+  first = false,
+}: Omit<IntroPageProps, 'background'> & { first?: boolean }) {
+  const later = useContext(LaterPicturesContext);
   return (
     <div className="ov-intro-centre">
-      <img className="ov-intro-image" src={imageAssetUrl(image)} width={120} height={120} alt="" />
+      <img
+        className="ov-intro-image"
+        src={imageAssetUrl(image)}
+        width={120}
+        height={120}
+        alt=""
+        loading={first || later ? 'eager' : 'lazy'}
+      />
       <div className={`ov-intro-title ${ovTextClass('headlineSmall')}`}>
         {Utils.getString(titleKey)}
       </div>
@@ -82,7 +101,7 @@ function IntroDotsPage(
 ) {
   return (
     <section {...pageProps(props.index, props.current)} style={{ background: props.background }}>
-      <IntroPageBody {...props} />
+      <IntroPageBody {...props} first={props.index === 0} />
       <div className="ov-intro-bar">
         <button
           type="button"
@@ -227,6 +246,22 @@ export function IntroSliderView({ settingSlider }: { settingSlider: number }) {
     },
   }));
   const [current, setCurrent] = useState(0);
+  const [laterPictures, setLaterPictures] = useState(false);
+  useEffect(() => {
+    const load = () => {
+      setLaterPictures(true);
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(load, { timeout: 1000 });
+      return () => {
+        cancelIdleCallback(id);
+      };
+    }
+    const id = setTimeout(load, 200);
+    return () => {
+      clearTimeout(id);
+    };
+  }, []);
   useEffect(() => {
     track.current?.scrollTo({ left: 0 });
   }, []);
@@ -264,20 +299,22 @@ export function IntroSliderView({ settingSlider }: { settingSlider: number }) {
   return (
     <IonPage>
       <IonContent scrollY={false}>
-        <div
-          className="ov-intro-track"
-          ref={track}
-          data-testid="intro-slider"
-          onScroll={followScroll}
-        >
-          <IntroSliderWidget pager={pager} current={current} />
-          <IntroSliderSecondWidget pager={pager} current={current} />
-          <IntroSliderDonotshowagainWidget
-            provider={provider}
-            settingSlider={settingSlider}
-            current={current}
-          />
-        </div>
+        <LaterPicturesContext value={laterPictures}>
+          <div
+            className="ov-intro-track"
+            ref={track}
+            data-testid="intro-slider"
+            onScroll={followScroll}
+          >
+            <IntroSliderWidget pager={pager} current={current} />
+            <IntroSliderSecondWidget pager={pager} current={current} />
+            <IntroSliderDonotshowagainWidget
+              provider={provider}
+              settingSlider={settingSlider}
+              current={current}
+            />
+          </div>
+        </LaterPicturesContext>
         <div className="ov-intro-position" role="status">
           {pageOf(current)}
         </div>
