@@ -146,7 +146,11 @@ export const ovRoutes: OvRouteTable = {
   },
   '/home': pending('plain'),
   '/itemHome': pending('plain'),
-  '/appinfo': pending('platform'),
+  '/appinfo': {
+    kind: 'platform',
+    screen: () =>
+      import('../ui/app_info/app_info_view').then(({ AppInfoView }) => () => <AppInfoView />),
+  },
   '/force_update': {
     kind: 'plain',
     screen: () =>
@@ -163,7 +167,13 @@ export const ovRoutes: OvRouteTable = {
   '/user_phone_verify_container': pending('plain'),
   '/user_update_password': pending('plain'),
   '/profile_container': pending('plain'),
-  '/languageList': pending('plain'),
+  '/languageList': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/language/language_list_view').then(({ LanguageListView }) => () => (
+        <LanguageListView />
+      )),
+  },
   '/introSlider': {
     kind: 'platform',
     screen: () =>
@@ -179,41 +189,145 @@ export const ovRoutes: OvRouteTable = {
   '/payStackPayment': pending('plain'),
   '/payStackRequestPayment': pending('plain'),
   '/notiSetting': pending('plain'),
-  '/setting': pending('plain'),
-  '/uploaded': pending('plain'),
+  '/setting': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/setting/setting_container_view').then(({ SettingContainerView }) => () => (
+        <SettingContainerView />
+      )),
+  },
+  '/uploaded': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/items/item_upload/uploaded_item_container_view').then(
+        ({ UploadedItemContainerView }) =>
+          () => <UploadedItemContainerView />,
+      ),
+  },
   '/more': pending('platform'),
   '/subCategoryList': pending('plain'),
   '/noti': pending('plain'),
-  '/filterItemList': pending('plain'),
+  '/filterItemList': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/items/list_with_filter/item_list_with_filter_container_view').then(
+        ({ ItemListWithFilterContainerView }) =>
+          (intent: ItemListIntentHolder) => (
+            <ItemListWithFilterContainerView
+              itemParameterHolder={intent.itemParameterHolder}
+              appBarTitle={intent.appBarTitle}
+              checkPage={intent.filterBarFlag}
+            />
+          ),
+      ),
+  },
   '/itemEntry': pending('platform'),
   '/imageUpload': pending('platform'),
   '/specificationList': pending('plain'),
   '/addSpecification': pending('plain'),
-  '/privacyPolicy': pending('plain'),
-  '/termsAndCondition': pending('plain'),
+  '/privacyPolicy': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/privacy_policy/privacy_policy_container_view').then(
+        ({ PrivacyPolicyContainerView }) =>
+          () => <PrivacyPolicyContainerView />,
+      ),
+  },
+  '/termsAndCondition': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/privacy_policy/setting_privacy_policy_view').then(
+        ({ SettingPrivacyPolicyView }) =>
+          (holder: TermsAndConditionIntentHolder) => (
+            <SettingPrivacyPolicyView kind={holder.kind} description={holder.description} />
+          ),
+      ),
+  },
   '/itemPromote': pending('platform'),
   '/blogList': pending('plain'),
   '/cityBlogList': pending('plain'),
   '/blogDetail': pending('platform'),
-  '/paidAdItemList': pending('platform'),
-  '/userItemList': pending('platform'),
+  '/paidAdItemList': {
+    kind: 'platform',
+    screen: () =>
+      import('../ui/paid_ad/paid_item_list_container_view').then(
+        ({ PaidItemListContainerView }) =>
+          () => <PaidItemListContainerView />,
+      ),
+  },
+  '/userItemList': {
+    kind: 'platform',
+    screen: () =>
+      import('../ui/items/item_upload/user_item_list_view').then(
+        ({ UserItemListView }) =>
+          (intent: UserItemIntentHolder) => <UserItemListView intent={intent} />,
+      ),
+  },
   '/cityInfoContainerView': pending('plain'),
   '/HistoryList': pending('plain'),
   '/descriptionDetail': pending('plain'),
   '/ProductDetail': pending('platform'),
-  '/contactUs': pending('platform'),
-  '/FilterExpantion': pending('plain'),
+  '/contactUs': {
+    kind: 'platform',
+    screen: () =>
+      import('../ui/contact/contact_us_container_view').then(({ ContactUsContainerView }) => () => (
+        <ContactUsContainerView />
+      )),
+  },
+  '/FilterExpantion': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/items/list_with_filter/filter/filter_list_view').then(
+        ({ FilterListView }) =>
+          (argument: OvRouteArguments['/FilterExpantion']) => (
+            <FilterListView argument={argument} />
+          ),
+      ),
+  },
   '/CommentList': pending('plain'),
-  '/ItemSearch': pending('plain'),
+  '/ItemSearch': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/search/item_search_view').then(
+        ({ ItemSearchView }) =>
+          (holder: ItemParameterHolder) => <ItemSearchView itemParameterHolder={holder} />,
+      ),
+  },
   '/mapFilter': pending('platform'),
   '/googleMapFilter': pending('platform'),
   '/mapPin': pending('platform'),
   '/googleMapPin': pending('platform'),
-  '/ItemSort': pending('plain'),
+  '/ItemSort': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/search/item_sorting_view').then(
+        ({ ItemSortingView }) =>
+          (holder: ItemParameterHolder) => <ItemSortingView itemParameterHolder={holder} />,
+      ),
+  },
   '/CommentDetail': pending('plain'),
-  '/favouriteItemList': pending('plain'),
+  '/favouriteItemList': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/items/favourite/favourite_item_list_container_view').then(
+        ({ FavouriteItemListContainerView }) =>
+          () => <FavouriteItemListContainerView />,
+      ),
+  },
   '/collectionProductList': pending('plain'),
-  '/itemListByCollectionId': pending('plain'),
+  '/itemListByCollectionId': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/items/collection_item/item_list_by_collection_id_view').then(
+        ({ ItemListByCollectionIdView }) =>
+          (intent: CollectionIntentHolder) => (
+            <ItemListByCollectionIdView
+              itemCollectionHeader={intent.collectionHeader}
+              appBarTitle={intent.appBarTitle}
+            />
+          ),
+      ),
+  },
   '/RatingList': pending('plain'),
   '/editProfile': pending('plain'),
   '/galleryGrid': pending('plain'),
