@@ -8,6 +8,12 @@ import {
   topPage,
 } from './support/journey';
 
+/** An argument built in the page by the journeys' hooks. */
+interface Holder {
+  readonly holder: string;
+  readonly values: Record<string, unknown>;
+}
+
 /**
  * The argument each route with a screen of its own is opened with here; the others show the
  * pending page, whatever they get. A screen that lands adds its route's argument.
@@ -15,6 +21,22 @@ import {
 const ARGUMENTS: Record<string, unknown> = {
   '/force_update': { versionNo: '1.7', versionTitle: 'Version 1.7', versionMessage: 'Update' },
   '/introSlider': 1,
+  '/termsAndCondition': { kind: 0, description: 'Terms' },
+  '/FilterExpantion': { cat_id: '', sub_cat_id: '', city_id: '' },
+  '/filterItemList': {
+    holder: 'ItemListIntentHolder',
+    values: { appBarTitle: 'Latest', filter: { preset: 'latest' } },
+  },
+  '/userItemList': {
+    holder: 'UserItemIntentHolder',
+    values: { addedUserId: 'usr1', status: '1', appBarTitle: 'Items' },
+  },
+  '/ItemSearch': { holder: 'ItemParameterHolder', values: {} },
+  '/ItemSort': { holder: 'ItemParameterHolder', values: {} },
+  '/itemListByCollectionId': {
+    holder: 'CollectionIntentHolder',
+    values: { collectionHeader: { id: 'col1', name: 'Collection' }, appBarTitle: 'Collection' },
+  },
 };
 
 /** The start screen runs its checks again and replaces itself: it is the start, not a route. */
@@ -41,7 +63,12 @@ test.describe('navigation after the first load', () => {
     for (const name of names.filter((route) => !NOT_OPENED.has(route))) {
       await page.evaluate(
         ([route, argument]) => {
-          void window.ovTest?.pushNamed(route, argument);
+          const hooks = window.ovTest;
+          const built =
+            typeof argument === 'object' && argument !== null && 'holder' in argument
+              ? hooks?.holder((argument as Holder).holder, (argument as Holder).values)
+              : argument;
+          void hooks?.pushNamed(route, built);
         },
         [name, ARGUMENTS[name]] as const,
       );

@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { ovDynamicTheme } from './config/ov_dynamic_theme';
 import { ovLocalization } from './config/ov_i18n';
 import { ovNavigator } from './config/ov_navigator';
-import { loadScreenLoadErrorView, prefetchRouteChunks } from './config/ov_route_chunks';
+import { loadScreenLoadErrorView, prefetchWhenIdle } from './config/ov_route_chunks';
 import { generateRoute, ovRoutes, type OvRouteName } from './config/router';
 import { capacitorPreferenceBackend } from './db/common/ov_preference_store';
 import { OvSharedPreferences } from './db/common/ov_shared_preferences';
@@ -107,12 +107,20 @@ function appStyleSheets(): Promise<unknown> {
   );
 }
 
-/** Every route's screen, in the table's order. */
+/**
+ * Every route's screen, in the table's order, then the libraries screens load on first use:
+ * the cache's database above all, without which nothing cached can be read offline.
+ */
 function prefetchScreens(): Promise<void> {
-  return prefetchRouteChunks(
-    Object.keys(ovRoutes) as OvRouteName[],
-    (name) => () => generateRoute({ name }).load(),
-  );
+  return prefetchWhenIdle([
+    ...(Object.keys(ovRoutes) as OvRouteName[]).map((name) => ({
+      name,
+      load: () => generateRoute({ name }).load(),
+    })),
+    { name: 'dexie', load: () => import('dexie') },
+    { name: '@capacitor/app', load: () => import('@capacitor/app') },
+    { name: 'compressorjs', load: () => import('compressorjs') },
+  ]);
 }
 
 let root: Root | undefined;

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { prefetchRouteChunks, withLoadRetry, type IdleScheduler } from './ov_route_chunks';
-import type { OvRouteName, OvScreenBuilder } from './router';
+import { prefetchWhenIdle, withLoadRetry, type IdleScheduler } from './ov_route_chunks';
+import type { OvScreenBuilder } from './router';
 
 vi.mock('../ui/app_loading/screen_load_error_view', () => ({
   ScreenLoadErrorView: () => null,
@@ -10,32 +10,34 @@ vi.mock('../ui/app_loading/screen_load_error_view', () => ({
 const builder: OvScreenBuilder<unknown> = () => createElement('div');
 
 describe('fetching every screen ahead', () => {
-  it('loads each route once, one at a time and only in idle moments, past failures', async () => {
+  it('loads each task once, one at a time and only in idle moments, past failures', async () => {
     const log: string[] = [];
     const idle: (() => void)[] = [];
     const scheduler: IdleScheduler = (task) => idle.push(task);
     let running = 0;
-    const loaderOf = (name: OvRouteName) => async () => {
-      running++;
-      log.push(`${name} (${String(running)} at once)`);
-      await Promise.resolve();
-      running--;
-      if (name === '/home') throw new Error('offline');
-      return builder;
-    };
-    const done = prefetchRouteChunks(
-      ['/home', '/setting', '/home', '/blogList'],
-      loaderOf,
+    const task = (name: string) => ({
+      name,
+      load: async () => {
+        running++;
+        log.push(`${name} (${String(running)} at once)`);
+        await Promise.resolve();
+        running--;
+        if (name === '/home') throw new Error('offline');
+        return builder;
+      },
+    });
+    const done = prefetchWhenIdle(
+      [task('/home'), task('/setting'), task('/home'), task('dexie')],
       scheduler,
     );
-    // Nothing is fetched until the browser is idle, then one route per idle moment.
+    // Nothing is fetched until the browser is idle, then one task per idle moment.
     expect(log).toEqual([]);
     while (idle.length > 0) {
       idle.shift()?.();
       await new Promise((resolve) => setTimeout(resolve, 0));
     }
     await done;
-    expect(log).toEqual(['/home (1 at once)', '/setting (1 at once)', '/blogList (1 at once)']);
+    expect(log).toEqual(['/home (1 at once)', '/setting (1 at once)', 'dexie (1 at once)']);
   });
 });
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { OvLog } from '../utils/ov_log';
-import type { OvRouteName, OvScreenBuilder } from './router';
+import type { OvScreenBuilder } from './router';
 
 type ScreenLoader = () => Promise<OvScreenBuilder<unknown>>;
 
@@ -85,27 +85,33 @@ export const browserIdle: IdleScheduler = (task) => {
   }
 };
 
+/** Code fetched ahead: a route's screen, or a library a screen loads on first use. */
+export interface PrefetchTask {
+  readonly name: string;
+  load(): Promise<unknown>;
+}
+
 /**
- * Loads every route's screen code, one route per idle moment, so that opening any of them later
- * needs no network. Loaders that fail are left for the route's own retry; each route is loaded
- * once. Settles when all are done.
+ * Loads the code of every task, one per idle moment, so that opening any screen later needs no
+ * network. A task that fails is left for its own first use (a screen's retry page); each name
+ * is loaded once. Settles when all are done.
  */
-export function prefetchRouteChunks(
-  names: readonly OvRouteName[],
-  loaderOf: (name: OvRouteName) => ScreenLoader,
+export function prefetchWhenIdle(
+  tasks: readonly PrefetchTask[],
   idle: IdleScheduler = browserIdle,
 ): Promise<void> {
+  const seen = new Set<string>();
+  const queue = tasks.filter((task) => !seen.has(task.name) && seen.add(task.name));
   const done = new Promise<void>((resolve) => {
-    const queue = [...new Set(names)];
     const next = () => {
-      const name = queue.shift();
-      if (name === undefined) {
+      const task = queue.shift();
+      if (task === undefined) {
         resolve();
         return;
       }
       idle(() => {
-        loaderOf(name)().then(next, (error: unknown) => {
-          OvLog.warn(`Screen ${name} not fetched ahead: ${String(error)}`);
+        task.load().then(next, (error: unknown) => {
+          OvLog.warn(`${task.name} not fetched ahead: ${String(error)}`);
           next();
         });
       });
@@ -120,7 +126,7 @@ export function prefetchRouteChunks(
 let fetched: Promise<void> | undefined;
 let announceFetched: (() => void) | undefined;
 
-/** Settles once the latest run of `prefetchRouteChunks` has finished (waiting for it to start). */
+/** Settles once the latest run of `prefetchWhenIdle` has finished (waiting for it to start). */
 export function routeChunksFetched(): Promise<void> {
   if (fetched !== undefined) return fetched;
   return new Promise<void>((resolve) => {
