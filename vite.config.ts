@@ -25,6 +25,8 @@ export default defineConfig({
         // The platform services the start-up steps load one after the other.
         /[\\/]src[\\/]platform[\\/](firebase[\\/]firebase_app|push[\\/]push_messaging|in_app_purchase[\\/]in_app_purchase|ads[\\/]ad_service)\.ts$/,
         /[\\/]@capacitor[\\/](preferences|network)[\\/]dist[\\/]esm[\\/]web\.js$/,
+        // The Firebase step initialises the SDK's app module.
+        /[\\/]firebase[\\/]app[\\/]dist[\\/]esm[\\/]index\.esm\.js$/,
       ],
     }),
     bundleSizePlugin({
