@@ -39,6 +39,10 @@ beforeAll(async () => {
   server = await preview({
     configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
     preview: { host: '127.0.0.1', port, strictPort: true },
+    // Another build to compare with (an older checkout's dist/); this checkout's by default.
+    ...(process.env.LIGHTHOUSE_DIST === undefined
+      ? {}
+      : { build: { outDir: process.env.LIGHTHOUSE_DIST } }),
     logLevel: 'error',
   });
   origin = `http://127.0.0.1:${port}`;
@@ -95,7 +99,9 @@ test('a first start on a throttled phone meets the goal', { timeout: 600_000 }, 
     median: figures,
     runs,
   };
-  writeFileSync(RECORD, `${JSON.stringify(record, null, 2)}\n`);
+  if (process.env.LIGHTHOUSE_DIST === undefined) {
+    writeFileSync(RECORD, `${JSON.stringify(record, null, 2)}\n`);
+  }
   console.table([...runs, figures]);
   expect(meetsGoal(figures)).toEqual([]);
 });

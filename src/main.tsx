@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { ovDynamicTheme } from './config/ov_dynamic_theme';
 import { ovLocalization } from './config/ov_i18n';
 import { ovNavigator } from './config/ov_navigator';
-import { loadScreenLoadErrorView, prefetchWhenIdle } from './config/ov_route_chunks';
+import { loadScreenLoadErrorView, prefetchAfterFirstScreen } from './config/ov_route_chunks';
 import { generateRoute, ovRoutes, type OvRouteName } from './config/router';
 import { capacitorPreferenceBackend } from './db/common/ov_preference_store';
 import { OvSharedPreferences } from './db/common/ov_shared_preferences';
@@ -112,7 +112,7 @@ function appStyleSheets(): Promise<unknown> {
  * the cache's database above all, without which nothing cached can be read offline.
  */
 function prefetchScreens(): Promise<void> {
-  return prefetchWhenIdle([
+  return prefetchAfterFirstScreen([
     ...(Object.keys(ovRoutes) as OvRouteName[]).map((name) => ({
       name,
       load: () => generateRoute({ name }).load(),
@@ -175,11 +175,10 @@ async function main(): Promise<void> {
       </StrictMode>,
     );
   });
-  void dismissBootScreen(element).then(() => {
-    // Every screen's code, in idle time once the first screen is up, so that a navigation
-    // later on works offline too.
-    void prefetchScreens();
-  });
+  void dismissBootScreen(element);
+  // Every screen's code, in idle time once the first screen is up, so that a navigation later
+  // on works offline too.
+  void prefetchScreens();
 }
 
 void main();

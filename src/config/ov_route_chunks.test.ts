@@ -1,6 +1,12 @@
 import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { prefetchWhenIdle, withLoadRetry, type IdleScheduler } from './ov_route_chunks';
+import {
+  markFirstScreenShown,
+  prefetchAfterFirstScreen,
+  prefetchWhenIdle,
+  withLoadRetry,
+  type IdleScheduler,
+} from './ov_route_chunks';
 import type { OvScreenBuilder } from './router';
 
 vi.mock('../ui/app_loading/screen_load_error_view', () => ({
@@ -38,6 +44,32 @@ describe('fetching every screen ahead', () => {
     }
     await done;
     expect(log).toEqual(['/home (1 at once)', '/setting (1 at once)', 'dexie (1 at once)']);
+  });
+});
+
+describe('when the fetching ahead starts', () => {
+  const now: IdleScheduler = (task) => {
+    task();
+  };
+  const settled = (promise: Promise<unknown>) =>
+    Promise.race([
+      promise.then(() => true),
+      new Promise((resolve) => setTimeout(resolve, 30, false)),
+    ]);
+
+  // One start per run of the app: the cases run in this order.
+  it('waits for the start screen to hand over, or gives up waiting after the set time', async () => {
+    const load = vi.fn(() => Promise.resolve());
+    const waiting = prefetchAfterFirstScreen([{ name: '/home', load }], 60_000, now);
+    expect(await settled(waiting)).toBe(false);
+    expect(load).not.toHaveBeenCalled();
+    const givingUp = prefetchAfterFirstScreen([{ name: '/setting', load }], 1, now);
+    expect(await settled(givingUp)).toBe(true);
+    expect(load).toHaveBeenCalledTimes(1);
+
+    markFirstScreenShown();
+    expect(await settled(waiting)).toBe(true);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -123,6 +123,35 @@ export function prefetchWhenIdle(
   return done;
 }
 
+let showFirstScreen: (() => void) | undefined;
+const firstScreenShown = new Promise<void>((resolve) => {
+  showFirstScreen = resolve;
+});
+
+/** The start screen calls this as it hands over to the first screen (the intro, home, ...). */
+export function markFirstScreenShown(): void {
+  showFirstScreen?.();
+}
+
+/**
+ * `prefetchWhenIdle`, once the start screen has handed over, so the fetching does not compete
+ * with the start-up check and the first screen's own files; after `giveUpMs` it starts anyway
+ * (a start that ended on its error page).
+ */
+export async function prefetchAfterFirstScreen(
+  tasks: readonly PrefetchTask[],
+  giveUpMs = 10_000,
+  idle: IdleScheduler = browserIdle,
+): Promise<void> {
+  await Promise.race([
+    firstScreenShown,
+    new Promise<void>((resolve) => {
+      setTimeout(resolve, giveUpMs);
+    }),
+  ]);
+  await prefetchWhenIdle(tasks, idle);
+}
+
 let fetched: Promise<void> | undefined;
 let announceFetched: (() => void) | undefined;
 

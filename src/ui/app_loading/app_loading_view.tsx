@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { OvColors } from '../../config/ov_colors';
 import { ovNavigator } from '../../config/ov_navigator';
+import { markFirstScreenShown } from '../../config/ov_route_chunks';
 import { ovTextClass } from '../../config/ov_theme_data';
 import { AppInfoProvider } from '../../provider/app_info/app_info_provider';
 import { ClearAllDataProvider } from '../../provider/clear_all/clear_all_data_provider';
@@ -83,6 +84,7 @@ function AppLoadingBody({ valueHolder }: { valueHolder: OvValueHolder }) {
           now: () => new Date(),
           currentValueHolder: () => tree.read(OvValueHolder),
           replaceWith: (name, argument) => {
+            markFirstScreenShown();
             const navigator = ovNavigator();
             if (name === '/introSlider') {
               void navigator.pushReplacementNamed(name, argument as number);
