@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import appInfo from '../server/fixtures/app_info.json' with { type: 'json' };
+import { expectNoSeriousA11yViolations } from './support/journey';
 
 const APP_INFO = 'rest/appinfo/get_delete_history';
 
@@ -211,6 +212,22 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('intro-slider')).toHaveCount(0);
   });
 
+  test('right to left, the pager moves the same way and names its pages in the language', async ({
+    page,
+  }) => {
+    await storeOnce(page, { locale: 'ar_DZ' });
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(introPage(page, 2)).toHaveAttribute('inert');
+    await expectNoSeriousA11yViolations(page);
+    await page.screenshot({ path: 'test-results/screenshots/intro_rtl_page1.png' });
+    await introPage(page, 1).getByRole('button', { name: 'التالي' }).click();
+    await expect(introPage(page, 2)).not.toHaveAttribute('inert');
+    await expect(introPage(page, 1)).toHaveAttribute('inert');
+    await expect(introPage(page, 2)).toHaveAttribute('aria-label', 'الصفحة 2 من 3');
+    await expect(introPage(page, 2)).toBeInViewport();
+  });
+
   test('skip goes to the home screen and stores nothing', async ({ page }) => {
     await page.goto('/');
     await introPage(page, 1).getByRole('button', { name: 'Skip' }).click();
@@ -293,6 +310,7 @@ test.describe('start-up', () => {
     await expect(sign).toHaveText('Still trying to reach the server…');
     await expect(sign).toHaveAttribute('role', 'status');
     await page.screenshot({ path: 'test-results/screenshots/start_still_trying.png' });
+    await expectNoSeriousA11yViolations(page);
     // The start-up limit (8 s), well before the request's own time-out (30 s).
     await expect(introPage(page, 1)).toBeVisible({ timeout: 15_000 });
     // Nothing was learnt from the server: the next start asks from the same date.

@@ -118,7 +118,6 @@ function prefetchScreens(): Promise<void> {
       load: () => generateRoute({ name }).load(),
     })),
     { name: 'dexie', load: () => import('dexie') },
-    { name: '@capacitor/app', load: () => import('@capacitor/app') },
     { name: 'compressorjs', load: () => import('compressorjs') },
   ]);
 }
