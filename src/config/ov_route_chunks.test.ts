@@ -60,10 +60,10 @@ describe('when the fetching ahead starts', () => {
   // One start per run of the app: the cases run in this order.
   it('waits for the start screen to hand over, or gives up waiting after the set time', async () => {
     const load = vi.fn(() => Promise.resolve());
-    const waiting = prefetchAfterFirstScreen([{ name: '/home', load }], 60_000, now);
+    const waiting = prefetchAfterFirstScreen([{ name: '/home', load }], 60_000, now, 0);
     expect(await settled(waiting)).toBe(false);
     expect(load).not.toHaveBeenCalled();
-    const givingUp = prefetchAfterFirstScreen([{ name: '/setting', load }], 1, now);
+    const givingUp = prefetchAfterFirstScreen([{ name: '/setting', load }], 1, now, 0);
     expect(await settled(givingUp)).toBe(true);
     expect(load).toHaveBeenCalledTimes(1);
 

@@ -134,23 +134,28 @@ export function markFirstScreenShown(): void {
 }
 
 /**
- * `prefetchWhenIdle`, once the start screen has handed over, so the fetching does not compete
- * with the start-up check and the first screen's own files; after `giveUpMs` it starts anyway
- * (a start that ended on its error page).
+ * `prefetchWhenIdle`, a moment after the start screen has handed over, so the fetching (and the
+ * running of each screen's code) does not compete with the start-up check and the first screen;
+ * after `giveUpMs` it starts anyway (a start that ended on its error page).
  */
 export async function prefetchAfterFirstScreen(
   tasks: readonly PrefetchTask[],
   giveUpMs = 10_000,
   idle: IdleScheduler = browserIdle,
+  settleMs = FIRST_SCREEN_SETTLE_MS,
 ): Promise<void> {
-  await Promise.race([
-    firstScreenShown,
+  const after = (ms: number) =>
     new Promise<void>((resolve) => {
-      setTimeout(resolve, giveUpMs);
-    }),
-  ]);
+      setTimeout(resolve, ms);
+    });
+  await Promise.race([firstScreenShown, after(giveUpMs)]);
+  // The first screen's own start (its animations, its first taps) goes first.
+  await after(settleMs);
   await prefetchWhenIdle(tasks, idle);
 }
+
+/** How long after the hand-over the fetching ahead waits. */
+export const FIRST_SCREEN_SETTLE_MS = 3000;
 
 let fetched: Promise<void> | undefined;
 let announceFetched: (() => void) | undefined;
