@@ -178,6 +178,12 @@ async function main(): Promise<void> {
   // Every screen's code, in idle time once the first screen is up, so that a navigation later
   // on works offline too.
   void prefetchScreens();
+  // A payment charged in a former run but not recorded is sent again.
+  void optional('pending paid records', async () => {
+    const { resendPendingPaidRecords } =
+      await import('./provider/promotion/resend_pending_paid_records');
+    await resendPendingPaidRecords();
+  });
 }
 
 void main();

@@ -1,9 +1,11 @@
+import { createHash } from 'node:crypto';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import {
+  allowInlineScripts,
   escapeHtml,
   firstStartFiles,
   scriptJson,
@@ -159,5 +161,36 @@ describe("the page's start of the app", () => {
     expect(sheet.onerror).toBe(sheet.onload);
     sheet.onload();
     expect(sheet.media).toBe('all');
+  });
+});
+
+describe("the page's policy and its own inline scripts", () => {
+  const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+  const page = (policy: string, body: string) =>
+    `<head><meta http-equiv="Content-Security-Policy" content="${policy}" /></head><body>${body}</body>`;
+
+  it('adds the hash of each inline script to script-src only, once, and leaves the rest', () => {
+    const html = page(
+      "script-src 'self' https://js.stripe.com; frame-src 'self'; object-src 'none'",
+      [
+        '<script>boot()</script>',
+        '<script>boot()</script>',
+        '<script type="application/json">{"a":1}</script>',
+        '<script type="module" src="/assets/index.js"></script>',
+        '<script>\n  start();\n</script>',
+      ].join(''),
+    );
+    const policy = /content="([^"]*)"/.exec(allowInlineScripts(html))?.[1] ?? '';
+    expect(policy).toBe(
+      `script-src 'self' https://js.stripe.com ${hash('boot()')} ${hash('\n  start();\n')}; ` +
+        "frame-src 'self'; object-src 'none'",
+    );
+    // Running it again adds nothing.
+    expect(allowInlineScripts(allowInlineScripts(html))).toBe(allowInlineScripts(html));
+  });
+
+  it('a page without a policy stays as it is', () => {
+    const html = '<head></head><body><script>boot()</script></body>';
+    expect(allowInlineScripts(html)).toBe(html);
   });
 });

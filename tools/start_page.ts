@@ -1,6 +1,7 @@
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+import type { Plugin } from 'vite';
 
 /** What the start page needs of one output chunk. */
 export interface StartChunk {
@@ -98,6 +99,33 @@ export function startLoader(files: StartFiles): string {
 })();`;
 }
 
+const POLICY = /(http-equiv="Content-Security-Policy"\s+content=")([^"]*)(")/;
+const INLINE_SCRIPT =
+  /<script(?![^>]*\ssrc=)(?![^>]*type="application\/json")[^>]*>([\s\S]*?)<\/script>/g;
+
+/**
+ * Lets the page's own inline scripts past its Content-Security-Policy: the hash of each one is
+ * added to "script-src" (nothing else is loosened). Without a policy the page is unchanged.
+ */
+export function allowInlineScripts(html: string): string {
+  const policy = POLICY.exec(html);
+  if (policy === null) return html;
+  const hashes = [...html.matchAll(INLINE_SCRIPT)].map(
+    (match) =>
+      `'sha256-${createHash('sha256')
+        .update(match[1] ?? '')
+        .digest('base64')}'`,
+  );
+  const directives = (policy[2] ?? '').split(';').map((directive) => {
+    if (directive.trim().split(/\s+/)[0] !== 'script-src') return directive;
+    const missing = [...new Set(hashes)].filter((hash) => !directive.includes(hash));
+    return missing.length === 0 ? directive : `${directive.trimEnd()} ${missing.join(' ')}`;
+  });
+  return html.replace(POLICY, (_, open: string, _old: string, close: string) =>
+    [open, directives.join(';'), close].join(''),
+  );
+}
+
 /** Text safe to place between HTML tags. */
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${String(c.charCodeAt(0))};`);
@@ -141,10 +169,12 @@ export function startPagePlugin(options: StartPageOptions): Plugin[] {
       handler(html) {
         const names = textsOf(options.langsDir, 'app_name');
         const splash = textsOf(options.langsDir, 'app_info__splash_name');
-        return html
-          .replaceAll('<!--ov:app-name-->', escapeHtml(names[options.defaultLocale] ?? ''))
-          .replaceAll('<!--ov:splash-->', escapeHtml(splash[options.defaultLocale] ?? ''))
-          .replaceAll('<!--ov:splash-texts-->', scriptJson(splash));
+        return allowInlineScripts(
+          html
+            .replaceAll('<!--ov:app-name-->', escapeHtml(names[options.defaultLocale] ?? ''))
+            .replaceAll('<!--ov:splash-->', escapeHtml(splash[options.defaultLocale] ?? ''))
+            .replaceAll('<!--ov:splash-texts-->', scriptJson(splash)),
+        );
       },
     },
   };
@@ -195,10 +225,8 @@ function startPagePostPlugin(options: StartPageOptions): Plugin {
         };
         let page = html.replace(entry[0], '');
         if (sheet !== null) page = page.replace(sheet[0], '');
-        const tags: HtmlTagDescriptor[] = [
-          { tag: 'script', children: startLoader(files), injectTo: 'body' },
-        ];
-        return { html: page, tags };
+        page = page.replace('</body>', () => `<script>${startLoader(files)}</script>\n  </body>`);
+        return allowInlineScripts(page);
       },
     },
   };
