@@ -15,32 +15,25 @@ interface Holder {
 }
 
 /**
- * The argument each route with a screen of its own is opened with here; the others show the
- * pending page, whatever they get. A screen that lands adds its route's argument.
+ * Screens opened offline, with the argument each takes (a holder is built in the page): the
+ * ones that need no server record to open. Every other route's code is checked to be at hand.
  */
-const ARGUMENTS: Record<string, unknown> = {
+const OPENED: Record<string, unknown> = {
   '/force_update': { versionNo: '1.7', versionTitle: 'Version 1.7', versionMessage: 'Update' },
   '/introSlider': 1,
+  '/appinfo': undefined,
+  '/languageList': undefined,
+  '/setting': undefined,
+  '/privacyPolicy': undefined,
+  '/contactUs': undefined,
   '/termsAndCondition': { kind: 0, description: 'Terms' },
-  '/FilterExpantion': { cat_id: '', sub_cat_id: '', city_id: '' },
   '/filterItemList': {
     holder: 'ItemListIntentHolder',
     values: { appBarTitle: 'Latest', filter: { preset: 'latest' } },
   },
-  '/userItemList': {
-    holder: 'UserItemIntentHolder',
-    values: { addedUserId: 'usr1', status: '1', appBarTitle: 'Items' },
-  },
-  '/ItemSearch': { holder: 'ItemParameterHolder', values: {} },
   '/ItemSort': { holder: 'ItemParameterHolder', values: {} },
-  '/itemListByCollectionId': {
-    holder: 'CollectionIntentHolder',
-    values: { collectionHeader: { id: 'col1', name: 'Collection' }, appBarTitle: 'Collection' },
-  },
+  '/home': undefined,
 };
-
-/** The start screen runs its checks again and replaces itself: it is the start, not a route. */
-const NOT_OPENED = new Set(['/']);
 
 const retryPage = (page: Page) => page.getByTestId('screen-load-error');
 
@@ -49,7 +42,10 @@ test.describe('navigation after the first load', () => {
     await resetStandIn(page);
   });
 
-  test('offline, every route of the table still opens its screen', async ({ page, context }) => {
+  test("offline, every route's screen code is at hand and the screens open", async ({
+    page,
+    context,
+  }) => {
     const failedScripts: string[] = [];
     page.on('requestfailed', (request) => {
       if (request.resourceType() === 'script') failedScripts.push(request.url());
@@ -60,17 +56,21 @@ test.describe('navigation after the first load', () => {
 
     const names = await page.evaluate(() => window.ovTest?.routeTable() ?? []);
     expect(names.length).toBeGreaterThan(0);
-    for (const name of names.filter((route) => !NOT_OPENED.has(route))) {
+    for (const name of names) {
+      const atHand = await page.evaluate((route) => window.ovTest?.screenCodeLoads(route), name);
+      expect(atHand, name).toBe(true);
+    }
+    for (const [name, argument] of Object.entries(OPENED)) {
       await page.evaluate(
-        ([route, argument]) => {
+        ([route, value]) => {
           const hooks = window.ovTest;
           const built =
-            typeof argument === 'object' && argument !== null && 'holder' in argument
-              ? hooks?.holder((argument as Holder).holder, (argument as Holder).values)
-              : argument;
+            typeof value === 'object' && value !== null && 'holder' in value
+              ? hooks?.holder((value as Holder).holder, (value as Holder).values)
+              : value;
           void hooks?.pushNamed(route, built);
         },
-        [name, ARGUMENTS[name]] as const,
+        [name, argument] as const,
       );
       await expect
         .poll(() => page.evaluate(() => window.ovTest?.routeNames().at(-1)), { message: name })
@@ -94,7 +94,7 @@ test.describe('navigation after the first load', () => {
       await page.evaluate(() => window.ovTest?.screensFetched());
       await page.evaluate(
         (argument) => void window.ovTest?.pushNamed('/force_update', argument),
-        ARGUMENTS['/force_update'],
+        OPENED['/force_update'],
       );
 
       const failure = retryPage(page);

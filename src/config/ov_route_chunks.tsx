@@ -55,6 +55,13 @@ function RetryingScreen({
   );
 }
 
+const retryPages = new WeakSet<OvScreenBuilder<unknown>>();
+
+/** Whether a loader gave the retry page rather than its screen (the screen's code is missing). */
+export function isLoadRetryPage(builder: OvScreenBuilder<unknown>): boolean {
+  return retryPages.has(builder);
+}
+
 /**
  * A screen loader that never fails: when the screen's code cannot be fetched (offline, a new
  * deployment took the old files away) the route opens on a page that says so and offers to try
@@ -67,9 +74,11 @@ export function withLoadRetry(routeName: string, load: ScreenLoader): ScreenLoad
     } catch (error) {
       OvLog.warn(`Screen ${routeName} not loaded: ${String(error)}`);
       const view = await loadScreenLoadErrorView();
-      return (argument) => (
+      const retryPage: OvScreenBuilder<unknown> = (argument) => (
         <RetryingScreen view={view} load={load} argument={argument} routeName={routeName} />
       );
+      retryPages.add(retryPage);
+      return retryPage;
     }
   };
 }

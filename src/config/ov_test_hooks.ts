@@ -23,8 +23,8 @@ import { GalleryRepository } from '../repository/gallery_repository';
 import { GalleryListIntentHolder } from '../viewobject/holder/intent_holder/gallery_list_intent_holder';
 import { MapPinIntentHolder } from '../viewobject/holder/intent_holder/map_pin_intent_holder';
 import { ovNavigator } from './ov_navigator';
-import { routeChunksFetched } from './ov_route_chunks';
-import { ovRoutes } from './router';
+import { isLoadRetryPage, routeChunksFetched } from './ov_route_chunks';
+import { generateRoute, ovRoutes } from './router';
 
 /** Entities a journey may hand to a route, built from their server maps. */
 const entities: Record<string, () => OvObject> = {
@@ -118,6 +118,8 @@ export interface OvTestHooks {
   routeNames(): string[];
   /** Every name of the route table, in its order. */
   routeTable(): string[];
+  /** Whether the route's screen code is at hand (true), or its retry page would show (false). */
+  screenCodeLoads(name: string): Promise<boolean>;
   /** Settles once every route's screen code has been fetched ahead (after the first screen). */
   screensFetched(): Promise<void>;
   /** Builds a holder argument of a registered kind from plain values. */
@@ -142,6 +144,7 @@ export function installTestHooks(): void {
     entity: (kind, map) => entities[kind]?.().fromMap(map) ?? null,
     routeNames: () => ovNavigator().routeNames,
     routeTable: () => Object.keys(ovRoutes),
+    screenCodeLoads: async (name) => !isLoadRetryPage(await generateRoute({ name }).load()),
     screensFetched: () => routeChunksFetched(),
     holder: (kind, values) => holders[kind]?.(values),
     payments: installPaymentFakes(),
