@@ -65,6 +65,7 @@ export default defineConfig({
       '@aparajita/capacitor-secure-storage',
       'compressorjs',
       'dompurify',
+      'axe-core',
     ],
   },
   build: {
