@@ -144,7 +144,11 @@ export const ovRoutes: OvRouteTable = {
         <AppLoadingView />
       )),
   },
-  '/home': pending('plain'),
+  '/home': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/dashboard/dashboard_view').then(({ DashboardView }) => () => <DashboardView />),
+  },
   '/itemHome': pending('plain'),
   '/appinfo': pending('platform'),
   '/force_update': {

@@ -1,0 +1,72 @@
+/**
+ * The pages of other parts of the app that the home shows in its body, in one place: until those
+ * screens exist each is a stand-in that says so, and swapping a stand-in for the real view is a
+ * change of this file only.
+ */
+import { IonContent } from '@ionic/react';
+import { ovTextClass } from '../../config/ov_theme_data';
+import { Utils } from '../../utils/utils';
+import type { CityParameterHolder } from '../../viewobject/holder/city_parameter_holder';
+import type { OvAnimationController } from '../common/ov_animation_controller';
+
+export interface DashboardPageProps {
+  animationController: OvAnimationController;
+}
+
+function PendingPage({ view }: { view: string }) {
+  return (
+    <div className="ion-padding" data-testid="dashboard-page-placeholder" data-view={view}>
+      <p className={ovTextClass('titleMedium')}>{Utils.getString('ov_pending__title')}</p>
+      <p className={ovTextClass('bodyMedium')}>{Utils.getString('ov_pending__message')}</p>
+    </div>
+  );
+}
+
+export function AllCityListView(
+  props: DashboardPageProps & { cityParameterHolder: CityParameterHolder },
+) {
+  return <PendingPage view={`AllCityListView:${props.cityParameterHolder.orderBy}`} />;
+}
+
+export function ItemUploadListView(_props: DashboardPageProps) {
+  return <PendingPage view="ItemUploadListView" />;
+}
+
+export function FavouriteItemListView(_props: DashboardPageProps) {
+  return <PendingPage view="FavouriteItemListView" />;
+}
+
+export function PaidAdItemListView(_props: DashboardPageProps) {
+  return <PendingPage view="PaidAdItemListView" />;
+}
+
+export function HistoryListView(_props: DashboardPageProps) {
+  return <PendingPage view="HistoryListView" />;
+}
+
+export function LanguageSettingView(_props: DashboardPageProps) {
+  return <PendingPage view="LanguageSettingView" />;
+}
+
+export function ContactUsView(_props: DashboardPageProps) {
+  return <PendingPage view="ContactUsView" />;
+}
+
+export function SettingView(_props: DashboardPageProps) {
+  return <PendingPage view="SettingView" />;
+}
+
+export function PrivacyPolicyView(_props: DashboardPageProps) {
+  return <PendingPage view="PrivacyPolicyView" />;
+}
+
+/** The all-cities home page with its sections; a scrolling area of its own. */
+export function HomeDashboardViewWidget(_props: DashboardPageProps) {
+  return (
+    <IonContent>
+      <div data-testid="home-dashboard-view">
+        <PendingPage view="HomeDashboardViewWidget" />
+      </div>
+    </IonContent>
+  );
+}
