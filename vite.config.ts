@@ -46,6 +46,8 @@ export default defineConfig({
       '@aparajita/capacitor-secure-storage',
       'compressorjs',
       'dompurify',
+      'swiper/react',
+      'swiper/modules',
     ],
   },
   build: {
