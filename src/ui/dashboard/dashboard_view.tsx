@@ -25,7 +25,6 @@ import { menuController } from '@ionic/core/components';
 import { notificationsOutline } from 'ionicons/icons';
 import { ovNavigator } from '../../config/router';
 import { ovTextClass } from '../../config/ov_theme_data';
-import { appExit } from '../../platform/app_exit/app_exit';
 import { NotificationProvider } from '../../provider/common/notification_provider';
 import { useOwnedProvider, useWatch } from '../../provider/common/provider_hooks';
 import { useRepository, useValueHolder } from '../../provider/ov_provider_dependencies';
@@ -35,10 +34,10 @@ import type { OvValueHolder } from '../../viewobject/common/ov_value_holder';
 import { CityParameterHolder } from '../../viewobject/holder/city_parameter_holder';
 import { ItemEntryIntentHolder } from '../../viewobject/holder/intent_holder/item_entry_intent_holder';
 import { Item } from '../../viewobject/item';
-import { showConfirmDialog } from '../common/dialog/confirm_dialog_view';
 import { OvAnimationController } from '../common/ov_animation_controller';
 import { CITY_LIST_PAGES, DashboardPage, dashboardPageOf } from './dashboard_page_codes';
 import { DashboardPageHost } from './dashboard_page_host';
+import { showQuitDialog } from './dashboard_quit_dialog';
 import type { DashboardPushTarget } from './dashboard_push';
 import {
   AllCityListView,
@@ -79,24 +78,6 @@ const ACCOUNT_PAGES = new Set<number>([
 
 interface BackButtonEvent extends Event {
   readonly detail: { register(priority: number, handler: () => void): void };
-}
-
-/** The quit question; its OK closes the app where the platform lets an app close itself. */
-export function showQuitDialog(): Promise<void> {
-  return showConfirmDialog({
-    description: Utils.getString('home__quit_dialog_description'),
-    leftButtonText: Utils.getString('app_info__cancel_button_name'),
-    rightButtonText: Utils.getString('dialog__ok'),
-    onAgreeTap: (close) => {
-      close();
-      const exit = appExit();
-      if (exit.canExit) {
-        exit.exitApp().catch((error: unknown) => {
-          Utils.ovPrint(`App not closed: ${String(error)}`);
-        });
-      }
-    },
-  });
 }
 
 /** The push set-up of the app and the token registration, started in the background. */
