@@ -3,7 +3,6 @@
  * screens exist each is a stand-in that says so, and swapping a stand-in for the real view is a
  * change of this file only.
  */
-import { IonContent } from '@ionic/react';
 import { ovTextClass } from '../../config/ov_theme_data';
 import { Utils } from '../../utils/utils';
 import type { CityParameterHolder } from '../../viewobject/holder/city_parameter_holder';
@@ -61,12 +60,4 @@ export function PrivacyPolicyView(_props: DashboardPageProps) {
 }
 
 /** The all-cities home page with its sections; a scrolling area of its own. */
-export function HomeDashboardViewWidget(_props: DashboardPageProps) {
-  return (
-    <IonContent>
-      <div data-testid="home-dashboard-view">
-        <PendingPage view="HomeDashboardViewWidget" />
-      </div>
-    </IonContent>
-  );
-}
+export { HomeDashboardViewWidget } from './home/home_dashboard_view_widget';
