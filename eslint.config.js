@@ -7,6 +7,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist/**',
+      'dist-e2e/**',
       'node_modules/**',
       'coverage/**',
       'test-results/**',
@@ -42,6 +43,18 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
     },
+  },
+  {
+    // Everything the app writes to the console goes through its logger (src/utils/ov_log.ts).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/utils/ov_log.ts',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/**/*_test_support.ts',
+      'src/test/**',
+    ],
+    rules: { 'no-console': 'error' },
   },
   {
     files: ['eslint.config.js'],

@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { ovDynamicTheme } from './config/ov_dynamic_theme';
 import { ovLocalization } from './config/ov_i18n';
-import { ovNavigator } from './config/router';
+import { ovNavigator } from './config/ov_navigator';
 import { capacitorPreferenceBackend } from './db/common/ov_preference_store';
 import { OvSharedPreferences } from './db/common/ov_shared_preferences';
 import { platformSecureStorage } from './platform/secure_storage/secure_storage';
@@ -18,13 +18,14 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import './config/ov_theme.css';
+import { OvLog } from './utils/ov_log';
 
 /** A step the app can run without: a failure is logged and start-up goes on. */
 async function optional(name: string, step: () => Promise<unknown>): Promise<void> {
   try {
     await step();
   } catch (error) {
-    Utils.ovPrint(`Start-up step "${name}" failed: ${String(error)}`);
+    OvLog.error(`Start-up step "${name}" failed: ${String(error)}`);
   }
 }
 
@@ -100,7 +101,7 @@ async function main(): Promise<void> {
     await ovNavigator().preloadStartScreen();
     ({ OVApp } = await app);
   } catch (error) {
-    Utils.ovPrint(`Start-up failed: ${String(error)}`);
+    OvLog.error(`Start-up failed: ${String(error)}`);
     root.render(
       <StartUpErrorView
         error={error}
@@ -112,6 +113,9 @@ async function main(): Promise<void> {
     return;
   }
   ovNavigator().startAtStartScreen();
+  if (import.meta.env.MODE === 'e2e') {
+    (await import('./config/ov_test_hooks')).installTestHooks();
+  }
   void ovDynamicTheme().loadStoredBrightness();
   document.title = 'Orvane';
   root.render(

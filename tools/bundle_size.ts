@@ -85,7 +85,8 @@ export interface BundleSizeOptions {
 export function bundleSizePlugin(options: BundleSizeOptions): Plugin {
   return {
     name: 'ov-bundle-size',
-    apply: 'build',
+    // The journeys' build (mode "e2e") carries test hooks and is not the one users get.
+    apply: (_config, env) => env.command === 'build' && env.mode !== 'e2e',
     generateBundle(_output, bundle) {
       const chunks: ChunkInfo[] = [];
       for (const item of Object.values(bundle)) {

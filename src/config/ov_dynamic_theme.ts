@@ -1,26 +1,26 @@
-import { useSyncExternalStore } from 'react';
 import {
   capacitorPreferenceBackend,
   type PreferenceBackend,
 } from '../db/common/ov_preference_store';
-import { Utils } from '../utils/utils';
+import { ChangeNotifier } from '../provider/common/change_notifier';
+import { useWatch } from '../provider/common/provider_hooks';
 import { applyOvTheme, type OvBrightness, type OvThemeData } from './ov_theme_data';
+import { OvLog } from '../utils/ov_log';
 
 /** Where the brightness choice is kept: "true" when dark is chosen. */
 export const DARK_PREFERENCE_KEY = 'isDark';
 
 /**
  * The theme switcher: light until the stored choice has been read, then the stored brightness;
- * every change is applied to the document at once and stored.
+ * every change is applied to the document at once and stored. Views watch it (`useOvTheme`).
  */
-export class OvDynamicTheme {
+export class OvDynamicTheme extends ChangeNotifier {
   private current: OvBrightness = 'light';
   private themeData: OvThemeData;
-  private readonly watchers = new Set<() => void>();
-  private changes = 0;
   private chosenBeforeRead = false;
 
   constructor(private readonly preferences: PreferenceBackend = capacitorPreferenceBackend) {
+    super();
     this.themeData = applyOvTheme(false);
   }
 
@@ -32,17 +32,13 @@ export class OvDynamicTheme {
     return this.themeData;
   }
 
-  get changeVersion(): number {
-    return this.changes;
-  }
-
   /** Reads the stored brightness and switches to it; start-up does not wait for this. */
   async loadStoredBrightness(): Promise<void> {
     let stored: string | null;
     try {
       stored = await this.preferences.get(DARK_PREFERENCE_KEY);
     } catch (error) {
-      Utils.ovPrint(`Stored brightness not read: ${String(error)}`);
+      OvLog.warn(`Stored brightness not read: ${String(error)}`);
       return;
     }
     // A choice made while the read was under way is newer than what was stored.
@@ -57,19 +53,11 @@ export class OvDynamicTheme {
     await this.preferences.set(DARK_PREFERENCE_KEY, brightness === 'dark' ? 'true' : 'false');
   }
 
-  watch(onChange: () => void): () => void {
-    this.watchers.add(onChange);
-    return () => {
-      this.watchers.delete(onChange);
-    };
-  }
-
   private apply(brightness: OvBrightness): void {
     if (brightness === this.current) return;
     this.current = brightness;
     this.themeData = applyOvTheme(brightness === 'dark');
-    this.changes++;
-    for (const watcher of Array.from(this.watchers)) watcher();
+    this.notifyListeners();
   }
 }
 
@@ -88,11 +76,5 @@ export function setOvDynamicTheme(replacement: OvDynamicTheme | undefined): void
 
 /** The current theme; the calling view rebuilds whenever the brightness changes. */
 export function useOvTheme(): OvThemeData {
-  const switcher = ovDynamicTheme();
-  useSyncExternalStore(
-    (onChange) => switcher.watch(onChange),
-    () => switcher.changeVersion,
-    () => switcher.changeVersion,
-  );
-  return switcher.theme;
+  return useWatch(ovDynamicTheme()).theme;
 }

@@ -26,6 +26,7 @@ const englishKeys = Object.keys(english).sort();
 /** Keys that may read the same in another language (the brand, and words shared across). */
 const SAME_IN_MANY_LANGUAGES = new Set([
   'app_name',
+  'dashboard__blog_item',
   'dialog__ok',
   'error_dialog__error',
   'info_dialog__info',
@@ -136,9 +137,10 @@ describe('localisation wrapper', () => {
     const { localization, preferences } = makeLocalization();
     await localization.start();
     let told = 0;
-    const stop = localization.watch(() => told++);
+    const onChange = () => told++;
+    localization.addListener(onChange);
     await localization.setLocale({ languageCode: 'ja', countryCode: 'JP' });
-    stop();
+    localization.removeListener(onChange);
     expect(Utils.getString('intro_slider_skip')).toBe(readLocale('ja-JP')['intro_slider_skip']);
     expect(preferences.values.get(LOCALE_PREFERENCE_KEY)).toBe('ja_JP');
     expect(told).toBe(1);

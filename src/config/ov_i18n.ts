@@ -1,12 +1,14 @@
 import i18next from 'i18next';
-import { useSyncExternalStore } from 'react';
 import {
   capacitorPreferenceBackend,
   type PreferenceBackend,
 } from '../db/common/ov_preference_store';
+import { ChangeNotifier } from '../provider/common/change_notifier';
+import { useWatch } from '../provider/common/provider_hooks';
 import { Utils } from '../utils/utils';
 import type { Language } from '../viewobject/common/language';
 import { OvConfig } from './ov_config';
+import { OvLog } from '../utils/ov_log';
 
 /** Where the chosen locale is kept, as language code, "_", country code ("en_US"). */
 export const LOCALE_PREFERENCE_KEY = 'locale';
@@ -66,18 +68,18 @@ const RTL_LANGUAGES = new Set(['ar', 'fa', 'he', 'ur']);
 
 /**
  * The localisation wrapper: it starts in the stored locale when there is one (the start locale
- * otherwise), loads a locale's file before its texts are shown, and stores every change.
+ * otherwise), loads a locale's file before its texts are shown, and stores every change. Views
+ * watch it (`useOvLocale`) and rebuild on each change.
  */
-export class OvLocalization {
+export class OvLocalization extends ChangeNotifier {
   readonly supportedLocales: readonly OvLocale[];
   readonly startLocale: OvLocale;
   private readonly loader: TranslationLoader;
   private readonly preferences: PreferenceBackend;
   private current: OvLocale;
-  private readonly watchers = new Set<() => void>();
-  private changes = 0;
 
   constructor(options: OvLocalizationOptions) {
+    super();
     this.supportedLocales = options.supportedLocales;
     this.startLocale = options.startLocale;
     this.loader = options.loader ?? assetTranslationLoader;
@@ -87,11 +89,6 @@ export class OvLocalization {
 
   get locale(): OvLocale {
     return this.current;
-  }
-
-  /** Rises with every change of locale, for views that rebuild on it. */
-  get changeVersion(): number {
-    return this.changes;
   }
 
   /** The supported locale written in the stored form, or null. */
@@ -106,7 +103,7 @@ export class OvLocalization {
     try {
       stored = await this.preferences.get(LOCALE_PREFERENCE_KEY);
     } catch (error) {
-      Utils.ovPrint(`Stored locale not read: ${String(error)}`);
+      OvLog.warn(`Stored locale not read: ${String(error)}`);
     }
     const locale = this.findStored(stored) ?? this.startLocale;
     const tag = localeTag(locale);
@@ -147,21 +144,13 @@ export class OvLocalization {
     return this.setLocale(language);
   }
 
-  watch(onChange: () => void): () => void {
-    this.watchers.add(onChange);
-    return () => {
-      this.watchers.delete(onChange);
-    };
-  }
-
   private apply(locale: OvLocale): void {
     this.current = locale;
-    this.changes++;
     if (typeof document !== 'undefined') {
       document.documentElement.lang = localeTag(locale);
       document.documentElement.dir = RTL_LANGUAGES.has(locale.languageCode) ? 'rtl' : 'ltr';
     }
-    for (const watcher of Array.from(this.watchers)) watcher();
+    this.notifyListeners();
   }
 }
 
@@ -186,11 +175,5 @@ export function setOvLocalization(replacement: OvLocalization | undefined): void
 
 /** The current locale; the calling view rebuilds whenever it changes. */
 export function useOvLocale(): OvLocale {
-  const wrapper = ovLocalization();
-  useSyncExternalStore(
-    (onChange) => wrapper.watch(onChange),
-    () => wrapper.changeVersion,
-    () => wrapper.changeVersion,
-  );
-  return wrapper.locale;
+  return useWatch(ovLocalization()).locale;
 }

@@ -3,7 +3,8 @@ import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { Route, useLocation } from 'react-router-dom';
 import { useOvTheme } from './ov_dynamic_theme';
 import { useOvLocale } from './ov_i18n';
-import { ovNavigator, ovRoutes, START_ROUTE, type OvRouteName } from './router';
+import { ovNavigator } from './ov_navigator';
+import { ovRoutes, START_ROUTE, type OvRouteName } from './router';
 
 /** One screen of the stack: built once from its entry, rebuilt on locale and theme changes. */
 function OvRouteScreen() {

@@ -1,12 +1,11 @@
 import { createElement, Fragment } from 'react';
 import { describe, expect, it } from 'vitest';
+import { OvNavigator, type OvRouterPort } from './ov_navigator';
 import {
   generateRoute,
-  OvNavigator,
   ovRoutes,
   type OvRoute,
   type OvRouteName,
-  type OvRouterPort,
   type OvRouteSettings,
 } from './router';
 

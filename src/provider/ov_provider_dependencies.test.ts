@@ -79,7 +79,7 @@ describe('the provider tree', () => {
     const tree = new OvProviderTree(buildProviders({ sharedPreferences: prefs }));
     const value = tree.streamValue(OvValueHolder);
     let told = 0;
-    value.watch(() => told++);
+    value.addListener(() => told++);
     expect(value.current).toBeUndefined();
 
     release();

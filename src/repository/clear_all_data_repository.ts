@@ -9,10 +9,10 @@ import { ItemDao } from '../db/item_dao';
 import { ItemMapDao } from '../db/item_map_dao';
 import { RatingDao } from '../db/rating_dao';
 import { SubCategoryDao } from '../db/sub_category_dao';
-import { Utils } from '../utils/utils';
 import type { Item } from '../viewobject/item';
 import type { OvResourceStream } from './common/ov_list_procedures';
 import { OvRepository } from './common/ov_repository';
+import { OvLog } from '../utils/ov_log';
 
 /**
  * Empties the cached catalogue when the server tells the client to drop its data. Cities,
@@ -44,7 +44,7 @@ export class ClearAllDataRepository extends OvRepository {
       const items: OvResource<Item[]> = await itemDao.getAll();
       stream.add(items);
     } catch (error: unknown) {
-      Utils.ovPrint(`Clear all data failed: ${String(error)}`);
+      OvLog.warn(`Clear all data failed: ${String(error)}`);
     }
   }
 }

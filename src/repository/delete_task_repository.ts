@@ -3,10 +3,10 @@ import { HistoryDao } from '../db/history_dao';
 import { PaidAdItemDao } from '../db/paid_ad_item_dao';
 import { UserDao } from '../db/user_dao';
 import { UserLoginDao } from '../db/user_login_dao';
-import { Utils } from '../utils/utils';
 import type { UserLogin } from '../viewobject/user_login';
 import type { OvResourceStream } from './common/ov_list_procedures';
 import { OvRepository } from './common/ov_repository';
+import { OvLog } from '../utils/ov_log';
 
 /**
  * Removes the signed-in user's data from the device at sign-out: favourites, the login record,
@@ -33,7 +33,7 @@ export class DeleteTaskRepository extends OvRepository {
       }
       stream.add(await userLoginDao.getAll());
     } catch (error: unknown) {
-      Utils.ovPrint(`Delete task failed: ${String(error)}`);
+      OvLog.warn(`Delete task failed: ${String(error)}`);
     }
   }
 }

@@ -134,12 +134,12 @@ async function emptiedStores(): Promise<OvStoreName[]> {
   return OV_STORE_NAMES.filter((_name, i) => counts[i] === 0);
 }
 
-const debugLines = () => vi.mocked(console.debug).mock.calls.map((call) => String(call[0]));
+const warnLines = () => vi.mocked(console.warn).mock.calls.map((call) => String(call[0]));
 
 describe('wipes', () => {
   beforeEach(async () => {
     await useFreshTestDatabase();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
 
   interface Wipe {
@@ -220,7 +220,7 @@ describe('wipes', () => {
       failing.mockRestore();
       expect(stream.emits).toEqual([]);
       expect(await emptiedStores()).toEqual(wipe.emptiedBeforeFailure);
-      expect(debugLines().some((line) => line.endsWith(wipe.log))).toBe(true);
+      expect(warnLines().some((line) => line.endsWith(wipe.log))).toBe(true);
     });
   });
 });

@@ -1,6 +1,9 @@
-// Node tests run without a browser: the debug log is noise there unless asked for.
+// Node tests run without a browser: the app's log is noise there unless asked for. Tests that
+// check a line read these spies.
 import { vi } from 'vitest';
 
 if (process.env.OV_DEBUG_LOG !== '1') {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  for (const level of ['debug', 'info', 'warn'] as const) {
+    vi.spyOn(console, level).mockImplementation(() => undefined);
+  }
 }

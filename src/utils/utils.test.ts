@@ -11,8 +11,6 @@ import { User } from '../viewobject/user';
 import { Utils } from './utils';
 import type { OvUserValues } from './utils';
 
-const debug = vi.mocked(console.debug);
-
 describe('formats', () => {
   const savedTz = process.env.TZ;
   beforeAll(() => {
@@ -118,10 +116,11 @@ describe('formats', () => {
     expect(format()).toBe(expected);
   });
 
-  it('logs a malformed server text instead of throwing', () => {
-    debug.mockClear();
+  it('logs a malformed server text as a warning instead of throwing', () => {
+    const warn = vi.mocked(console.warn);
+    warn.mockClear();
     expect(Utils.getPriceFormat('n/a')).toBe('');
-    expect(debug.mock.calls.some(([line]) => String(line).includes('getPriceFormat'))).toBe(true);
+    expect(warn.mock.calls.some(([line]) => String(line).includes('getPriceFormat'))).toBe(true);
   });
 });
 

@@ -6,13 +6,14 @@ import type { OvImageFile } from '../api/common/ov_api';
 import { imageFileFromBlob } from '../api/common/ov_api';
 import { isLightPalette } from '../config/ov_colors';
 import { OvConfig } from '../config/ov_config';
+import type { OvRouteOpener } from '../config/ov_navigator';
 import type { OvBrightness, OvThemeData } from '../config/ov_theme_data';
 import { OvConst } from '../constant/ov_constants';
 import { connectivity } from '../platform/connectivity/connectivity';
 import { urlLauncher } from '../platform/url_launcher/url_launcher';
 import { OvObject } from '../viewobject/common/ov_object';
 import { User } from '../viewobject/user';
-import { ovPrint } from './ov_print';
+import { OvLog, ovPrint } from './ov_log';
 import { ovStoreSettings } from './ov_store_settings';
 
 /** What the account checks read of the stored user values. */
@@ -21,12 +22,10 @@ export interface OvUserValues {
   userIdToVerify?: string | null;
 }
 
-/** What the account guard needs of the screen that calls it. */
-export interface OvNavigationContext {
+/** What the account guard needs of the screen that calls it: the stored values and the navigator. */
+export interface OvNavigationContext extends OvRouteOpener {
   /** The app-wide stored user values, read once; absent before the first snapshot. */
   readonly valueHolder: OvUserValues | null | undefined;
-  /** Opens a named route and resolves with the result the opened screen closes with. */
-  pushNamed(route: string, argument?: unknown): Promise<unknown>;
 }
 
 /** A time of day as the time pickers give it. */
@@ -110,7 +109,7 @@ function parseDecimal(text: string | null | undefined): number | null {
 
 /** A server text that does not parse: an empty field on screen and a line in the debug log. */
 function malformed(helper: string, text: unknown): string {
-  ovPrint(`${helper}: cannot read ${JSON.stringify(text)}`);
+  OvLog.warn(`${helper}: cannot read ${JSON.stringify(text)}`);
   return '';
 }
 
@@ -134,7 +133,7 @@ export class Utils {
     if (key === null || key === undefined || key === '') return '';
     if (!i18next.isInitialized) return key;
     if (!i18next.exists(key)) {
-      ovPrint(`Missing translation: ${key}`);
+      OvLog.warn(`Missing translation: ${key}`);
       return key;
     }
     return i18next.t(key);
@@ -204,7 +203,7 @@ export class Utils {
     const toVerify = holder?.userIdToVerify;
     if (toVerify !== undefined && toVerify !== null && toVerify !== '') {
       context.pushNamed('/user_verify_email_container', toVerify).catch((error: unknown) => {
-        ovPrint(`Verification screen failed: ${String(error)}`);
+        OvLog.warn(`Verification screen failed: ${String(error)}`);
       });
       return;
     }

@@ -47,9 +47,11 @@ beforeEach(() => {
   server.clearOverrides();
 });
 
-function debugLines(): string[] {
-  const spy = vi.mocked(console.debug);
-  return spy.mock.calls.map((call) => String(call[0]));
+/** Every line the logger wrote, at any level. */
+function logLines(): string[] {
+  return [console.debug, console.info, console.warn].flatMap((level) =>
+    vi.mocked(level).mock.calls.map((call) => String(call[0])),
+  );
 }
 
 describe('request paths', () => {
@@ -229,12 +231,12 @@ describe('failures of the connection', () => {
       expect(result.status).toBe(OvStatus.ERROR);
       expect(result.data).toBeNull();
     }
-    expect(debugLines().some((line) => line.endsWith('** Error Post Data'))).toBe(true);
+    expect(logLines().some((line) => line.endsWith('** Error Post Data'))).toBe(true);
     await refusing.close();
   });
 
   it('never writes or hands up the access key', async () => {
-    vi.mocked(console.debug).mockClear();
+    for (const level of [console.debug, console.info, console.warn]) vi.mocked(level).mockClear();
     // An unparsable address makes the platform put the whole URL into its failure text.
     const broken = new OvApi({ baseUrl: 'http://[bad/index.php/', apiKey: KEY, timeoutMs: 2000 });
     const result = await broken.getServerCall(new User(), broken.path('rest/users/get'));
@@ -242,7 +244,7 @@ describe('failures of the connection', () => {
     expect(result.status).toBe(OvStatus.ERROR);
     expect(result.message).not.toContain(KEY);
     expect(result.message).toContain('***');
-    const lines = debugLines();
+    const lines = logLines();
     expect(lines.length).toBeGreaterThan(0);
     for (const line of lines) expect(line).not.toContain(KEY);
   });

@@ -4,6 +4,7 @@ import { isMap, type OvMap, type OvObject } from '../../viewobject/common/ov_obj
 import { OvApiResponse } from './ov_api_response';
 import { OvResource } from './ov_resource';
 import { OvStatus } from './ov_status';
+import { OvLog } from '../../utils/ov_log';
 
 export interface OvApiSettings {
   /** Address of the server's entry script, ending in "index.php/". */
@@ -139,7 +140,7 @@ export class OvApi {
       });
     } catch (error) {
       if (init.method === 'POST' && !(init.body instanceof FormData)) {
-        Utils.ovPrint('** Error Post Data');
+        OvLog.warn('** Error Post Data');
       }
       return this.failed(error);
     }
@@ -168,7 +169,7 @@ export class OvApi {
   private failed<R>(error: unknown): OvResource<R> {
     // The failure text can embed the request address; never let the key through.
     const message = this.mask(failureText(error));
-    Utils.ovPrint(message);
+    OvLog.warn(message);
     return new OvResource<R>(OvStatus.ERROR, message, null);
   }
 }

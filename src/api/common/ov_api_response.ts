@@ -1,4 +1,4 @@
-import { Utils } from '../../utils/utils';
+import { OvLog } from '../../utils/ov_log';
 
 /** Picks the decoder the answer's content type names; JSON without a charset is UTF-8. */
 export function decoderFor(contentType: string | null): TextDecoder {
@@ -37,7 +37,7 @@ export class OvApiResponse {
     if (typeof message !== 'string') {
       throw new TypeError(`Error answer ${statusCode} carries no message`);
     }
-    Utils.ovPrint(message);
+    OvLog.warn(message);
     this.errorMessage = message;
   }
 

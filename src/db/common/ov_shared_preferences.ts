@@ -11,6 +11,7 @@ import {
   OvPreferenceStore,
   type PreferenceBackend,
 } from './ov_preference_store';
+import { OvLog } from '../../utils/ov_log';
 
 /** The preference keys of the stored user values. */
 export const OvPreferenceKey = {
@@ -77,7 +78,7 @@ export class OvSharedPreferences {
       })
       .catch((error: unknown) => {
         // Callers waiting for the store or a snapshot get the error themselves.
-        Utils.ovPrint(`Preference store not loaded: ${String(error)}`);
+        OvLog.warn(`Preference store not loaded: ${String(error)}`);
       });
   }
 

@@ -5,7 +5,7 @@ import {
   BannerAdPosition,
   BannerAdSize,
 } from '@capacitor-community/admob';
-import { ovPrint } from '../../utils/ov_print';
+import { OvLog } from '../../utils/ov_log';
 import type {
   AdService,
   NativeAdController,
@@ -64,7 +64,7 @@ class AdMobBannerController implements NativeAdController {
       adSize: BannerAdSize.ADAPTIVE_BANNER,
       position: BannerAdPosition.BOTTOM_CENTER,
     }).catch((error: unknown) => {
-      ovPrint(`Ad not shown: ${String(error)}`);
+      OvLog.warn(`Ad not shown: ${String(error)}`);
       if (owner === this.token) this.emit('error');
     });
   }

@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
-import { ovPrint } from '../../utils/ov_print';
+import { OvLog } from '../../utils/ov_log';
 import type {
   PushListenerHandle,
   PushMessage,
@@ -33,7 +33,7 @@ export function pluginHandle(registration: Promise<PluginListenerHandle>): PushL
       if (removed) void handle.remove();
     },
     (error: unknown) => {
-      ovPrint(`Push listener not added: ${String(error)}`);
+      OvLog.warn(`Push listener not added: ${String(error)}`);
     },
   );
   return {

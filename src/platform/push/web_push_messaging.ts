@@ -1,6 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { Messaging, MessagePayload } from 'firebase/messaging';
-import { ovPrint } from '../../utils/ov_print';
+import { OvLog, ovPrint } from '../../utils/ov_log';
 import type { PushSettings } from './push_config';
 import type {
   PushListenerHandle,
@@ -101,7 +101,7 @@ export class WebPushMessaging implements PushMessaging {
 
   private open(): Promise<Session | null> {
     this.session ??= this.start().catch((error: unknown) => {
-      ovPrint(`Web push not available: ${String(error)}`);
+      OvLog.warn(`Web push not available: ${String(error)}`);
       return null;
     });
     return this.session;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
 import { CategoryDao } from '../../db/category_dao';
@@ -146,6 +146,33 @@ describe('CategoryProvider over the real repository and the stand-in server', ()
     await provider.resetCategoryList(map, 'nologinuser');
     expect(provider).toMatchObject({ isEndOfList: false, offset: 30, isLoading: false });
     expect(provider.categoryList.data).toHaveLength(30);
+    provider.dispose();
+  });
+
+  it.each<[string, 'getAll' | 'insertAll', string]>([
+    ['a store that cannot be read (a private window)', 'getAll', 'The store is not available'],
+    ['a store that is full', 'insertAll', 'QuotaExceededError: the quota has been exceeded'],
+  ])('a list load over %s ends loading and shows the failure', async (_name, failing, text) => {
+    const dao = new CategoryDao();
+    vi.spyOn(dao, failing).mockRejectedValue(new Error(text));
+    const provider = new CategoryProvider(undefined, new CategoryRepository(standIn.api, dao));
+    const notified = vi.fn();
+    provider.addListener(notified);
+    provider.categoryParameterHolder.cityId = CITY;
+
+    await expect(
+      provider.loadCategoryList(provider.categoryParameterHolder.toMap(), 'nologinuser'),
+    ).resolves.toBe(true);
+
+    expect(provider.isLoading).toBe(false);
+    expect([provider.categoryList.status, provider.categoryList.message]).toEqual([
+      OvStatus.ERROR,
+      text,
+    ]);
+    expect(notified).toHaveBeenCalled();
+    // Not stuck: the next page is asked for again, and fails the same visible way.
+    await provider.nextCategoryList(provider.categoryParameterHolder.toMap(), 'nologinuser');
+    expect([provider.isLoading, provider.categoryList.status]).toEqual([false, OvStatus.ERROR]);
     provider.dispose();
   });
 });

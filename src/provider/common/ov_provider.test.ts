@@ -39,6 +39,8 @@ class RecordingWriters implements OvPreferenceWriters {
 class FakeRowRepository extends RecordingWriters {
   stored: Row[] = [];
   reads: { kind: 'first' | 'next'; connected: boolean; limit: number; offset: number }[] = [];
+  /** Set: every later read and post rejects with it after the first emit (a failing store). */
+  failure: Error | null = null;
 
   constructor(private readonly server: Row[]) {
     super();
@@ -55,6 +57,7 @@ class FakeRowRepository extends RecordingWriters {
     stream.add(new OvResource(OvStatus.PROGRESS_LOADING, '', this.stored.slice()));
     if (!connected) return;
     await Promise.resolve();
+    if (this.failure !== null) throw this.failure;
     const page = this.server.slice(offset, offset + limit);
     if (kind === 'first') this.stored = page;
     else
@@ -63,6 +66,7 @@ class FakeRowRepository extends RecordingWriters {
   }
 
   postThing(map: Record<string, string>): Promise<OvResource<string>> {
+    if (this.failure !== null) return Promise.reject(this.failure);
     return Promise.resolve(new OvResource(OvStatus.ERROR, '10002##refused', map.id ?? null));
   }
 }
@@ -220,6 +224,46 @@ describe('post', () => {
       'refused',
     ]);
     expect(provider.isLoading).toBe(true);
+  });
+});
+
+describe('a load or post that fails outright', () => {
+  it.each<[string, (provider: RowProvider) => Promise<unknown>]>([
+    ['first page', (p) => p.loadRows()],
+    ['next page', (p) => p.nextRows()],
+    ['refresh', (p) => p.resetRows()],
+  ])('%s: ends loading and hands the failure to the screen, rows kept', async (_name, run) => {
+    const repository = new FakeRowRepository(rows(60));
+    const provider = new RowProvider(repository);
+    await provider.loadRows();
+    repository.failure = new Error('The quota has been exceeded');
+    const notified = provider.notified;
+
+    await expect(run(provider)).resolves.toBeUndefined();
+
+    expect(provider.isLoading).toBe(false);
+    expect([provider.rowList.status, provider.rowList.message]).toEqual([
+      OvStatus.ERROR,
+      'The quota has been exceeded',
+    ]);
+    expect(provider.rowList.data).toHaveLength(30);
+    expect(provider.notified).toBeGreaterThan(notified);
+    // Nothing is left half-done: once the store works again the list moves on.
+    repository.failure = null;
+    await provider.nextRows();
+    expect(provider.rowList.data).toHaveLength(60);
+  });
+
+  it('a post answers ERROR with the failure and ends loading', async () => {
+    const repository = new FakeRowRepository([]);
+    repository.failure = new Error('disk gone');
+    const provider = new RowProvider(repository);
+    const answer = await provider.postThing({ id: 'x' });
+    expect([answer.status, answer.message, provider.isLoading]).toEqual([
+      OvStatus.ERROR,
+      'disk gone',
+      false,
+    ]);
   });
 });
 

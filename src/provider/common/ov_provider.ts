@@ -1,9 +1,10 @@
-import type { OvResource } from '../../api/common/ov_resource';
+import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
 import { identityHash } from '../../viewobject/common/ov_object';
 import type { OvStreamController, OvSubscription } from '../../utils/ov_stream';
 import { Utils } from '../../utils/utils';
 import { ChangeNotifier } from './change_notifier';
+import { OvLog } from '../../utils/ov_log';
 
 /** The writers of the stored user values that every repository offers. */
 export interface OvPreferenceWriters {
@@ -35,6 +36,10 @@ export interface OvPreferenceWriters {
 
 const DEFAULT_LIMIT = 30;
 
+function failureMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 /** Cached rows sent before the server's answer: the load is still under way. */
 export function isLoadingStatus(status: OvStatus): boolean {
   return status === OvStatus.PROGRESS_LOADING || status === OvStatus.BLOCK_LOADING;
@@ -60,6 +65,8 @@ export class OvProvider<
 
   /** The provider's one subscription to its list stream, when it has one. */
   protected subscription: OvSubscription | undefined;
+  /** Hands a failed load to the provider's own listener, as an ERROR that keeps the rows shown. */
+  private failureSink: ((message: string) => void) | undefined;
   /** Printed with the hash code on dispose. */
   protected disposeText = '';
 
@@ -162,7 +169,7 @@ export class OvProvider<
         this.isConnected = connected;
       },
       (error: unknown) => {
-        Utils.ovPrint(`Connectivity probe failed: ${String(error)}`);
+        OvLog.warn(`Connectivity probe failed: ${String(error)}`);
       },
     );
   }
@@ -173,15 +180,53 @@ export class OvProvider<
     return this.isConnected;
   }
 
-  /** Subscribes the standard listener to the provider's list stream. */
+  /**
+   * Subscribes the provider's listener to its stream: the one way a provider listens. A load
+   * that fails outright (a store that cannot be read) reaches the same listener as an ERROR
+   * resource with the rows last received, so the screen stops loading and can say why.
+   */
+  protected listenTo<D>(
+    stream: OvStreamController<OvResource<D>>,
+    listener: (resource: OvResource<D>) => void,
+  ): void {
+    let last: D | null = null;
+    this.subscription = stream.listen((resource) => {
+      last = resource.data;
+      listener(resource);
+    });
+    this.failureSink = (message) => {
+      stream.add(new OvResource<D>(OvStatus.ERROR, message, last));
+    };
+  }
+
+  /** Subscribes the standard list listener to the provider's list stream. */
   protected listenToList<T>(
     stream: OvStreamController<OvResource<T[]>>,
     store: (resource: OvResource<T[]>) => void,
     shouldNotify: (resource: OvResource<T[]>) => boolean = () => true,
   ): void {
-    this.subscription = stream.listen((resource) => {
+    this.listenTo(stream, (resource) => {
       this.onListResource(resource, store, shouldNotify);
     });
+  }
+
+  /**
+   * Runs a load's read; when it fails outright the loading state ends and the failure goes to
+   * the screen as a value (an ERROR on the provider's stream), never as a rejected promise.
+   */
+  private async guarded(read: () => Promise<void>): Promise<void> {
+    try {
+      await read();
+    } catch (error) {
+      const message = failureMessage(error);
+      OvLog.warn(`${this.constructor.name}: load failed: ${message}`);
+      this.isLoading = false;
+      if (this.failureSink === undefined) throw error;
+      if (this.isDisposed) return;
+      this.failureSink(message);
+      // The stream delivers a microtask later: the load settles once the screen has the failure.
+      await Promise.resolve();
+    }
   }
 
   /** The standard listener: page, keep the result, end the loading state, notify. */
@@ -200,7 +245,9 @@ export class OvProvider<
   /** Load of the first page; `isLoading` is left for the listener to clear. */
   protected async loadFirstPage(read: (connected: boolean) => Promise<void>): Promise<void> {
     this.isLoading = true;
-    await read(await this.probeConnectivity());
+    await this.guarded(async () => {
+      await read(await this.probeConnectivity());
+    });
   }
 
   /** Next page: refused, without a message, while loading or at the end of the list. */
@@ -208,7 +255,7 @@ export class OvProvider<
     const connected = await this.probeConnectivity();
     if (this.isLoading || this.isEndOfList) return;
     this.isLoading = true;
-    await read(connected);
+    await this.guarded(() => read(connected));
   }
 
   /** Pull-to-refresh: back to offset 0, then the first page again. */
@@ -216,22 +263,38 @@ export class OvProvider<
     const connected = await this.probeConnectivity();
     this.isLoading = true;
     this.updateOffset(0);
-    await read(connected);
-    this.isLoading = false;
+    try {
+      await this.guarded(() => read(connected));
+    } finally {
+      this.isLoading = false;
+    }
   }
 
-  /** A post goes ahead whatever the probe says; the screens check before they post. */
-  protected async runPost<T>(post: () => Promise<T>): Promise<T> {
+  /**
+   * A post goes ahead whatever the probe says; the screens check before they post. A post that
+   * fails outright ends the loading state and answers ERROR with the failure's text.
+   */
+  protected async runPost<D>(post: () => Promise<OvResource<D>>): Promise<OvResource<D>> {
     this.isLoading = true;
-    await this.probeConnectivity();
-    return post();
+    try {
+      await this.probeConnectivity();
+      return await post();
+    } catch (error) {
+      const message = failureMessage(error);
+      OvLog.warn(`${this.constructor.name}: post failed: ${message}`);
+      this.isLoading = false;
+      return new OvResource<D>(OvStatus.ERROR, message, null);
+    }
   }
 
   /** The online-only load: offline there is no read at all and the loading flag stays set. */
   protected async loadFirstPageOnline(read: () => Promise<void>): Promise<boolean> {
     this.isLoading = true;
-    const connected = await this.probeConnectivity();
-    if (connected) await read();
+    let connected = false;
+    await this.guarded(async () => {
+      connected = await this.probeConnectivity();
+      if (connected) await read();
+    });
     return connected;
   }
 
@@ -240,8 +303,11 @@ export class OvProvider<
     const connected = await this.probeConnectivity();
     this.isLoading = true;
     this.updateOffset(0);
-    if (connected) await read();
-    this.isLoading = false;
+    try {
+      if (connected) await this.guarded(read);
+    } finally {
+      this.isLoading = false;
+    }
     return connected;
   }
 

@@ -1,6 +1,7 @@
-import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
 import type { OvProviderTree, OvType } from './ov_provider_tree';
+import { useWatch } from './provider_hooks';
 
 const OvProviderTreeContext = createContext<OvProviderTree | null>(null);
 
@@ -31,11 +32,5 @@ export function useRepository<T>(type: OvType<T>): T {
  * undefined before the first arrives.
  */
 export function useStreamValue<T>(type: OvType<T>): T | undefined {
-  const value = useOvProviderTree().streamValue(type);
-  const subscribe = useCallback((onChange: () => void) => value.watch(onChange), [value]);
-  return useSyncExternalStore(
-    subscribe,
-    () => value.current,
-    () => value.current,
-  );
+  return useWatch(useOvProviderTree().streamValue(type)).current;
 }

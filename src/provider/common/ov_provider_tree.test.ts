@@ -61,7 +61,7 @@ describe('OvProviderTree', () => {
     ]);
     const value = tree.streamValue(Snapshot);
     let told = 0;
-    value.watch(() => told++);
+    value.addListener(() => told++);
     expect(value.current).toBeUndefined();
     const first = new Snapshot('1');
     source.controller.add(first);

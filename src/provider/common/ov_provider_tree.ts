@@ -1,4 +1,5 @@
 import type { OvStream, OvSubscription } from '../../utils/ov_stream';
+import { ChangeNotifier, type VoidCallback } from './change_notifier';
 
 /** A class used as a lookup key; private constructors (the data-access singletons) included. */
 export interface OvType<T> {
@@ -60,26 +61,25 @@ export function streamEntry<T, S>(
 
 /**
  * The latest value of a stream entry. It subscribes on first use, keeps the last value and
- * tells its watchers of each new one; before the first value it holds none.
+ * notifies its listeners of each new one (views: `useStreamValue`); before the first value it
+ * holds none.
  */
-export class OvStreamValue<T> {
+export class OvStreamValue<T> extends ChangeNotifier {
   private value: T | undefined;
   private subscription: OvSubscription | undefined;
-  private readonly watchers = new Set<() => void>();
 
-  constructor(private readonly open: () => { stream: OvStream<T>; latest: T | undefined }) {}
+  constructor(private readonly open: () => { stream: OvStream<T>; latest: T | undefined }) {
+    super();
+  }
 
   get current(): T | undefined {
     this.start();
     return this.value;
   }
 
-  watch(onChange: () => void): () => void {
+  override addListener(listener: VoidCallback): void {
     this.start();
-    this.watchers.add(onChange);
-    return () => {
-      this.watchers.delete(onChange);
-    };
+    super.addListener(listener);
   }
 
   private start(): void {
@@ -88,7 +88,7 @@ export class OvStreamValue<T> {
     this.value = latest;
     this.subscription = stream.listen((value) => {
       this.value = value;
-      for (const watcher of Array.from(this.watchers)) watcher();
+      this.notifyListeners();
     });
   }
 }

@@ -39,7 +39,7 @@ export class ItemEntryProvider extends OvProvider<ItemRepository> {
     this.announce('Item Entry Provider: ');
     // The edited item is not the selected city: the city the user chose stays as it is, or
     // every city-scoped query afterwards would ask for the item's id as a city.
-    this.subscription = this.itemStream.listen((resource) => {
+    this.listenTo(this.itemStream, (resource) => {
       if (resource.data !== null) this.item = resource;
       if (!isLoadingStatus(resource.status)) this.isLoading = false;
       if (!this.isDisposed && this.item.data !== null) this.notifyListeners();

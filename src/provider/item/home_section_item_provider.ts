@@ -29,7 +29,7 @@ export abstract class HomeSectionItemProvider extends OvProvider<ItemRepository>
     this.disposeText = texts.disposed;
     this.announce(texts.made);
     this.startConnectivityProbe();
-    this.subscription = this.itemListStream.listen((resource) => {
+    this.listenTo(this.itemListStream, (resource) => {
       this.updateOffset(0);
       this.itemList = Utils.removeDuplicateObj(resource);
       if (!isLoadingStatus(resource.status)) this.isLoading = false;

@@ -24,7 +24,7 @@ export class ItemDetailProvider extends OvProvider<ItemRepository> {
     this.disposeText = 'Item Detail Provider Dispose: ';
     this.announce('ItemDetailProvider : ');
     this.startConnectivityProbe();
-    this.subscription = this.itemDetailStream.listen((resource) => {
+    this.listenTo(this.itemDetailStream, (resource) => {
       this.itemDetail = withoutItemAsError(resource);
       if (!isLoadingStatus(resource.status)) this.isLoading = false;
       if (!this.isDisposed) this.notifyListeners();

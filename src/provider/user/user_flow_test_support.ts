@@ -14,7 +14,7 @@ import { setConnectivity } from '../../platform/connectivity/connectivity';
 import { FakeConnectivity } from '../../platform/connectivity/fake_connectivity';
 import { FakeSecureStorage } from '../../platform/secure_storage/fake_secure_storage';
 import { UserRepository } from '../../repository/user_repository';
-import { OvProgressDialog } from '../../utils/ov_progress_dialog';
+import { OvProgressDialog } from '../../ui/common/dialog/ov_progress_dialog';
 import type { OvValueHolder } from '../../viewobject/common/ov_value_holder';
 import type { UserFlowContext } from './user_flow_context';
 

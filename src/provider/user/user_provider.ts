@@ -19,7 +19,7 @@ import {
   facebookGraph,
 } from '../../platform/auth/platform_auth';
 import type { UserRepository } from '../../repository/user_repository';
-import { OvProgressDialog } from '../../utils/ov_progress_dialog';
+import { OvProgressDialog } from '../../ui/common/dialog/ov_progress_dialog';
 import { OvStreamController } from '../../utils/ov_stream';
 import { Utils } from '../../utils/utils';
 import type { ApiStatus } from '../../viewobject/api_status';
@@ -34,6 +34,7 @@ import { UserRegisterParameterHolder } from '../../viewobject/holder/user_regist
 import { User } from '../../viewobject/user';
 import { isLoadingStatus, OvProvider } from '../common/ov_provider';
 import type { UserFlowContext } from './user_flow_context';
+import { OvLog } from '../../utils/ov_log';
 
 export type OnProfileSelected = (userId: string) => void | Promise<void>;
 export type OnRegisterSelected = (user: User) => void | Promise<void>;
@@ -116,9 +117,9 @@ export class UserProvider extends OvProvider<UserRepository> {
     this.userRepository = userRepository;
     this.disposeText = 'User Provider Dispose: ';
     this.announce('User Provider: ');
-    this.subscription = this.userStream.listen((resource) => {
+    this.listenTo(this.userStream, (resource) => {
       this.onUser(resource).catch((error: unknown) => {
-        Utils.ovPrint(`User Provider: storing the signed-in id failed: ${String(error)}`);
+        OvLog.warn(`User Provider: storing the signed-in id failed: ${String(error)}`);
       });
     });
   }
@@ -319,7 +320,7 @@ export class UserProvider extends OvProvider<UserRepository> {
     try {
       user = await this.authService.signInWithEmailAndPassword(email, password);
     } catch (error) {
-      Utils.ovPrint(describeAuthFailure(error));
+      OvLog.warn(describeAuthFailure(error));
       user = await this.createUserWithEmailAndPassword(context, email, password, {
         ignoreHandleFirebaseAuthError: true,
       });
@@ -338,7 +339,7 @@ export class UserProvider extends OvProvider<UserRepository> {
     try {
       return await this.authService.createUserWithEmailAndPassword(email, password);
     } catch (error) {
-      Utils.ovPrint(describeAuthFailure(error));
+      OvLog.warn(describeAuthFailure(error));
     }
     const methods = await this.signInMethods(email);
     Utils.ovPrint(`provider : ${methods.join(', ')}`);
@@ -356,7 +357,7 @@ export class UserProvider extends OvProvider<UserRepository> {
     try {
       return await this.authService.fetchSignInMethodsForEmail(email);
     } catch (error) {
-      Utils.ovPrint(`provider lookup: ${describeAuthFailure(error)}`);
+      OvLog.warn(`provider lookup: ${describeAuthFailure(error)}`);
       return [];
     }
   }
@@ -566,7 +567,7 @@ export class UserProvider extends OvProvider<UserRepository> {
       return undefined;
     } catch (error) {
       const failure = toAuthError(error);
-      Utils.ovPrint(`Apple sign-in: ${describeAuthFailure(failure)}`);
+      OvLog.warn(`Apple sign-in: ${describeAuthFailure(failure)}`);
       return failure;
     }
   }
@@ -579,7 +580,7 @@ export class UserProvider extends OvProvider<UserRepository> {
       Utils.ovPrint(`signed in${user.displayName ?? ''}`);
       return user;
     } catch (error) {
-      Utils.ovPrint(`not select google account (${describeAuthFailure(error)})`);
+      OvLog.warn(`not select google account (${describeAuthFailure(error)})`);
       return null;
     }
   }
@@ -594,7 +595,7 @@ export class UserProvider extends OvProvider<UserRepository> {
     try {
       decoded = JSON.parse(body);
     } catch {
-      Utils.ovPrint('Facebook profile: the answer is not JSON');
+      OvLog.warn('Facebook profile: the answer is not JSON');
       return null;
     }
     const profile: FacebookProfile =
@@ -605,7 +606,7 @@ export class UserProvider extends OvProvider<UserRepository> {
     try {
       user = await this.authService.signInWithFacebook(login.accessToken);
     } catch (error) {
-      Utils.ovPrint(describeAuthFailure(error));
+      OvLog.warn(describeAuthFailure(error));
       this.warnInBackground(context, profileText(profile.email));
       return null;
     }
@@ -616,7 +617,7 @@ export class UserProvider extends OvProvider<UserRepository> {
   private async getFirebaseUserWithAppleId(context: UserFlowContext): Promise<AuthUser | null> {
     const answer = await this.accountChooser.appleAuthorization(['email', 'fullName']);
     if (answer.status === 'error') {
-      Utils.ovPrint(`Apple sign-in error: ${answer.message}`);
+      OvLog.warn(`Apple sign-in error: ${answer.message}`);
       throw new AuthError('ERROR_AUTHORIZATION_DENIED', answer.message);
     }
     if (answer.status === 'cancelled') {
@@ -629,7 +630,7 @@ export class UserProvider extends OvProvider<UserRepository> {
         ...(answer.authorizationCode === null ? {} : { accessToken: answer.authorizationCode }),
       });
     } catch (error) {
-      Utils.ovPrint(describeAuthFailure(error));
+      OvLog.warn(describeAuthFailure(error));
       this.warnInBackground(context, answer.email ?? '');
       return null;
     }
@@ -692,7 +693,7 @@ function warningKey(methods: readonly string[], ignoreEmail: boolean): string | 
 /** A flow that fails ends without a message; the failure goes to the debug log by its code only. */
 function endsQuietly(name: string): (error: unknown) => void {
   return (error) => {
-    Utils.ovPrint(`${name} ended: ${describeAuthFailure(error)}`);
+    OvLog.warn(`${name} ended: ${describeAuthFailure(error)}`);
   };
 }
 

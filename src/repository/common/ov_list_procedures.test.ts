@@ -423,7 +423,7 @@ describe('next page without waiting for the insert', () => {
   it('logs a failed insert instead of leaving a rejected promise behind', async () => {
     const dao = new SubCategoryDao();
     vi.spyOn(dao, 'insertAll').mockRejectedValueOnce(new Error('disk full'));
-    const debug = vi.spyOn(console, 'debug');
+    const warn = vi.spyOn(console, 'warn');
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     const stream = recorder<SubCategory[]>();
@@ -436,7 +436,7 @@ describe('next page without waiting for the insert', () => {
         fetch: () => standIn.api.getSubCategoryList({}, 'nologinuser', 2, 0, 'cat1'),
       });
       await vi.waitFor(() => {
-        expect(debug.mock.calls.some(([line]) => String(line).includes('disk full'))).toBe(true);
+        expect(warn.mock.calls.some(([line]) => String(line).includes('disk full'))).toBe(true);
       });
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(unhandled).not.toHaveBeenCalled();

@@ -3,7 +3,7 @@ import { OvStatus } from '../../api/common/ov_status';
 import type { OvDao } from '../../db/common/ov_dao';
 import { OvFinder } from '../../db/common/ov_finder';
 import type { OvObject } from '../../viewobject/common/ov_object';
-import { Utils } from '../../utils/utils';
+import { OvLog } from '../../utils/ov_log';
 
 /** The error code with which the server says that a query's rows no longer exist. */
 export const NO_ROWS_ERROR_CODE = '10001';
@@ -174,7 +174,7 @@ export async function loadNextPage<T extends OvObject>(load: OvNextPageLoad<T>):
   }
   // Nobody waits for this page any more, so a failure can only be logged here.
   stored.catch((error: unknown) => {
-    Utils.ovPrint(`Next page not stored: ${String(error)}`);
+    OvLog.warn(`Next page not stored: ${String(error)}`);
   });
 }
 

@@ -8,6 +8,7 @@ import type { OvValueHolder } from '../../viewobject/common/ov_value_holder';
 import { AppInfoParameterHolder } from '../../viewobject/holder/app_info_parameter_holder';
 import type { OVAppInfo } from '../../viewobject/ov_app_info';
 import type { OVAppVersion } from '../../viewobject/ov_app_version';
+import { OvLog } from '../../utils/ov_log';
 
 /** What the checks use of the app-info provider. */
 export interface AppInfoChecker {
@@ -124,7 +125,7 @@ export class AppLoadingChecks {
       await this.runChecks();
     } catch (error) {
       // Whatever failed, the user must not stay on the splash screen.
-      Utils.ovPrint(`Start-up checks failed: ${String(error)}`);
+      OvLog.error(`Start-up checks failed: ${String(error)}`);
       this.leave();
     }
   }
@@ -174,7 +175,7 @@ export class AppLoadingChecks {
       try {
         await step();
       } catch (error) {
-        Utils.ovPrint(`Logout step ${name} failed: ${String(error)}`);
+        OvLog.warn(`Logout step ${name} failed: ${String(error)}`);
       }
     }
   }
@@ -191,7 +192,7 @@ export class AppLoadingChecks {
       try {
         await this.env.clearAllData();
       } catch (error) {
-        Utils.ovPrint(`Clearing the cached data failed: ${String(error)}`);
+        OvLog.warn(`Clearing the cached data failed: ${String(error)}`);
       }
     }
     await this.checkForceUpdate(version);

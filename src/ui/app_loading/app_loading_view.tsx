@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { OvColors } from '../../config/ov_colors';
-import { ovNavigator } from '../../config/router';
+import { ovNavigator } from '../../config/ov_navigator';
 import { ovTextClass } from '../../config/ov_theme_data';
 import { AppInfoProvider } from '../../provider/app_info/app_info_provider';
 import { ClearAllDataProvider } from '../../provider/clear_all/clear_all_data_provider';

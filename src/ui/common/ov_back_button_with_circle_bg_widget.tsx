@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import { arrowBack, chevronBack } from 'ionicons/icons';
-import { ovNavigator } from '../../config/router';
+import { ovNavigator } from '../../config/ov_navigator';
 import './ov_common_widgets.css';
 
 export interface OvBackButtonWithCircleBgWidgetProps {

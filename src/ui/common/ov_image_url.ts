@@ -1,5 +1,5 @@
 import { OvConfig } from '../../config/ov_config';
-import { ovPrint } from '../../utils/ov_print';
+import { OvLog } from '../../utils/ov_log';
 
 /** The general picture shown where a record has no image or its image cannot be loaded. */
 export const PLACEHOLDER_IMAGE = 'assets/images/placeholder_image.png';
@@ -59,7 +59,7 @@ export function ovImageAddresses(
   if (path === null || path === undefined || path === '') return null;
   const safe = safeImagePath(path);
   if (safe === null) {
-    ovPrint(`Image path refused: ${JSON.stringify(path)}`);
+    OvLog.warn(`Image path refused: ${JSON.stringify(path)}`);
     return null;
   }
   return { full: bases.imageBaseUrl + safe, thumbnail: bases.thumbnailBaseUrl + safe };

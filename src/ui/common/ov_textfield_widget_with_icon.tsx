@@ -1,13 +1,13 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { ovNavigator } from '../../config/router';
+import { ovNavigator } from '../../config/ov_navigator';
 import { ovTextClass } from '../../config/ov_theme_data';
 import { ItemListIntentHolder } from '../../viewobject/holder/intent_holder/item_list_intent_holder';
 import { ItemParameterHolder } from '../../viewobject/holder/item_parameter_holder';
-import { Utils } from '../../utils/utils';
 import type { OvTextEditingController } from './ov_text_editing_controller';
 import { useControllerText } from './ov_textfield_widget';
 import './ov_common_widgets.css';
+import { OvLog } from '../../utils/ov_log';
 
 export interface OvTextFieldWidgetWithIconProps {
   /** Owned by the caller. */
@@ -35,7 +35,7 @@ export function OvTextFieldWidgetWithIcon({ controller, hint }: OvTextFieldWidge
         }),
       )
       .catch((error: unknown) => {
-        Utils.ovPrint(`Search list failed: ${String(error)}`);
+        OvLog.warn(`Search list failed: ${String(error)}`);
       });
   };
   return (

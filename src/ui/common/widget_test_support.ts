@@ -1,7 +1,7 @@
 // Browser-test setup of the shared widgets: the overlay setup, the widgets' texts, a navigator.
 import i18next from 'i18next';
 import { vi } from 'vitest';
-import { OvNavigator, setOvNavigator } from '../../config/router';
+import { OvNavigator, setOvNavigator } from '../../config/ov_navigator';
 import { setUpOverlayTests } from './dialog/dialog_test_support';
 
 export const widgetStrings = {

@@ -1,6 +1,6 @@
 import type { PushMessaging } from '../../platform/push/push_messaging';
 import type { NotificationProvider } from '../../provider/common/notification_provider';
-import type { OvPushContext } from '../../utils/ov_push';
+import type { OvPushContext } from '../ov_push';
 
 /** What the home's push set-up calls; the app's push module unless a test gives its own. */
 export interface DashboardPushTarget {

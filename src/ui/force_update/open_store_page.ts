@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Utils } from '../../utils/utils';
+import { OvLog } from '../../utils/ov_log';
 
 /** Opens the app's store page on iOS and Android, without waiting; the web has none. */
 export function openStorePage(): void {
@@ -11,6 +12,6 @@ export function openStorePage(): void {
         ? Utils.launchURL()
         : null;
   opening?.catch((error: unknown) => {
-    Utils.ovPrint(`Store page not opened: ${String(error)}`);
+    OvLog.warn(`Store page not opened: ${String(error)}`);
   });
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { OvColors } from '../../config/ov_colors';
-import { ovNavigator } from '../../config/router';
+import { ovNavigator } from '../../config/ov_navigator';
 import { ovTextClass } from '../../config/ov_theme_data';
 import { useProvider } from '../../provider/common/provider_hooks';
 import { UserProvider } from '../../provider/user/user_provider';
@@ -11,6 +11,7 @@ import { Utils } from '../../utils/utils';
 import { imageAssetUrl } from '../app_loading/app_icon';
 import { OVButtonWidget } from '../common/ov_button_widget';
 import './intro_slider_view.css';
+import { OvLog } from '../../utils/ov_log';
 
 const PAGE_COUNT = 3;
 
@@ -131,7 +132,7 @@ export function IntroSliderDonotshowagainWidget({
     try {
       if (provider.isCheckBoxSelect) await provider.replaceIsToShowIntroSlider();
     } catch (error) {
-      Utils.ovPrint(`Intro flag not stored: ${String(error)}`);
+      OvLog.warn(`Intro flag not stored: ${String(error)}`);
     }
     if (settingSlider === 1) {
       ovNavigator().pop();

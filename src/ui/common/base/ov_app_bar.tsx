@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { ovNavigator } from '../../../config/router';
+import { ovNavigator } from '../../../config/ov_navigator';
 import { ovTextClass } from '../../../config/ov_theme_data';
 import { Utils } from '../../../utils/utils';
 import './ov_base_frames.css';
@@ -14,10 +14,12 @@ export interface OvAppBarProps {
    * and icons in the main colour or white, on the theme's own app-bar colour.
    */
   look: 'main' | 'theme';
+  /** What the back arrow does; closing the page unless the screen has its own back request. */
+  onBack?: () => void;
 }
 
 /** The app bar of the screen frames: back arrow when there is a screen to go back to. */
-export function OvAppBar({ title, actions, look }: OvAppBarProps) {
+export function OvAppBar({ title, actions, look, onBack }: OvAppBarProps) {
   const light = Utils.isLightMode();
   const barClass = `ov-app-bar ov-app-bar--${look}${light ? '' : ' ov-app-bar--dark'}`;
   return (
@@ -29,10 +31,16 @@ export function OvAppBar({ title, actions, look }: OvAppBarProps) {
               className="ov-app-bar-back"
               aria-label={Utils.getString('ov_frame__back')}
               onClick={() => {
-                ovNavigator().pop();
+                if (onBack === undefined) ovNavigator().pop();
+                else onBack();
               }}
             >
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon
+                slot="icon-only"
+                icon={arrowBack}
+                className="ov-flip-rtl"
+                aria-hidden="true"
+              />
             </IonButton>
           </IonButtons>
         )}

@@ -104,7 +104,7 @@ describe('screen frames', () => {
   });
 
   it.each([
-    [false, 'rgb(42, 176, 80)'],
+    [false, 'rgb(19, 121, 49)'],
     [true, 'rgba(0, 0, 0, 0.12)'],
   ])(
     'dark %j: the app bar is %s with a white title and no back arrow on a first screen',

@@ -265,7 +265,12 @@ describe('the home page prompt', () => {
     });
     const pushNamed = vi.fn(() => Promise.resolve(undefined));
     const openStorePage = vi.fn(() => Promise.resolve());
-    const started = () => startRateThisAppPrompt(rateMyApp, { platform, pushNamed, openStorePage });
+    const started = () =>
+      startRateThisAppPrompt(rateMyApp, {
+        platform,
+        navigator: { pushNamed },
+        openStorePage,
+      });
     return { backend, pushNamed, openStorePage, started };
   }
 
@@ -312,15 +317,15 @@ describe('the home page prompt', () => {
     const { backend, started } = prompt();
     const { closed } = await opened(started);
     backend.failWrites.set('rateMyApp_launches', new Error('storage full'));
-    const debug = vi.spyOn(console, 'debug');
+    const warn = vi.spyOn(console, 'warn');
     try {
       await tapOutside();
       await closed;
       await expect
-        .poll(() => debug.mock.calls.some(([line]) => String(line).includes('not saved')))
+        .poll(() => warn.mock.calls.some(([line]) => String(line).includes('not saved')))
         .toBe(true);
     } finally {
-      debug.mockRestore();
+      warn.mockRestore();
     }
   });
 

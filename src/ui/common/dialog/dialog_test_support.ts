@@ -22,8 +22,8 @@ let ready: Promise<unknown> | undefined;
 export function setUpOverlayTests(): Promise<unknown> {
   ready ??= (async () => {
     setupIonicReact();
-    // The overlays' debug lines would drown the test output.
-    console.debug = () => undefined;
+    // The app's log lines would drown the test output.
+    for (const level of ['debug', 'info', 'warn'] as const) console[level] = () => undefined;
     await i18next.init({
       lng: 'en-US',
       fallbackLng: false,

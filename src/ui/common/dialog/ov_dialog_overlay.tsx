@@ -7,6 +7,7 @@ import { defineCustomElement as defineIonModal } from '@ionic/core/components/io
 import { ovTextClass } from '../../../config/ov_theme_data';
 import { Utils } from '../../../utils/utils';
 import './ov_dialog.css';
+import { OvLog } from '../../../utils/ov_log';
 
 /** What a dialog's buttons may do with the dialog that holds them. */
 export interface OvDialogControls {
@@ -18,13 +19,22 @@ export interface OvDialogControls {
 
 type IonModalElement = Awaited<ReturnType<typeof modalController.create>>;
 
+export interface OvDialogOptions {
+  /** False for a dialog that only its buttons close: a tap outside and back do nothing. */
+  dismissible?: boolean;
+  /** Classes added to the overlay beside "ov-dialog". */
+  cssClass?: string;
+}
+
 /**
- * Shows a message dialog over the current screen and settles once it has closed. A tap outside
- * and the back action (Escape on the web) close it without running any button's callback. Works
- * without a React tree, so providers can open dialogs too.
+ * The one way a dialog opens: shows it over the current screen and settles once it has closed.
+ * A tap outside and the back action (Escape on the web) close it without running any button's
+ * callback, unless the dialog is not `dismissible`. Works without a React tree, so providers can
+ * open dialogs too.
  */
 export async function openOvDialog(
   render: (controls: OvDialogControls) => ReactNode,
+  options: OvDialogOptions = {},
 ): Promise<void> {
   defineIonModal();
   let modal: IonModalElement | undefined;
@@ -54,8 +64,8 @@ export async function openOvDialog(
     modal = await modalController.create({
       component: host,
       ...(label === '' ? {} : { htmlAttributes: { 'aria-label': label } }),
-      cssClass: 'ov-dialog',
-      backdropDismiss: true,
+      cssClass: options.cssClass === undefined ? 'ov-dialog' : `ov-dialog ${options.cssClass}`,
+      backdropDismiss: options.dismissible ?? true,
       showBackdrop: true,
     });
     void modal.onWillDismiss().then(() => {
@@ -66,7 +76,7 @@ export async function openOvDialog(
     if (controls.closing) void modal.dismiss();
     await modal.onDidDismiss();
   } catch (error) {
-    Utils.ovPrint(`Dialog failed: ${String(error)}`);
+    OvLog.error(`Dialog failed: ${String(error)}`);
     modal?.remove();
   } finally {
     root.unmount();

@@ -6,6 +6,7 @@ import { OVButtonWidget } from '../ov_button_widget';
 import { openOvDialog, type OvDialogControls } from './ov_dialog_overlay';
 import { androidPackageName, shareAppLinks } from './share_app_links';
 import './ov_choice_dialogs.css';
+import { OvLog } from '../../../utils/ov_log';
 
 /** Shares the app's store link, anchored at the upper half of the screen, without waiting. */
 function shareLink(link: string): void {
@@ -13,7 +14,7 @@ function shareLink(link: string): void {
   shareService()
     .share({ text: link, anchor })
     .catch((error: unknown) => {
-      Utils.ovPrint(`Share failed: ${String(error)}`);
+      OvLog.warn(`Share failed: ${String(error)}`);
     });
 }
 
@@ -27,7 +28,7 @@ export function ShareAppDialog({ controls }: { controls: OvDialogControls }) {
         if (live) setLinks(shareAppLinks(name));
       },
       (error: unknown) => {
-        Utils.ovPrint(`Package name not read: ${String(error)}`);
+        OvLog.warn(`Package name not read: ${String(error)}`);
       },
     );
     return () => {

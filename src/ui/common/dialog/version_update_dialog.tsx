@@ -1,12 +1,8 @@
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import { IonIcon } from '@ionic/react';
-import { modalController } from '@ionic/core/components';
-import { defineCustomElement as defineIonModal } from '@ionic/core/components/ion-modal.js';
 import { alarm } from 'ionicons/icons';
 import { ovTextClass } from '../../../config/ov_theme_data';
 import { Utils } from '../../../utils/utils';
-import { OvDialogButton } from './ov_dialog_overlay';
+import { OvDialogButton, openOvDialog } from './ov_dialog_overlay';
 import './ov_dialog.css';
 import './version_update_dialog.css';
 
@@ -64,20 +60,13 @@ export function VersionUpdateDialog({
  * closed and the chosen button's action has been started.
  */
 export async function showVersionUpdateDialog(props: VersionUpdateDialogProps): Promise<void> {
-  defineIonModal();
   let chosen: (() => void) | null = null;
-  let modal: Awaited<ReturnType<typeof modalController.create>> | undefined;
-  const choose = (action: () => void) => {
-    if (chosen !== null) return;
-    chosen = action;
-    void modal?.dismiss();
-  };
-  const host = document.createElement('div');
-  host.className = 'ov-dialog-host';
-  const root = createRoot(host);
-  try {
-    flushSync(() => {
-      root.render(
+  await openOvDialog(
+    (controls) => {
+      const choose = (action: () => void) => {
+        if (controls.close()) chosen = action;
+      };
+      return (
         <VersionUpdateDialog
           title={props.title}
           description={props.description}
@@ -89,20 +78,11 @@ export async function showVersionUpdateDialog(props: VersionUpdateDialogProps): 
           onUpdate={() => {
             choose(props.onUpdateTap);
           }}
-        />,
+        />
       );
-    });
-    modal = await modalController.create({
-      component: host,
-      cssClass: 'ov-dialog ov-version-dialog',
-      backdropDismiss: false,
-      showBackdrop: true,
-    });
-    await modal.present();
-    await modal.onDidDismiss();
-  } finally {
-    root.unmount();
-  }
+    },
+    { dismissible: false, cssClass: 'ov-version-dialog' },
+  );
   // The action runs from the screen below, once the dialog is gone.
   (chosen as (() => void) | null)?.();
 }

@@ -10,7 +10,7 @@ import {
   rateMyAppChannel,
   type RateMyAppChannel,
 } from '../../../../platform/review/rate_my_app_channel';
-import { ovPrint } from '../../../../utils/ov_print';
+import { OvLog } from '../../../../utils/ov_log';
 import {
   DoNotOpenAgainCondition,
   MinimumAppLaunchesCondition,
@@ -119,7 +119,7 @@ export class RateMyApp {
   /** The event for a caller that does not wait: a failed save goes to the debug log. */
   callEventInBackground(event: RateMyAppEventType): void {
     this.callEvent(event).catch((error: unknown) => {
-      ovPrint(`Rate-this-app event ${event} not saved: ${String(error)}`);
+      OvLog.warn(`Rate-this-app event ${event} not saved: ${String(error)}`);
     });
   }
 

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { starOutline } from 'ionicons/icons';
 import { ovTextClass } from '../../../../config/ov_theme_data';
 import { SmoothStarRating } from '../../smooth_star_rating_widget';
-import { ovPrint } from '../../../../utils/ov_print';
+import { OvLog } from '../../../../utils/ov_log';
 import { openOvDialog } from '../ov_dialog_overlay';
 import type { RateMyAppEventType } from './conditions';
 import type {
@@ -57,7 +57,7 @@ function makeButton(
               await rateMyApp.callEvent(event);
             } catch (error) {
               // The choice is made: a failed save must not keep the dialog open.
-              ovPrint(`Rate-this-app event ${event} not saved: ${String(error)}`);
+              OvLog.warn(`Rate-this-app event ${event} not saved: ${String(error)}`);
             }
             context.close(result);
             await after?.(rateMyApp);

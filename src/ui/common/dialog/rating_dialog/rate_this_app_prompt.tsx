@@ -1,15 +1,16 @@
 import { Capacitor } from '@capacitor/core';
-import { ovNavigator } from '../../../../config/router';
+import { ovNavigator, type OvRouteOpener } from '../../../../config/ov_navigator';
 import { Utils } from '../../../../utils/utils';
 import { showConfirmDialog } from '../confirm_dialog_view';
 import { RateMyApp, type RateMyAppOptions } from './core';
 import { RateMyAppTextButton } from './dialogs';
+import { OvLog } from '../../../../utils/ov_log';
 
 /** What the prompt needs besides the controller; tests give their own. */
 export interface RateThisAppPromptOptions {
   platform?: string;
-  /** Opens a named route (the contact form). */
-  pushNamed?: (route: string) => Promise<unknown>;
+  /** Opens the contact form; the app's navigator when absent. */
+  navigator?: OvRouteOpener;
   /** Opens the app's store page. */
   openStorePage?: (platform: string) => Promise<void>;
 }
@@ -33,15 +34,14 @@ async function afterOk(
 ): Promise<void> {
   if (stars >= 1 && stars <= 3) {
     await rateMyApp.callEvent('laterButtonPressed');
-    const pushNamed =
-      options.pushNamed ?? ((route: string) => ovNavigator().pushNamedFromText(route));
+    const navigator = options.navigator ?? ovNavigator();
     await showConfirmDialog({
       description: Utils.getString('rating_confirm_message'),
       leftButtonText: Utils.getString('dialog__cancel'),
       rightButtonText: Utils.getString('home__menu_drawer_contact_us'),
       onAgreeTap: (close) => {
         close();
-        void pushNamed('/contactUs');
+        void navigator.pushNamed('/contactUs');
       },
     });
   } else if (stars >= 4) {
@@ -63,7 +63,7 @@ export async function startRateThisAppPrompt(
   try {
     await rateMyApp.init();
   } catch (error) {
-    Utils.ovPrint(`Rate-this-app conditions not read: ${String(error)}`);
+    OvLog.warn(`Rate-this-app conditions not read: ${String(error)}`);
     return;
   }
   if (!rateMyApp.shouldOpenDialog) return;
@@ -81,7 +81,7 @@ export async function startRateThisAppPrompt(
         onPressed={() => {
           context.close();
           afterOk(rateMyApp, stars, platform, options).catch((error: unknown) => {
-            Utils.ovPrint(`Rate-this-app follow-up failed: ${String(error)}`);
+            OvLog.warn(`Rate-this-app follow-up failed: ${String(error)}`);
           });
         }}
       />,

@@ -1,8 +1,9 @@
 import { loadingController } from '@ionic/core/components';
 import { defineCustomElement as defineIonLoading } from '@ionic/core/components/ion-loading.js';
-import { cssColor, isLightPalette, OvColors } from '../config/ov_colors';
-import { Utils } from './utils';
+import { cssColor, isLightPalette, OvColors } from '../../../config/ov_colors';
+import { Utils } from '../../../utils/utils';
 import './ov_progress_dialog.css';
+import { OvLog } from '../../../utils/ov_log';
 
 type IonLoadingElement = Awaited<ReturnType<typeof loadingController.create>>;
 
@@ -92,7 +93,7 @@ export class OvProgressDialog {
         }
         dialog.onScreen = true;
       } catch (error) {
-        Utils.ovPrint(`Progress dialog failed to open: ${String(error)}`);
+        OvLog.error(`Progress dialog failed to open: ${String(error)}`);
         dialog.onScreen = false;
         dialog.element?.remove();
         // The next show starts afresh rather than reusing a dialog that never opened.

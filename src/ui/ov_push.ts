@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { OvStatus } from '../api/common/ov_status';
+import type { OvRouteOpener } from '../config/ov_navigator';
 import { OvSharedPreferences } from '../db/common/ov_shared_preferences';
 import { firebaseApp } from '../platform/firebase/firebase_app';
 import {
@@ -10,7 +11,8 @@ import {
 } from '../platform/push/push_messaging';
 import type { NotificationProvider } from '../provider/common/notification_provider';
 import { NotiRegisterParameterHolder } from '../viewobject/holder/noti_register_parameter_holder';
-import { Utils } from './utils';
+import { Utils } from '../utils/utils';
+import { OvLog } from '../utils/ov_log';
 
 /** The topic every installation listens to unless the user switched notifications off. */
 export const BROADCAST_TOPIC = 'broadcast';
@@ -18,9 +20,7 @@ export const BROADCAST_TOPIC = 'broadcast';
 type PushData = Readonly<Record<string, unknown>>;
 
 /** Where the message dialogs open: the home screen's navigation. */
-export interface OvPushContext {
-  pushNamed(route: string, argument?: unknown): Promise<unknown>;
-}
+export type OvPushContext = OvRouteOpener;
 
 /** The two dialogs of incoming messages. */
 export interface OvPushDialogs {
@@ -129,11 +129,11 @@ export class OvPush {
     if (!enabled) return;
     if (platformOf(options) === 'ios') {
       client.requestPermission().catch((error: unknown) => {
-        Utils.ovPrint(`Push permission not asked: ${String(error)}`);
+        OvLog.warn(`Push permission not asked: ${String(error)}`);
       });
     }
     client.subscribeToTopic(BROADCAST_TOPIC).catch((error: unknown) => {
-      Utils.ovPrint(`Topic subscription failed: ${String(error)}`);
+      OvLog.warn(`Topic subscription failed: ${String(error)}`);
     });
   }
 
@@ -148,7 +148,7 @@ export class OvPush {
   ): void {
     if (platformOf(options) === 'ios') {
       client.requestPermission().catch((error: unknown) => {
-        Utils.ovPrint(`Push permission not asked: ${String(error)}`);
+        OvLog.warn(`Push permission not asked: ${String(error)}`);
       });
     }
     if (installed?.client === client) {
@@ -185,7 +185,7 @@ export class OvPush {
     try {
       await OvSharedPreferences.instance.replaceNotiMessage(text);
     } catch (error) {
-      Utils.ovPrint(`Push message not stored: ${String(error)}`);
+      OvLog.warn(`Push message not stored: ${String(error)}`);
     }
   }
 
@@ -211,7 +211,7 @@ export class OvPush {
     if (chosen.flag === 'broadcast') shown = dialogs.broadcast(context, chosen.text);
     else if (chosen.flag === 'approval') shown = dialogs.approval(context, chosen.text);
     shown?.catch((error: unknown) => {
-      Utils.ovPrint(`Push dialog failed: ${String(error)}`);
+      OvLog.warn(`Push dialog failed: ${String(error)}`);
     });
   }
 
@@ -228,7 +228,7 @@ export class OvPush {
     try {
       token = await client.getToken();
     } catch (error) {
-      Utils.ovPrint(`Push token not read: ${String(error)}`);
+      OvLog.warn(`Push token not read: ${String(error)}`);
       return false;
     }
     Utils.ovPrint(`Token Key ${token === null ? 'null' : maskToken(token)}`);
@@ -253,7 +253,7 @@ export class OvPush {
     try {
       current = await client.getToken();
     } catch (error) {
-      Utils.ovPrint(`Push token not read: ${String(error)}`);
+      OvLog.warn(`Push token not read: ${String(error)}`);
       return false;
     }
     if (current === null || current === '' || current === stored) return false;
@@ -284,14 +284,14 @@ export class OvPush {
       });
       const answer = await provider.rawRegisterNotiToken(body.toMap());
       if (answer.status !== OvStatus.SUCCESS) {
-        Utils.ovPrint(`Push token not registered: ${answer.message}`);
+        OvLog.warn(`Push token not registered: ${answer.message}`);
         return false;
       }
       await provider.replaceNotiToken(token);
       return true;
     })()
       .catch((error: unknown) => {
-        Utils.ovPrint(`Push token not registered: ${String(error)}`);
+        OvLog.warn(`Push token not registered: ${String(error)}`);
         return false;
       })
       .finally(() => {

@@ -1,13 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { loadingController } from '@ionic/core/components';
-import { cssColor, ovDarkPalette, ovLightPalette } from '../config/ov_colors';
-import { applyOvTheme } from '../config/ov_theme_data';
-import {
-  overlaysInDocument,
-  screenshotPath,
-  setUpOverlayTests,
-} from '../ui/common/dialog/dialog_test_support';
+import { cssColor, ovDarkPalette, ovLightPalette } from '../../../config/ov_colors';
+import { applyOvTheme } from '../../../config/ov_theme_data';
+import { overlaysInDocument, screenshotPath, setUpOverlayTests } from './dialog_test_support';
 import { OvProgressDialog } from './ov_progress_dialog';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -4,8 +4,8 @@ import { MemoryPreferenceBackend } from '../db/common/memory_preference_backend'
 import { OvPreferenceKey, OvSharedPreferences } from '../db/common/ov_shared_preferences';
 import { FakePushMessaging } from '../platform/push/fake_push_messaging';
 import { FakeSecureStorage } from '../platform/secure_storage/fake_secure_storage';
-import { nextOverlayEvent, overlaysInDocument } from '../ui/common/dialog/dialog_test_support';
-import { setUpWidgetTests } from '../ui/common/widget_test_support';
+import { nextOverlayEvent, overlaysInDocument } from './common/dialog/dialog_test_support';
+import { setUpWidgetTests } from './common/widget_test_support';
 import { OvPush, type OvPushContext } from './ov_push';
 
 let backend: MemoryPreferenceBackend;

@@ -1,0 +1,102 @@
+/**
+ * What every journey shares: a clean stand-in server, stored preferences, opening a route
+ * straight away through the journeys' build hooks, screenshots and the accessibility check.
+ */
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+export type Theme = 'light' | 'dark';
+export const THEMES: readonly Theme[] = ['light', 'dark'];
+
+/** Forgets what earlier journeys posted and any failure they asked of the stand-in. */
+export async function resetStandIn(page: Page): Promise<void> {
+  const answer = await page.request.post('/__stand_in__/control', { data: { reset: true } });
+  expect(answer.ok()).toBe(true);
+}
+
+/** Sends a control request to the stand-in (fail, stall or override one action). */
+export async function controlStandIn(page: Page, data: Record<string, unknown>): Promise<void> {
+  const answer = await page.request.post('/__stand_in__/control', { data });
+  expect(answer.ok()).toBe(true);
+}
+
+/** Preference values the app finds at its first start in this page (set before its code runs). */
+export async function storeOnce(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('ov-test-stored') !== null) return;
+    sessionStorage.setItem('ov-test-stored', '1');
+    for (const [key, value] of Object.entries(entries)) {
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+    }
+  }, values);
+}
+
+export const storedValue = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+
+/**
+ * Starts the app past the intro (or in the given theme and locale) and waits until its start
+ * screen has moved on, so routes can be opened.
+ */
+export async function startApp(
+  page: Page,
+  options: { theme?: Theme; locale?: string; values?: Record<string, string> } = {},
+): Promise<void> {
+  await storeOnce(page, {
+    SHOW_INTRO_SLIDER: 'false',
+    isDark: options.theme === 'dark' ? 'true' : 'false',
+    ...(options.locale === undefined ? {} : { locale: options.locale }),
+    ...options.values,
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => window.ovTest !== undefined);
+  await expect.poll(() => page.evaluate(() => window.ovTest?.routeNames().at(-1))).not.toBe('/');
+}
+
+/** Opens a route with a plain argument (text, number, small map) and does not wait for its result. */
+export async function openRoute(page: Page, name: string, argument?: unknown): Promise<void> {
+  await page.evaluate(
+    ([route, arg]) => {
+      void window.ovTest?.pushNamed(route, arg);
+    },
+    [name, argument] as const,
+  );
+}
+
+/** Opens a route whose argument is an entity, built in the page from its server map. */
+export async function openRouteWithEntity(
+  page: Page,
+  name: string,
+  kind: string,
+  map: unknown,
+): Promise<void> {
+  await page.evaluate(
+    ([route, entityKind, entityMap]) => {
+      const hooks = window.ovTest;
+      if (hooks === undefined) throw new Error('The journeys build has no test hooks');
+      void hooks.pushNamed(route, hooks.entity(entityKind, entityMap));
+    },
+    [name, kind, map] as const,
+  );
+}
+
+/** The page on top (Ionic keeps the pages below in the DOM, hidden). */
+export const topPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+/** Saves test-results/screenshots/<name>.png. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screenshots/${name}.png`, animations: 'disabled' });
+}
+
+/** Fails on any serious or critical accessibility violation of what is on screen. */
+export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze();
+  const serious = results.violations.filter(
+    (violation) => violation.impact === 'serious' || violation.impact === 'critical',
+  );
+  expect(
+    serious.map(
+      (violation) => `${violation.id}: ${violation.nodes.map((n) => n.target).join(' | ')}`,
+    ),
+  ).toEqual([]);
+}

@@ -1,0 +1,226 @@
+import {
+  generateRoute,
+  START_ROUTE,
+  type OvRoute,
+  type OvRouteArguments,
+  type OvRouteName,
+  type OvRouteSettings,
+  type OvScreenBuilder,
+} from './router';
+import { OvLog, ovPrint } from '../utils/ov_log';
+
+/** What the navigator needs of Ionic's router. */
+export interface OvRouterPort {
+  push(path: string, animated: boolean, replace: boolean): void;
+  back(): void;
+}
+
+/** A page's screen: the builder of its route and the argument it was opened with. */
+export interface OvResolvedScreen {
+  readonly builder: OvScreenBuilder<unknown>;
+  readonly argument: unknown;
+}
+
+interface OvNavEntry {
+  readonly id: number;
+  readonly name: OvRouteName;
+  readonly path: string;
+  readonly argument: unknown;
+  readonly builder: OvScreenBuilder<unknown>;
+  result: unknown;
+  readonly settle: (result: unknown) => void;
+}
+
+/** The argument list of a route: optional where the route takes none. */
+export type OvRouteArgumentList<N extends OvRouteName> = undefined extends OvRouteArguments[N]
+  ? [argument?: OvRouteArguments[N]]
+  : [argument: OvRouteArguments[N]];
+
+/**
+ * What code outside the views needs of the navigator: opening a named route with its typed
+ * argument, settling with the result the opened screen closes with. Providers, the account guard
+ * and the push handling take this; tests hand them a recording one.
+ */
+export interface OvRouteOpener {
+  pushNamed<N extends OvRouteName>(name: N, ...argument: OvRouteArgumentList<N>): Promise<unknown>;
+}
+
+const ENTRY_PATH = /^(.*)\/(\d+)$/;
+
+/**
+ * Opens screens by route name with one argument and hands back the result they close with.
+ * Arguments stay in memory, keyed by an entry number in the address ("/home/3"), so live
+ * objects (providers, entities) travel unchanged and one route can be open twice.
+ */
+export class OvNavigator implements OvRouteOpener {
+  constructor(private readonly resolve: (settings: OvRouteSettings) => OvRoute = generateRoute) {}
+
+  private readonly stack: OvNavEntry[] = [];
+  private readonly entries = new Map<number, OvNavEntry>();
+  private nextId = 1;
+  private port: OvRouterPort | undefined;
+  private queue: Promise<unknown> = Promise.resolve();
+  private startBuilder: OvScreenBuilder<unknown> | undefined;
+  /** The address the app was opened with (a shared link on the web), before it moved to "/". */
+  launchUrl: string | undefined;
+
+  /** Loads the start screen's code, which can show for any address (before first render). */
+  async preloadStartScreen(): Promise<void> {
+    this.startBuilder ??= await this.resolve({ name: START_ROUTE }).load();
+  }
+
+  /** Ties the navigator to Ionic's router; called by the app shell. */
+  attach(port: OvRouterPort | undefined): void {
+    this.port = port;
+  }
+
+  /** Opens the route over the current screen; settles with the result it closes with. */
+  pushNamed<N extends OvRouteName>(name: N, ...argument: OvRouteArgumentList<N>): Promise<unknown> {
+    return this.open(name, argument[0], false);
+  }
+
+  /** Opens the route in place of the current screen, which closes without a result. */
+  pushReplacementNamed<N extends OvRouteName>(
+    name: N,
+    ...argument: OvRouteArgumentList<N>
+  ): Promise<unknown> {
+    return this.open(name, argument[0], true);
+  }
+
+  /** Opens a route by a name from outside the code (a link, a message): unknown names give the start screen. */
+  pushNamedFromText(name: string, argument?: unknown): Promise<unknown> {
+    return this.open(name, argument, false);
+  }
+
+  /** Closes the current screen with the result; nothing when it is the only one. */
+  pop(result?: unknown): void {
+    const top = this.stack.at(-1);
+    if (top === undefined || this.stack.length < 2) {
+      ovPrint('Navigator: nothing to go back to');
+      return;
+    }
+    top.result = result;
+    this.requirePort().back();
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** The names on the stack, bottom first (diagnostics and tests). */
+  get routeNames(): OvRouteName[] {
+    return this.stack.map((entry) => entry.name);
+  }
+
+  /**
+   * What to show at an address: its entry's screen with its argument, or the start screen for an
+   * address without an entry. A page keeps what it got first, so a page that re-renders after it
+   * has closed (Ionic keeps leaving pages for their animation) shows the same screen.
+   */
+  screenFor(pathname: string): OvResolvedScreen {
+    const entry = this.entryOf(pathname);
+    if (entry !== undefined) return { builder: entry.builder, argument: entry.argument };
+    return { builder: (argument) => this.startBuilder?.(argument) ?? <></>, argument: undefined };
+  }
+
+  /**
+   * Follows the address after any change, including the browser's or the device's back: the
+   * screens above the one now shown are closed, each with the result it was given (or none).
+   */
+  onLocationChanged(pathname: string): void {
+    const entry = this.entryOf(pathname);
+    const at = entry === undefined ? -1 : this.stack.indexOf(entry);
+    if (at < 0) return;
+    for (const closed of this.stack.splice(at + 1).reverse()) this.close(closed);
+  }
+
+  private open(name: string, argument: unknown, replace: boolean): Promise<unknown> {
+    const route = this.resolve({ name, arguments: argument });
+    let settle: (result: unknown) => void = () => undefined;
+    const closed = new Promise<unknown>((resolve) => {
+      settle = resolve;
+    });
+    const step = this.queue.then(async () => {
+      const builder = await route.load();
+      const id = this.nextId++;
+      const entry: OvNavEntry = {
+        id,
+        name: route.name,
+        path: route.name === START_ROUTE ? `/start/${id}` : `${route.name}/${id}`,
+        argument,
+        builder,
+        result: undefined,
+        settle,
+      };
+      this.entries.set(id, entry);
+      const replaced = replace ? this.stack.pop() : undefined;
+      this.stack.push(entry);
+      this.requirePort().push(entry.path, route.kind === 'platform', replace);
+      if (replaced !== undefined) this.close(replaced);
+    });
+    this.queue = step.catch((error: unknown) => {
+      OvLog.warn(`Navigation to ${name} failed: ${String(error)}`);
+      settle(undefined);
+    });
+    return closed;
+  }
+
+  /**
+   * Moves the page to "/" before the first render, keeping the address it was opened with: no
+   * argument survives a reload, so every start begins at the start screen.
+   */
+  startAtStartScreen(): void {
+    if (typeof window === 'undefined') return;
+    this.launchUrl = window.location.href;
+    if (window.location.pathname !== START_ROUTE) {
+      window.history.replaceState(null, '', START_ROUTE);
+    }
+  }
+
+  /** Registers the first screen, shown at "/" without an entry number. */
+  registerInitialScreen(pathname: string): void {
+    if (this.stack.length > 0) return;
+    const entry: OvNavEntry = {
+      id: 0,
+      name: START_ROUTE,
+      path: pathname,
+      argument: undefined,
+      builder: () => this.startBuilder?.(undefined) ?? <></>,
+      result: undefined,
+      settle: () => undefined,
+    };
+    this.stack.push(entry);
+  }
+
+  private close(entry: OvNavEntry): void {
+    this.entries.delete(entry.id);
+    entry.settle(entry.result);
+  }
+
+  private entryOf(pathname: string): OvNavEntry | undefined {
+    const base = this.stack[0];
+    if (base?.id === 0 && base.path === pathname) return base;
+    const match = ENTRY_PATH.exec(pathname);
+    if (match === null) return undefined;
+    const entry = this.entries.get(Number(match[2]));
+    return entry?.path === pathname ? entry : undefined;
+  }
+
+  private requirePort(): OvRouterPort {
+    if (this.port === undefined) throw new Error('The navigator is not attached to a router');
+    return this.port;
+  }
+}
+
+let navigator: OvNavigator | undefined;
+
+/** The app's one navigator. */
+export function ovNavigator(): OvNavigator {
+  navigator ??= new OvNavigator();
+  return navigator;
+}
+
+/** Replaces the app's navigator (tests). */
+export function setOvNavigator(replacement: OvNavigator | undefined): void {
+  navigator = replacement;
+}
