@@ -1,30 +1,24 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-
-const SHOTS = 'test-results/screenshots';
-
-/** Preference values the app finds at its first start in this test (before any of its code). */
-async function storeOnce(page: Page, values: Record<string, string>): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('ov-test-stored') !== null) return;
-    sessionStorage.setItem('ov-test-stored', '1');
-    for (const [key, value] of Object.entries(entries)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-    }
-  }, values);
-}
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+import {
+  expectNoSeriousA11yViolations,
+  resetStandIn,
+  screenshot,
+  startApp,
+  storedValue,
+  THEMES,
+} from './support/journey';
 
 const dashboard = (page: Page) => page.getByTestId('dashboard-view');
 const drawer = (page: Page) => page.getByTestId('dashboard-drawer');
 const drawerRows = (page: Page) => drawer(page).locator('[data-drawer-row]');
 const title = (page: Page) => dashboard(page).locator('ion-header ion-title');
 
-async function openHome(page: Page, values: Record<string, string> = {}): Promise<void> {
-  await storeOnce(page, { SHOW_INTRO_SLIDER: 'false', ...values });
-  await page.goto('/');
+async function openHome(
+  page: Page,
+  values: Record<string, string> = {},
+  theme: 'light' | 'dark' = 'light',
+): Promise<void> {
+  await startApp(page, { theme, values });
   await expect(dashboard(page)).toBeVisible();
 }
 
@@ -61,22 +55,9 @@ async function pressBack(page: Page): Promise<void> {
   });
 }
 
-async function expectNoSeriousAxeViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter(
-    (violation) => violation.impact === 'serious' || violation.impact === 'critical',
-  );
-  expect(
-    serious.map(
-      (violation) =>
-        `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')} ${node.failureSummary ?? ''}`).join(' | ')}`,
-    ),
-  ).toEqual([]);
-}
-
 test.describe('the all-cities home', () => {
   test.beforeEach(async ({ page }) => {
-    await page.request.post('/__stand_in__/control', { data: { reset: true } });
+    await resetStandIn(page);
   });
 
   test('opens on the home page under the app name', async ({ page }) => {
@@ -156,7 +137,7 @@ test.describe('the all-cities home', () => {
     await question.getByRole('button', { name: 'Log out' }).click();
     await expect(question).toBeHidden();
     await expect(dashboard(page)).toHaveAttribute('data-page-code', '1005');
-    await expect.poll(() => stored(page, 'USERID')).toBe('');
+    await expect.poll(() => storedValue(page, 'USERID')).toBe('');
     await openDrawer(page);
     await expect(drawerRows(page)).toHaveCount(17);
   });
@@ -168,7 +149,7 @@ test.describe('the all-cities home', () => {
     const question = page.locator('ion-modal.ov-dialog');
     await question.getByRole('button', { name: 'Cancel' }).click();
     await expect(question).toBeHidden();
-    expect(await stored(page, 'USERID')).toBe('usr1');
+    expect(await storedValue(page, 'USERID')).toBe('usr1');
     await openDrawer(page);
     await expect(drawerRows(page)).toHaveCount(22);
   });
@@ -178,7 +159,7 @@ test.describe('the all-cities home', () => {
     const question = page.locator('ion-modal.ov-dialog');
     await pressBack(page);
     await expect(question).toContainText('Do you really want to quit the app?');
-    await expectNoSeriousAxeViolations(page);
+    await expectNoSeriousA11yViolations(page);
     await question.getByRole('button', { name: 'Cancel' }).click();
     await expect(question).toBeHidden();
     await pressBack(page);
@@ -188,12 +169,12 @@ test.describe('the all-cities home', () => {
     await expect(dashboard(page)).toBeVisible();
   });
 
-  for (const theme of ['light', 'dark'] as const) {
+  for (const theme of THEMES) {
     test(`the drawer signed in and out looks right and passes axe (${theme})`, async ({ page }) => {
-      await openHome(page, theme === 'dark' ? { isDark: 'true' } : {});
+      await openHome(page, {}, theme);
       await openDrawer(page);
-      await expectNoSeriousAxeViolations(page);
-      await page.screenshot({ path: `${SHOTS}/dashboard-drawer-signed-out-${theme}.png` });
+      await expectNoSeriousA11yViolations(page);
+      await screenshot(page, `dashboard-drawer-signed-out-${theme}`);
 
       await page.evaluate(() => {
         localStorage.setItem('CapacitorStorage.USERID', 'usr1');
@@ -202,13 +183,13 @@ test.describe('the all-cities home', () => {
       await expect(dashboard(page)).toBeVisible();
       await openDrawer(page);
       await expect(drawerRows(page)).toHaveCount(22);
-      await expectNoSeriousAxeViolations(page);
-      await page.screenshot({ path: `${SHOTS}/dashboard-drawer-signed-in-${theme}.png` });
+      await expectNoSeriousA11yViolations(page);
+      await screenshot(page, `dashboard-drawer-signed-in-${theme}`);
 
       await drawerItem(page, 'home__menu_drawer_setting').click();
       await expect(title(page)).toHaveText('Settings');
-      await expectNoSeriousAxeViolations(page);
-      await page.screenshot({ path: `${SHOTS}/dashboard-page-setting-${theme}.png` });
+      await expectNoSeriousA11yViolations(page);
+      await screenshot(page, `dashboard-page-setting-${theme}`);
     });
   }
 });

@@ -27,6 +27,7 @@ import { useRepository } from '../../provider/ov_provider_dependencies';
 import { UserProvider } from '../../provider/user/user_provider';
 import { DeleteTaskRepository } from '../../repository/delete_task_repository';
 import { UserRepository } from '../../repository/user_repository';
+import { OvLog } from '../../utils/ov_log';
 import { Utils } from '../../utils/utils';
 import type { OvValueHolder } from '../../viewobject/common/ov_value_holder';
 import { appIconUrl } from '../app_loading/app_icon';
@@ -114,7 +115,7 @@ function rateThisApp(): void {
       ? Utils.launchAppStoreURL({ writeReview: true })
       : Utils.launchURL();
   opened.catch((error: unknown) => {
-    Utils.ovPrint(String(error));
+    OvLog.warn(String(error));
   });
 }
 

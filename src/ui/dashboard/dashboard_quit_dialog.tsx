@@ -1,4 +1,5 @@
 import { appExit, type AppExit } from '../../platform/app_exit/app_exit';
+import { OvLog } from '../../utils/ov_log';
 import { Utils } from '../../utils/utils';
 import { showConfirmDialog } from '../common/dialog/confirm_dialog_view';
 
@@ -12,7 +13,7 @@ export function showQuitDialog(exit: AppExit = appExit()): Promise<void> {
       close();
       if (exit.canExit) {
         exit.exitApp().catch((error: unknown) => {
-          Utils.ovPrint(`App not closed: ${String(error)}`);
+          OvLog.warn(`App not closed: ${String(error)}`);
         });
       }
     },

@@ -23,12 +23,13 @@ import {
 } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { notificationsOutline } from 'ionicons/icons';
-import { ovNavigator } from '../../config/router';
+import { ovNavigator } from '../../config/ov_navigator';
 import { ovTextClass } from '../../config/ov_theme_data';
 import { NotificationProvider } from '../../provider/common/notification_provider';
 import { useOwnedProvider, useWatch } from '../../provider/common/provider_hooks';
 import { useRepository, useValueHolder } from '../../provider/ov_provider_dependencies';
 import { NotificationRepository } from '../../repository/notification_repository';
+import { OvLog } from '../../utils/ov_log';
 import { Utils } from '../../utils/utils';
 import type { OvValueHolder } from '../../viewobject/common/ov_value_holder';
 import { CityParameterHolder } from '../../viewobject/holder/city_parameter_holder';
@@ -38,6 +39,7 @@ import { OvAnimationController } from '../common/ov_animation_controller';
 import { CITY_LIST_PAGES, DashboardPage, dashboardPageOf } from './dashboard_page_codes';
 import { DashboardPageHost } from './dashboard_page_host';
 import { showQuitDialog } from './dashboard_quit_dialog';
+import { useBackRequest } from '../common/base/ov_container_page';
 import type { DashboardPushTarget } from './dashboard_push';
 import {
   AllCityListView,
@@ -62,8 +64,8 @@ const DashboardAccountPage = lazy(() =>
   import('./dashboard_account_page').then((module) => ({ default: module.DashboardAccountPage })),
 );
 
-/** Above the router's own back handling, below the drawer's and the dialogs'. */
-const QUIT_BACK_PRIORITY = 10;
+/** Above the router's own going back, below the open drawer's (99) and the dialogs' (100). */
+const QUIT_BACK_PRIORITY = 98;
 
 const ACCOUNT_PAGES = new Set<number>([
   DashboardPage.accountEntry,
@@ -76,15 +78,11 @@ const ACCOUNT_PAGES = new Set<number>([
   DashboardPage.verifyPhone,
 ]);
 
-interface BackButtonEvent extends Event {
-  readonly detail: { register(priority: number, handler: () => void): void };
-}
-
 /** The push set-up of the app and the token registration, started in the background. */
 function startPush(valueHolder: OvValueHolder, provider: NotificationProvider): void {
   void Promise.all([
     import('./dashboard_push'),
-    import('../../utils/ov_push'),
+    import('../ov_push'),
     import('../../platform/push/push_messaging'),
   ])
     .then(([{ configurePushOnce, registerTokenInBackground }, { OvPush }, { pushMessaging }]) => {
@@ -99,16 +97,11 @@ function startPush(valueHolder: OvValueHolder, provider: NotificationProvider): 
           OvPush.registerDeviceToken(client, notificationProvider),
       };
       const client = pushMessaging();
-      configurePushOnce(
-        valueHolder.notiSetting,
-        { pushNamed: (route, argument) => ovNavigator().pushNamedFromText(route, argument) },
-        client,
-        target,
-      );
+      configurePushOnce(valueHolder.notiSetting, ovNavigator(), client, target);
       registerTokenInBackground(client, provider, target);
     })
     .catch((error: unknown) => {
-      Utils.ovPrint(`Push set-up failed: ${String(error)}`);
+      OvLog.warn(`Push set-up failed: ${String(error)}`);
     });
 }
 
@@ -123,7 +116,7 @@ function HomePage({ controller }: { controller: OvAnimationController }) {
         startRateThisAppPrompt(createHomeRateMyApp()),
       )
       .catch((error: unknown) => {
-        Utils.ovPrint(`Rate-this-app prompt failed: ${String(error)}`);
+        OvLog.warn(`Rate-this-app prompt failed: ${String(error)}`);
       });
   }, []);
   return <HomeDashboardViewWidget animationController={controller} />;
@@ -226,19 +219,12 @@ export function DashboardView() {
     void controller.forward();
   }, [controller, host.pageCode, host.changeVersion]);
 
-  // The device's back: on this screen, with nothing over it, it asks whether to quit.
-  useEffect(() => {
-    const onBack = (event: Event) => {
-      if (ovNavigator().canPop()) return;
-      (event as BackButtonEvent).detail.register(QUIT_BACK_PRIORITY, () => {
-        void showQuitDialog();
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => {
-      document.removeEventListener('ionBackButton', onBack);
-    };
-  }, []);
+  // The device's back never leaves the home: it asks whether to quit. A screen opened over the
+  // home that does not answer the back key itself is closed as usual.
+  useBackRequest(() => {
+    if (ovNavigator().canPop()) ovNavigator().pop();
+    else void showQuitDialog();
+  }, QUIT_BACK_PRIORITY);
 
   const uploadedTitle = Utils.getString('home__menu_drawer_uploaded_item');
   const actions: ReactNode[] = [];
@@ -253,7 +239,7 @@ export function DashboardView() {
               '/itemEntry',
               new ItemEntryIntentHolder({ flag: 'ADD_NEW_ITEM', item: new Item() }),
             )
-            .then((result) => {
+            .then((result: unknown) => {
               if (result !== null && result !== undefined) rebuild();
             });
         }}
