@@ -17,8 +17,9 @@ async function openHome(
   page: Page,
   values: Record<string, string> = {},
   theme: 'light' | 'dark' = 'light',
+  locale?: string,
 ): Promise<void> {
-  await startApp(page, { theme, values });
+  await startApp(page, { theme, values, ...(locale === undefined ? {} : { locale }) });
   await expect(dashboard(page)).toBeVisible();
 }
 
@@ -192,4 +193,25 @@ test.describe('the all-cities home', () => {
       await screenshot(page, `dashboard-page-setting-${theme}`);
     });
   }
+
+  test('right-to-left, the drawer comes in from the right with its rows mirrored', async ({
+    page,
+  }) => {
+    await openHome(page, { USERID: 'usr1' }, 'light', 'ar_DZ');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await dashboard(page).getByRole('button', { name: 'فتح القائمة' }).click();
+    await expect(drawer(page)).toBeVisible();
+    await page.waitForFunction(() => {
+      const menu = document.querySelector('ion-menu');
+      return (
+        menu?.classList.contains('show-menu') === true && !menu.classList.contains('menu-animating')
+      );
+    });
+    const box = await drawer(page).boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    expect(box === null ? -1 : Math.round(box.x + box.width)).toBe(width);
+    await expect(drawerRows(page)).toHaveCount(22);
+    await expectNoSeriousA11yViolations(page);
+    await screenshot(page, 'dashboard-drawer-signed-in-rtl');
+  });
 });

@@ -226,7 +226,12 @@ export function DashboardDrawer({ host, valueHolder, closeDrawer }: DashboardDra
                     void onRow(row)();
                   }}
                 >
-                  <IonIcon slot="start" icon={ICONS[row.icon]} aria-hidden="true" />
+                  <IonIcon
+                    slot="start"
+                    icon={ICONS[row.icon]}
+                    aria-hidden="true"
+                    className={row.icon === 'logout' ? 'ov-flip-rtl' : undefined}
+                  />
                   <IonLabel className={ovTextClass('bodyLarge')}>
                     {Utils.getString(row.textKey)}
                   </IonLabel>
