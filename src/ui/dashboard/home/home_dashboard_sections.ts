@@ -5,7 +5,7 @@
  */
 import type { OvResource } from '../../../api/common/ov_resource';
 import { OvStatus } from '../../../api/common/ov_status';
-import type { OvNavigator } from '../../../config/router';
+import type { OvNavigator } from '../../../config/ov_navigator';
 import { BlogProvider } from '../../../provider/blog/blog_provider';
 import { CityProvider } from '../../../provider/city/city_provider';
 import { PopularCityProvider } from '../../../provider/city/popular_city_provider';

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, useIonToast } from '@ionic/react';
 import { OvConfig } from '../../../config/ov_config';
-import { ovNavigator } from '../../../config/router';
+import { ovNavigator } from '../../../config/ov_navigator';
 import { ovTextClass } from '../../../config/ov_theme_data';
 import { useOvTheme } from '../../../config/ov_dynamic_theme';
 import { useOwnedProvider, useWatch } from '../../../provider/common/provider_hooks';
