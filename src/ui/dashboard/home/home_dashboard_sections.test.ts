@@ -9,7 +9,6 @@ import { ItemDetailIntentHolder } from '../../../viewobject/holder/intent_holder
 import { ItemListIntentHolder } from '../../../viewobject/holder/intent_holder/item_list_intent_holder';
 import { ItemParameterHolder } from '../../../viewobject/holder/item_parameter_holder';
 import { Item } from '../../../viewobject/item';
-import { Utils } from '../../../utils/utils';
 import {
   HOME_CITY_SECTIONS,
   HOME_ITEM_SECTIONS,
@@ -129,7 +128,6 @@ describe('home page order', () => {
 
   it('settles only when every first load has, even when one of them fails', async () => {
     const { targets, settle, fail } = recordingTargets();
-    const print = vi.spyOn(Utils, 'ovPrint').mockImplementation(() => undefined);
     let done = false;
     void startHomeLoads(targets, () => undefined).then(() => {
       done = true;
@@ -143,8 +141,7 @@ describe('home page order', () => {
     settle('loadPopularCityList', true);
     await flush();
     expect(done).toBe(true);
-    expect(print).toHaveBeenCalledWith(expect.stringContaining('disk full'));
-    print.mockRestore();
+    expect(vi.mocked(console.warn)).toHaveBeenCalledWith(expect.stringContaining('disk full'));
   });
 
   it.each([
@@ -205,11 +202,12 @@ describe('pull to refresh', () => {
 
   it('still ends, without throwing, when the last reset fails', async () => {
     const { targets, fail } = recordingTargets();
-    const print = vi.spyOn(Utils, 'ovPrint').mockImplementation(() => undefined);
     const refresh = refreshHome(targets, () => undefined);
     fail('resetRecommandedCityList', new Error('offline store gone'));
     await expect(refresh).resolves.toBeUndefined();
-    print.mockRestore();
+    expect(vi.mocked(console.warn)).toHaveBeenCalledWith(
+      expect.stringContaining('offline store gone'),
+    );
   });
 });
 

@@ -18,6 +18,7 @@ import type { BlogRepository } from '../../../repository/blog_repository';
 import type { CityRepository } from '../../../repository/city_repository';
 import type { ItemRepository } from '../../../repository/item_repository';
 import { ChangeNotifier } from '../../../provider/common/change_notifier';
+import { OvLog } from '../../../utils/ov_log';
 import { Utils } from '../../../utils/utils';
 import type { City } from '../../../viewobject/city';
 import { CityParameterHolder } from '../../../viewobject/holder/city_parameter_holder';
@@ -57,7 +58,7 @@ export const recentCitiesPreset = () => new CityParameterHolder().getRecentCitie
 /** A started load or reset that nobody waits for: its failure is logged, not thrown. */
 function started(work: Promise<unknown>, what: string): void {
   work.catch((error: unknown) => {
-    Utils.ovPrint(`Home ${what} failed: ${String(error)}`);
+    OvLog.warn(`Home ${what} failed: ${String(error)}`);
   });
 }
 
@@ -68,7 +69,7 @@ function offlineCheck(work: Promise<boolean>, onOffline: () => void, what: strin
       if (!online) onOffline();
     },
     (error: unknown) => {
-      Utils.ovPrint(`Home ${what} failed: ${String(error)}`);
+      OvLog.warn(`Home ${what} failed: ${String(error)}`);
     },
   );
 }
@@ -119,7 +120,7 @@ export async function startHomeLoads(
     targets.recommendedCities.loadRecommandedCityList(),
   ]);
   for (const result of results) {
-    if (result.status === 'rejected') Utils.ovPrint(`Home load failed: ${String(result.reason)}`);
+    if (result.status === 'rejected') OvLog.warn(`Home load failed: ${String(result.reason)}`);
   }
 }
 
@@ -200,7 +201,7 @@ export function refreshHome(targets: HomeRefreshTargets, onOffline: () => void):
   );
   started(targets.newCities.resetCityListByKey(recentCitiesPreset()), 'new cities refresh');
   return targets.recommendedCities.resetRecommandedCityList().catch((error: unknown) => {
-    Utils.ovPrint(`Home recommended refresh failed: ${String(error)}`);
+    OvLog.warn(`Home recommended refresh failed: ${String(error)}`);
   });
 }
 
@@ -355,7 +356,7 @@ type Navigator = Pick<OvNavigator, 'pushNamed'>;
 
 function notWaited(work: Promise<unknown>, what: string): void {
   work.catch((error: unknown) => {
-    Utils.ovPrint(`Opening ${what} failed: ${String(error)}`);
+    OvLog.warn(`Opening ${what} failed: ${String(error)}`);
   });
 }
 

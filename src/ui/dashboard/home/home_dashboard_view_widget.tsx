@@ -18,6 +18,7 @@ import { useRepository, useValueHolder } from '../../../provider/ov_provider_dep
 import { BlogRepository } from '../../../repository/blog_repository';
 import { CityRepository } from '../../../repository/city_repository';
 import { ItemRepository } from '../../../repository/item_repository';
+import { OvLog } from '../../../utils/ov_log';
 import { Utils } from '../../../utils/utils';
 import type { Blog } from '../../../viewobject/blog';
 import type { City } from '../../../viewobject/city';
@@ -250,7 +251,7 @@ function HomeItemSection({
               onTap={() => {
                 void openItemFromSection(ovNavigator(), spec, providers, item).catch(
                   (error: unknown) => {
-                    Utils.ovPrint(`Item detail failed: ${String(error)}`);
+                    OvLog.warn(`Item detail failed: ${String(error)}`);
                   },
                 );
               }}
@@ -278,7 +279,7 @@ function DiscountAdBlock({ pageBuild }: { pageBuild: number }) {
         if (live && online) setHasConnection(true);
       },
       (error: unknown) => {
-        Utils.ovPrint(`Connectivity probe failed: ${String(error)}`);
+        OvLog.warn(`Connectivity probe failed: ${String(error)}`);
       },
     );
     return () => {
@@ -293,7 +294,7 @@ function DiscountAdBlock({ pageBuild }: { pageBuild: number }) {
 function cityTap(spec: HomeCitySectionSpec, providers: HomeProviders, city: City): () => void {
   return () => {
     selectCity(ovNavigator(), spec.provider(providers), city).catch((error: unknown) => {
-      Utils.ovPrint(`Choosing the city failed: ${String(error)}`);
+      OvLog.warn(`Choosing the city failed: ${String(error)}`);
     });
   };
 }
@@ -371,7 +372,7 @@ function openBlog(blog: Blog): void {
   ovNavigator()
     .pushNamed('/blogDetail', blog)
     .catch((error: unknown) => {
-      Utils.ovPrint(`Opening the blog failed: ${String(error)}`);
+      OvLog.warn(`Opening the blog failed: ${String(error)}`);
     });
 }
 
