@@ -130,7 +130,8 @@ export async function startHomeLoads(
  */
 export class HomePageModel extends ChangeNotifier {
   readonly providers: HomeProviders;
-  firstLoadRunning = false;
+  /** True from the start: the page is loading until its first loads have settled. */
+  firstLoadRunning = true;
   private started = false;
 
   constructor(repositories: HomeRepositories) {
@@ -141,7 +142,6 @@ export class HomePageModel extends ChangeNotifier {
   start(onOffline: () => void): void {
     if (this.started) return;
     this.started = true;
-    this.firstLoadRunning = true;
     void startHomeLoads(this.providers, onOffline).then(() => {
       this.firstLoadRunning = false;
       this.notifyListeners();
