@@ -143,6 +143,26 @@ test.describe('the all-cities home page', () => {
     });
   }
 
+  test('right to left, the page and its cards are mirrored', async ({ page }) => {
+    await startApp(page, { locale: 'ar_DZ' });
+    await expect(home(page)).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expectFirstVisit(page);
+    const card = section(page, 'popularCities').getByTestId('popular-city-card').first();
+    const cardBox = await card.boundingBox();
+    const panelBox = await card.locator('.ov-popular-city-card-panel').boundingBox();
+    if (cardBox === null || panelBox === null) throw new Error('popular card not laid out');
+    // The panel keeps 32 from the start side, which is the right one here.
+    expect(Math.round(cardBox.x + cardBox.width - (panelBox.x + panelBox.width))).toBe(32);
+    const strip = section(page, 'featuredItems').locator('.ov-home-strip');
+    const first = await strip.getByTestId('item-horizontal-card').first().boundingBox();
+    const second = await strip.getByTestId('item-horizontal-card').nth(1).boundingBox();
+    expect((first?.x ?? 0) > (second?.x ?? 0)).toBe(true);
+    await expectNoSeriousA11yViolations(page);
+    await screenshot(page, 'home-top-rtl');
+    await shoot(page, section(page, 'popularCities'), 'home-section-popularCities-loaded-rtl');
+  });
+
   test('a section whose list comes back empty leaves no trace', async ({ page }) => {
     await controlStandIn(page, {
       action: 'rest/feeds/get',
