@@ -8,7 +8,6 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Capacitor } from '@capacitor/core';
 import {
   IonButton,
   IonButtons,
@@ -39,6 +38,7 @@ import { OvAnimationController } from '../common/ov_animation_controller';
 import { CITY_LIST_PAGES, DashboardPage, dashboardPageOf } from './dashboard_page_codes';
 import { DashboardPageHost } from './dashboard_page_host';
 import { showQuitDialog } from './dashboard_quit_dialog';
+import { useHomeRateThisAppPrompt } from './dashboard_rate_prompt';
 import { useBackRequest } from '../common/base/ov_container_page';
 import type { DashboardPushTarget } from './dashboard_push';
 import {
@@ -107,18 +107,7 @@ function startPush(valueHolder: OvValueHolder, provider: NotificationProvider): 
 
 /** The home page; on Android each showing of it asks the rate-this-app controller. */
 function HomePage({ controller }: { controller: OvAnimationController }) {
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current || Capacitor.getPlatform() !== 'android') return;
-    started.current = true;
-    import('../common/dialog/rating_dialog/rate_this_app_prompt')
-      .then(({ createHomeRateMyApp, startRateThisAppPrompt }) =>
-        startRateThisAppPrompt(createHomeRateMyApp()),
-      )
-      .catch((error: unknown) => {
-        OvLog.warn(`Rate-this-app prompt failed: ${String(error)}`);
-      });
-  }, []);
+  useHomeRateThisAppPrompt();
   return <HomeDashboardViewWidget animationController={controller} />;
 }
 
