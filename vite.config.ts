@@ -82,6 +82,24 @@ export default defineConfig({
       {
         extends: true,
         test: {
+          // The formatting tests again on a German device: dates, prices and texts must not
+          // follow the device's locale. Each test file runs in a child process started with it.
+          name: 'node-de',
+          environment: 'node',
+          include: [
+            'src/utils/utils.test.ts',
+            'src/utils/ov_date.test.ts',
+            'src/constant/ov_constants.test.ts',
+            'src/config/ov_i18n.test.ts',
+          ],
+          pool: 'forks',
+          env: { LANG: 'de_DE.UTF-8', LC_ALL: 'de_DE.UTF-8' },
+          setupFiles: ['./src/test/node_setup.ts', './src/test/second_locale_setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
           // Tests that need the Firebase Auth emulator; only this group starts it.
           name: 'emulator',
           environment: 'node',

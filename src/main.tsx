@@ -25,7 +25,7 @@ async function optional(name: string, step: () => Promise<unknown>): Promise<voi
   try {
     await step();
   } catch (error) {
-    OvLog.error(`Start-up step "${name}" failed: ${String(error)}`);
+    OvLog.warn(`Start-up step "${name}" failed: ${String(error)}`);
   }
 }
 

@@ -49,8 +49,19 @@ export async function startApp(
     ...options.values,
   });
   await page.goto('/');
+  await waitForStart(page);
+}
+
+/** Waits until the start screen has handed over, so a route opened now stays on top. */
+export async function waitForStart(page: Page): Promise<void> {
   await page.waitForFunction(() => window.ovTest !== undefined);
   await expect.poll(() => page.evaluate(() => window.ovTest?.routeNames().at(-1))).not.toBe('/');
+}
+
+/** Reloads the app (a restart keeps what it stored) and waits for its start. */
+export async function restartApp(page: Page): Promise<void> {
+  await page.reload();
+  await waitForStart(page);
 }
 
 /** Opens a route with a plain argument (text, number, small map) and does not wait for its result. */
@@ -83,13 +94,35 @@ export async function openRouteWithEntity(
 /** The page on top (Ionic keeps the pages below in the DOM, hidden). */
 export const topPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
-/** Saves test-results/screenshots/<name>.png. */
+/**
+ * Waits until the entrance animations on screen have played (the parts that fade in carry an
+ * inline opacity below 1 until then), so a picture or a contrast check sees the settled page.
+ */
+export async function waitForEntrance(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        [...document.querySelectorAll<HTMLElement>('[style*="opacity"]')].every(
+          (element) =>
+            element.closest('.ion-page-hidden') !== null ||
+            element.style.opacity === '' ||
+            Number(element.style.opacity) >= 1,
+        ),
+      undefined,
+      { timeout: 3000 },
+    )
+    .catch(() => undefined);
+}
+
+/** Saves test-results/screenshots/<name>.png once the page has settled. */
 export async function screenshot(page: Page, name: string): Promise<void> {
+  await waitForEntrance(page);
   await page.screenshot({ path: `test-results/screenshots/${name}.png`, animations: 'disabled' });
 }
 
 /** Fails on any serious or critical accessibility violation of what is on screen. */
 export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
+  await waitForEntrance(page);
   const results = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze();
   const serious = results.violations.filter(
     (violation) => violation.impact === 'serious' || violation.impact === 'critical',

@@ -1,14 +1,9 @@
-import {
-  capacitorPreferenceBackend,
-  type PreferenceBackend,
-} from '../db/common/ov_preference_store';
+import { OvSettingKey, type OvPreferenceStoreAccess } from '../db/common/ov_preference_keys';
+import { OvSharedPreferences } from '../db/common/ov_shared_preferences';
 import { ChangeNotifier } from '../provider/common/change_notifier';
 import { useWatch } from '../provider/common/provider_hooks';
 import { applyOvTheme, type OvBrightness, type OvThemeData } from './ov_theme_data';
 import { OvLog } from '../utils/ov_log';
-
-/** Where the brightness choice is kept: "true" when dark is chosen. */
-export const DARK_PREFERENCE_KEY = 'isDark';
 
 /**
  * The theme switcher: light until the stored choice has been read, then the stored brightness;
@@ -19,7 +14,10 @@ export class OvDynamicTheme extends ChangeNotifier {
   private themeData: OvThemeData;
   private chosenBeforeRead = false;
 
-  constructor(private readonly preferences: PreferenceBackend = capacitorPreferenceBackend) {
+  constructor(
+    private readonly preferences: OvPreferenceStoreAccess = () =>
+      OvSharedPreferences.instance.sharedFuture,
+  ) {
     super();
     this.themeData = applyOvTheme(false);
   }
@@ -34,9 +32,9 @@ export class OvDynamicTheme extends ChangeNotifier {
 
   /** Reads the stored brightness and switches to it; start-up does not wait for this. */
   async loadStoredBrightness(): Promise<void> {
-    let stored: string | null;
+    let stored: string | undefined;
     try {
-      stored = await this.preferences.get(DARK_PREFERENCE_KEY);
+      stored = (await this.preferences()).getString(OvSettingKey.isDark);
     } catch (error) {
       OvLog.warn(`Stored brightness not read: ${String(error)}`);
       return;
@@ -50,7 +48,7 @@ export class OvDynamicTheme extends ChangeNotifier {
   async setBrightness(brightness: OvBrightness): Promise<void> {
     this.chosenBeforeRead = true;
     this.apply(brightness);
-    await this.preferences.set(DARK_PREFERENCE_KEY, brightness === 'dark' ? 'true' : 'false');
+    await (await this.preferences()).setBool(OvSettingKey.isDark, brightness === 'dark');
   }
 
   private apply(brightness: OvBrightness): void {
@@ -67,11 +65,6 @@ let dynamicTheme: OvDynamicTheme | undefined;
 export function ovDynamicTheme(): OvDynamicTheme {
   dynamicTheme ??= new OvDynamicTheme();
   return dynamicTheme;
-}
-
-/** Replaces the app's switcher (tests). */
-export function setOvDynamicTheme(replacement: OvDynamicTheme | undefined): void {
-  dynamicTheme = replacement;
 }
 
 /** The current theme; the calling view rebuilds whenever the brightness changes. */

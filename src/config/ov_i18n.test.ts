@@ -1,12 +1,20 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import type { PreferenceBackend } from '../db/common/ov_preference_store';
+import {
+  MemoryPreferenceBackend,
+  preferenceStoreOver,
+} from '../db/common/memory_preference_backend';
+import { OvSettingKey } from '../db/common/ov_preference_keys';
+import { OvSharedPreferences } from '../db/common/ov_shared_preferences';
+import { FakeSecureStorage } from '../platform/secure_storage/fake_secure_storage';
+import { LanguageRepository } from '../repository/language_repository';
+import { OvStreamController } from '../utils/ov_stream';
+import { Language } from '../viewobject/common/language';
 import { Utils } from '../utils/utils';
 import { OvConfig } from './ov_config';
 import {
   getSupportedLanguages,
-  LOCALE_PREFERENCE_KEY,
   localeTag,
   OvLocalization,
   type TranslationLoader,
@@ -30,6 +38,13 @@ const SAME_IN_MANY_LANGUAGES = new Set([
   'dialog__ok',
   'error_dialog__error',
   'info_dialog__info',
+  'shop_info__dash',
+  'shop_info__facebook',
+  'shop_info__google_plus',
+  'shop_info__instagram',
+  'shop_info__pinterest',
+  'shop_info__twitter',
+  'shop_info__youtube',
 ]);
 
 describe('translation files', () => {
@@ -81,34 +96,16 @@ describe('translation files', () => {
   });
 });
 
-class MemoryPreferences implements PreferenceBackend {
-  readonly values = new Map<string, string>();
-  keys() {
-    return Promise.resolve([...this.values.keys()]);
-  }
-  get(key: string) {
-    return Promise.resolve(this.values.get(key) ?? null);
-  }
-  set(key: string, value: string) {
-    this.values.set(key, value);
-    return Promise.resolve();
-  }
-  remove(key: string) {
-    this.values.delete(key);
-    return Promise.resolve();
-  }
-}
-
 const fileLoader: TranslationLoader = (tag) => Promise.resolve(readLocale(tag));
 
 function makeLocalization(stored?: string) {
-  const preferences = new MemoryPreferences();
-  if (stored !== undefined) preferences.values.set(LOCALE_PREFERENCE_KEY, stored);
+  const preferences = new MemoryPreferenceBackend();
+  if (stored !== undefined) preferences.values.set(OvSettingKey.locale, stored);
   const loaded: string[] = [];
   const localization = new OvLocalization({
     supportedLocales: getSupportedLanguages(),
     startLocale: OvConfig.defaultLanguage,
-    preferences,
+    preferences: preferenceStoreOver(preferences),
     loader: (tag) => {
       loaded.push(tag);
       return fileLoader(tag);
@@ -142,7 +139,7 @@ describe('localisation wrapper', () => {
     await localization.setLocale({ languageCode: 'ja', countryCode: 'JP' });
     localization.removeListener(onChange);
     expect(Utils.getString('intro_slider_skip')).toBe(readLocale('ja-JP')['intro_slider_skip']);
-    expect(preferences.values.get(LOCALE_PREFERENCE_KEY)).toBe('ja_JP');
+    expect(preferences.values.get(OvSettingKey.locale)).toBe('ja_JP');
     expect(told).toBe(1);
   });
 
@@ -153,12 +150,49 @@ describe('localisation wrapper', () => {
       localization.setLocale({ languageCode: 'xx', countryCode: 'YY' }),
     ).rejects.toThrow();
     expect(localeTag(localization.locale)).toBe('en-US');
-    expect(preferences.values.has(LOCALE_PREFERENCE_KEY)).toBe(false);
+    expect(preferences.values.has(OvSettingKey.locale)).toBe(false);
   });
 
   it('shows the key itself for a text the file lacks', async () => {
     const { localization } = makeLocalization();
     await localization.start();
     expect(Utils.getString('no_such__key')).toBe('no_such__key');
+  });
+});
+
+describe('the stored locale', () => {
+  it('is written through the one loaded store, so the language list reads the same choice', async () => {
+    const backend = new MemoryPreferenceBackend({ locale: 'tr_TR' });
+    const prefs = OvSharedPreferences.replaceInstance({
+      backend,
+      secureStorage: new FakeSecureStorage(),
+    });
+    // No store handed in: the app's own one.
+    const localization = new OvLocalization({
+      supportedLocales: getSupportedLanguages(),
+      startLocale: OvConfig.defaultLanguage,
+      loader: fileLoader,
+    });
+    await localization.start();
+    expect(localeTag(localization.locale)).toBe('tr-TR');
+
+    await localization.setLocale({ languageCode: 'ja', countryCode: 'JP' });
+    const store = await prefs.sharedFuture;
+    expect([store.getString(OvSettingKey.locale), backend.values.get('locale')]).toEqual([
+      'ja_JP',
+      'ja_JP',
+    ]);
+
+    // The language list's write lands in the same place; the next start restores it.
+    await new LanguageRepository(new OvStreamController(), prefs).addLanguage(
+      new Language('ar', 'DZ', 'Arabic'),
+    );
+    const next = new OvLocalization({
+      supportedLocales: getSupportedLanguages(),
+      startLocale: OvConfig.defaultLanguage,
+      loader: fileLoader,
+    });
+    await next.start();
+    expect(localeTag(next.locale)).toBe('ar-DZ');
   });
 });

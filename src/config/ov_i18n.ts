@@ -1,17 +1,12 @@
 import i18next from 'i18next';
-import {
-  capacitorPreferenceBackend,
-  type PreferenceBackend,
-} from '../db/common/ov_preference_store';
+import { OvSettingKey, type OvPreferenceStoreAccess } from '../db/common/ov_preference_keys';
+import { OvSharedPreferences } from '../db/common/ov_shared_preferences';
 import { ChangeNotifier } from '../provider/common/change_notifier';
 import { useWatch } from '../provider/common/provider_hooks';
 import { Utils } from '../utils/utils';
 import type { Language } from '../viewobject/common/language';
 import { OvConfig } from './ov_config';
 import { OvLog } from '../utils/ov_log';
-
-/** Where the chosen locale is kept, as language code, "_", country code ("en_US"). */
-export const LOCALE_PREFERENCE_KEY = 'locale';
 
 /** The folder of the translation files, one JSON object of key to text per locale. */
 export const TRANSLATION_FOLDER = 'assets/langs';
@@ -61,7 +56,8 @@ export interface OvLocalizationOptions {
   readonly supportedLocales: readonly OvLocale[];
   readonly startLocale: OvLocale;
   readonly loader?: TranslationLoader;
-  readonly preferences?: PreferenceBackend;
+  /** The preference store; the app's one loaded store when absent. */
+  readonly preferences?: OvPreferenceStoreAccess;
 }
 
 const RTL_LANGUAGES = new Set(['ar', 'fa', 'he', 'ur']);
@@ -75,7 +71,7 @@ export class OvLocalization extends ChangeNotifier {
   readonly supportedLocales: readonly OvLocale[];
   readonly startLocale: OvLocale;
   private readonly loader: TranslationLoader;
-  private readonly preferences: PreferenceBackend;
+  private readonly preferences: OvPreferenceStoreAccess;
   private current: OvLocale;
 
   constructor(options: OvLocalizationOptions) {
@@ -83,7 +79,7 @@ export class OvLocalization extends ChangeNotifier {
     this.supportedLocales = options.supportedLocales;
     this.startLocale = options.startLocale;
     this.loader = options.loader ?? assetTranslationLoader;
-    this.preferences = options.preferences ?? capacitorPreferenceBackend;
+    this.preferences = options.preferences ?? (() => OvSharedPreferences.instance.sharedFuture);
     this.current = options.startLocale;
   }
 
@@ -99,9 +95,9 @@ export class OvLocalization extends ChangeNotifier {
 
   /** Starts i18next in the stored locale, or the start locale when none is stored or known. */
   async start(): Promise<void> {
-    let stored: string | null = null;
+    let stored: string | undefined;
     try {
-      stored = await this.preferences.get(LOCALE_PREFERENCE_KEY);
+      stored = (await this.preferences()).getString(OvSettingKey.locale);
     } catch (error) {
       OvLog.warn(`Stored locale not read: ${String(error)}`);
     }
@@ -136,7 +132,7 @@ export class OvLocalization extends ChangeNotifier {
     }
     await i18next.changeLanguage(tag);
     this.apply(known);
-    await this.preferences.set(LOCALE_PREFERENCE_KEY, storedLocaleText(known));
+    await (await this.preferences()).setString(OvSettingKey.locale, storedLocaleText(known));
   }
 
   /** Switches to the language of the language list. */
@@ -166,11 +162,6 @@ export function ovLocalization(): OvLocalization {
     },
   });
   return localization;
-}
-
-/** Replaces the app's wrapper (tests). */
-export function setOvLocalization(replacement: OvLocalization | undefined): void {
-  localization = replacement;
 }
 
 /** The current locale; the calling view rebuilds whenever it changes. */

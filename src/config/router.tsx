@@ -149,7 +149,11 @@ export const ovRoutes: OvRouteTable = {
       import('../ui/dashboard/dashboard_view').then(({ DashboardView }) => () => <DashboardView />),
   },
   '/itemHome': pending('plain'),
-  '/appinfo': pending('platform'),
+  '/appinfo': {
+    kind: 'platform',
+    screen: () =>
+      import('../ui/app_info/app_info_view').then(({ AppInfoView }) => () => <AppInfoView />),
+  },
   '/force_update': {
     kind: 'plain',
     screen: () =>
@@ -166,7 +170,13 @@ export const ovRoutes: OvRouteTable = {
   '/user_phone_verify_container': pending('plain'),
   '/user_update_password': pending('plain'),
   '/profile_container': pending('plain'),
-  '/languageList': pending('plain'),
+  '/languageList': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/language/language_list_view').then(({ LanguageListView }) => () => (
+        <LanguageListView />
+      )),
+  },
   '/introSlider': {
     kind: 'platform',
     screen: () =>
@@ -182,7 +192,13 @@ export const ovRoutes: OvRouteTable = {
   '/payStackPayment': pending('plain'),
   '/payStackRequestPayment': pending('plain'),
   '/notiSetting': pending('plain'),
-  '/setting': pending('plain'),
+  '/setting': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/setting/setting_container_view').then(({ SettingContainerView }) => () => (
+        <SettingContainerView />
+      )),
+  },
   '/uploaded': pending('plain'),
   '/more': pending('platform'),
   '/subCategoryList': pending('plain'),
@@ -192,8 +208,24 @@ export const ovRoutes: OvRouteTable = {
   '/imageUpload': pending('platform'),
   '/specificationList': pending('plain'),
   '/addSpecification': pending('plain'),
-  '/privacyPolicy': pending('plain'),
-  '/termsAndCondition': pending('plain'),
+  '/privacyPolicy': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/privacy_policy/privacy_policy_container_view').then(
+        ({ PrivacyPolicyContainerView }) =>
+          () => <PrivacyPolicyContainerView />,
+      ),
+  },
+  '/termsAndCondition': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/privacy_policy/setting_privacy_policy_view').then(
+        ({ SettingPrivacyPolicyView }) =>
+          (holder: TermsAndConditionIntentHolder) => (
+            <SettingPrivacyPolicyView kind={holder.kind} description={holder.description} />
+          ),
+      ),
+  },
   '/itemPromote': pending('platform'),
   '/blogList': pending('plain'),
   '/cityBlogList': pending('plain'),
@@ -204,7 +236,13 @@ export const ovRoutes: OvRouteTable = {
   '/HistoryList': pending('plain'),
   '/descriptionDetail': pending('plain'),
   '/ProductDetail': pending('platform'),
-  '/contactUs': pending('platform'),
+  '/contactUs': {
+    kind: 'platform',
+    screen: () =>
+      import('../ui/contact/contact_us_container_view').then(({ ContactUsContainerView }) => () => (
+        <ContactUsContainerView />
+      )),
+  },
   '/FilterExpantion': pending('plain'),
   '/CommentList': pending('plain'),
   '/ItemSearch': pending('plain'),

@@ -1,6 +1,10 @@
+/** The symbols prices are written with, whatever the device's or the app's language. */
+export const PRICE_LOCALE = 'en-US';
+
 /**
- * A decimal number format with exactly two decimals, in the platform's default locale (or the
- * given one). Values below one keep their integer digit: 0.5 gives "0.50", never ".50".
+ * A decimal number format with exactly two decimals, with en-US symbols (or the given locale's):
+ * the device's locale never changes a price's "." and ",". Values below one keep their integer
+ * digit: 0.5 gives "0.50", never ".50".
  */
 export class OvNumberFormat {
   private readonly format_: Intl.NumberFormat;
@@ -9,7 +13,7 @@ export class OvNumberFormat {
     readonly pattern: string,
     options: { grouping: boolean; locale?: string },
   ) {
-    this.format_ = new Intl.NumberFormat(options.locale, {
+    this.format_ = new Intl.NumberFormat(options.locale ?? PRICE_LOCALE, {
       useGrouping: options.grouping,
       minimumIntegerDigits: 1,
       minimumFractionDigits: 2,

@@ -1,20 +1,12 @@
 import { AboutApp } from '../viewobject/about_app';
-import { OvDao } from './common/ov_dao';
+import { OvDao, singleDao } from './common/ov_dao';
 
 export class AboutAppDao extends OvDao<AboutApp> {
-  private static single: AboutAppDao | undefined;
-
   private constructor() {
-    super();
-    this.init(new AboutApp());
+    super('AboutApp', AboutApp);
   }
 
   static get instance(): AboutAppDao {
-    AboutAppDao.single ??= new AboutAppDao();
-    return AboutAppDao.single;
-  }
-
-  getStoreName(): string {
-    return 'AboutApp';
+    return singleDao(AboutAppDao, () => new AboutAppDao());
   }
 }

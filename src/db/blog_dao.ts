@@ -1,20 +1,12 @@
 import { Blog } from '../viewobject/blog';
-import { OvDao } from './common/ov_dao';
+import { OvDao, singleDao } from './common/ov_dao';
 
 export class BlogDao extends OvDao<Blog> {
-  private static single: BlogDao | undefined;
-
   private constructor() {
-    super();
-    this.init(new Blog());
+    super('Blog', Blog);
   }
 
   static get instance(): BlogDao {
-    BlogDao.single ??= new BlogDao();
-    return BlogDao.single;
-  }
-
-  getStoreName(): string {
-    return 'Blog';
+    return singleDao(BlogDao, () => new BlogDao());
   }
 }

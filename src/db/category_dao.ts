@@ -4,11 +4,6 @@ import { OvDao } from './common/ov_dao';
 /** Made per use: every instance reads and writes the same store. */
 export class CategoryDao extends OvDao<Category> {
   constructor() {
-    super();
-    this.init(new Category());
-  }
-
-  getStoreName(): string {
-    return 'Category';
+    super('Category', Category);
   }
 }

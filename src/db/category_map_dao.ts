@@ -1,20 +1,12 @@
 import { CategoryMap } from '../viewobject/category_map';
-import { OvDao } from './common/ov_dao';
+import { OvDao, singleDao } from './common/ov_dao';
 
 export class CategoryMapDao extends OvDao<CategoryMap> {
-  private static single: CategoryMapDao | undefined;
-
   private constructor() {
-    super();
-    this.init(new CategoryMap());
+    super('CategoryMap', CategoryMap);
   }
 
   static get instance(): CategoryMapDao {
-    CategoryMapDao.single ??= new CategoryMapDao();
-    return CategoryMapDao.single;
-  }
-
-  getStoreName(): string {
-    return 'CategoryMap';
+    return singleDao(CategoryMapDao, () => new CategoryMapDao());
   }
 }

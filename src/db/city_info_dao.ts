@@ -1,20 +1,12 @@
 import { CityInfo } from '../viewobject/city_info';
-import { OvDao } from './common/ov_dao';
+import { OvDao, singleDao } from './common/ov_dao';
 
 export class CityInfoDao extends OvDao<CityInfo> {
-  private static single: CityInfoDao | undefined;
-
   private constructor() {
-    super();
-    this.init(new CityInfo());
+    super('CityInfo', CityInfo);
   }
 
   static get instance(): CityInfoDao {
-    CityInfoDao.single ??= new CityInfoDao();
-    return CityInfoDao.single;
-  }
-
-  getStoreName(): string {
-    return 'CityInfo';
+    return singleDao(CityInfoDao, () => new CityInfoDao());
   }
 }

@@ -1,20 +1,12 @@
 import { CommentDetail } from '../viewobject/comment_detail';
-import { OvDao } from './common/ov_dao';
+import { OvDao, singleDao } from './common/ov_dao';
 
 export class CommentDetailDao extends OvDao<CommentDetail> {
-  private static single: CommentDetailDao | undefined;
-
   private constructor() {
-    super();
-    this.init(new CommentDetail());
+    super('CommentDetail', CommentDetail);
   }
 
   static get instance(): CommentDetailDao {
-    CommentDetailDao.single ??= new CommentDetailDao();
-    return CommentDetailDao.single;
-  }
-
-  getStoreName(): string {
-    return 'CommentDetail';
+    return singleDao(CommentDetailDao, () => new CommentDetailDao());
   }
 }

@@ -1,20 +1,12 @@
 import { CommentHeader } from '../viewobject/comment_header';
-import { OvDao } from './common/ov_dao';
+import { OvDao, singleDao } from './common/ov_dao';
 
 export class CommentHeaderDao extends OvDao<CommentHeader> {
-  private static single: CommentHeaderDao | undefined;
-
   private constructor() {
-    super();
-    this.init(new CommentHeader());
+    super('CommentHeader', CommentHeader);
   }
 
   static get instance(): CommentHeaderDao {
-    CommentHeaderDao.single ??= new CommentHeaderDao();
-    return CommentHeaderDao.single;
-  }
-
-  getStoreName(): string {
-    return 'CommentHeader';
+    return singleDao(CommentHeaderDao, () => new CommentHeaderDao());
   }
 }

@@ -1,20 +1,12 @@
 import { FavouriteItem } from '../viewobject/favourite_item';
-import { OvDao } from './common/ov_dao';
+import { OvDao, singleDao } from './common/ov_dao';
 
 export class FavouriteItemDao extends OvDao<FavouriteItem> {
-  private static single: FavouriteItemDao | undefined;
-
   private constructor() {
-    super();
-    this.init(new FavouriteItem());
+    super('FavouriteItem', FavouriteItem);
   }
 
   static get instance(): FavouriteItemDao {
-    FavouriteItemDao.single ??= new FavouriteItemDao();
-    return FavouriteItemDao.single;
-  }
-
-  getStoreName(): string {
-    return 'FavouriteItem';
+    return singleDao(FavouriteItemDao, () => new FavouriteItemDao());
   }
 }

@@ -1,21 +1,13 @@
 import { DefaultPhoto } from '../viewobject/default_photo';
-import { OvDao } from './common/ov_dao';
+import { OvDao, singleDao } from './common/ov_dao';
 
 /** The photos of a gallery. */
 export class GalleryDao extends OvDao<DefaultPhoto> {
-  private static single: GalleryDao | undefined;
-
   private constructor() {
-    super();
-    this.init(new DefaultPhoto());
+    super('Gallery', DefaultPhoto);
   }
 
   static get instance(): GalleryDao {
-    GalleryDao.single ??= new GalleryDao();
-    return GalleryDao.single;
-  }
-
-  getStoreName(): string {
-    return 'Gallery';
+    return singleDao(GalleryDao, () => new GalleryDao());
   }
 }

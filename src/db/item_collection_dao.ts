@@ -1,20 +1,12 @@
 import { ItemCollection } from '../viewobject/item_collection';
-import { OvDao } from './common/ov_dao';
+import { OvDao, singleDao } from './common/ov_dao';
 
 export class ItemCollectionDao extends OvDao<ItemCollection> {
-  private static single: ItemCollectionDao | undefined;
-
   private constructor() {
-    super();
-    this.init(new ItemCollection());
+    super('ItemCollection', ItemCollection);
   }
 
   static get instance(): ItemCollectionDao {
-    ItemCollectionDao.single ??= new ItemCollectionDao();
-    return ItemCollectionDao.single;
-  }
-
-  getStoreName(): string {
-    return 'ItemCollection';
+    return singleDao(ItemCollectionDao, () => new ItemCollectionDao());
   }
 }

@@ -1,20 +1,12 @@
 import { ItemCollectionHeader } from '../viewobject/item_collection_header';
-import { OvDao } from './common/ov_dao';
+import { OvDao, singleDao } from './common/ov_dao';
 
 export class ItemCollectionHeaderDao extends OvDao<ItemCollectionHeader> {
-  private static single: ItemCollectionHeaderDao | undefined;
-
   private constructor() {
-    super();
-    this.init(new ItemCollectionHeader());
+    super('ItemCollectionHeader', ItemCollectionHeader);
   }
 
   static get instance(): ItemCollectionHeaderDao {
-    ItemCollectionHeaderDao.single ??= new ItemCollectionHeaderDao();
-    return ItemCollectionHeaderDao.single;
-  }
-
-  getStoreName(): string {
-    return 'ItemCollectionHeader';
+    return singleDao(ItemCollectionHeaderDao, () => new ItemCollectionHeaderDao());
   }
 }

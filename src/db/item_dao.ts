@@ -1,20 +1,12 @@
 import { Item } from '../viewobject/item';
-import { OvDao } from './common/ov_dao';
+import { OvDao, singleDao } from './common/ov_dao';
 
 export class ItemDao extends OvDao<Item> {
-  private static single: ItemDao | undefined;
-
   private constructor() {
-    super();
-    this.init(new Item());
+    super('Item', Item);
   }
 
   static get instance(): ItemDao {
-    ItemDao.single ??= new ItemDao();
-    return ItemDao.single;
-  }
-
-  getStoreName(): string {
-    return 'Item';
+    return singleDao(ItemDao, () => new ItemDao());
   }
 }

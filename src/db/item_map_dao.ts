@@ -1,20 +1,12 @@
 import { ItemMap } from '../viewobject/item_map';
-import { OvDao } from './common/ov_dao';
+import { OvDao, singleDao } from './common/ov_dao';
 
 export class ItemMapDao extends OvDao<ItemMap> {
-  private static single: ItemMapDao | undefined;
-
   private constructor() {
-    super();
-    this.init(new ItemMap());
+    super('ItemMap', ItemMap);
   }
 
   static get instance(): ItemMapDao {
-    ItemMapDao.single ??= new ItemMapDao();
-    return ItemMapDao.single;
-  }
-
-  getStoreName(): string {
-    return 'ItemMap';
+    return singleDao(ItemMapDao, () => new ItemMapDao());
   }
 }

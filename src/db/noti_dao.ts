@@ -1,20 +1,12 @@
 import { Noti } from '../viewobject/noti';
-import { OvDao } from './common/ov_dao';
+import { OvDao, singleDao } from './common/ov_dao';
 
 export class NotiDao extends OvDao<Noti> {
-  private static single: NotiDao | undefined;
-
   private constructor() {
-    super();
-    this.init(new Noti());
+    super('Noti', Noti);
   }
 
   static get instance(): NotiDao {
-    NotiDao.single ??= new NotiDao();
-    return NotiDao.single;
-  }
-
-  getStoreName(): string {
-    return 'Noti';
+    return singleDao(NotiDao, () => new NotiDao());
   }
 }

@@ -1,20 +1,12 @@
 import { Rating } from '../viewobject/rating';
-import { OvDao } from './common/ov_dao';
+import { OvDao, singleDao } from './common/ov_dao';
 
 export class RatingDao extends OvDao<Rating> {
-  private static single: RatingDao | undefined;
-
   private constructor() {
-    super();
-    this.init(new Rating());
+    super('Rating', Rating);
   }
 
   static get instance(): RatingDao {
-    RatingDao.single ??= new RatingDao();
-    return RatingDao.single;
-  }
-
-  getStoreName(): string {
-    return 'Rating';
+    return singleDao(RatingDao, () => new RatingDao());
   }
 }

@@ -1,20 +1,12 @@
 import { RelatedItem } from '../viewobject/related_item';
-import { OvDao } from './common/ov_dao';
+import { OvDao, singleDao } from './common/ov_dao';
 
 export class RelatedItemDao extends OvDao<RelatedItem> {
-  private static single: RelatedItemDao | undefined;
-
   private constructor() {
-    super();
-    this.init(new RelatedItem());
+    super('RelatedItem', RelatedItem);
   }
 
   static get instance(): RelatedItemDao {
-    RelatedItemDao.single ??= new RelatedItemDao();
-    return RelatedItemDao.single;
-  }
-
-  getStoreName(): string {
-    return 'RelatedItem';
+    return singleDao(RelatedItemDao, () => new RelatedItemDao());
   }
 }

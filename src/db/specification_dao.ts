@@ -1,20 +1,12 @@
 import { ItemSpecification } from '../viewobject/item_specification';
-import { OvDao } from './common/ov_dao';
+import { OvDao, singleDao } from './common/ov_dao';
 
 export class SpecificationDao extends OvDao<ItemSpecification> {
-  private static single: SpecificationDao | undefined;
-
   private constructor() {
-    super();
-    this.init(new ItemSpecification());
+    super('Specification', ItemSpecification);
   }
 
   static get instance(): SpecificationDao {
-    SpecificationDao.single ??= new SpecificationDao();
-    return SpecificationDao.single;
-  }
-
-  getStoreName(): string {
-    return 'Specification';
+    return singleDao(SpecificationDao, () => new SpecificationDao());
   }
 }

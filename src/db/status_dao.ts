@@ -1,20 +1,12 @@
 import { Status } from '../viewobject/status';
-import { OvDao } from './common/ov_dao';
+import { OvDao, singleDao } from './common/ov_dao';
 
 export class StatusDao extends OvDao<Status> {
-  private static single: StatusDao | undefined;
-
   private constructor() {
-    super();
-    this.init(new Status());
+    super('Status', Status);
   }
 
   static get instance(): StatusDao {
-    StatusDao.single ??= new StatusDao();
-    return StatusDao.single;
-  }
-
-  getStoreName(): string {
-    return 'Status';
+    return singleDao(StatusDao, () => new StatusDao());
   }
 }

@@ -1,20 +1,12 @@
 import { User } from '../viewobject/user';
-import { OvDao } from './common/ov_dao';
+import { OvDao, singleDao } from './common/ov_dao';
 
 export class UserDao extends OvDao<User> {
-  private static single: UserDao | undefined;
-
   private constructor() {
-    super();
-    this.init(new User());
+    super('User', User);
   }
 
   static get instance(): UserDao {
-    UserDao.single ??= new UserDao();
-    return UserDao.single;
-  }
-
-  getStoreName(): string {
-    return 'User';
+    return singleDao(UserDao, () => new UserDao());
   }
 }

@@ -1,20 +1,12 @@
 import { UserLogin } from '../viewobject/user_login';
-import { OvDao } from './common/ov_dao';
+import { OvDao, singleDao } from './common/ov_dao';
 
 export class UserLoginDao extends OvDao<UserLogin> {
-  private static single: UserLoginDao | undefined;
-
   private constructor() {
-    super();
-    this.init(new UserLogin());
+    super('UserLogin', UserLogin);
   }
 
   static get instance(): UserLoginDao {
-    UserLoginDao.single ??= new UserLoginDao();
-    return UserLoginDao.single;
-  }
-
-  getStoreName(): string {
-    return 'UserLogin';
+    return singleDao(UserLoginDao, () => new UserLoginDao());
   }
 }

@@ -58,7 +58,7 @@ import { UserRepository } from '../repository/user_repository';
 import { OvStreamController } from '../utils/ov_stream';
 import type { OvLanguageValueHolder } from '../viewobject/common/language_value_holder';
 import { OvValueHolder } from '../viewobject/common/ov_value_holder';
-import { OvProviderScope, useOvProviderTree, useStreamValue } from './common/ov_provider_scope';
+import { OvProviderScope, useStreamValue } from './common/ov_provider_scope';
 import {
   OvProviderTree,
   proxyEntry,
@@ -217,9 +217,4 @@ export function OvProviderDependencies({
 /** The latest stored user values, re-rendering with each new snapshot; none before the first. */
 export function useValueHolder(): OvValueHolder | undefined {
   return useStreamValue(OvValueHolder);
-}
-
-/** The stored user values of this moment, without watching for new ones. */
-export function useValueHolderOnce(): OvValueHolder | undefined {
-  return useOvProviderTree().read(OvValueHolder);
 }

@@ -10,10 +10,10 @@ import {
   recorder,
   requestCount,
   shape,
-  standInForEachTest,
-} from './common/repository_test_kit';
+  startStandInPerTest,
+} from './repository_test_support';
 
-const standIn = standInForEachTest();
+const standIn = startStandInPerTest();
 const repo = () => new CategoryRepository(standIn.api, new CategoryDao());
 const SEARCH = 'rest/categories/search';
 

@@ -6,9 +6,9 @@ import type { City } from '../viewobject/city';
 import { CityParameterHolder } from '../viewobject/holder/city_parameter_holder';
 import { CityRepository } from './city_repository';
 import { queryRowId } from './common/ov_row_keys';
-import { failNext, recorder, shape, standInForEachTest } from './common/repository_test_kit';
+import { failNext, recorder, shape, startStandInPerTest } from './repository_test_support';
 
-const standIn = standInForEachTest();
+const standIn = startStandInPerTest();
 const repo = () => new CityRepository(standIn.api, CityDao.instance);
 const SEARCH = 'rest/cities/search';
 

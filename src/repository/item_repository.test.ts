@@ -19,12 +19,12 @@ import {
   printedLines,
   recorder,
   requestCount,
-  standInForEachTest,
+  startStandInPerTest,
   type Failure,
   type Recorder,
-} from './common/repository_test_kit';
+} from './repository_test_support';
 
-const standIn = standInForEachTest();
+const standIn = startStandInPerTest();
 const repo = () => new ItemRepository(standIn.api, ItemDao.instance);
 
 /** Items that only the local store knows: what a list showed before the server was asked. */

@@ -1,4 +1,5 @@
 import { OvConfig } from '../config/ov_config';
+import { OvSettingKey } from '../db/common/ov_preference_keys';
 import type { OvPreferenceStore } from '../db/common/ov_preference_store';
 import type { OvSharedPreferences } from '../db/common/ov_shared_preferences';
 import type { OvStreamController } from '../utils/ov_stream';
@@ -6,11 +7,7 @@ import { Language } from '../viewobject/common/language';
 import { OvLanguageValueHolder } from '../viewobject/common/language_value_holder';
 import { OvRepository } from './common/ov_repository';
 
-export const LANGUAGE_CODE_KEY = 'LANGUAGE__LANGUAGE_CODE_KEY';
-export const LANGUAGE_COUNTRY_CODE_KEY = 'LANGUAGE__COUNTRY_CODE_KEY';
-export const LANGUAGE_NAME_KEY = 'LANGUAGE__LANGUAGE_NAME_KEY';
-/** Also where the localisation layer saves and restores its locale, in the same form. */
-export const LOCALE_KEY = 'locale';
+const K = OvSettingKey;
 
 /** The locale's text form: the language code, then "_" and the country code when there is one. */
 export function localeText(languageCode: string, countryCode: string | undefined): string {
@@ -39,28 +36,26 @@ export class LanguageRepository extends OvRepository {
     const shared = this.sharedPreferences.shared;
     const fallback = OvConfig.defaultLanguage;
     return new Language(
-      shared?.getString(LANGUAGE_CODE_KEY) ?? fallback.languageCode,
-      shared?.getString(LANGUAGE_COUNTRY_CODE_KEY) ?? fallback.countryCode,
-      shared?.getString(LANGUAGE_NAME_KEY) ?? fallback.name,
+      shared?.getString(K.languageCode) ?? fallback.languageCode,
+      shared?.getString(K.languageCountryCode) ?? fallback.countryCode,
+      shared?.getString(K.languageName) ?? fallback.name,
     );
   }
 
   /** Stores the language (waiting for the preference store to load first), then publishes it. */
   async addLanguage(language: Language): Promise<void> {
     const shared = await this.store();
-    await shared.setString(LANGUAGE_CODE_KEY, language.languageCode);
-    await shared.setString(LANGUAGE_COUNTRY_CODE_KEY, language.countryCode);
-    await shared.setString(LANGUAGE_NAME_KEY, language.name);
-    await shared.setString(LOCALE_KEY, localeText(language.languageCode, language.countryCode));
+    await shared.setString(K.languageCode, language.languageCode);
+    await shared.setString(K.languageCountryCode, language.countryCode);
+    await shared.setString(K.languageName, language.name);
+    await shared.setString(K.locale, localeText(language.languageCode, language.countryCode));
     await this.loadLanguageValueHolder();
   }
 
   /** Publishes the stored language name (absent when none is stored) on the language stream. */
   async loadLanguageValueHolder(): Promise<void> {
     const shared = await this.store();
-    this.languageStreamController.add(
-      new OvLanguageValueHolder(shared.getString(LANGUAGE_NAME_KEY)),
-    );
+    this.languageStreamController.add(new OvLanguageValueHolder(shared.getString(K.languageName)));
   }
 
   private store(): Promise<OvPreferenceStore> {

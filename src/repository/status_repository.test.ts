@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { OvStatus } from '../api/common/ov_status';
 import { StatusDao } from '../db/status_dao';
 import type { Status } from '../viewobject/status';
-import { recorder, shape, standInForEachTest } from './common/repository_test_kit';
+import { recorder, shape, startStandInPerTest } from './repository_test_support';
 import { StatusRepository } from './status_repository';
 
-const standIn = standInForEachTest();
+const standIn = startStandInPerTest();
 const repo = () => new StatusRepository(standIn.api, StatusDao.instance);
 
 describe('StatusRepository', () => {

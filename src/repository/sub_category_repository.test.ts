@@ -8,11 +8,11 @@ import {
   recorder,
   requestCount,
   shape,
-  standInForEachTest,
-} from './common/repository_test_kit';
+  startStandInPerTest,
+} from './repository_test_support';
 import { SubCategoryRepository } from './sub_category_repository';
 
-const standIn = standInForEachTest();
+const standIn = startStandInPerTest();
 const SEARCH = 'rest/subcategories/search';
 const body = new SubCategoryParameterHolder().getLatestParameterHolder().toMap();
 const repo = (api = standIn.api) => new SubCategoryRepository(api, new SubCategoryDao());

@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { MemoryPreferenceBackend } from '../db/common/memory_preference_backend';
-import { OvPreferenceKey, OvSharedPreferences } from '../db/common/ov_shared_preferences';
+import { OvPreferenceKey } from '../db/common/ov_preference_keys';
+import { OvSharedPreferences } from '../db/common/ov_shared_preferences';
 import { FakePushMessaging } from '../platform/push/fake_push_messaging';
 import { FakeSecureStorage } from '../platform/secure_storage/fake_secure_storage';
 import { nextOverlayEvent, overlaysInDocument } from './common/dialog/dialog_test_support';

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferenceBackend } from '../db/common/memory_preference_backend';
-import { OvPreferenceKey, OvSharedPreferences } from '../db/common/ov_shared_preferences';
+import { OvPreferenceKey } from '../db/common/ov_preference_keys';
+import { OvSharedPreferences } from '../db/common/ov_shared_preferences';
 import { setConnectivity } from '../platform/connectivity/connectivity';
 import { FakeConnectivity } from '../platform/connectivity/fake_connectivity';
 import { FakePushMessaging } from '../platform/push/fake_push_messaging';
 import { FakeSecureStorage } from '../platform/secure_storage/fake_secure_storage';
 import { NotificationProvider } from '../provider/common/notification_provider';
-import { failNext, printedLines, requestCount } from '../repository/common/repository_test_kit';
-import { standInForEachTest } from '../repository/common/repository_test_kit';
+import { failNext, printedLines, requestCount } from '../repository/repository_test_support';
+import { startStandInPerTest } from '../repository/repository_test_support';
 import { NotificationRepository } from '../repository/notification_repository';
 import { OvValueHolder, type OvValueHolderValues } from '../viewobject/common/ov_value_holder';
 import {
@@ -168,7 +169,7 @@ describe('topic subscription', () => {
 });
 
 describe('token registration against the stand-in server', () => {
-  const standIn = standInForEachTest();
+  const standIn = startStandInPerTest();
 
   function provider(values: Partial<OvValueHolderValues> = {}): NotificationProvider {
     return new NotificationProvider(holder(values), new NotificationRepository(standIn.api));

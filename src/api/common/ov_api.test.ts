@@ -6,9 +6,11 @@ import {
   StandInServer,
   type RunningStandIn,
 } from '../../../server/stand_in_server';
+import { OvConfig } from '../../config/ov_config';
 import { FavouriteItem } from '../../viewobject/favourite_item';
 import { User } from '../../viewobject/user';
 import { encodeSegment, imageFileFromBlob, OvApi, type OvImageFile } from './ov_api';
+import { OvApiResponse } from './ov_api_response';
 import { OvResource } from './ov_resource';
 import { OvStatus } from './ov_status';
 
@@ -109,14 +111,17 @@ describe('GET and JSON POST answers', () => {
     });
     const utf8 = await api.getServerCall(new User(), api.path('rest/users/get'));
     expect(utf8.data?.userName).toBe('café');
+  });
 
+  it.each([
+    ['after "; "', 'application/json; charset=iso-8859-1'],
+    ['right after ";"', 'application/json;charset=iso-8859-1'],
+    ['quoted, in capitals', 'application/json;CHARSET="ISO-8859-1"'],
+  ])('honours a charset written %s', async (_name, contentType) => {
     const latin1 = Buffer.from('{"user_id":"1","user_name":"caf\u00e9"}', 'latin1').toString(
       'latin1',
     );
-    server.override('rest/users/get', {
-      body: latin1,
-      contentType: 'application/json; charset=iso-8859-1',
-    });
+    server.override('rest/users/get', { body: latin1, contentType });
     // The stand-in writes the body as UTF-8, so a Latin-1 reading shows the two bytes of "é".
     const read = await api.getServerCall(new User(), api.path('rest/users/get'));
     expect(read.data?.userName).toBe('cafÃ©');
@@ -138,7 +143,6 @@ describe('GET and JSON POST answers', () => {
   });
 
   it.each<[string, number, string, OvStatus]>([
-    ['199 is an error', 199, '{"message":"early"}', OvStatus.ERROR],
     ['200 is a success', 200, JSON.stringify(oneUser), OvStatus.SUCCESS],
     ['299 is a success', 299, JSON.stringify(oneUser), OvStatus.SUCCESS],
     ['300 is an error', 300, '{"message":"moved"}', OvStatus.ERROR],
@@ -148,6 +152,25 @@ describe('GET and JSON POST answers', () => {
     const result = await api.getServerCall(new User(), api.path('rest/users/get'));
     expect(result.status).toBe(expected);
     if (expected === OvStatus.ERROR) expect(result.data).toBeNull();
+  });
+
+  // HTTP never delivers a 1xx as a final answer, so the lower edge is the decoder's own.
+  it.each<[number, boolean]>([
+    [199, false],
+    [200, true],
+    [299, true],
+    [300, false],
+  ])('an answer with status %i is a success: %s', (status, success) => {
+    const response = new OvApiResponse(
+      status,
+      'application/json',
+      new TextEncoder().encode('{"message":"early"}'),
+    );
+    expect([OvApiResponse.isSuccessful(status), response.body === null]).toEqual([
+      success,
+      !success,
+    ]);
+    expect(response.errorMessage).toBe(success ? '' : 'early');
   });
 
   it.each<[string, string, string | null, string]>([
@@ -190,13 +213,52 @@ describe('GET and JSON POST answers', () => {
     expect(result.data).toEqual([]);
   });
 
-  it('an object for a list operation ends as ERROR', async () => {
-    server.override('rest/favourites/list', { json: { id: 'a' } });
+  // A SUCCESS with no rows would make the list procedures wipe the cached list.
+  it.each([
+    ['an object', '{"id":"a"}'],
+    ['a JSON null', 'null'],
+  ])('%s for a list operation ends as ERROR', async (_name, body) => {
+    server.override('rest/favourites/list', { body });
     const result = await api.getServerCallList(
       new FavouriteItem(),
       api.path('rest/favourites/list'),
     );
-    expect(result.status).toBe(OvStatus.ERROR);
+    expect([result.status, result.data]).toEqual([OvStatus.ERROR, null]);
+  });
+});
+
+describe('what goes out', () => {
+  it('a JSON post says it is UTF-8 JSON', async () => {
+    const fetching = vi.spyOn(globalThis, 'fetch');
+    try {
+      await api.postData(new User(), api.path('rest/echo/post'), { name: 'x' });
+      await api.postDataList(new User(), api.path('rest/echo/post'), { name: 'x' });
+      const types = fetching.mock.calls.map(([, init]) =>
+        new Headers(init?.headers).get('content-type'),
+      );
+      expect(types).toEqual(['application/json; charset=utf-8', 'application/json; charset=utf-8']);
+    } finally {
+      fetching.mockRestore();
+    }
+  });
+
+  it("the app's own address, key and time-out are the ones used when none are given", async () => {
+    const fetching = vi
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue(new Response(JSON.stringify(oneUser), { status: 200 }));
+    const timeout = vi.spyOn(AbortSignal, 'timeout');
+    try {
+      const app = new OvApi();
+      const result = await app.getServerCall(new User(), app.path('rest/users/get'));
+      expect(result.status).toBe(OvStatus.SUCCESS);
+      expect(fetching.mock.calls[0]?.[0]).toBe(
+        `${OvConfig.ovApiServerUrl}rest/users/get/api_key/${OvConfig.ovApiKey}`,
+      );
+      expect(timeout).toHaveBeenCalledWith(OvConfig.requestTimeoutMs);
+    } finally {
+      fetching.mockRestore();
+      timeout.mockRestore();
+    }
   });
 });
 

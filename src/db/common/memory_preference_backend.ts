@@ -1,4 +1,5 @@
-import type { PreferenceBackend } from './ov_preference_store';
+import type { OvPreferenceStoreAccess } from './ov_preference_keys';
+import { OvPreferenceStore, type PreferenceBackend } from './ov_preference_store';
 
 /** Test double of the platform preferences: a map, with failures and a held load on request. */
 export class MemoryPreferenceBackend implements PreferenceBackend {
@@ -37,4 +38,10 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
     await Promise.resolve();
     this.values.delete(key);
   }
+}
+
+/** The one loaded store over a test's backend, as the settings readers reach it (loaded once). */
+export function preferenceStoreOver(backend: PreferenceBackend): OvPreferenceStoreAccess {
+  let store: Promise<OvPreferenceStore> | undefined;
+  return () => (store ??= OvPreferenceStore.load(backend));
 }

@@ -5,7 +5,7 @@ import { OvStatus } from '../../api/common/ov_status';
 import type { OvMapObject } from '../../viewobject/common/ov_map_object';
 import type { OvMap, OvObject } from '../../viewobject/common/ov_object';
 import { Utils } from '../../utils/utils';
-import { OV_INDEXED_FIELDS, OvAppDatabase } from './ov_app_database';
+import { OV_INDEXED_FIELDS, OvAppDatabase, type OvStoreName } from './ov_app_database';
 import {
   matchesFilter,
   OvFilter,
@@ -139,16 +139,19 @@ async function nextSortNumber(table: OvTable): Promise<number> {
  * database transaction, so an operation of several steps is never seen or broken half-done.
  */
 export abstract class OvDao<T extends OvObject> {
-  /** The name of this object's store. */
-  protected store!: string;
   /** The empty entity on which every conversion is called. */
-  protected obj!: T;
+  protected readonly obj: T;
 
-  abstract getStoreName(): string;
+  /** @param store the name of this object's store; @param Record the class of its records. */
+  protected constructor(
+    protected readonly store: OvStoreName,
+    Record: new () => T,
+  ) {
+    this.obj = new Record();
+  }
 
-  protected init(prototype: T): void {
-    this.store = this.getStoreName();
-    this.obj = prototype;
+  getStoreName(): OvStoreName {
+    return this.store;
   }
 
   protected get db(): Promise<Dexie> {
@@ -357,4 +360,19 @@ export abstract class OvDao<T extends OvObject> {
     entity.key = record.key;
     return entity;
   }
+}
+
+const singles = new Map<object, unknown>();
+
+/**
+ * The single object of a data-access class (`XDao.instance`), made on first use: the one place
+ * the singletons are kept, so each class only says how to make its object.
+ */
+export function singleDao<D>(type: { readonly prototype: D }, make: () => D): D {
+  let single = singles.get(type) as D | undefined;
+  if (single === undefined) {
+    single = make();
+    singles.set(type, single);
+  }
+  return single;
 }

@@ -12,33 +12,7 @@ import {
   type PreferenceBackend,
 } from './ov_preference_store';
 import { OvLog } from '../../utils/ov_log';
-
-/** The preference keys of the stored user values. */
-export const OvPreferenceKey = {
-  userId: 'USERID',
-  userIdToVerify: 'USERIDTOVERIFY',
-  userNameToVerify: 'USER_NAME_TO_VERIFY',
-  userEmailToVerify: 'USER_EMAIL_TO_VERIFY',
-  /** Kept in protected storage, never among the plain preference values. */
-  userPasswordToVerify: 'USER_PASSWORD_TO_VERIFY',
-  notiToken: 'NOTI_TOKEN',
-  notiSetting: 'NOTI_SETTING',
-  showIntroSlider: 'SHOW_INTRO_SLIDER',
-  messenger: 'messenger',
-  phone: 'about_phone1',
-  startDate: 'START_DATE',
-  endDate: 'END_DATE',
-  cityId: 'CITY_ID',
-  cityName: 'CITY_NAME',
-  cityLat: 'CITY_LAT',
-  cityLng: 'CITY_LNG',
-  appInfoVersionNo: 'APPINFO_PREF_VERSION_NO',
-  appInfoForceUpdate: 'APPINFO_PREF_FORCE_UPDATE',
-  appInfoForceUpdateTitle: 'APPINFO_FORCE_UPDATE_TITLE',
-  appInfoForceUpdateMsg: 'APPINFO_FORCE_UPDATE_MSG',
-  notiMessage: 'NOTI_MESSAGE',
-  userName: 'USERNAME',
-} as const;
+import { OvPreferenceKey } from './ov_preference_keys';
 
 const K = OvPreferenceKey;
 

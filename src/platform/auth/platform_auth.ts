@@ -10,14 +10,10 @@ let service: AuthService | undefined;
 let chooser: AccountChooser | undefined;
 let graph: FacebookGraph | undefined;
 
-/** The authentication settings; a test may set its own (undefined goes back to the build's). */
+/** The authentication settings of the build. */
 export function authSettings(): AuthSettings {
   settings ??= authSettingsFromEnv();
   return settings;
-}
-
-export function setAuthSettings(value: AuthSettings | undefined): void {
-  settings = value;
 }
 
 /** The app's authentication service (the default Firebase app), made on first use. */
@@ -30,24 +26,12 @@ export function authService(): AuthService {
   return service;
 }
 
-export function setAuthService(value: AuthService | undefined): void {
-  service = value;
-}
-
 export function accountChooser(): AccountChooser {
   chooser ??= new CapacitorAccountChooser();
   return chooser;
 }
 
-export function setAccountChooser(value: AccountChooser | undefined): void {
-  chooser = value;
-}
-
 export function facebookGraph(): FacebookGraph {
   graph ??= new HttpFacebookGraph(authSettings().facebookGraphUrl);
   return graph;
-}
-
-export function setFacebookGraph(value: FacebookGraph | undefined): void {
-  graph = value;
 }

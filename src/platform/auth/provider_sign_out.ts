@@ -46,8 +46,3 @@ export function providerSignOut(): ProviderSignOut {
   current ??= Capacitor.isNativePlatform() ? new NativeProviderSignOut() : new NoProviderSignOut();
   return current;
 }
-
-/** Lets a test put its own in; undefined goes back to the platform's. */
-export function setProviderSignOut(value: ProviderSignOut | undefined): void {
-  current = value;
-}

@@ -1,26 +1,31 @@
+import type { FirebaseWebConfig } from '../auth/auth_config';
+import { authSettings } from '../auth/platform_auth';
+
 /** The start-up step of the Firebase services of the default app. */
 export interface FirebaseApp {
   initialize(): Promise<void>;
 }
 
+const DEFAULT_APP = '[DEFAULT]';
+
 /**
- * Until a Firebase service is set up there is nothing to initialise; the sign-in module puts in
- * an adapter that loads the SDK when first needed, so it stays out of the start-up download.
+ * Initialises the default app of the Firebase JS SDK with the build's web configuration, once;
+ * the sign-in service then finds it. The SDK is loaded here, at the start-up step, so it stays
+ * out of the first download.
  */
-class NoFirebaseApp implements FirebaseApp {
-  initialize(): Promise<void> {
-    return Promise.resolve();
+export class SdkFirebaseApp implements FirebaseApp {
+  constructor(private readonly config: () => FirebaseWebConfig = () => authSettings().firebase) {}
+
+  async initialize(): Promise<void> {
+    const sdk = await import('firebase/app');
+    if (sdk.getApps().some((app) => app.name === DEFAULT_APP)) return;
+    sdk.initializeApp(this.config());
   }
 }
 
 let current: FirebaseApp | undefined;
 
-/** Lets the Firebase module (or a test) put its adapter in. */
-export function setFirebaseApp(app: FirebaseApp | undefined): void {
-  current = app;
-}
-
 export function firebaseApp(): FirebaseApp {
-  current ??= new NoFirebaseApp();
+  current ??= new SdkFirebaseApp();
   return current;
 }

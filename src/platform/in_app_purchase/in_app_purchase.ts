@@ -4,7 +4,10 @@ export interface InAppPurchase {
   registerIosBackEnd(): Promise<void>;
 }
 
-/** Until in-app purchase is set up there is no back end to register. */
+/**
+ * There is no store adapter yet: this step does nothing until the payment screens bring one, in
+ * place of this class.
+ */
 class NoInAppPurchase implements InAppPurchase {
   registerIosBackEnd(): Promise<void> {
     return Promise.resolve();
@@ -12,11 +15,6 @@ class NoInAppPurchase implements InAppPurchase {
 }
 
 let current: InAppPurchase | undefined;
-
-/** Lets the purchase module (or a test) put its service in. */
-export function setInAppPurchase(service: InAppPurchase | undefined): void {
-  current = service;
-}
 
 export function inAppPurchase(): InAppPurchase {
   current ??= new NoInAppPurchase();

@@ -81,11 +81,6 @@ export class NoPushMessaging implements PushMessaging {
 
 let current: PushMessaging | undefined;
 
-/** Lets a test put its client in; undefined goes back to the platform's. */
-export function setPushMessaging(service: PushMessaging | undefined): void {
-  current = service;
-}
-
 /** The native plugin on the phone, the browser's push service where configured, else none. */
 function platformPushMessaging(): PushMessaging {
   if (Capacitor.isNativePlatform()) return new CapacitorPushMessaging();

@@ -49,11 +49,6 @@ export class InAppReviewChannel implements RateMyAppChannel {
 
 let current: RateMyAppChannel | undefined;
 
-/** Lets start-up (or a test) put the channel in; undefined goes back to the default. */
-export function setRateMyAppChannel(channel: RateMyAppChannel | undefined): void {
-  current = channel;
-}
-
 /** The store app on the phone, the store's web page elsewhere. */
 const openStorePage: StorePageOpener = async () => {
   await Utils.launchAppStoreURL();

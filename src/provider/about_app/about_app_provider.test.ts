@@ -3,7 +3,7 @@ import { OvStatus } from '../../api/common/ov_status';
 import { AboutAppDao } from '../../db/about_app_dao';
 import { AboutAppRepository } from '../../repository/about_app_repository';
 import { startStandInPerTest } from '../../repository/repository_test_support';
-import { fakeNetworkPerTest, notifications } from '../item/provider_test_kit';
+import { fakeNetworkPerTest, notifications } from '../item/provider_test_support';
 import { AboutAppProvider } from './about_app_provider';
 
 const standIn = startStandInPerTest();

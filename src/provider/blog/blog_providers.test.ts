@@ -11,7 +11,7 @@ import {
   limitsSent,
   notifications,
   offsetsSent,
-} from '../item/provider_test_kit';
+} from '../item/provider_test_support';
 import { BlogProvider } from './blog_provider';
 import { CityBlogProvider } from './city_blog_provider';
 

@@ -9,7 +9,7 @@ import {
   idsOf,
   offsetsSent,
   valueHolderOf,
-} from '../item/provider_test_kit';
+} from '../item/provider_test_support';
 import { CommentHeaderProvider } from './comment_header_provider';
 
 const standIn = startStandInPerTest();

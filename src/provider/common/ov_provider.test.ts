@@ -200,6 +200,18 @@ describe('paging against a repository fake', () => {
     expect(provider.rowList.data).toHaveLength(30);
   });
 
+  it('refuses a next page asked while an online load is still on its way', async () => {
+    const repository = new FakeRowRepository(rows(60));
+    const provider = new RowProvider(repository);
+    const load = provider.loadRows();
+    await provider.nextRows();
+    await load;
+    expect(repository.reads.map((read) => read.kind)).toEqual(['first']);
+    // Once the load has ended the same request goes through.
+    await provider.nextRows();
+    expect(repository.reads.map((read) => read.kind)).toEqual(['first', 'next']);
+  });
+
   it.each([
     [0, 30],
     [10, 10],

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { OvStatus } from '../../api/common/ov_status';
 import { ContactUsRepository } from '../../repository/contact_us_repository';
 import { startStandInPerTest } from '../../repository/repository_test_support';
-import { fakeNetworkPerTest } from '../item/provider_test_kit';
+import { fakeNetworkPerTest } from '../item/provider_test_support';
 import { ContactUsProvider } from './contact_us_provider';
 
 const standIn = startStandInPerTest();

@@ -7,7 +7,7 @@ import { FakeSecureStorage } from '../../platform/secure_storage/fake_secure_sto
 import { ItemRepository } from '../../repository/item_repository';
 import { startStandInPerTest } from '../../repository/repository_test_support';
 import { Item } from '../../viewobject/item';
-import { fakeNetworkPerTest, notifications } from '../item/provider_test_kit';
+import { fakeNetworkPerTest, notifications } from '../item/provider_test_support';
 import { ItemEntryProvider } from './item_entry_provider';
 
 const standIn = startStandInPerTest();

@@ -3,7 +3,7 @@ import { OvStatus } from '../../api/common/ov_status';
 import { GalleryDao } from '../../db/gallery_dao';
 import { GalleryRepository } from '../../repository/gallery_repository';
 import { picture, startStandInPerTest } from '../../repository/repository_test_support';
-import { fakeNetworkPerTest } from '../item/provider_test_kit';
+import { fakeNetworkPerTest } from '../item/provider_test_support';
 import { GalleryProvider } from './gallery_provider';
 
 const standIn = startStandInPerTest();

@@ -4,7 +4,7 @@ import { useFreshTestDatabase } from '../../db/common/ov_test_database';
 import { HistoryDao } from '../../db/history_dao';
 import { HistoryRepository } from '../../repository/history_repository';
 import { Item } from '../../viewobject/item';
-import { fakeNetworkPerTest, idsOf, notifications } from '../item/provider_test_kit';
+import { fakeNetworkPerTest, idsOf, notifications } from '../item/provider_test_support';
 import { HistoryProvider } from './history_provider';
 
 const network = fakeNetworkPerTest();

@@ -14,7 +14,7 @@ import {
   notifications,
   offsetsSent,
   requestsOf,
-} from './provider_test_kit';
+} from './provider_test_support';
 import { RelatedItemProvider } from './related_item_provider';
 import { TouchCountProvider } from './touch_count_provider';
 

@@ -28,7 +28,7 @@ import {
   offsetsSent,
   requestsOf,
   valueHolderOf,
-} from './provider_test_kit';
+} from './provider_test_support';
 import { RejectedItemProvider } from './rejected_item_provider';
 import { TrendingItemProvider } from './trending_item_provider';
 

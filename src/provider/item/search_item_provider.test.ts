@@ -3,7 +3,7 @@ import { OvConfig } from '../../config/ov_config';
 import { OvFinder } from '../../db/common/ov_finder';
 import { ItemDao } from '../../db/item_dao';
 import { ItemMapDao } from '../../db/item_map_dao';
-import { printedLines } from '../../repository/common/repository_test_kit';
+import { printedLines } from '../../repository/repository_test_support';
 import { ItemRepository } from '../../repository/item_repository';
 import { startStandInPerTest } from '../../repository/repository_test_support';
 import { ItemParameterHolder } from '../../viewobject/holder/item_parameter_holder';
@@ -15,7 +15,7 @@ import {
   notifications,
   offsetsSent,
   requestsOf,
-} from './provider_test_kit';
+} from './provider_test_support';
 import { SearchItemProvider } from './search_item_provider';
 
 const standIn = startStandInPerTest();

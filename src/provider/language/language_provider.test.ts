@@ -7,7 +7,7 @@ import { LanguageRepository } from '../../repository/language_repository';
 import { OvStreamController } from '../../utils/ov_stream';
 import { Language } from '../../viewobject/common/language';
 import type { OvLanguageValueHolder } from '../../viewobject/common/language_value_holder';
-import { fakeNetworkPerTest, notifications } from '../item/provider_test_kit';
+import { fakeNetworkPerTest, notifications } from '../item/provider_test_support';
 import { LanguageProvider } from './language_provider';
 
 const network = fakeNetworkPerTest();

@@ -4,7 +4,12 @@ import type { OvApiService } from '../../api/ov_api_service';
 import { NotiDao } from '../../db/noti_dao';
 import { NotiRepository } from '../../repository/noti_repository';
 import { startStandInPerTest } from '../../repository/repository_test_support';
-import { addRows, fakeNetworkPerTest, offsetsSent, valueHolderOf } from '../item/provider_test_kit';
+import {
+  addRows,
+  fakeNetworkPerTest,
+  offsetsSent,
+  valueHolderOf,
+} from '../item/provider_test_support';
 import { NotiProvider } from './noti_provider';
 
 const standIn = startStandInPerTest();

@@ -3,7 +3,7 @@ import { OvStatus } from '../../api/common/ov_status';
 import { ItemPaidHistoryRepository } from '../../repository/item_paid_history_repository';
 import { startStandInPerTest } from '../../repository/repository_test_support';
 import { ItemPaidHistoryParameterHolder } from '../../viewobject/holder/item_paid_history_parameter_holder';
-import { fakeNetworkPerTest } from '../item/provider_test_kit';
+import { fakeNetworkPerTest } from '../item/provider_test_support';
 import { ItemPromotionProvider } from './item_promotion_provider';
 
 const standIn = startStandInPerTest();

@@ -10,7 +10,7 @@ import {
   limitsSent,
   offsetsSent,
   requestsOf,
-} from '../item/provider_test_kit';
+} from '../item/provider_test_support';
 import { RatingProvider } from './rating_provider';
 
 const standIn = startStandInPerTest();

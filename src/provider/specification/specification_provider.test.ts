@@ -3,7 +3,7 @@ import { OvStatus } from '../../api/common/ov_status';
 import { SpecificationDao } from '../../db/specification_dao';
 import { startStandInPerTest } from '../../repository/repository_test_support';
 import { SpecificationRepository } from '../../repository/specification_repository';
-import { fakeNetworkPerTest, idsOf } from '../item/provider_test_kit';
+import { fakeNetworkPerTest, idsOf } from '../item/provider_test_support';
 import { SpecificationProvider } from './specification_provider';
 
 const standIn = startStandInPerTest();

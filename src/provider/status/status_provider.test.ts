@@ -3,7 +3,7 @@ import { OvStatus } from '../../api/common/ov_status';
 import { StatusDao } from '../../db/status_dao';
 import { startStandInPerTest } from '../../repository/repository_test_support';
 import { StatusRepository } from '../../repository/status_repository';
-import { fakeNetworkPerTest, notifications, requestsOf } from '../item/provider_test_kit';
+import { fakeNetworkPerTest, notifications, requestsOf } from '../item/provider_test_support';
 import { StatusProvider } from './status_provider';
 
 const standIn = startStandInPerTest();

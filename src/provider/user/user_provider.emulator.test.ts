@@ -8,7 +8,7 @@ import {
 import { AuthError, type AuthService } from '../../platform/auth/auth_service';
 import { testIdToken } from '../../platform/auth/fake_auth_service';
 import { FirebaseAuthService } from '../../platform/auth/firebase_auth_service';
-import { OvPreferenceKey } from '../../db/common/ov_shared_preferences';
+import { OvPreferenceKey } from '../../db/common/ov_preference_keys';
 import { PhoneLoginParameterHolder } from '../../viewobject/holder/phone_login_parameter_holder';
 import { User } from '../../viewobject/user';
 import {

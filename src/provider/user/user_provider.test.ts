@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_FIXTURE_PASSWORD, DEFAULT_VERIFICATION_CODE } from '../../../server/state';
 import { OvStatus } from '../../api/common/ov_status';
-import { OvPreferenceKey } from '../../db/common/ov_shared_preferences';
+import { OvPreferenceKey } from '../../db/common/ov_preference_keys';
 import { UserDao } from '../../db/user_dao';
 import type { AuthUser } from '../../platform/auth/auth_service';
 import { FakeAuthService } from '../../platform/auth/fake_auth_service';

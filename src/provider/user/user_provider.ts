@@ -1,7 +1,8 @@
 import type { OvImageFile } from '../../api/common/ov_api';
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
-import { OvPreferenceKey, OvSharedPreferences } from '../../db/common/ov_shared_preferences';
+import { OvPreferenceKey } from '../../db/common/ov_preference_keys';
+import { OvSharedPreferences } from '../../db/common/ov_shared_preferences';
 import type { AccountChooser, FacebookGraph } from '../../platform/auth/account_chooser';
 import type { AuthSettings } from '../../platform/auth/auth_config';
 import {

@@ -14,12 +14,17 @@ import {
   sinkListStream,
   type OvConnectivity,
 } from './ov_list_procedures';
-import { failNext as failWith, ids, recorder, standInForEachTest } from './repository_test_kit';
+import {
+  failNext as failWith,
+  ids,
+  recorder,
+  startStandInPerTest,
+} from '../repository_test_support';
 
 const BODY = { city_id: 'cty1', order_by: '', order_type: '' };
 const LIMIT = 3;
 
-const standIn = standInForEachTest();
+const standIn = startStandInPerTest();
 
 type Page = 'first' | 'next';
 type Answer = 'success' | 'noRows' | 'codedError' | 'plainError' | 'unreachable';

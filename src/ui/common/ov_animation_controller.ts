@@ -1,5 +1,5 @@
-import { useCallback, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../../provider/common/change_notifier';
+import { useWatch } from '../../provider/common/provider_hooks';
 import { cubicBezier } from './ov_animation';
 
 /** Material's standard curve: a quick start that settles slowly. */
@@ -156,21 +156,8 @@ export function pageEntryAnimation(controller: OvAnimationController): OvCurvedA
 
 /** Re-renders the caller on every frame of the controller; returns its current value. */
 export function useAnimationValue(animation: OvAnimationController | OvCurvedAnimation): number {
-  const controller = animation instanceof OvCurvedAnimation ? animation.parent : animation;
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      controller.addListener(onChange);
-      return () => {
-        controller.removeListener(onChange);
-      };
-    },
-    [controller],
-  );
-  return useSyncExternalStore(
-    subscribe,
-    () => animation.value,
-    () => animation.value,
-  );
+  useWatch(animation instanceof OvCurvedAnimation ? animation.parent : animation);
+  return animation.value;
 }
 
 /** The style of a part that fades in and rises from `distance` pixels below as `value` goes to 1. */

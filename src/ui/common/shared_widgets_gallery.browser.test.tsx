@@ -10,7 +10,10 @@ import { OvColors } from '../../config/ov_colors';
 import { applyOvTheme } from '../../config/ov_theme_data';
 import { setAdService } from '../../platform/ads/ad_service';
 import { FakeAdService } from '../../platform/ads/fake_ad_service';
-import { MemoryPreferenceBackend } from '../../db/common/memory_preference_backend';
+import {
+  MemoryPreferenceBackend,
+  preferenceStoreOver,
+} from '../../db/common/memory_preference_backend';
 import { FakeRateMyAppChannel } from '../../platform/review/fake_rate_my_app_channel';
 import { DefaultIcon } from '../../viewobject/default_icon';
 import { DefaultPhoto } from '../../viewobject/default_photo';
@@ -367,7 +370,7 @@ const dialogs: { name: string; open: () => Promise<void> }[] = [
     name: 'rate-my-app',
     open: () => {
       const rateMyApp = new RateMyApp({
-        preferences: new MemoryPreferenceBackend(),
+        preferences: preferenceStoreOver(new MemoryPreferenceBackend()),
         channel: new FakeRateMyAppChannel(),
       });
       return rateMyApp.showStarRateDialog({

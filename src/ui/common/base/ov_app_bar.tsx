@@ -16,10 +16,12 @@ export interface OvAppBarProps {
   look: 'main' | 'theme';
   /** What the back arrow does; closing the page unless the screen has its own back request. */
   onBack?: () => void;
+  /** Centres the title (the container pages' bars). */
+  centerTitle?: boolean;
 }
 
 /** The app bar of the screen frames: back arrow when there is a screen to go back to. */
-export function OvAppBar({ title, actions, look, onBack }: OvAppBarProps) {
+export function OvAppBar({ title, actions, look, onBack, centerTitle = false }: OvAppBarProps) {
   const light = Utils.isLightMode();
   const barClass = `ov-app-bar ov-app-bar--${look}${light ? '' : ' ov-app-bar--dark'}`;
   return (
@@ -44,7 +46,11 @@ export function OvAppBar({ title, actions, look, onBack }: OvAppBarProps) {
             </IonButton>
           </IonButtons>
         )}
-        <IonTitle className={`ov-app-bar-title ${ovTextClass('titleLarge')}`}>{title}</IonTitle>
+        <IonTitle
+          className={`ov-app-bar-title${centerTitle ? ' ov-app-bar-title--centre' : ''} ${ovTextClass('titleLarge')}`}
+        >
+          {title}
+        </IonTitle>
         {actions.length > 0 && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
     </IonHeader>

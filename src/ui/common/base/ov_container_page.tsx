@@ -96,6 +96,7 @@ export function OvContainerPage(props: OvContainerPageProps) {
         actions={props.actions ?? []}
         look={props.look}
         onBack={props.state.requestPop}
+        centerTitle
       />
       <IonContent
         style={

@@ -17,6 +17,8 @@ export interface OvWidgetWithAppBarProps<T extends OvFrameProvider> {
   onProviderReady?: (provider: T) => void;
   appBarTitle: string;
   actions: readonly ReactNode[];
+  /** The screen's own back request (a page with an animation controller plays it back first). */
+  onBack?: () => void;
 }
 
 /** A page with the app bar that owns one state provider for as long as it is shown. */
@@ -24,7 +26,12 @@ export function OvWidgetWithAppBar<T extends OvFrameProvider>(props: OvWidgetWit
   const provider = useProvider(props.initProvider, props.onProviderReady);
   return (
     <IonPage>
-      <OvAppBar title={props.appBarTitle} actions={props.actions} look="main" />
+      <OvAppBar
+        title={props.appBarTitle}
+        actions={props.actions}
+        look="main"
+        onBack={props.onBack}
+      />
       <IonContent>
         <OvFrameProviderScope providers={[provider]}>
           {props.builder(provider)}

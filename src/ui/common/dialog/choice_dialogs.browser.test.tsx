@@ -1,6 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { MemoryPreferenceBackend } from '../../../db/common/memory_preference_backend';
+import {
+  MemoryPreferenceBackend,
+  preferenceStoreOver,
+} from '../../../db/common/memory_preference_backend';
 import { FakeShareService } from '../../../platform/share/fake_share_service';
 import { setShareService } from '../../../platform/share/share_service';
 import { FakeRateMyAppChannel } from '../../../platform/review/fake_rate_my_app_channel';
@@ -205,7 +208,11 @@ async function chooseStars(count: number): Promise<void> {
 describe('rate-this-app star dialog', () => {
   function controller(backend = new MemoryPreferenceBackend()) {
     const channel = new FakeRateMyAppChannel();
-    const rateMyApp = new RateMyApp({ preferences: backend, channel, platform: () => 'android' });
+    const rateMyApp = new RateMyApp({
+      preferences: preferenceStoreOver(backend),
+      channel,
+      platform: () => 'android',
+    });
     rateMyApp.populateWithDefaultConditions();
     return { rateMyApp, channel, backend };
   }
@@ -260,7 +267,7 @@ describe('the home page prompt', () => {
   function prompt(platform = 'android') {
     const backend = new MemoryPreferenceBackend();
     const rateMyApp = createHomeRateMyApp({
-      preferences: backend,
+      preferences: preferenceStoreOver(backend),
       channel: new FakeRateMyAppChannel(),
     });
     const pushNamed = vi.fn(() => Promise.resolve(undefined));

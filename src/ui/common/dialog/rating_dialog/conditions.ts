@@ -1,4 +1,4 @@
-import type { PreferenceBackend } from '../../../../db/common/ov_preference_store';
+import type { OvPreferenceStoreAccess } from '../../../../db/common/ov_preference_keys';
 
 /** What happens to the rate-this-app controller; each condition reacts to some of these. */
 export const RateMyAppEventType = Object.freeze({
@@ -19,25 +19,24 @@ export function eventTypeText(event: RateMyAppEventType): string {
 
 /** Integers and flags in the platform's key-value store of texts. */
 export class RateMyAppPreferences {
-  constructor(readonly backend: PreferenceBackend) {}
+  constructor(readonly store: OvPreferenceStoreAccess) {}
 
   async getInt(key: string): Promise<number | undefined> {
-    const text = await this.backend.get(key);
-    if (text === null || !/^-?\d+$/.test(text)) return undefined;
+    const text = (await this.store()).getString(key);
+    if (text === undefined || !/^-?\d+$/.test(text)) return undefined;
     return Number(text);
   }
 
   async getBool(key: string): Promise<boolean | undefined> {
-    const text = await this.backend.get(key);
-    return text === 'true' ? true : text === 'false' ? false : undefined;
+    return (await this.store()).getBool(key);
   }
 
-  setInt(key: string, value: number): Promise<void> {
-    return this.backend.set(key, String(Math.trunc(value)));
+  async setInt(key: string, value: number): Promise<void> {
+    await (await this.store()).setString(key, String(Math.trunc(value)));
   }
 
-  setBool(key: string, value: boolean): Promise<void> {
-    return this.backend.set(key, value ? 'true' : 'false');
+  async setBool(key: string, value: boolean): Promise<void> {
+    await (await this.store()).setBool(key, value);
   }
 }
 

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferenceBackend } from '../../../../db/common/memory_preference_backend';
+import {
+  MemoryPreferenceBackend,
+  preferenceStoreOver,
+} from '../../../../db/common/memory_preference_backend';
 import { FakeRateMyAppChannel } from '../../../../platform/review/fake_rate_my_app_channel';
 import { eventTypeText, strictlyIncreasingClock, type RateMyAppEventType } from './conditions';
 import { RateMyApp } from './core';
@@ -14,7 +17,7 @@ function setUp(initial: Record<string, string> = {}) {
   const channel = new FakeRateMyAppChannel();
   const make = () => {
     const rateMyApp = new RateMyApp({
-      preferences: backend,
+      preferences: preferenceStoreOver(backend),
       channel,
       clock: () => clock.now,
       platform: () => 'android',
@@ -53,7 +56,7 @@ describe('rate-this-app conditions', () => {
     // A browser timer reads whole ticks: the first start and the check can fall in one tick.
     const backend = new MemoryPreferenceBackend();
     const rateMyApp = new RateMyApp({
-      preferences: backend,
+      preferences: preferenceStoreOver(backend),
       channel: new FakeRateMyAppChannel(),
       clock: strictlyIncreasingClock(() => T0),
       platform: () => 'android',

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { Capacitor } from '@capacitor/core';
 import {
-  capacitorPreferenceBackend,
-  type PreferenceBackend,
-} from '../../../../db/common/ov_preference_store';
+  OvSettingKey,
+  type OvPreferenceStoreAccess,
+} from '../../../../db/common/ov_preference_keys';
+import { OvSharedPreferences } from '../../../../db/common/ov_shared_preferences';
 import {
   LAUNCH_BROWSER_OPENED,
   LAUNCH_STORE_OPENED,
@@ -62,7 +63,8 @@ export interface ShowStarRateDialogOptions {
 
 export interface RateMyAppOptions {
   preferencesPrefix?: string;
-  preferences?: PreferenceBackend;
+  /** The preference store; the app's one loaded store when absent. */
+  preferences?: OvPreferenceStoreAccess;
   channel?: RateMyAppChannel;
   platform?: () => string;
   clock?: Clock;
@@ -81,8 +83,10 @@ export class RateMyApp {
   readonly clock: Clock;
 
   constructor(options: RateMyAppOptions = {}) {
-    this.preferencesPrefix = options.preferencesPrefix ?? 'rateMyApp_';
-    this.preferences = new RateMyAppPreferences(options.preferences ?? capacitorPreferenceBackend);
+    this.preferencesPrefix = options.preferencesPrefix ?? OvSettingKey.rateMyAppPrefix;
+    this.preferences = new RateMyAppPreferences(
+      options.preferences ?? (() => OvSharedPreferences.instance.sharedFuture),
+    );
     this.channelOverride = options.channel;
     this.platform = options.platform ?? (() => Capacitor.getPlatform());
     this.clock = options.clock ?? preciseClock;

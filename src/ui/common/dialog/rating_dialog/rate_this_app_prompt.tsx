@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { ovNavigator, type OvRouteOpener } from '../../../../config/ov_navigator';
+import { OvSettingKey } from '../../../../db/common/ov_preference_keys';
 import { Utils } from '../../../../utils/utils';
 import { showConfirmDialog } from '../confirm_dialog_view';
 import { RateMyApp, type RateMyAppOptions } from './core';
@@ -17,7 +18,7 @@ export interface RateThisAppPromptOptions {
 
 /** The home page's controller: prefix "rateMyApp_" and the default conditions. */
 export function createHomeRateMyApp(options: Omit<RateMyAppOptions, 'preferencesPrefix'> = {}) {
-  const rateMyApp = new RateMyApp({ ...options, preferencesPrefix: 'rateMyApp_' });
+  const rateMyApp = new RateMyApp({ ...options, preferencesPrefix: OvSettingKey.rateMyAppPrefix });
   rateMyApp.populateWithDefaultConditions();
   return rateMyApp;
 }

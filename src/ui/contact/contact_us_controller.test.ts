@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { OvResource } from '../../api/common/ov_resource';
+import { OvStatus } from '../../api/common/ov_status';
+import { ApiStatus } from '../../viewobject/api_status';
+import type { OvMap } from '../../viewobject/common/ov_object';
+import { submitContactUs, type ContactUsTexts } from './contact_us_controller';
+
+const FILLED: ContactUsTexts = { name: 'Aye', email: 'aye@example', phone: 'abc', message: 'Hi' };
+
+function harness(options: { online?: boolean; answer?: OvResource<ApiStatus> } = {}) {
+  const posted: OvMap[] = [];
+  const shown: string[] = [];
+  const deps = {
+    isOnline: () => Promise.resolve(options.online ?? true),
+    post: (body: OvMap) => {
+      posted.push(body);
+      return Promise.resolve(
+        options.answer ??
+          new OvResource(
+            OvStatus.SUCCESS,
+            '',
+            new ApiStatus().fromMap({ status: 'success', message: 'Thank you' }),
+          ),
+      );
+    },
+    showError: (message: string) => {
+      shown.push(`error: ${message}`);
+      return Promise.resolve();
+    },
+    showSuccess: (message: string) => {
+      shown.push(`success: ${message}`);
+      return Promise.resolve();
+    },
+    text: (key: string) => `<${key}>`,
+    debug: () => undefined,
+  };
+  return { deps, posted, shown };
+}
+
+describe('the contact form', () => {
+  it.each([
+    ['all empty', { name: '', email: '', phone: '', message: '' }],
+    ['only the phone empty', { ...FILLED, phone: '' }],
+    ['only the name empty', { ...FILLED, name: '' }],
+  ])('with %s it shows one "fail" dialog and sends nothing', async (_, texts) => {
+    const { deps, posted, shown } = harness();
+    expect(await submitContactUs(texts, deps)).toBe('incomplete');
+    expect(shown).toEqual(['error: <contact_us__fail>']);
+    expect(posted).toEqual([]);
+  });
+
+  it('sends blanks, an address without an at sign and letters in the phone as typed', async () => {
+    const { deps, posted, shown } = harness();
+    const texts = { ...FILLED, name: '  ' };
+    expect(await submitContactUs(texts, deps)).toBe('sent');
+    expect(posted).toEqual([{ name: '  ', email: 'aye@example', message: 'Hi', phone: 'abc' }]);
+    expect(Object.keys(posted[0] ?? {})).toEqual(['name', 'email', 'message', 'phone']);
+    expect(shown).toEqual(['success: Thank you']);
+  });
+
+  it('offline it says so and sends nothing', async () => {
+    const { deps, posted, shown } = harness({ online: false });
+    expect(await submitContactUs(FILLED, deps)).toBe('offline');
+    expect(shown).toEqual(['error: <error_dialog__no_internet>']);
+    expect(posted).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a refusal shows its text',
+      new OvResource(OvStatus.SUCCESS, '', new ApiStatus().fromMap({ status: 'fail' })),
+      'refused',
+      'error: fail',
+    ],
+    [
+      'a failed request shows the server message',
+      new OvResource<ApiStatus>(OvStatus.ERROR, '90001##Email is not valid', null),
+      'failed',
+      'error: Email is not valid',
+    ],
+    [
+      'a failure without a message still says it failed',
+      new OvResource<ApiStatus>(OvStatus.ERROR, '', null),
+      'failed',
+      'error: <contact_us__fail>',
+    ],
+  ])('%s and keeps the inputs', async (_, answer, outcome, dialog) => {
+    const { deps, shown } = harness({ answer });
+    expect(await submitContactUs(FILLED, deps)).toBe(outcome);
+    expect(shown).toEqual([dialog]);
+  });
+});

@@ -1,0 +1,63 @@
+import type { OvResource } from '../../api/common/ov_resource';
+import type { ApiStatus } from '../../viewobject/api_status';
+import type { OvMap } from '../../viewobject/common/ov_object';
+import { ContactUsParameterHolder } from '../../viewobject/holder/contact_us_parameter_holder';
+
+export interface ContactUsTexts {
+  readonly name: string;
+  readonly email: string;
+  readonly phone: string;
+  readonly message: string;
+}
+
+/** What sending the form needs of the app; the screen gives the real ones, tests fakes. */
+export interface ContactUsDeps {
+  isOnline(): Promise<boolean>;
+  post(body: OvMap): Promise<OvResource<ApiStatus>>;
+  /** Shows a looked-up key or a message as given, and settles once closed. */
+  showError(message: string): Promise<void>;
+  showSuccess(message: string): Promise<void>;
+  text(key: string): string;
+  debug(line: string): void;
+}
+
+/**
+ * "sent": the server took the message (the inputs may be cleared); every other outcome keeps
+ * what the user typed so it can be sent again.
+ */
+export type ContactUsOutcome = 'incomplete' | 'offline' | 'sent' | 'refused' | 'failed';
+
+/**
+ * Checks and sends one message. Fields count as filled exactly as typed (blanks too); the
+ * first empty one in the order name, e-mail, message, phone stops the send.
+ */
+export async function submitContactUs(
+  texts: ContactUsTexts,
+  deps: ContactUsDeps,
+): Promise<ContactUsOutcome> {
+  if ([texts.name, texts.email, texts.message, texts.phone].some((text) => text === '')) {
+    deps.debug('Fail');
+    await deps.showError(deps.text('contact_us__fail'));
+    return 'incomplete';
+  }
+  if (!(await deps.isOnline())) {
+    await deps.showError(deps.text('error_dialog__no_internet'));
+    return 'offline';
+  }
+  const body = new ContactUsParameterHolder(texts).toMap();
+  const answer = await deps.post(body);
+  const status = answer.data?.status ?? null;
+  if (status === null) {
+    await deps.showError(answer.message === '' ? deps.text('contact_us__fail') : answer.message);
+    return 'failed';
+  }
+  // The server's own sentence where it sends one; its bare status word otherwise.
+  const shown = (answer.data?.message ?? '') === '' ? status : (answer.data?.message ?? status);
+  if (status === 'success') {
+    deps.debug('Success');
+    await deps.showSuccess(shown);
+    return 'sent';
+  }
+  await deps.showError(shown);
+  return 'refused';
+}

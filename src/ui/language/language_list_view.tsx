@@ -1,0 +1,99 @@
+import { IonIcon } from '@ionic/react';
+import { globeOutline } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { ovNavigator } from '../../config/ov_navigator';
+import { ovTextClass } from '../../config/ov_theme_data';
+import { LanguageProvider } from '../../provider/language/language_provider';
+import { useRepository } from '../../provider/ov_provider_dependencies';
+import { LanguageRepository } from '../../repository/language_repository';
+import { Utils } from '../../utils/utils';
+import type { Language } from '../../viewobject/common/language';
+import { useContainerPage } from '../common/base/ov_container_page';
+import { OvWidgetWithAppBar } from '../common/base/ov_widget_with_appbar';
+import {
+  OvCurvedAnimation,
+  entryStyle,
+  fastOutSlowIn,
+  useAnimationValue,
+  type OvAnimationController,
+} from '../common/ov_animation_controller';
+import { showConfirmDialog } from '../common/dialog/confirm_dialog_view';
+import './language_view.css';
+
+/** One language of the list: its name and its code line. */
+export function LanguageListItem({
+  language,
+  onTap,
+  animationController,
+  animation,
+}: {
+  language: Language;
+  onTap: () => void;
+  animationController: OvAnimationController;
+  animation: OvCurvedAnimation;
+}) {
+  const value = useAnimationValue(animation);
+  useEffect(() => {
+    void animationController.forward();
+  }, [animationController]);
+  return (
+    <div style={entryStyle(value)}>
+      <button type="button" className="ov-language-row" onClick={onTap}>
+        <IonIcon icon={globeOutline} className="ov-language-icon" aria-hidden="true" />
+        <span className="ov-language-texts">
+          <span className={`ov-language-name ${ovTextClass('titleMedium')}`}>{language.name}</span>
+          <span className={`ov-language-code ${ovTextClass('bodyMedium')}`}>
+            {`${language.languageCode}_${language.countryCode}`}
+          </span>
+        </span>
+      </button>
+    </div>
+  );
+}
+
+/** The languages on offer; a confirmed tap closes the list with that language. */
+export function LanguageListView() {
+  const repository = useRepository(LanguageRepository);
+  const page = useContainerPage();
+  const choose = (language: Language) => {
+    void showConfirmDialog({
+      description: Utils.getString('home__language_dialog_description'),
+      leftButtonText: Utils.getString('app_info__cancel_button_name'),
+      rightButtonText: Utils.getString('dialog__ok'),
+      onAgreeTap: (close) => {
+        close();
+        ovNavigator().pop(language);
+      },
+    });
+  };
+  return (
+    <OvWidgetWithAppBar
+      appBarTitle={Utils.getString('language_selection__title')}
+      actions={[]}
+      onBack={page.requestPop}
+      initProvider={() => {
+        const provider = new LanguageProvider(repository);
+        provider.getLanguageList();
+        return provider;
+      }}
+      builder={(provider) => {
+        const count = provider.languageList.length;
+        return (
+          <div className="ov-language-list" data-testid="language-list-view">
+            {provider.languageList.map((language, index) => (
+              <LanguageListItem
+                key={`${language.languageCode}_${language.countryCode}`}
+                language={language}
+                animationController={page.controller}
+                animation={new OvCurvedAnimation(page.controller, index / count, 1, fastOutSlowIn)}
+                onTap={() => {
+                  choose(language);
+                }}
+              />
+            ))}
+          </div>
+        );
+      }}
+    />
+  );
+}

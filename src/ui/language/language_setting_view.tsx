@@ -1,0 +1,90 @@
+import { useEffect, useState } from 'react';
+import { OvConfig } from '../../config/ov_config';
+import { ovLocalization } from '../../config/ov_i18n';
+import { ovNavigator } from '../../config/ov_navigator';
+import { ovTextClass } from '../../config/ov_theme_data';
+import { useOwnedProvider } from '../../provider/common/provider_hooks';
+import { LanguageProvider } from '../../provider/language/language_provider';
+import { useRepository } from '../../provider/ov_provider_dependencies';
+import { LanguageRepository } from '../../repository/language_repository';
+import { OvLog } from '../../utils/ov_log';
+import { Utils } from '../../utils/utils';
+import { Language } from '../../viewobject/common/language';
+import { appIconUrl } from '../app_loading/app_icon';
+import {
+  entryStyle,
+  pageEntryAnimation,
+  useAnimationValue,
+  type OvAnimationController,
+} from '../common/ov_animation_controller';
+import { OvAdMobBannerWidget } from '../common/ov_admob_banner_widget';
+import { OvDropdownBaseWidget } from '../common/ov_dropdown_base_widget';
+import './language_view.css';
+
+/** Runs the connectivity question once before an ad block is asked to load. */
+export function useAdCheck(): void {
+  const [, setChecked] = useState(false);
+  useEffect(() => {
+    if (!OvConfig.showAdMob) return;
+    let active = true;
+    Utils.ovPrint('loading ads....');
+    void Utils.checkInternetConnectivity().then((online) => {
+      if (active && online) setChecked(true);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+}
+
+/** The language page of the home: the chosen language, which opens the list when tapped. */
+export function LanguageSettingView({
+  animationController,
+}: {
+  animationController: OvAnimationController;
+}) {
+  const repository = useRepository(LanguageRepository);
+  const provider = useOwnedProvider(
+    () => new LanguageProvider(repository),
+    (made) => {
+      made.getLanguageList();
+    },
+  );
+  const [, setVersion] = useState(0);
+  useAdCheck();
+  const [animation] = useState(() => pageEntryAnimation(animationController));
+  const value = useAnimationValue(animation);
+  useEffect(() => {
+    void animationController.forward();
+  }, [animationController]);
+  const current = provider.getLanguage();
+  const openList = async () => {
+    const result = await ovNavigator().pushNamed('/languageList');
+    if (!(result instanceof Language)) return;
+    await provider.addLanguage(result);
+    try {
+      await ovLocalization().setLanguage(result);
+    } catch (error) {
+      OvLog.error(`Language not applied: ${String(error)}`);
+    }
+    Utils.ovPrint(`Language: ${result.languageCode}_${result.countryCode}`);
+    setVersion((version) => version + 1);
+  };
+  const light = Utils.isLightMode();
+  return (
+    <div
+      className="ov-language-setting"
+      style={entryStyle(value)}
+      data-testid="language-setting-view"
+    >
+      <div className={`ov-language-header${light ? '' : ' ov-language-header--dark'}`}>
+        <img src={appIconUrl} width={100} height={72} alt="" />
+        <span className={`ov-language-app-name ${ovTextClass('titleLarge')}`}>
+          {Utils.getString('app_name')}
+        </span>
+      </div>
+      <OvDropdownBaseWidget title="" selectedText={current.name} onTap={() => void openList()} />
+      <OvAdMobBannerWidget adKind="full" />
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+import { useEffect, useState } from 'react';
+import { AboutAppProvider } from '../../provider/about_app/about_app_provider';
+import { useProvider } from '../../provider/common/provider_hooks';
+import { useRepository } from '../../provider/ov_provider_dependencies';
+import { AboutAppRepository } from '../../repository/about_app_repository';
+import {
+  entryStyle,
+  pageEntryAnimation,
+  useAnimationValue,
+  type OvAnimationController,
+} from '../common/ov_animation_controller';
+import { OvHtmlView } from '../common/ov_html_view';
+import './privacy_policy_view.css';
+
+/** The operator's privacy policy, formatted (sanitised server HTML). */
+export function PrivacyPolicyView({
+  animationController,
+}: {
+  animationController: OvAnimationController;
+}) {
+  const repository = useRepository(AboutAppRepository);
+  const provider = useProvider(
+    () => new AboutAppProvider(repository),
+    (made) => void made.loadAboutAppList(),
+  );
+  const [animation] = useState(() => pageEntryAnimation(animationController));
+  const value = useAnimationValue(animation);
+  useEffect(() => {
+    void animationController.forward();
+  }, [animationController]);
+  const about = provider.aboutAppList.data?.[0];
+  return (
+    <div className="ov-policy" style={entryStyle(value)} data-testid="privacy-policy-view">
+      {about !== undefined && <OvHtmlView html={about.privacypolicy} />}
+    </div>
+  );
+}
