@@ -3,8 +3,6 @@ import i18next from 'i18next';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { FakeAuthService } from '../../platform/auth/fake_auth_service';
-import { setAuthService } from '../../platform/auth/platform_auth';
 import { OvProviderScope } from '../../provider/common/ov_provider_scope';
 import { OvProviderTree, valueEntry } from '../../provider/common/ov_provider_tree';
 import { useWatch } from '../../provider/common/provider_hooks';
@@ -69,7 +67,6 @@ vi.mock('./account_pages', () => {
 });
 
 beforeAll(async () => {
-  setAuthService(new FakeAuthService());
   if (!i18next.isInitialized) {
     await i18next.init({
       lng: 'en-US',

@@ -3,6 +3,7 @@
  * screens exist each is a stand-in that says so, and swapping a stand-in for the real view is a
  * change of this file only.
  */
+import { lazy } from 'react';
 import { ovTextClass } from '../../config/ov_theme_data';
 import { Utils } from '../../utils/utils';
 import type { CityParameterHolder } from '../../viewobject/holder/city_parameter_holder';
@@ -43,21 +44,19 @@ export function HistoryListView(_props: DashboardPageProps) {
   return <PendingPage view="HistoryListView" />;
 }
 
-export function LanguageSettingView(_props: DashboardPageProps) {
-  return <PendingPage view="LanguageSettingView" />;
-}
-
-export function ContactUsView(_props: DashboardPageProps) {
-  return <PendingPage view="ContactUsView" />;
-}
-
-export function SettingView(_props: DashboardPageProps) {
-  return <PendingPage view="SettingView" />;
-}
-
-export function PrivacyPolicyView(_props: DashboardPageProps) {
-  return <PendingPage view="PrivacyPolicyView" />;
-}
-
 /** The all-cities home page with its sections; a scrolling area of its own. */
 export { HomeDashboardViewWidget } from './home/home_dashboard_view_widget';
+
+// The pages of the drawer's app section load when first shown, not with the home.
+export const LanguageSettingView = lazy(() =>
+  import('../language/language_setting_view').then((m) => ({ default: m.LanguageSettingView })),
+);
+export const ContactUsView = lazy(() =>
+  import('../contact/contact_us_view').then((m) => ({ default: m.ContactUsView })),
+);
+export const SettingView = lazy(() =>
+  import('../setting/setting_view').then((m) => ({ default: m.SettingView })),
+);
+export const PrivacyPolicyView = lazy(() =>
+  import('../privacy_policy/privacy_policy_view').then((m) => ({ default: m.PrivacyPolicyView })),
+);
