@@ -35,6 +35,7 @@ import { CityParameterHolder } from '../../viewobject/holder/city_parameter_hold
 import { ItemEntryIntentHolder } from '../../viewobject/holder/intent_holder/item_entry_intent_holder';
 import { Item } from '../../viewobject/item';
 import { OvAnimationController } from '../common/ov_animation_controller';
+import { accountEntryView } from './dashboard_account_flow';
 import { CITY_LIST_PAGES, DashboardPage, dashboardPageOf } from './dashboard_page_codes';
 import { DashboardPageHost } from './dashboard_page_host';
 import { showQuitDialog } from './dashboard_quit_dialog';
@@ -66,6 +67,15 @@ const DashboardAccountPage = lazy(() =>
 
 /** Above the router's own going back, below the open drawer's (99) and the dialogs' (100). */
 const QUIT_BACK_PRIORITY = 98;
+
+/** The account forms, laid over the main light colour (the entry page only while it signs in). */
+const FORM_PAGES = new Set<number>([
+  DashboardPage.accountEntry,
+  DashboardPage.forgotPassword,
+  DashboardPage.register,
+  DashboardPage.login,
+  DashboardPage.phoneSignIn,
+]);
 
 const ACCOUNT_PAGES = new Set<number>([
   DashboardPage.accountEntry,
@@ -146,9 +156,10 @@ function DashboardBody({
       <PageArea
         key={`account-${String(page)}`}
         className={
-          page === DashboardPage.verifyEmail || page === DashboardPage.verifyPhone
-            ? undefined
-            : 'ov-dashboard-account-content'
+          FORM_PAGES.has(page) &&
+          (page !== DashboardPage.accountEntry || accountEntryView(valueHolder) === 'login')
+            ? 'ov-dashboard-account-content'
+            : undefined
         }
       >
         <DashboardAccountPage host={host} pageCode={page} valueHolder={valueHolder} />
