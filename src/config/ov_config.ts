@@ -116,6 +116,13 @@ export class OvConfig {
   /** Setting: a search with a map position is sent without the query's location filter. */
   static readonly noFilterWithLocationOnMap = flag('VITE_OV_NO_FILTER_WITH_LOCATION_ON_MAP', false);
 
+  /**
+   * Settings: where the map filter opens when neither the filter nor a selected city gives a
+   * position (decimal degrees).
+   */
+  static readonly defaultMapCentreLat = setting(envSetting('VITE_OV_MAP_CENTRE_LAT'), '45.5019');
+  static readonly defaultMapCentreLng = setting(envSetting('VITE_OV_MAP_CENTRE_LNG'), '-73.5674');
+
   /** Setting: Razorpay requests carry the payment's own currency rather than the default. */
   static readonly isRazorSupportMultiCurrency = flag('VITE_OV_RAZOR_MULTI_CURRENCY', false);
 

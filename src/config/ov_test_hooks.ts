@@ -3,7 +3,12 @@ import { Category } from '../viewobject/category';
 import { City } from '../viewobject/city';
 import type { OvObject } from '../viewobject/common/ov_object';
 import { DefaultPhoto } from '../viewobject/default_photo';
+import { CollectionIntentHolder } from '../viewobject/holder/intent_holder/collection_intent_holder';
+import { ItemListIntentHolder } from '../viewobject/holder/intent_holder/item_list_intent_holder';
+import { UserItemIntentHolder } from '../viewobject/holder/intent_holder/user_item_intent_holder';
+import { ItemParameterHolder } from '../viewobject/holder/item_parameter_holder';
 import { Item } from '../viewobject/item';
+import { ItemCollectionHeader } from '../viewobject/item_collection_header';
 import { Noti } from '../viewobject/noti';
 import { OVAppInfo } from '../viewobject/ov_app_info';
 import { SubCategory } from '../viewobject/sub_category';
@@ -17,10 +22,52 @@ const entities: Record<string, () => OvObject> = {
   City: () => new City(),
   DefaultPhoto: () => new DefaultPhoto(),
   Item: () => new Item(),
+  ItemCollectionHeader: () => new ItemCollectionHeader(),
   Noti: () => new Noti(),
   OVAppInfo: () => new OVAppInfo(),
   SubCategory: () => new SubCategory(),
   User: () => new User(),
+};
+
+/** An item filter: a preset ("latest", "trending", "featured", "discount") and fields over it. */
+interface ItemFilterRecipe {
+  preset?: 'latest' | 'trending' | 'featured' | 'discount';
+  fields?: Partial<Record<keyof ItemParameterHolder, string>>;
+}
+
+function itemFilter(recipe: ItemFilterRecipe = {}): ItemParameterHolder {
+  const holder = new ItemParameterHolder();
+  if (recipe.preset === 'latest') holder.getLatestParameterHolder();
+  if (recipe.preset === 'trending') holder.getTrendingParameterHolder();
+  if (recipe.preset === 'featured') holder.getFeaturedParameterHolder();
+  if (recipe.preset === 'discount') holder.getDiscountParameterHolder();
+  return Object.assign(holder, recipe.fields ?? {});
+}
+
+const text = (value: unknown, fallback = ''): string =>
+  typeof value === 'string' ? value : fallback;
+
+/** Route arguments that are holders rather than entities, built from plain values. */
+const holders: Record<string, (values: Record<string, unknown>) => unknown> = {
+  ItemParameterHolder: (values) => itemFilter(values),
+  ItemListIntentHolder: (values) =>
+    new ItemListIntentHolder({
+      itemParameterHolder: itemFilter(values.filter as ItemFilterRecipe | undefined),
+      appBarTitle: text(values.appBarTitle),
+      filterBarFlag: text(values.filterBarFlag, '0'),
+    }),
+  CollectionIntentHolder: (values) =>
+    new CollectionIntentHolder({
+      collectionHeader:
+        new ItemCollectionHeader().fromMap(values.collectionHeader) ?? new ItemCollectionHeader(),
+      appBarTitle: text(values.appBarTitle),
+    }),
+  UserItemIntentHolder: (values) =>
+    new UserItemIntentHolder({
+      addedUserId: text(values.addedUserId),
+      status: text(values.status),
+      appBarTitle: text(values.appBarTitle),
+    }),
 };
 
 export interface OvTestHooks {
@@ -29,6 +76,8 @@ export interface OvTestHooks {
   /** Builds an entity of a registered kind from its server map. */
   entity(kind: string, map: unknown): OvObject | null;
   routeNames(): string[];
+  /** Builds a holder argument of a registered kind from plain values. */
+  holder(kind: string, values: Record<string, unknown>): unknown;
 }
 
 declare global {
@@ -46,5 +95,6 @@ export function installTestHooks(): void {
     pushNamed: (name, argument) => ovNavigator().pushNamedFromText(name, argument),
     entity: (kind, map) => entities[kind]?.().fromMap(map) ?? null,
     routeNames: () => ovNavigator().routeNames,
+    holder: (kind, values) => holders[kind]?.(values),
   };
 }

@@ -199,11 +199,31 @@ export const ovRoutes: OvRouteTable = {
         <SettingContainerView />
       )),
   },
-  '/uploaded': pending('plain'),
+  '/uploaded': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/items/item_upload/uploaded_item_container_view').then(
+        ({ UploadedItemContainerView }) =>
+          () => <UploadedItemContainerView />,
+      ),
+  },
   '/more': pending('platform'),
   '/subCategoryList': pending('plain'),
   '/noti': pending('plain'),
-  '/filterItemList': pending('plain'),
+  '/filterItemList': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/items/list_with_filter/item_list_with_filter_container_view').then(
+        ({ ItemListWithFilterContainerView }) =>
+          (intent: ItemListIntentHolder) => (
+            <ItemListWithFilterContainerView
+              itemParameterHolder={intent.itemParameterHolder}
+              appBarTitle={intent.appBarTitle}
+              checkPage={intent.filterBarFlag}
+            />
+          ),
+      ),
+  },
   '/itemEntry': pending('platform'),
   '/imageUpload': pending('platform'),
   '/specificationList': pending('plain'),
@@ -230,8 +250,22 @@ export const ovRoutes: OvRouteTable = {
   '/blogList': pending('plain'),
   '/cityBlogList': pending('plain'),
   '/blogDetail': pending('platform'),
-  '/paidAdItemList': pending('platform'),
-  '/userItemList': pending('platform'),
+  '/paidAdItemList': {
+    kind: 'platform',
+    screen: () =>
+      import('../ui/paid_ad/paid_item_list_container_view').then(
+        ({ PaidItemListContainerView }) =>
+          () => <PaidItemListContainerView />,
+      ),
+  },
+  '/userItemList': {
+    kind: 'platform',
+    screen: () =>
+      import('../ui/items/item_upload/user_item_list_view').then(
+        ({ UserItemListView }) =>
+          (intent: UserItemIntentHolder) => <UserItemListView intent={intent} />,
+      ),
+  },
   '/cityInfoContainerView': pending('plain'),
   '/HistoryList': pending('plain'),
   '/descriptionDetail': pending('plain'),
@@ -243,18 +277,60 @@ export const ovRoutes: OvRouteTable = {
         <ContactUsContainerView />
       )),
   },
-  '/FilterExpantion': pending('plain'),
+  '/FilterExpantion': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/items/list_with_filter/filter/filter_list_view').then(
+        ({ FilterListView }) =>
+          (argument: OvRouteArguments['/FilterExpantion']) => (
+            <FilterListView argument={argument} />
+          ),
+      ),
+  },
   '/CommentList': pending('plain'),
-  '/ItemSearch': pending('plain'),
+  '/ItemSearch': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/search/item_search_view').then(
+        ({ ItemSearchView }) =>
+          (holder: ItemParameterHolder) => <ItemSearchView itemParameterHolder={holder} />,
+      ),
+  },
   '/mapFilter': pending('platform'),
   '/googleMapFilter': pending('platform'),
   '/mapPin': pending('platform'),
   '/googleMapPin': pending('platform'),
-  '/ItemSort': pending('plain'),
+  '/ItemSort': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/search/item_sorting_view').then(
+        ({ ItemSortingView }) =>
+          (holder: ItemParameterHolder) => <ItemSortingView itemParameterHolder={holder} />,
+      ),
+  },
   '/CommentDetail': pending('plain'),
-  '/favouriteItemList': pending('plain'),
+  '/favouriteItemList': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/items/favourite/favourite_item_list_container_view').then(
+        ({ FavouriteItemListContainerView }) =>
+          () => <FavouriteItemListContainerView />,
+      ),
+  },
   '/collectionProductList': pending('plain'),
-  '/itemListByCollectionId': pending('plain'),
+  '/itemListByCollectionId': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/items/collection_item/item_list_by_collection_id_view').then(
+        ({ ItemListByCollectionIdView }) =>
+          (intent: CollectionIntentHolder) => (
+            <ItemListByCollectionIdView
+              itemCollectionHeader={intent.collectionHeader}
+              appBarTitle={intent.appBarTitle}
+            />
+          ),
+      ),
+  },
   '/RatingList': pending('plain'),
   '/editProfile': pending('plain'),
   '/galleryGrid': pending('plain'),

@@ -6,7 +6,7 @@ OUT = os.path.join(HERE, '..', '..', 'public', 'assets', 'langs')
 LOCALES = ["en-US","ar-DZ","hi-IN","de-DE","es-ES","fr-FR","id-ID","it-IT","ja-JP","ko-KR","ms-MY","pt-PT","ru-RU","th-TH","tr-TR","zh-CN"]
 tables = []
 for path in sorted(glob.glob(os.path.join(HERE, '*.py'))):
-    if os.path.basename(path) == 'build_langs.py':
+    if os.path.basename(path) in ('build_langs.py', 'merge_langs.py'):
         continue
     spec = importlib.util.spec_from_file_location(os.path.basename(path)[:-3], path)
     module = importlib.util.module_from_spec(spec); spec.loader.exec_module(module)

@@ -15,6 +15,7 @@ import {
   type OvStoredRecord,
 } from './ov_finder';
 import { ovKeyGenerator } from './ov_key_generator';
+import { countedWrite } from './ov_store_versions';
 
 type OvTable = Table<OvMap, string>;
 
@@ -167,7 +168,11 @@ export abstract class OvDao<T extends OvObject> {
    * Puts the entities under their primary keys, numbering them in list order from one past the
    * highest position held. A held key is replaced whole; a key given twice keeps the later one.
    */
-  async insertAll(list: readonly T[]): Promise<void> {
+  insertAll(list: readonly T[]): Promise<void> {
+    return countedWrite(this.store, () => this.insertAllNow(list));
+  }
+
+  private async insertAllNow(list: readonly T[]): Promise<void> {
     const { db, table } = await this.table();
     const keys = list.map((entity) => entity.getPrimaryKey());
     const values = this.obj.toMapList(list);
@@ -189,7 +194,11 @@ export abstract class OvDao<T extends OvObject> {
    * Replaces every record whose `fieldName` holds the entity's primary key by one new record
    * under a generated key (which sorts after every earlier generated key).
    */
-  async insert(fieldName: string, entity: T): Promise<boolean> {
+  insert(fieldName: string, entity: T): Promise<boolean> {
+    return countedWrite(this.store, () => this.insertNow(fieldName, entity));
+  }
+
+  private async insertNow(fieldName: string, entity: T): Promise<boolean> {
     const { db, table } = await this.table();
     const value = this.obj.toMap(entity);
     if (value === null) throw new TypeError('insert: no entity to store');
@@ -210,7 +219,11 @@ export abstract class OvDao<T extends OvObject> {
    * Merges the entity's map into every record the finder matches: its top-level fields replace
    * the record's, the others (the list position among them) stay. Returns how many changed.
    */
-  async update(entity: T, finder?: OvFinder): Promise<number> {
+  update(entity: T, finder?: OvFinder): Promise<number> {
+    return countedWrite(this.store, () => this.updateNow(entity, finder));
+  }
+
+  private async updateNow(entity: T, finder?: OvFinder): Promise<number> {
     const { db, table } = await this.table();
     const changes = this.obj.toMap(entity);
     if (changes === null) throw new TypeError('update: no entity to merge');
@@ -231,13 +244,19 @@ export abstract class OvDao<T extends OvObject> {
     );
   }
 
-  async deleteAll(): Promise<void> {
-    const { table } = await this.table();
-    await table.clear();
+  deleteAll(): Promise<void> {
+    return countedWrite(this.store, async () => {
+      const { table } = await this.table();
+      await table.clear();
+    });
   }
 
   /** Deletes what the finder matches; a finder without filter empties the store. */
-  async deleteWithFinder(finder?: OvFinder): Promise<void> {
+  deleteWithFinder(finder?: OvFinder): Promise<void> {
+    return countedWrite(this.store, () => this.deleteWithFinderNow(finder));
+  }
+
+  private async deleteWithFinderNow(finder?: OvFinder): Promise<void> {
     const { db, table } = await this.table();
     if (finder?.filter === undefined) {
       await table.clear();
@@ -323,35 +342,62 @@ export abstract class OvDao<T extends OvObject> {
     status: OvStatus,
     printCount: boolean,
   ): Promise<OvResource<T[]>> {
+    return (await this.joinWithRows(mapDao, blankRow, rowFilter, status, printCount)).resource;
+  }
+
+  /**
+   * The join above, handing back as well the ordering rows it read (in their order) and the
+   * entity it decoded first for each id.
+   */
+  async joinWithRows<R extends OvMapObject>(
+    mapDao: OvDao<R>,
+    blankRow: R,
+    rowFilter: OvFilter | undefined,
+    status: OvStatus,
+    printCount: boolean,
+  ): Promise<{ resource: OvResource<T[]>; rows: R[]; entities: Map<string, T> }> {
     const { db, table } = await this.table();
     const mapTable = db.table<OvMap, string>(mapDao.store);
     const rowFinder = new OvFinder(rowFilter, [
       new OvSortOrder('sorting'),
       new OvSortOrder(SORT_FIELD),
     ]);
-    const { ids, byId } = await db.transaction('r', [table, mapTable], () =>
+    const { rows, ids, byId } = await db.transaction('r', [table, mapTable], () =>
       inSteps(
         db,
         () => readSorted(mapTable, rowFinder),
         (rowRecords) => {
-          const ids = blankRow.getIdList(rowRecords.map((record) => mapDao.fromRecord(record)));
+          const rows = rowRecords.map((record) => mapDao.fromRecord(record));
+          const ids = blankRow.getIdList(rows);
           return inSteps(
             db,
             () => recordsById(table, ids),
-            (byId) => ({ ids, byId }),
+            (byId) => ({ rows, ids, byId }),
           );
         },
       ),
     );
     if (printCount) Utils.ovPrint(ids.length);
     const list: T[] = [];
+    const entities = new Map<string, T>();
     for (const id of ids) {
       const value = byId.get(id);
       if (value === undefined) continue;
       const entity = this.obj.fromMap(value);
-      if (entity !== null) list.push(entity);
+      if (entity === null) continue;
+      list.push(entity);
+      if (!entities.has(id)) entities.set(id, entity);
     }
-    return new OvResource(status, '', list);
+    return { resource: new OvResource(status, '', list), rows, entities };
+  }
+
+  /**
+   * The entity as a read of this store would give it back after it was stored, with the id a
+   * join looks it up by.
+   */
+  asStored(entity: T): { id: unknown; entity: T | null } {
+    const value = this.obj.toMap(entity);
+    return { id: value?.id, entity: value === null ? null : this.obj.fromMap(value) };
   }
 
   private fromRecord(record: OvStoredRecord): T {

@@ -1,6 +1,7 @@
-import type { OvResource } from '../../api/common/ov_resource';
+import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
 import type { OvDao } from '../../db/common/ov_dao';
+import { OvAppDatabase } from '../../db/common/ov_app_database';
 import { OvFinder } from '../../db/common/ov_finder';
 import type { OvMapObject } from '../../viewobject/common/ov_map_object';
 import type { OvObject } from '../../viewobject/common/ov_object';
@@ -13,6 +14,14 @@ import {
   type OvResourceStream,
   type OvSink,
 } from './ov_list_procedures';
+import {
+  currentVersions,
+  dropCopy,
+  keepCopy,
+  onlyOwnWrites,
+  validCopy,
+  type OvListCopy,
+} from './ov_list_memory';
 
 /**
  * Which ordering rows make up one list: those of a query's list key, those of one owner (a main
@@ -70,26 +79,72 @@ function print(text: string | undefined): void {
   if (text !== undefined) Utils.ovPrint(text);
 }
 
+function scopeName(scope: OvRowScope): string {
+  switch (scope.kind) {
+    case 'query':
+      return `query:${scope.key}`;
+    case 'owner':
+      return `owner:${scope.field}=${scope.value}`;
+    case 'all':
+      return 'all';
+  }
+}
+
+/**
+ * One list of a load. Its reads go through a copy kept in memory beside the store (see
+ * ov_list_memory): a read while nobody else has written either store since the last one is
+ * served from the copy, and a page's own writes are applied to it, so a next page reads only
+ * what it adds. Whenever the copy cannot be trusted the list is read from the store, as the
+ * copy is taken again.
+ */
 class RowScope<T extends OvObject, R extends OvMapObject> {
   readonly finder: OvFinder | undefined;
+  private readonly copyKey: string;
+  private readonly entityStore: string;
+  private readonly rowStore: string;
 
   constructor(private readonly load: OvRowListLoad<T, R>) {
     this.finder = rowFinder(load.scope);
+    this.entityStore = load.entityDao.getStoreName();
+    this.rowStore = load.rowDao.getStoreName();
+    this.copyKey = `${this.rowStore}|${this.entityStore}|${scopeName(load.scope)}`;
   }
 
   /** The list's entities in row order. */
-  read(status = OvStatus.SUCCESS): Promise<OvResource<T[]>> {
-    const { entityDao, rowDao, blankRow, scope } = this.load;
-    switch (scope.kind) {
-      case 'query':
-        return entityDao.getAllByMap(scope.key, rowDao, blankRow, { status });
-      case 'owner':
-        return entityDao.getAllDataListWithFilterId(scope.value, scope.field, rowDao, blankRow, {
-          status,
-        });
-      case 'all':
-        return entityDao.getAllByJoin(rowDao, blankRow, { status });
+  async read(status = OvStatus.SUCCESS): Promise<OvResource<T[]>> {
+    const copy = validCopy<T, R>(this.copyKey);
+    if (copy !== undefined) {
+      // The same debug line as the store's join of an owner's rows.
+      if (this.load.scope.kind === 'owner') {
+        Utils.ovPrint(this.load.blankRow.getIdList(copy.rows).length);
+      }
+      return new OvResource(status, '', copy.list.slice());
     }
+    return this.readFromStore(status);
+  }
+
+  private async readFromStore(status: OvStatus): Promise<OvResource<T[]>> {
+    const { entityDao, rowDao, blankRow, scope } = this.load;
+    const database = OvAppDatabase.instance;
+    const before = currentVersions(this.entityStore, this.rowStore);
+    const { resource, rows, entities } = await entityDao.joinWithRows(
+      rowDao,
+      blankRow,
+      this.finder?.filter,
+      status,
+      scope.kind === 'owner',
+    );
+    keepCopy<T, R>(this.copyKey, {
+      database,
+      entityStore: this.entityStore,
+      rowStore: this.rowStore,
+      entityVersion: before.entity,
+      rowVersion: before.row,
+      rows,
+      entities,
+      list: [...(resource.data ?? [])],
+    });
+    return resource;
   }
 
   emit(resource: OvResource<T[]>): void {
@@ -99,14 +154,49 @@ class RowScope<T extends OvObject, R extends OvMapObject> {
   }
 
   deleteRows(): Promise<void> {
+    dropCopy(this.copyKey);
     return this.finder === undefined
       ? this.load.rowDao.deleteAll()
       : this.load.rowDao.deleteWithFinder(this.finder);
   }
 
   async store(entities: readonly T[], first: number): Promise<void> {
-    await this.load.rowDao.insertAll(this.load.buildRows(entities, first));
+    const copy = validCopy<T, R>(this.copyKey);
+    const before = currentVersions(this.entityStore, this.rowStore);
+    const rows = this.load.buildRows(entities, first);
+    await this.load.rowDao.insertAll(rows);
     await this.load.entityDao.insertAll(entities);
+    if (copy === undefined) return;
+    if (copy.database !== OvAppDatabase.instance || !onlyOwnWrites(copy, before)) {
+      dropCopy(this.copyKey);
+      return;
+    }
+    this.follow(copy, rows, entities);
+  }
+
+  /** Applies a page's writes to the copy, as the store applied them. */
+  private follow(copy: OvListCopy<T, R>, rows: readonly R[], entities: readonly T[]): void {
+    // A row key given twice in one page keeps the later row; a held key is replaced.
+    const byKey = new Map<string, R>();
+    for (const row of rows) {
+      byKey.delete(row.getPrimaryKey());
+      byKey.set(row.getPrimaryKey(), row);
+    }
+    const added = [...byKey.values()];
+    copy.rows = [...copy.rows.filter((row) => !byKey.has(row.getPrimaryKey())), ...added];
+    for (const entity of entities) {
+      const { id, entity: stored } = this.load.entityDao.asStored(entity);
+      if (typeof id === 'string' && stored !== null) copy.entities.set(id, stored);
+    }
+    const list: T[] = [];
+    for (const id of this.load.blankRow.getIdList(copy.rows)) {
+      const entity = copy.entities.get(id);
+      if (entity !== undefined) list.push(entity);
+    }
+    copy.list = list;
+    const now = currentVersions(this.entityStore, this.rowStore);
+    copy.entityVersion = now.entity;
+    copy.rowVersion = now.row;
   }
 
   /**
@@ -115,10 +205,12 @@ class RowScope<T extends OvObject, R extends OvMapObject> {
    * overwritten by a page that repeated them.
    */
   async nextNumber(): Promise<number> {
-    const held = await this.load.rowDao.getAll(
-      this.finder === undefined ? {} : { finder: this.finder },
-    );
-    const rows = held.data ?? [];
+    const copy = validCopy<T, R>(this.copyKey);
+    const rows =
+      copy?.rows ??
+      (await this.load.rowDao.getAll(this.finder === undefined ? {} : { finder: this.finder }))
+        .data ??
+      [];
     let highest = -1;
     for (const row of rows) {
       if (typeof row.sorting === 'number' && row.sorting > highest) highest = row.sorting;

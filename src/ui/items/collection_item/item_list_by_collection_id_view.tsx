@@ -1,0 +1,95 @@
+import { ovNavigator } from '../../../config/ov_navigator';
+import { useProvider } from '../../../provider/common/provider_hooks';
+import { ItemByCollectionIdProvider } from '../../../provider/item/item_by_collectionid_provider';
+import { useRepository } from '../../../provider/ov_provider_dependencies';
+import { ItemRepository } from '../../../repository/item_repository';
+import { ItemDetailIntentHolder } from '../../../viewobject/holder/intent_holder/item_detail_intent_holder';
+import type { ItemCollectionHeader } from '../../../viewobject/item_collection_header';
+import { DefaultPhoto } from '../../../viewobject/default_photo';
+import { OvNetworkImage, OVProgressIndicator } from '../../common/ov_ui_widget';
+import { ItemVeticalListItem } from '../item/item_vetical_list_item';
+import { OvListPage, useListScreenExit } from '../common/ov_list_page';
+import { OvVirtualGrid, cardAnimation } from '../common/ov_virtual_grid';
+import { ItemListEmptyNotice, showsEmptyNotice } from '../list_with_filter/item_list_empty_notice';
+
+const PHOTO_HEIGHT = 240;
+
+export interface ItemListByCollectionIdViewProps {
+  itemCollectionHeader: ItemCollectionHeader;
+  appBarTitle: string;
+}
+
+/** Route "/itemListByCollectionId": one collection's items under its photo. */
+export function ItemListByCollectionIdView({
+  itemCollectionHeader,
+  appBarTitle,
+}: ItemListByCollectionIdViewProps) {
+  const collectionId = itemCollectionHeader.id ?? '';
+  const itemRepository = useRepository(ItemRepository);
+  const { animation, leave } = useListScreenExit();
+  const provider = useProvider(
+    () => new ItemByCollectionIdProvider(itemRepository),
+    (made) => {
+      void made.loadItemListByCollectionId(collectionId);
+    },
+  );
+  const data = provider.itemList.data;
+  const items = Array.isArray(data) ? data : [];
+  return (
+    <OvListPage title={appBarTitle} onBack={leave} testId="collection-items-screen">
+      {data !== null && (
+        <div className="ov-list-area">
+          <OvVirtualGrid
+            items={items}
+            itemKey={(item, index) => item.id ?? String(index)}
+            maxCellWidth={300}
+            aspectRatio={0.6}
+            label={appBarTitle}
+            testId="item-grid"
+            header={{
+              height: PHOTO_HEIGHT + 8,
+              node: (
+                <OvNetworkImage
+                  defaultPhoto={itemCollectionHeader.defaultPhoto ?? new DefaultPhoto()}
+                  width={undefined}
+                  height={PHOTO_HEIGHT}
+                  fit="fill"
+                  heroTag=""
+                />
+              ),
+            }}
+            onScrollPosition={(_position, atEnd) => {
+              if (atEnd) void provider.nextItemListByCollectionId(collectionId);
+            }}
+            onRefresh={() => provider.resetItemListByCollectionId(collectionId)}
+            renderCell={(item, index) => (
+              <ItemVeticalListItem
+                item={item}
+                animationController={animation}
+                animation={cardAnimation(animation, index, items.length)}
+                onTap={() => {
+                  void ovNavigator().pushNamed(
+                    '/ProductDetail',
+                    new ItemDetailIntentHolder({
+                      itemId: item.id ?? '',
+                      heroTagImage: '',
+                      heroTagTitle: '',
+                      heroTagOriginalPrice: '',
+                      heroTagUnitPrice: '',
+                    }),
+                  );
+                }}
+              />
+            )}
+          />
+          {showsEmptyNotice(provider.itemList.status, items.length) && (
+            <div className="ov-list-empty-below" style={{ top: PHOTO_HEIGHT + 8 }}>
+              <ItemListEmptyNotice />
+            </div>
+          )}
+          <OVProgressIndicator status={provider.itemList.status} />
+        </div>
+      )}
+    </OvListPage>
+  );
+}

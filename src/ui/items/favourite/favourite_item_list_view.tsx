@@ -1,0 +1,71 @@
+import { ovNavigator } from '../../../config/ov_navigator';
+import { useProvider } from '../../../provider/common/provider_hooks';
+import { FavouriteItemProvider } from '../../../provider/item/favourite_item_provider';
+import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
+import { ItemRepository } from '../../../repository/item_repository';
+import { Utils } from '../../../utils/utils';
+import { ItemDetailIntentHolder } from '../../../viewobject/holder/intent_holder/item_detail_intent_holder';
+import type { OvAnimationController } from '../../common/ov_animation_controller';
+import { OVProgressIndicator } from '../../common/ov_ui_widget';
+import { ItemVeticalListItem } from '../item/item_vetical_list_item';
+import { OvVirtualGrid, cardAnimation } from '../common/ov_virtual_grid';
+import { heroTagPrefix } from '../list_with_filter/item_list_rules';
+import { ItemListEmptyNotice, showsEmptyNotice } from '../list_with_filter/item_list_empty_notice';
+
+/** The signed-in user's favourites; the all-cities home shows it as a page too. */
+export function FavouriteItemListView({ animation }: { animation: OvAnimationController }) {
+  const itemRepository = useRepository(ItemRepository);
+  const valueHolder = useValueHolder();
+  const provider = useProvider(
+    () => new FavouriteItemProvider(valueHolder, itemRepository),
+    (made) => {
+      void made.loadFavouriteItemList();
+    },
+  );
+  const data = provider.favouriteItemList.data;
+  const items = Array.isArray(data) ? data : [];
+  return (
+    <div className="ov-list-area" data-testid="favourite-item-list">
+      <OvVirtualGrid
+        items={items}
+        itemKey={(item, index) => item.id ?? String(index)}
+        maxCellWidth={220}
+        aspectRatio={0.6}
+        label={Utils.getString('home__menu_drawer_favourite')}
+        testId="item-grid"
+        onScrollPosition={(_position, atEnd) => {
+          if (atEnd) void provider.nextFavouriteItemList();
+        }}
+        onRefresh={() => provider.resetFavouriteItemList()}
+        renderCell={(item, index) => (
+          <ItemVeticalListItem
+            item={item}
+            animationController={animation}
+            animation={cardAnimation(animation, index, items.length)}
+            onTap={() => {
+              const prefix = heroTagPrefix(provider.hashCode(), item.id);
+              void ovNavigator()
+                .pushNamed(
+                  '/ProductDetail',
+                  new ItemDetailIntentHolder({
+                    itemId: item.id ?? '',
+                    heroTagImage: `${prefix}_image`,
+                    heroTagTitle: `${prefix}_title`,
+                    heroTagOriginalPrice: `${prefix}_original_price`,
+                    heroTagUnitPrice: `${prefix}_unit_price`,
+                  }),
+                )
+                .then(() => (provider.isDisposed ? undefined : provider.resetFavouriteItemList()));
+            }}
+          />
+        )}
+      />
+      {showsEmptyNotice(provider.favouriteItemList.status, items.length) && (
+        <div className="ov-list-empty-below" style={{ top: 0 }}>
+          <ItemListEmptyNotice />
+        </div>
+      )}
+      <OVProgressIndicator status={provider.favouriteItemList.status} />
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+import { ovNavigator } from '../../../config/ov_navigator';
+import { useProvider } from '../../../provider/common/provider_hooks';
+import { AddedItemProvider } from '../../../provider/item/added_item_provider';
+import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
+import { ItemRepository } from '../../../repository/item_repository';
+import { Utils } from '../../../utils/utils';
+import { ItemDetailIntentHolder } from '../../../viewobject/holder/intent_holder/item_detail_intent_holder';
+import type { UserItemIntentHolder } from '../../../viewobject/holder/intent_holder/user_item_intent_holder';
+import { OVProgressIndicator } from '../../common/ov_ui_widget';
+import { ItemVeticalListItem } from '../item/item_vetical_list_item';
+import { OvListPage, useListScreenExit } from '../common/ov_list_page';
+import { OvVirtualGrid, cardAnimation } from '../common/ov_virtual_grid';
+import { setAddedUser } from './own_item_rules';
+import { heroTagPrefix } from '../list_with_filter/item_list_rules';
+import { ItemListEmptyNotice, showsEmptyNotice } from '../list_with_filter/item_list_empty_notice';
+
+/** Route "/userItemList": one user's items of one status. */
+export function UserItemListView({ intent }: { intent: UserItemIntentHolder }) {
+  const itemRepository = useRepository(ItemRepository);
+  const valueHolder = useValueHolder();
+  const { animation, leave } = useListScreenExit();
+  const provider = useProvider(
+    () => new AddedItemProvider(valueHolder, itemRepository),
+    (made) => {
+      const holder = made.addedUserParameterHolder;
+      setAddedUser(holder, intent.addedUserId, intent.status);
+      void made.loadItemList(Utils.checkUserLoginId(valueHolder), holder);
+    },
+  );
+  const holder = provider.addedUserParameterHolder;
+  const data = provider.itemList.data;
+  const items = Array.isArray(data) ? data : [];
+  return (
+    <OvListPage title={intent.appBarTitle} onBack={leave} testId="user-items-screen">
+      <div className="ov-list-area">
+        <OvVirtualGrid
+          items={items}
+          itemKey={(item, index) => item.id ?? String(index)}
+          maxCellWidth={280}
+          aspectRatio={0.55}
+          margin={8}
+          label={intent.appBarTitle}
+          testId="item-grid"
+          onScrollPosition={(_position, atEnd) => {
+            if (atEnd) void provider.nextItemList(Utils.checkUserLoginId(valueHolder), holder);
+          }}
+          onRefresh={() => {
+            setAddedUser(holder, intent.addedUserId);
+            return provider.resetItemList(Utils.checkUserLoginId(valueHolder), holder);
+          }}
+          renderCell={(item, index) => (
+            <ItemVeticalListItem
+              item={item}
+              animationController={animation}
+              animation={cardAnimation(animation, index, items.length)}
+              onTap={() => {
+                Utils.ovPrint(item.defaultPhoto?.imgPath ?? '');
+                const prefix = heroTagPrefix(provider.hashCode(), item.id);
+                void ovNavigator().pushNamed(
+                  '/ProductDetail',
+                  new ItemDetailIntentHolder({
+                    itemId: item.id ?? '',
+                    heroTagImage: `${prefix}_image`,
+                    heroTagTitle: `${prefix}_title`,
+                  }),
+                );
+              }}
+            />
+          )}
+        />
+        {showsEmptyNotice(provider.itemList.status, items.length) && (
+          <div className="ov-list-empty-below" style={{ top: 0 }}>
+            <ItemListEmptyNotice />
+          </div>
+        )}
+        <OVProgressIndicator status={provider.itemList.status} />
+      </div>
+    </OvListPage>
+  );
+}

@@ -1,0 +1,259 @@
+import { useMemo, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { filter as filterIcon, listOutline, swapVerticalOutline } from 'ionicons/icons';
+import { ovNavigator } from '../../../config/ov_navigator';
+import { ovTextClass } from '../../../config/ov_theme_data';
+import { useProvider } from '../../../provider/common/provider_hooks';
+import { SearchItemProvider } from '../../../provider/item/search_item_provider';
+import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
+import { ItemRepository } from '../../../repository/item_repository';
+import { Utils } from '../../../utils/utils';
+import { ItemDetailIntentHolder } from '../../../viewobject/holder/intent_holder/item_detail_intent_holder';
+import { ItemParameterHolder } from '../../../viewobject/holder/item_parameter_holder';
+import type { Item } from '../../../viewobject/item';
+import { ItemListEmptyNotice, showsEmptyNotice } from './item_list_empty_notice';
+import type { OvAnimationController } from '../../common/ov_animation_controller';
+import { OVProgressIndicator } from '../../common/ov_ui_widget';
+import { ItemVeticalListItem } from '../item/item_vetical_list_item';
+import { OvVirtualGrid, cardAnimation } from '../common/ov_virtual_grid';
+import {
+  adoptHolder,
+  applyCategoryChoice,
+  categoryFilterArgument,
+  filterBarHighlights,
+  FILTER_BAR_AT_REST,
+  FILTER_BAR_HEIGHT,
+  heroTagPrefix,
+  isCategoryFilterResult,
+  itemsInDeviceOrder,
+  prepareMapFilterCentre,
+  slideFilterBar,
+} from './item_list_rules';
+import './item_list_with_filter_view.css';
+
+export interface ItemListWithFilterViewProps {
+  itemParameterHolder: ItemParameterHolder;
+  animation: OvAnimationController;
+  /** Replaces the screen's title; absent when the list is embedded without an app bar. */
+  changeAppBarTitle?: (title: string) => void;
+  /** "1" shows the filter bar. */
+  checkPage: string;
+}
+
+/** The list's provider and its holder, whichever screen last returned one. */
+function currentHolder(provider: SearchItemProvider, fallback: ItemParameterHolder) {
+  return provider.itemParameterHolder ?? fallback;
+}
+
+/** The paged grid of one item filter, with the optional filter bar. */
+export function ItemListWithFilterView({
+  itemParameterHolder,
+  animation,
+  changeAppBarTitle,
+  checkPage,
+}: ItemListWithFilterViewProps) {
+  const itemRepository = useRepository(ItemRepository);
+  const valueHolder = useValueHolder();
+  const provider = useProvider(
+    () => {
+      const made = new SearchItemProvider(itemRepository, { ovValueHolder: valueHolder });
+      adoptHolder(made, itemParameterHolder);
+      return made;
+    },
+    (made) => {
+      void made.loadItemListByKey(itemParameterHolder);
+    },
+  );
+  const [slide, setSlide] = useState(FILTER_BAR_AT_REST);
+  const holder = currentHolder(provider, itemParameterHolder);
+  const data = provider.itemList.data;
+  const loaded = Array.isArray(data) ? data : [];
+  const items = useMemo(
+    () => itemsInDeviceOrder(loaded, holder),
+    // The sort marks are read at each change of the list or of the holder's order.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [loaded, holder, holder.isAtoZ, holder.isZtoA],
+  );
+
+  const openDetail = async (item: Item) => {
+    const prefix = heroTagPrefix(provider.hashCode(), item.id);
+    await ovNavigator().pushNamed(
+      '/ProductDetail',
+      new ItemDetailIntentHolder({
+        itemId: item.id ?? '',
+        heroTagImage: `${prefix}_image`,
+        heroTagTitle: `${prefix}_title`,
+        heroTagOriginalPrice: `${prefix}_original_price`,
+        heroTagUnitPrice: `${prefix}_unit_price`,
+      }),
+    );
+    if (!provider.isDisposed) void provider.loadItemListByKey(itemParameterHolder);
+  };
+
+  const withBar = checkPage === '1';
+  return (
+    <div className="ov-list-area" data-testid="item-list-with-filter">
+      {items.length > 0 ? (
+        <OvVirtualGrid
+          items={items}
+          itemKey={(item, index) => item.id ?? String(index)}
+          maxCellWidth={220}
+          aspectRatio={0.6}
+          label={Utils.getString('home_search__app_bar_title')}
+          testId="item-grid"
+          bottomInset={withBar ? FILTER_BAR_HEIGHT + 24 : 0}
+          onScrollPosition={(position, atEnd) => {
+            if (withBar) setSlide((previous) => slideFilterBar(previous, position));
+            if (atEnd)
+              void provider.nextItemListByKey(currentHolder(provider, itemParameterHolder));
+          }}
+          onRefresh={() =>
+            provider.resetLatestItemList(currentHolder(provider, itemParameterHolder))
+          }
+          renderCell={(item, index) => (
+            <ItemVeticalListItem
+              item={item}
+              animationController={animation}
+              animation={cardAnimation(animation, index, items.length)}
+              onTap={() => {
+                void openDetail(item);
+              }}
+            />
+          )}
+        />
+      ) : (
+        showsEmptyNotice(provider.itemList.status, items.length) && <ItemListEmptyNotice />
+      )}
+      {withBar && (
+        <BottomNavigationImageAndText
+          searchItemProvider={provider}
+          fallbackHolder={itemParameterHolder}
+          changeAppBarTitle={changeAppBarTitle}
+          displacement={slide.displacement}
+        />
+      )}
+      <OVProgressIndicator status={provider.itemList.status} />
+    </div>
+  );
+}
+
+function OvIconWithCheck({ icon, highlighted }: { icon: string; highlighted: boolean }) {
+  return (
+    <IonIcon
+      icon={icon}
+      aria-hidden="true"
+      className={`ov-filter-bar-icon${highlighted ? ' ov-filter-bar--on' : ''}`}
+    />
+  );
+}
+
+interface BottomNavigationImageAndTextProps {
+  searchItemProvider: SearchItemProvider;
+  fallbackHolder: ItemParameterHolder;
+  changeAppBarTitle: ((title: string) => void) | undefined;
+  displacement: number;
+}
+
+/** The filter bar: category, filter and map buttons over the bottom of the grid. */
+function BottomNavigationImageAndText({
+  searchItemProvider: provider,
+  fallbackHolder,
+  changeAppBarTitle,
+  displacement,
+}: BottomNavigationImageAndTextProps) {
+  const valueHolder = useValueHolder();
+  const [, redraw] = useState(0);
+  const holder = currentHolder(provider, fallbackHolder);
+  const marks = filterBarHighlights(holder);
+  const refresh = () => {
+    redraw((n) => n + 1);
+  };
+
+  const chooseCategory = async () => {
+    const result = await ovNavigator().pushNamed(
+      '/FilterExpantion',
+      categoryFilterArgument(currentHolder(provider, fallbackHolder), valueHolder),
+    );
+    if (!isCategoryFilterResult(result) || provider.isDisposed) return;
+    const filter = currentHolder(provider, fallbackHolder);
+    const title = applyCategoryChoice(filter, result);
+    void provider.resetLatestItemList(filter);
+    if (title !== undefined) changeAppBarTitle?.(title);
+    refresh();
+  };
+
+  const chooseFilter = async () => {
+    const result = await ovNavigator().pushNamed(
+      '/ItemSearch',
+      currentHolder(provider, fallbackHolder),
+    );
+    if (provider.isDisposed) return;
+    if (result instanceof ItemParameterHolder) {
+      adoptHolder(provider, result);
+      void provider.resetLatestItemList(result);
+    }
+    refresh();
+  };
+
+  const chooseMapArea = async () => {
+    const filter = currentHolder(provider, fallbackHolder);
+    prepareMapFilterCentre(filter, valueHolder);
+    const result = await ovNavigator().pushNamed('/googleMapFilter', filter);
+    if (provider.isDisposed) return;
+    if (result instanceof ItemParameterHolder) {
+      // The chosen radius goes to the server as it is, below a mile too.
+      adoptHolder(provider, result);
+      void provider.resetLatestItemList(result);
+    }
+    refresh();
+  };
+
+  return (
+    <nav
+      className="ov-filter-bar"
+      style={{ bottom: 16 - displacement }}
+      aria-label={Utils.getString('search__filter')}
+      data-testid="item-filter-bar"
+    >
+      <button
+        type="button"
+        className="ov-filter-bar-button"
+        onClick={() => void chooseCategory()}
+        data-on={marks.category}
+      >
+        <OvIconWithCheck icon={listOutline} highlighted={marks.category} />
+        <span
+          className={`ov-filter-bar-label ${ovTextClass('bodySmall')}${marks.category ? ' ov-filter-bar--on' : ''}`}
+        >
+          {Utils.getString('search__category')}
+        </span>
+      </button>
+      <button
+        type="button"
+        className="ov-filter-bar-button"
+        onClick={() => void chooseFilter()}
+        data-on={marks.filter}
+      >
+        <OvIconWithCheck icon={filterIcon} highlighted={marks.filter} />
+        <span
+          className={`ov-filter-bar-label ${ovTextClass('bodySmall')}${marks.filter ? ' ov-filter-bar--on' : ''}`}
+        >
+          {Utils.getString('search__filter')}
+        </span>
+      </button>
+      <button
+        type="button"
+        className="ov-filter-bar-button"
+        onClick={() => void chooseMapArea()}
+        data-on={marks.mapLabel}
+      >
+        <OvIconWithCheck icon={swapVerticalOutline} highlighted />
+        <span
+          className={`ov-filter-bar-label ${ovTextClass('bodySmall')}${marks.mapLabel ? ' ov-filter-bar--on' : ''}`}
+        >
+          {Utils.getString('search__map_filter')}
+        </span>
+      </button>
+    </nav>
+  );
+}
