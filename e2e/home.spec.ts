@@ -39,7 +39,7 @@ async function expectFirstVisit(page: Page): Promise<void> {
   for (const { id, cards, card } of FIRST_VISIT) {
     await expect(section(page, id).getByTestId(card)).toHaveCount(cards);
   }
-  await expect(section(page, 'blogs').locator('[data-blog-id]').first()).toBeAttached();
+  await expect(section(page, 'blogs')).toBeAttached();
   await settled(page);
 }
 
@@ -90,11 +90,20 @@ test.describe('the all-cities home page', () => {
 
   for (const theme of THEMES) {
     test(`shows every section from the server and passes axe (${theme})`, async ({ page }) => {
+      const carousel: string[] = [];
+      page.on('request', (request) => {
+        if (/blog_slider_view[^/]*\.js$/.test(request.url())) carousel.push(request.url());
+      });
       await openHome(page, theme);
       await expect(page.getByTestId('home-header')).toContainText('Orvane');
       await expect(page.getByRole('textbox', { name: 'Search places' })).toBeVisible();
       await expectFirstVisit(page);
+      // The carousel's code comes only as its section nears the screen.
+      expect(carousel).toEqual([]);
+      await section(page, 'blogs').scrollIntoViewIfNeeded();
       await expect(section(page, 'blogs').getByTestId('blog-dots').locator('span')).toHaveCount(10);
+      expect(carousel).toHaveLength(1);
+      await home(page).evaluate((content) => (content as HTMLIonContentElement).scrollToTop());
       // Each title row is one button, named by its title and "View All".
       await expect(
         section(page, 'featuredItems').getByRole('button', { name: /Featured Places\s*View All/ }),

@@ -4,6 +4,7 @@ import {
   useEffect,
   useId,
   useMemo,
+  useRef,
   useState,
   type CSSProperties,
   type ReactNode,
@@ -58,7 +59,8 @@ import {
 } from './home_dashboard_sections';
 import './home_dashboard_view_widget.css';
 
-// The carousel library is only needed once the blogs have come: it stays out of the first paint.
+// The carousel library loads once the blog section comes near the screen: it stays out of the
+// home's first paint.
 const BlogSliderView = lazy(() =>
   import('./blog_slider_view').then(({ BlogSliderView: view }) => ({ default: view })),
 );
@@ -376,6 +378,28 @@ function openBlog(blog: Blog): void {
     });
 }
 
+/** Shows the placeholder until the spot comes within a screen's height of the view. */
+function NearScreen({ placeholder, children }: { placeholder: ReactNode; children: ReactNode }) {
+  const spot = useRef<HTMLDivElement>(null);
+  // Without the observer (an old web view) the carousel loads at once.
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const element = spot.current;
+    if (near || element === null) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+      },
+      { rootMargin: '100% 0px' },
+    );
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+    };
+  }, [near]);
+  return <div ref={spot}>{near ? children : placeholder}</div>;
+}
+
 function HomeBlogSliderWidget({
   providers,
   firstLoadRunning,
@@ -397,9 +421,11 @@ function HomeBlogSliderWidget({
       }}
       skeletonHeight={200}
     >
-      <Suspense fallback={<div className="ov-home-blog-placeholder" />}>
-        <BlogSliderView blogList={list.data ?? []} onTap={openBlog} />
-      </Suspense>
+      <NearScreen placeholder={<div className="ov-home-blog-placeholder" />}>
+        <Suspense fallback={<div className="ov-home-blog-placeholder" />}>
+          <BlogSliderView blogList={list.data ?? []} onTap={openBlog} />
+        </Suspense>
+      </NearScreen>
     </SectionFrame>
   );
 }
