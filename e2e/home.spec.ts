@@ -219,6 +219,23 @@ test.describe('the all-cities home page', () => {
     );
   });
 
+  test('a pull while offline says so and keeps the stored sections', async ({ page, context }) => {
+    await openHome(page);
+    await expectFirstVisit(page);
+    await context.setOffline(true);
+    await pullDown(page);
+    const toast = page.locator('ion-toast.ov-home-offline-toast');
+    await expect(toast).toBeVisible();
+    await expect(toast).toContainText('No Internet Connectiion. Please try again !');
+    await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
+    for (const { id, card } of FIRST_VISIT.filter((entry) => entry.id !== 'popularCities')) {
+      await expect(section(page, id).getByTestId(card).first()).toBeVisible();
+    }
+    await expectNoSeriousA11yViolations(page);
+    await screenshot(page, 'home-offline-pull');
+    await context.setOffline(false);
+  });
+
   test('a city tap stores the city and opens its home', async ({ page }) => {
     await openHome(page);
     await expectFirstVisit(page);
