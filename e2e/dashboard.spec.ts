@@ -69,6 +69,8 @@ test.describe('the all-cities home', () => {
   });
 
   test('the drawer reaches each of its pages under its title', async ({ page }) => {
+    // Thirteen rounds of drawer and page animations.
+    test.slow();
     await openHome(page, { USERID: 'usr1' });
     const pages: [string, string, string][] = [
       ['home__menu_drawer_all_city', '1007', 'All cities'],
@@ -92,11 +94,26 @@ test.describe('the all-cities home', () => {
       await expect(title(page)).toHaveText(text);
       await expect(drawer(page)).toBeHidden();
     }
-    // "ADD" shows only above the uploaded items.
+  });
+
+  test('the item pages of the user: "ADD" above the uploaded items only', async ({ page }) => {
+    await openHome(page, { USERID: 'usr1' });
     await expect(dashboard(page).getByRole('button', { name: 'ADD' })).toHaveCount(0);
     await openDrawer(page);
     await drawerItem(page, 'home__menu_drawer_uploaded_item').click();
     await expect(dashboard(page).getByRole('button', { name: 'ADD' })).toBeVisible();
+    const uploaded = dashboard(page).getByTestId('item-upload-list');
+    await expect(
+      uploaded.getByTestId('item-upload-row').or(uploaded.getByTestId('item-list-empty')).first(),
+    ).toBeVisible();
+    await screenshot(page, 'dashboard-page-uploaded-items');
+    await openDrawer(page);
+    await drawerItem(page, 'home__menu_drawer_favourite').click();
+    await expect(dashboard(page)).toHaveAttribute('data-page-code', '1016');
+    await expect(dashboard(page).getByRole('button', { name: 'ADD' })).toHaveCount(0);
+    await expect(dashboard(page).getByTestId('favourite-item-list')).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    await screenshot(page, 'dashboard-page-favourites');
   });
 
   test('signed out, the profile row shows the sign-in page', async ({ page }) => {

@@ -28,18 +28,6 @@ export function AllCityListView(
   return <PendingPage view={`AllCityListView:${props.cityParameterHolder.orderBy}`} />;
 }
 
-export function ItemUploadListView(_props: DashboardPageProps) {
-  return <PendingPage view="ItemUploadListView" />;
-}
-
-export function FavouriteItemListView(_props: DashboardPageProps) {
-  return <PendingPage view="FavouriteItemListView" />;
-}
-
-export function PaidAdItemListView(_props: DashboardPageProps) {
-  return <PendingPage view="PaidAdItemListView" />;
-}
-
 export function HistoryListView(_props: DashboardPageProps) {
   return <PendingPage view="HistoryListView" />;
 }
@@ -47,7 +35,35 @@ export function HistoryListView(_props: DashboardPageProps) {
 /** The all-cities home page with its sections; a scrolling area of its own. */
 export { HomeDashboardViewWidget } from './home/home_dashboard_view_widget';
 
-// The pages of the drawer's app section load when first shown, not with the home.
+// The pages of other parts of the app load when first shown, not with the home. The item lists
+// fill their page and scroll themselves (only the rows on screen are drawn).
+const listPageStyles = () => import('../items/common/ov_list_page.css');
+
+export const ItemUploadListView = lazy(async () => {
+  const [view] = await Promise.all([
+    import('../items/item_upload/item_upload_list_view'),
+    listPageStyles(),
+  ]);
+  return { default: view.ItemUploadListView };
+});
+
+export const FavouriteItemListView = lazy(async () => {
+  const [view] = await Promise.all([
+    import('../items/favourite/favourite_item_list_view'),
+    listPageStyles(),
+  ]);
+  return {
+    default: ({ animationController }: DashboardPageProps) => (
+      <view.FavouriteItemListView animation={animationController} />
+    ),
+  };
+});
+
+export const PaidAdItemListView = lazy(async () => {
+  const [view] = await Promise.all([import('../paid_ad/paid_ad_item_list_view'), listPageStyles()]);
+  return { default: view.PaidAdItemListView };
+});
+
 export const LanguageSettingView = lazy(() =>
   import('../language/language_setting_view').then((m) => ({ default: m.LanguageSettingView })),
 );

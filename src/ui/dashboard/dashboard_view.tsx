@@ -68,6 +68,12 @@ const DashboardAccountPage = lazy(() =>
 /** Above the router's own going back, below the open drawer's (99) and the dialogs' (100). */
 const QUIT_BACK_PRIORITY = 98;
 
+const SELF_SCROLLING_PAGES = new Set<number>([
+  DashboardPage.uploadedItems,
+  DashboardPage.favourites,
+  DashboardPage.paidAdItems,
+]);
+
 /** The account forms, laid over the main light colour (the entry page only while it signs in). */
 const FORM_PAGES = new Set<number>([
   DashboardPage.accountEntry,
@@ -121,9 +127,18 @@ function HomePage({ controller }: { controller: OvAnimationController }) {
   return <HomeDashboardViewWidget animationController={controller} />;
 }
 
-function PageArea({ children, className }: { children: ReactNode; className?: string }) {
+function PageArea({
+  children,
+  className,
+  scrolls = true,
+}: {
+  children: ReactNode;
+  className?: string;
+  /** False for pages that fill the area and scroll themselves (the item lists). */
+  scrolls?: boolean;
+}) {
   return (
-    <IonContent className={className}>
+    <IonContent className={className} scrollY={scrolls}>
       <Suspense fallback={null}>{children}</Suspense>
     </IonContent>
   );
@@ -181,7 +196,13 @@ function DashboardBody({
     [DashboardPage.privacyPolicy]: <PrivacyPolicyView animationController={controller} />,
   };
   const body = simple[page];
-  if (body !== undefined) return <PageArea key={`page-${String(page)}`}>{body}</PageArea>;
+  if (body !== undefined) {
+    return (
+      <PageArea key={`page-${String(page)}`} scrolls={!SELF_SCROLLING_PAGES.has(page)}>
+        {body}
+      </PageArea>
+    );
+  }
   // The home page brings its own scrolling area (with its pull-to-refresh).
   return <HomePage key="home" controller={controller} />;
 }
