@@ -37,7 +37,16 @@ async function openHome(page: Page, theme: Theme = 'light'): Promise<void> {
 /** Waits until every section shows its first-visit cards and the entry animation is over. */
 async function expectFirstVisit(page: Page): Promise<void> {
   for (const { id, cards, card } of FIRST_VISIT) {
-    await expect(section(page, id).getByTestId(card)).toHaveCount(cards);
+    if (id === 'popularCities') {
+      await expect(section(page, id).getByTestId(card)).toHaveCount(cards);
+    } else {
+      // A row builds the cards in view; it says how many it holds.
+      await expect(section(page, id).locator('.ov-home-strip')).toHaveAttribute(
+        'data-rows',
+        String(cards),
+      );
+      await expect(section(page, id).getByTestId(card).first()).toBeAttached();
+    }
   }
   await expect(section(page, 'blogs')).toBeAttached();
   await settled(page);
@@ -104,6 +113,23 @@ test.describe('the all-cities home page', () => {
       await expect(section(page, 'blogs').getByTestId('blog-dots').locator('span')).toHaveCount(10);
       expect(carousel).toHaveLength(1);
       await home(page).evaluate((content) => (content as HTMLIonContentElement).scrollToTop());
+      // A row builds its cards as they scroll into view.
+      const featured = section(page, 'featuredItems');
+      const built = await featured.getByTestId('item-horizontal-card').count();
+      expect(built).toBeLessThan(10);
+      await featured.locator('.ov-home-strip').evaluate((row) => {
+        row.scrollLeft = row.scrollWidth;
+      });
+      await expect(featured.getByTestId('item-horizontal-card')).not.toHaveCount(built);
+      for (let turn = 0; turn < 5; turn++) {
+        await featured.locator('.ov-home-strip').evaluate((row) => {
+          row.scrollLeft = row.scrollWidth;
+        });
+      }
+      await expect(featured.getByTestId('item-horizontal-card')).toHaveCount(10);
+      await featured.locator('.ov-home-strip').evaluate((row) => {
+        row.scrollLeft = 0;
+      });
       // Each title row is one button, named by its title and "View All".
       await expect(
         section(page, 'featuredItems').getByRole('button', { name: /Featured Places\s*View All/ }),
@@ -145,8 +171,9 @@ test.describe('the all-cities home page', () => {
       await settled(page);
       await screenshot(page, `home-loading-${theme}`);
       release();
-      await expect(section(page, 'featuredItems').getByTestId('item-horizontal-card')).toHaveCount(
-        10,
+      await expect(section(page, 'featuredItems').locator('.ov-home-strip')).toHaveAttribute(
+        'data-rows',
+        '10',
       );
       await expect(page.getByTestId('home-skeleton-featuredItems')).toHaveCount(0);
     });
@@ -178,8 +205,9 @@ test.describe('the all-cities home page', () => {
       override: { status: 404, json: { status: 'error', message: '10001##No more records' } },
     });
     await openHome(page);
-    await expect(section(page, 'featuredItems').getByTestId('item-horizontal-card')).toHaveCount(
-      10,
+    await expect(section(page, 'featuredItems').locator('.ov-home-strip')).toHaveAttribute(
+      'data-rows',
+      '10',
     );
     await settled(page);
     await expect(section(page, 'blogs')).toHaveCount(0);
@@ -190,7 +218,10 @@ test.describe('the all-cities home page', () => {
           localStorage.setItem('CapacitorStorage.isDark', 'true');
         });
         await page.reload();
-        await expect(section(page, 'newCities').getByTestId('city-horizontal-card')).toHaveCount(4);
+        await expect(section(page, 'newCities').locator('.ov-home-strip')).toHaveAttribute(
+          'data-rows',
+          '4',
+        );
         await settled(page);
       }
       await shoot(page, section(page, 'newCities'), `home-section-blogs-empty-${theme}`);
@@ -204,8 +235,9 @@ test.describe('the all-cities home page', () => {
     const before = searches.bodies.length;
     await pullDown(page);
     // The trending section's reset asks for ten where its first load asked for six.
-    await expect(section(page, 'trendingItems').getByTestId('item-horizontal-card')).toHaveCount(
-      10,
+    await expect(section(page, 'trendingItems').locator('.ov-home-strip')).toHaveAttribute(
+      'data-rows',
+      '10',
     );
     await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
     const again = searches.bodies.slice(before);

@@ -72,6 +72,10 @@ export interface HomeDashboardViewWidgetProps {
   scrollController?: unknown;
 }
 
+/** The horizontal cards' widths with their margins, for building only those in view. */
+const ITEM_CARD_WIDTH = 188;
+const CITY_CARD_WIDTH = 300;
+
 /** How long the offline message stays up. */
 const OFFLINE_TOAST_MS = 3500;
 
@@ -131,6 +135,47 @@ function LoadingCell({ style }: { style?: CSSProperties }) {
     <div className="ov-home-loading-cell" style={style} data-testid="home-loading-cell">
       <OvFrameUIForLoading />
       <span className="ov-home-shine" />
+    </div>
+  );
+}
+
+/** How many cells fill the width from `scrolled` on, with a screen's width to spare. */
+function cellsFor(scrolled: number, width: number, cellWidth: number): number {
+  return Math.ceil((scrolled + 2 * width) / cellWidth);
+}
+
+/**
+ * A row that scrolls sideways and builds its cells as they come into view: at first those that
+ * fill the screen and one more, then, while the row scrolls, those a screen ahead.
+ */
+function HomeStrip({
+  height,
+  count,
+  cellWidth,
+  cell,
+}: {
+  height: number;
+  count: number;
+  /** About how wide one cell is, to know how many fill the screen. */
+  cellWidth: number;
+  cell: (index: number) => ReactNode;
+}) {
+  const [shown, setShown] = useState(
+    () => Math.ceil(Math.min(window.innerWidth, 720) / cellWidth) + 1,
+  );
+  return (
+    <div
+      className="ov-home-strip"
+      style={{ height }}
+      data-rows={count}
+      onScroll={(event) => {
+        const row = event.currentTarget;
+        // Right to left the offset counts down from 0.
+        const wanted = cellsFor(Math.abs(row.scrollLeft), row.clientWidth, cellWidth);
+        if (wanted > shown) setShown(wanted);
+      }}
+    >
+      {Array.from({ length: Math.min(count, shown) }, (_, index) => cell(index))}
     </div>
   );
 }
@@ -242,9 +287,13 @@ function HomeItemSection({
       }}
       skeletonHeight={spec.listHeight}
     >
-      <div className="ov-home-strip" style={{ height: spec.listHeight }}>
-        {items.map((item, index) =>
-          view.kind === 'rows' && view.placeholders ? (
+      <HomeStrip
+        height={spec.listHeight}
+        count={items.length}
+        cellWidth={ITEM_CARD_WIDTH}
+        cell={(index) => {
+          const item = items[index] as Item;
+          return view.kind === 'rows' && view.placeholders ? (
             <LoadingCell key={item.id ?? String(index)} />
           ) : (
             <ItemHorizontalListItem
@@ -258,9 +307,9 @@ function HomeItemSection({
                 );
               }}
             />
-          ),
-        )}
-      </div>
+          );
+        }}
+      />
       {spec.id === 'discountItems' && <DiscountAdBlock pageBuild={pageBuild} />}
     </SectionFrame>
   );
@@ -350,9 +399,13 @@ function HomeCitySection({
           )}
         </div>
       ) : (
-        <div className="ov-home-strip" style={{ height }}>
-          {cities.map((city, index) =>
-            placeholders ? (
+        <HomeStrip
+          height={height}
+          count={cities.length}
+          cellWidth={CITY_CARD_WIDTH}
+          cell={(index) => {
+            const city = cities[index] as City;
+            return placeholders ? (
               <LoadingCell key={city.id ?? String(index)} />
             ) : (
               <CityHorizontalListItem
@@ -360,9 +413,9 @@ function HomeCitySection({
                 city={city}
                 onTap={cityTap(spec, providers, city)}
               />
-            ),
-          )}
-        </div>
+            );
+          }}
+        />
       )}
     </SectionFrame>
   );
