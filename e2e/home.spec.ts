@@ -7,6 +7,7 @@ import {
   startApp,
   storedValue,
   THEMES,
+  topPage,
   type Theme,
 } from './support/journey';
 
@@ -293,10 +294,11 @@ test.describe('the all-cities home page', () => {
     await section(page, 'latestItems')
       .getByRole('button', { name: /Latest Places/ })
       .click();
-    await expect(page.getByTestId('ov-pending-view')).toHaveAttribute(
-      'data-route',
-      '/filterItemList',
-    );
+    // The full list of the newest items, under the section's title, without the filter bar.
+    const list = page.getByTestId('item-list-with-filter-screen');
+    await expect(list).toBeVisible();
+    await expect(topPage(page).getByRole('banner')).toContainText('Latest Places');
+    await expect(list.getByTestId('item-filter-bar')).toHaveCount(0);
   });
 
   test('with the server gone after a first visit, a reload shows the stored sections', async ({
