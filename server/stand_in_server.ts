@@ -9,6 +9,7 @@ import { createServer as createSocketServer, type AddressInfo } from 'node:net';
 import { readFile } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { MapServices } from './map_services';
 
 export const DEFAULT_API_KEY = 'ovdirectorykeys';
 export const ENTRY_PATH = '/index.php/';
@@ -77,6 +78,8 @@ export class StandInServer {
   private readonly overrides = new Map<string, ActiveOverride>();
   private readonly stalled = new Set<ServerResponse>();
   private readonly uploaded = new Map<string, Uint8Array>();
+  /** The map tile server and geocoder, when this server stands in for them too. */
+  readonly mapServices: MapServices | undefined;
   /** Every request the server received, for tests that check paths and bodies. */
   readonly requests: { method: string; path: string; body: Record<string, unknown> }[] = [];
 
@@ -131,6 +134,7 @@ export class StandInServer {
       await this.serveImage(res, pathname);
       return true;
     }
+    if (this.mapServices?.handle(req, res, url) === true) return true;
     if (pathname === CONTROL_PATH && this.options.allowHttpControl === true) {
       await this.handleControl(req, res);
       return true;

@@ -123,6 +123,12 @@ async function main(): Promise<void> {
       <OVApp />
     </StrictMode>,
   );
+  // A payment charged in a former run but not recorded is sent again.
+  void optional('pending paid records', async () => {
+    const { resendPendingPaidRecords } =
+      await import('./provider/promotion/resend_pending_paid_records');
+    await resendPendingPaidRecords();
+  });
 }
 
 void main();

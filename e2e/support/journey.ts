@@ -3,7 +3,7 @@
  * straight away through the journeys' build hooks, screenshots and the accessibility check.
  */
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export type Theme = 'light' | 'dark';
 export const THEMES: readonly Theme[] = ['light', 'dark'];
@@ -132,4 +132,52 @@ export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
       (violation) => `${violation.id}: ${violation.nodes.map((n) => n.target).join(' | ')}`,
     ),
   ).toEqual([]);
+}
+
+/** Opens a route whose argument is a holder, built in the page from plain values. */
+export async function openRouteWithHolder(
+  page: Page,
+  name: string,
+  kind: string,
+  values: Record<string, unknown>,
+): Promise<void> {
+  await page.evaluate(
+    ([route, holderKind, holderValues]) => {
+      const hooks = window.ovTest;
+      if (hooks === undefined) throw new Error('The journeys build has no test hooks');
+      void hooks.pushNamed(route, hooks.holder(holderKind, holderValues));
+    },
+    [name, kind, values] as const,
+  );
+}
+
+/** Scrolls a scrolling list to its very end once. */
+export async function scrollToEnd(list: Locator): Promise<void> {
+  await list.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+    element.dispatchEvent(new Event('scroll'));
+  });
+}
+
+/** A finger drag down from the top of a list (a moving touch never counts as a tap). */
+export async function pullToRefresh(page: Page, list: Locator): Promise<void> {
+  const box = await list.boundingBox();
+  if (box === null) throw new Error('The list is not on screen');
+  const x = box.x + box.width / 2;
+  const session = await page.context().newCDPSession(page);
+  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => {
+    await session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  };
+  await touch('touchStart', box.y + 10);
+  for (let step = 1; step <= 15; step++) await touch('touchMove', box.y + 10 + step * 20);
+  await touch('touchEnd', box.y + 310);
+  await session.detach();
+}
+
+/** Makes the app see no network from its next request on (the probe and the requests fail). */
+export async function goOffline(page: Page): Promise<void> {
+  await page.context().setOffline(true);
 }

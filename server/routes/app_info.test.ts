@@ -143,7 +143,20 @@ describe('paid promotions', () => {
     expect(list[0]?.item_id).toBe('itm1');
   });
 
+  it("takes the start in the app's display form and records a resent charge once", async () => {
+    const d = await start();
+    const body = paid({ start_date: 'June 1, 2025 15:00:00', payment_method_nonce: 'ref-9' });
+    const first = await d.post('rest/paid_items/add', body);
+    expect(first.json).toMatchObject({ end_date: '2025-06-04 15:00:00' });
+    const again = await d.post('rest/paid_items/add', body);
+    expect(again.json).toMatchObject({ id: (first.json as { id: string }).id });
+    expect(
+      d.server.state.paidHistories.filter((row) => row['trans_code'] === 'ref-9'),
+    ).toHaveLength(1);
+  });
+
   it.each<[string, Record<string, string>]>([
+    ['a start in no known form', { start_date: 'Juin 1, 2025 15:00:00' }],
     ['a start time stamp of "null"', { start_timestamp: 'null' }],
     ['no payment reference', { payment_method_nonce: '' }],
     ['an unknown method', { payment_method: 'cash' }],

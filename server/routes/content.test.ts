@@ -84,10 +84,11 @@ describe('comments', () => {
 describe('photos and specifications of an item', () => {
   it('adds an uploaded photo to the gallery, replaces it by id and deletes it', async () => {
     const png = readFileSync(`${UPLOADS_DIR}/avatar_1.png`);
-    const upload = (imgId: string) => {
+    const upload = (imgId: string, description?: string) => {
       const form = new FormData();
       form.append('item_id', 'itm1');
       form.append('img_id', imgId);
+      if (description !== undefined) form.append('img_desc', description);
       form.append('file', new Blob([png]), 'photo.png');
       return dir.post('rest/images/upload_item', form);
     };
@@ -97,8 +98,9 @@ describe('photos and specifications of an item', () => {
     const added = (await upload('')).json as Record<string, string>;
     expect(added).toMatchObject({ img_parent_id: 'itm1', img_type: 'item', img_width: '200' });
     expect(await gallery()).toHaveLength(count + 1);
-    const replaced = (await upload(added.img_id!)).json as Record<string, string>;
+    const replaced = (await upload(added.img_id!, 'The terrace')).json as Record<string, string>;
     expect(replaced.img_id).toBe(added.img_id);
+    expect(replaced.img_desc).toBe('The terrace');
     expect(replaced.img_path).not.toBe(added.img_path);
     expect(await gallery()).toHaveLength(count + 1);
     const gone = await dir.post('rest/images/delete_image', {

@@ -98,6 +98,9 @@ export function registerImageRoutes(server: StandInServer, state: DirectoryState
       img_type: 'item',
       img_desc: '',
     };
+    // A description sent with the picture is kept with it (absent: the old one stays).
+    const description = ctx.form?.get('img_desc');
+    if (typeof description === 'string') photo.img_desc = description;
     photo.img_path = name;
     photo.img_width = String(info.width);
     photo.img_height = String(info.height);

@@ -32,8 +32,36 @@ export function paidStatus(startSeconds: number, endSeconds: number, now: Date):
   return seconds < endSeconds ? 'Progress' : 'Finished';
 }
 
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** The app's display form of a start, "December 16, 2026 14:05:09", as local time. */
+function parseDisplayDate(text: string): Date | null {
+  const match = /^([A-Z][a-z]+) (\d{1,2}), (\d{4}) (\d{1,2}):(\d{2}):(\d{2})$/.exec(text.trim());
+  if (match === null) return null;
+  const month = MONTHS.indexOf(match[1] ?? '');
+  if (month < 0) return null;
+  const pad = (value: string | undefined) => (value ?? '').padStart(2, '0');
+  return parseDateTime(
+    `${match[3] ?? ''}-${pad(String(month + 1))}-${pad(match[2])} ${pad(match[4])}:${match[5] ?? ''}:${match[6] ?? ''}`,
+  );
+}
+
 function startOf(text: string): Date {
-  const date = parseDateTime(text.length === 10 ? `${text} 00:00:00` : text);
+  const date =
+    parseDateTime(text.length === 10 ? `${text} 00:00:00` : text) ?? parseDisplayDate(text);
   if (date === null) throw badRequest('start_date must be a date');
   return date;
 }
@@ -55,6 +83,12 @@ export function registerPaymentRoutes(server: StandInServer, state: DirectorySta
     if (referenceKey === undefined) throw badRequest(`Unknown payment_method ${method}`);
     const reference = field(body, referenceKey);
     if (reference === '') throw badRequest(`${referenceKey} is required for ${method}`);
+    // A charge is recorded once: the same proof sent again (a resend after a lost answer)
+    // answers the period already recorded.
+    const known = state.paidHistories.find(
+      (paid) => str(paid, 'payment_method') === method && str(paid, 'trans_code') === reference,
+    );
+    if (known !== undefined) return paidHistoryView(state, known, str(known, 'added_user_id'));
     const stampText = required(body, 'start_timestamp');
     if (!/^\d+$/.test(stampText))
       throw badRequest('start_timestamp must be seconds since the epoch');

@@ -666,6 +666,12 @@ describe('OvApiService against the stand-in server', () => {
     expect(table.map(([name]) => name).sort()).toEqual(methods.sort());
   });
 
+  it("sends a photo's description with it, as the photo's own field", async () => {
+    const result = await api.postItemImageUpload(ITEM, '', picture(), 'The terrace');
+    expect(server.uploads.at(-1)?.fields).toEqual(['item_id', 'img_id', 'img_desc', 'file']);
+    expect(result.data?.imgDesc).toBe('The terrace');
+  });
+
   it.each(table)('%s: path, body and answer', async (_name, op) => {
     const result = await op.call();
     const request = server.requests.at(-1)!;

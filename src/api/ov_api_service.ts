@@ -207,10 +207,12 @@ export class OvApiService extends OvApi {
     );
   }
 
+  /** A photo of an item; its description goes as "img_desc" when there is one. */
   postItemImageUpload(
     itemId: string,
     imgId: string,
     image: OvImageFile,
+    imgDesc = '',
   ): Promise<OvResource<DefaultPhoto>> {
     return this.postUploadImage(
       new DefaultPhoto(),
@@ -220,6 +222,7 @@ export class OvApiService extends OvApi {
       'img_id',
       imgId,
       image,
+      imgDesc === '' ? {} : { img_desc: imgDesc },
     );
   }
 

@@ -128,4 +128,38 @@ export class OvConfig {
 
   /** Setting: the currency of Razorpay requests when they do not carry the payment's own. */
   static readonly defaultRazorCurrency = setting(envSetting('VITE_OV_RAZOR_CURRENCY'), 'INR');
+
+  // Maps and reverse geocoding. The defaults are the stand-in server's own tile and geocoder
+  // paths, like the API address; a deployment points them at the public services, e.g.
+  // "https://tile.openstreetmap.org/{z}/{x}/{y}.png" and "https://nominatim.openstreetmap.org/".
+
+  /** Setting: raster tile address with {z}, {x}, {y} and optionally {s} (a tile sub-domain). */
+  static readonly mapTileUrl = setting(
+    envSetting('VITE_OV_MAP_TILE_URL'),
+    `${origin()}/maptiles/{z}/{x}/{y}.png`,
+  );
+
+  /** Setting: the tile sub-domains that {s} stands for. */
+  static readonly mapTileSubdomains = setting(envSetting('VITE_OV_MAP_TILE_SUBDOMAINS'), 'a,b,c')
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
+
+  /** Setting: the attribution the tile service asks to be shown on its maps. */
+  static readonly mapTileAttribution = setting(
+    envSetting('VITE_OV_MAP_TILE_ATTRIBUTION'),
+    '© OpenStreetMap contributors',
+  );
+
+  /** Setting: the reverse-geocoding service's address (a Nominatim-style "reverse" endpoint). */
+  static readonly geocoderUrl = setting(
+    envSetting('VITE_OV_GEOCODER_URL'),
+    `${origin()}/geocoder/`,
+  );
+
+  /** Setting: a contact address sent with each lookup, as the public service's policy asks. */
+  static readonly geocoderContact = setting(envSetting('VITE_OV_GEOCODER_CONTACT'), '');
+
+  /** Setting: the Google Maps key; without one every map is drawn on raster tiles. */
+  static readonly googleMapsApiKey = setting(envSetting('VITE_OV_GOOGLE_MAPS_KEY'), '');
 }

@@ -38,6 +38,9 @@ const SAME_IN_MANY_LANGUAGES = new Set([
   'dialog__ok',
   'error_dialog__error',
   'info_dialog__info',
+  // The kilometre sign is the same in most scripts.
+  'map_filter__km',
+  'map_filter__lowest_km',
   'shop_info__dash',
   'shop_info__facebook',
   'shop_info__google_plus',

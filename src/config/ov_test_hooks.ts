@@ -1,8 +1,12 @@
+import { installPaymentFakes, type OvPaymentFakes } from '../platform/payments/payment_fakes';
 import { Blog } from '../viewobject/blog';
 import { Category } from '../viewobject/category';
 import { City } from '../viewobject/city';
 import type { OvObject } from '../viewobject/common/ov_object';
 import { DefaultPhoto } from '../viewobject/default_photo';
+import { CityParameterHolder } from '../viewobject/holder/city_parameter_holder';
+import { CityIntentHolder } from '../viewobject/holder/intent_holder/city_intent_holder';
+import { SubCategoryIntentHolder } from '../viewobject/holder/intent_holder/sub_category_intent_holder';
 import { CollectionIntentHolder } from '../viewobject/holder/intent_holder/collection_intent_holder';
 import { ItemListIntentHolder } from '../viewobject/holder/intent_holder/item_list_intent_holder';
 import { UserItemIntentHolder } from '../viewobject/holder/intent_holder/user_item_intent_holder';
@@ -13,6 +17,11 @@ import { Noti } from '../viewobject/noti';
 import { OVAppInfo } from '../viewobject/ov_app_info';
 import { SubCategory } from '../viewobject/sub_category';
 import { User } from '../viewobject/user';
+import { GalleryProvider } from '../provider/gallery/gallery_provider';
+import { ovProviderTree } from '../provider/ov_provider_dependencies';
+import { GalleryRepository } from '../repository/gallery_repository';
+import { GalleryListIntentHolder } from '../viewobject/holder/intent_holder/gallery_list_intent_holder';
+import { MapPinIntentHolder } from '../viewobject/holder/intent_holder/map_pin_intent_holder';
 import { ovNavigator } from './ov_navigator';
 
 /** Entities a journey may hand to a route, built from their server maps. */
@@ -62,12 +71,41 @@ const holders: Record<string, (values: Record<string, unknown>) => unknown> = {
         new ItemCollectionHeader().fromMap(values.collectionHeader) ?? new ItemCollectionHeader(),
       appBarTitle: text(values.appBarTitle),
     }),
+  CityIntentHolder: (values) => {
+    const query = new CityParameterHolder();
+    if (values.preset === 'popular') query.getPopularCities();
+    if (values.preset === 'featured') query.getFeaturedCities();
+    if (values.preset === 'recent') query.getRecentCities();
+    return new CityIntentHolder({
+      appBarTitle: text(values.appBarTitle),
+      cityParameterHolder: query,
+    });
+  },
+  SubCategoryIntentHolder: (values) =>
+    new SubCategoryIntentHolder({
+      subCategoryName: text(values.subCategoryName),
+      categoryId: text(values.categoryId),
+    }),
   UserItemIntentHolder: (values) =>
     new UserItemIntentHolder({
       addedUserId: text(values.addedUserId),
       status: text(values.status),
       appBarTitle: text(values.appBarTitle),
     }),
+  MapPinIntentHolder: (values) =>
+    new MapPinIntentHolder({
+      flag: text(values.flag),
+      lat: text(values.lat),
+      lng: text(values.lng),
+    }),
+  // As the item form hands it over: the form's own gallery provider, its photos loaded (a
+  // promise: the journey awaits it before opening the route).
+  GalleryListIntentHolder: async (values) => {
+    const itemId = text(values.itemId);
+    const provider = new GalleryProvider(ovProviderTree().read(GalleryRepository));
+    await provider.loadImageList(itemId);
+    return new GalleryListIntentHolder({ itemId, galleryProvider: provider });
+  },
 };
 
 export interface OvTestHooks {
@@ -78,6 +116,8 @@ export interface OvTestHooks {
   routeNames(): string[];
   /** Builds a holder argument of a registered kind from plain values. */
   holder(kind: string, values: Record<string, unknown>): unknown;
+  /** The payment gateways and the app store, faked: a journey ends each attempt itself. */
+  payments: OvPaymentFakes;
 }
 
 declare global {
@@ -96,5 +136,6 @@ export function installTestHooks(): void {
     entity: (kind, map) => entities[kind]?.().fromMap(map) ?? null,
     routeNames: () => ovNavigator().routeNames,
     holder: (kind, values) => holders[kind]?.(values),
+    payments: installPaymentFakes(),
   };
 }

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { ItemPromotionProvider } from '../provider/promotion/item_promotion_provider';
 import type { Blog } from '../viewobject/blog';
 import type { Category } from '../viewobject/category';
 import type { City } from '../viewobject/city';
@@ -15,6 +16,8 @@ import type { MapPinIntentHolder } from '../viewobject/holder/intent_holder/map_
 import type { PaidHistoryHolder } from '../viewobject/holder/intent_holder/paid_history_holder';
 import type { PayStackInterntHolder } from '../viewobject/holder/intent_holder/pay_stack_internt_holder';
 import type { PayStackRequestInterntHolder } from '../viewobject/holder/intent_holder/pay_stack_request_internt_holder';
+import type { GalleryProvider } from '../provider/gallery/gallery_provider';
+import type { SpecificationProvider } from '../provider/specification/specification_provider';
 import type { SpecificationIntentHolder } from '../viewobject/holder/intent_holder/specification_intent_holder';
 import type { SubCategoryIntentHolder } from '../viewobject/holder/intent_holder/sub_category_intent_holder';
 import type { TermsAndConditionIntentHolder } from '../viewobject/holder/intent_holder/terms_and_condition_intent_holder';
@@ -185,12 +188,60 @@ export const ovRoutes: OvRouteTable = {
           (settingSlider: number) => <IntroSliderView settingSlider={settingSlider} />,
       ),
   },
-  '/categoryList': pending('platform'),
-  '/citySearch': pending('plain'),
+  '/categoryList': {
+    kind: 'platform',
+    screen: () =>
+      import('../ui/category/category_sorting_list_view').then(
+        ({ CategorySortingListView }) =>
+          () => <CategorySortingListView />,
+      ),
+  },
+  '/citySearch': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/city/city_grid_container_view').then(
+        ({ CityGridContainerView }) =>
+          (holder: CityIntentHolder) => (
+            <CityGridContainerView
+              appBarTitle={holder.appBarTitle}
+              cityParameterHolder={holder.cityParameterHolder}
+            />
+          ),
+      ),
+  },
   '/notiList': pending('plain'),
-  '/creditCard': pending('plain'),
-  '/payStackPayment': pending('plain'),
-  '/payStackRequestPayment': pending('plain'),
+  '/creditCard': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/items/promote/credit_card_view').then(
+        ({ CreditCardView }) =>
+          (holder: PaidHistoryHolder) => (
+            <CreditCardView holder={holder as PaidHistoryHolder<ItemPromotionProvider>} />
+          ),
+      ),
+  },
+  '/payStackPayment': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/items/promote/pay_stack_view').then(
+        ({ PayStackView }) =>
+          (holder: PayStackInterntHolder) => (
+            <PayStackView holder={holder as PayStackInterntHolder<ItemPromotionProvider>} />
+          ),
+      ),
+  },
+  '/payStackRequestPayment': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/items/promote/pay_stack_request_view').then(
+        ({ PayStackRequestView }) =>
+          (holder: PayStackRequestInterntHolder) => (
+            <PayStackRequestView
+              holder={holder as PayStackRequestInterntHolder<ItemPromotionProvider>}
+            />
+          ),
+      ),
+  },
   '/notiSetting': pending('plain'),
   '/setting': {
     kind: 'plain',
@@ -208,7 +259,14 @@ export const ovRoutes: OvRouteTable = {
       ),
   },
   '/more': pending('platform'),
-  '/subCategoryList': pending('plain'),
+  '/subCategoryList': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/subcategory/sub_category_grid_view').then(
+        ({ SubCategoryGridView }) =>
+          (category: Category) => <SubCategoryGridView category={category} />,
+      ),
+  },
   '/noti': pending('plain'),
   '/filterItemList': {
     kind: 'plain',
@@ -225,9 +283,36 @@ export const ovRoutes: OvRouteTable = {
       ),
   },
   '/itemEntry': pending('platform'),
-  '/imageUpload': pending('platform'),
-  '/specificationList': pending('plain'),
-  '/addSpecification': pending('plain'),
+  '/imageUpload': {
+    kind: 'platform',
+    screen: () =>
+      import('../ui/items/entry/item_image_upload/item_image_upload_view').then(
+        ({ ItemImageUploadView }) =>
+          (intent: ItemEntryImageIntentHolder) => (
+            <ItemImageUploadView intent={intent as ItemEntryImageIntentHolder<GalleryProvider>} />
+          ),
+      ),
+  },
+  '/specificationList': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/specification/specification_list/specification_list_view').then(
+        ({ SpecificationListView }) =>
+          (itemId: string) => <SpecificationListView itemId={itemId} />,
+      ),
+  },
+  '/addSpecification': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/specification/add_specification/add_specification_view').then(
+        ({ AddSpecificationView }) =>
+          (intent: SpecificationIntentHolder) => (
+            <AddSpecificationView
+              intent={intent as SpecificationIntentHolder<SpecificationProvider>}
+            />
+          ),
+      ),
+  },
   '/privacyPolicy': {
     kind: 'plain',
     screen: () =>
@@ -246,7 +331,14 @@ export const ovRoutes: OvRouteTable = {
           ),
       ),
   },
-  '/itemPromote': pending('platform'),
+  '/itemPromote': {
+    kind: 'platform',
+    screen: () =>
+      import('../ui/items/promote/item_promote_view').then(
+        ({ ItemPromoteView }) =>
+          (item: Item) => <ItemPromoteView item={item} />,
+      ),
+  },
   '/blogList': pending('plain'),
   '/cityBlogList': pending('plain'),
   '/blogDetail': pending('platform'),
@@ -266,7 +358,14 @@ export const ovRoutes: OvRouteTable = {
           (intent: UserItemIntentHolder) => <UserItemListView intent={intent} />,
       ),
   },
-  '/cityInfoContainerView': pending('plain'),
+  '/cityInfoContainerView': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/city_info/city_info_container_view').then(
+        ({ CityInfoContainerView }) =>
+          (city: City) => <CityInfoContainerView city={city} />,
+      ),
+  },
   '/HistoryList': pending('plain'),
   '/descriptionDetail': pending('plain'),
   '/ProductDetail': pending('platform'),
@@ -296,10 +395,38 @@ export const ovRoutes: OvRouteTable = {
           (holder: ItemParameterHolder) => <ItemSearchView itemParameterHolder={holder} />,
       ),
   },
-  '/mapFilter': pending('platform'),
-  '/googleMapFilter': pending('platform'),
-  '/mapPin': pending('platform'),
-  '/googleMapPin': pending('platform'),
+  '/mapFilter': {
+    kind: 'platform',
+    screen: () =>
+      import('../ui/map/map_filter/map_filter_view').then(
+        ({ MapFilterView }) =>
+          (holder: ItemParameterHolder) => <MapFilterView holder={holder} />,
+      ),
+  },
+  '/googleMapFilter': {
+    kind: 'platform',
+    screen: () =>
+      import('../ui/map/map_filter/google_map_filter_view').then(
+        ({ GoogleMapFilterView }) =>
+          (holder: ItemParameterHolder) => <GoogleMapFilterView holder={holder} />,
+      ),
+  },
+  '/mapPin': {
+    kind: 'platform',
+    screen: () =>
+      import('../ui/map/map_pin/map_pin_view').then(
+        ({ MapPinView }) =>
+          (intent: MapPinIntentHolder) => <MapPinView intent={intent} />,
+      ),
+  },
+  '/googleMapPin': {
+    kind: 'platform',
+    screen: () =>
+      import('../ui/map/map_pin/google_map_pin_view').then(
+        ({ GoogleMapPinView }) =>
+          (intent: MapPinIntentHolder) => <GoogleMapPinView intent={intent} />,
+      ),
+  },
   '/ItemSort': {
     kind: 'plain',
     screen: () =>
@@ -317,7 +444,14 @@ export const ovRoutes: OvRouteTable = {
           () => <FavouriteItemListContainerView />,
       ),
   },
-  '/collectionProductList': pending('plain'),
+  '/collectionProductList': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/collection/collection_header_list_container_view').then(
+        ({ CollectionHeaderListContainerView }) =>
+          (cityId: string) => <CollectionHeaderListContainerView cityId={cityId} />,
+      ),
+  },
   '/itemListByCollectionId': {
     kind: 'plain',
     screen: () =>
@@ -333,14 +467,81 @@ export const ovRoutes: OvRouteTable = {
   },
   '/RatingList': pending('plain'),
   '/editProfile': pending('plain'),
-  '/galleryGrid': pending('plain'),
-  '/galleryList': pending('plain'),
-  '/choosePayment': pending('platform'),
-  '/inAppPurchase': pending('platform'),
-  '/galleryDetail': pending('plain'),
-  '/searchCategory': pending('plain'),
-  '/searchSubCategory': pending('plain'),
-  '/statusList': pending('plain'),
+  '/galleryGrid': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/gallery/gallery_grid/gallery_grid_view').then(
+        ({ GalleryGridView }) =>
+          (item: Item) => <GalleryGridView item={item} />,
+      ),
+  },
+  '/galleryList': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/gallery/gallery_list/gallery_list_view').then(
+        ({ GalleryListView }) =>
+          (intent: GalleryListIntentHolder) => (
+            <GalleryListView intent={intent as GalleryListIntentHolder<GalleryProvider>} />
+          ),
+      ),
+  },
+  '/choosePayment': {
+    kind: 'platform',
+    screen: () =>
+      import('../ui/items/promote/choose_payment_view').then(
+        ({ ChoosePaymentVIew }) =>
+          ({ item, appInfo }: { item: Item; appInfo: OVAppInfo }) => (
+            <ChoosePaymentVIew item={item} appInfo={appInfo} />
+          ),
+      ),
+  },
+  '/inAppPurchase': {
+    kind: 'platform',
+    screen: () =>
+      import('../ui/items/promote/in_app_purchase_view').then(
+        ({ InAppPurchaseView }) =>
+          ({ itemId, appInfo }: { itemId: string; appInfo: OVAppInfo }) => (
+            <InAppPurchaseView itemId={itemId} appInfo={appInfo} />
+          ),
+      ),
+  },
+  '/galleryDetail': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/gallery/gallery_view/gallery_view').then(
+        ({ GalleryView }) =>
+          (photo: DefaultPhoto) => <GalleryView photo={photo} />,
+      ),
+  },
+  '/searchCategory': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/category/category_filter_list_view').then(
+        ({ CategoryFilterListView }) =>
+          (selectedName: string) => <CategoryFilterListView selectedName={selectedName} />,
+      ),
+  },
+  '/searchSubCategory': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/subcategory/sub_category_search_list_view').then(
+        ({ SubCategorySearchListView }) =>
+          (holder: SubCategoryIntentHolder) => (
+            <SubCategorySearchListView
+              categoryId={holder.categoryId}
+              selectedName={holder.subCategoryName}
+            />
+          ),
+      ),
+  },
+  '/statusList': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/status/status_list_view').then(
+        ({ StatusListView }) =>
+          (selectedName: string) => <StatusListView selectedName={selectedName} />,
+      ),
+  },
 };
 
 export const START_ROUTE: OvRouteName = '/';

@@ -44,7 +44,8 @@ describe('CityRepository', () => {
     const featured = new CityParameterHolder().getFeaturedCities();
     const popularFirst = recorder<City[]>();
     await repo().getCityList(popularFirst, true, 30, 0, popular);
-    await repo().getCityList(recorder(), true, 30, 0, featured);
+    const featuredFirst = recorder<City[]>();
+    await repo().getCityList(featuredFirst, true, 30, 0, featured);
     failNext(standIn.server, SEARCH, 'noRows');
     const stream = recorder<City[]>();
 
@@ -56,6 +57,25 @@ describe('CityRepository', () => {
     expect(shape(popularNow.emits)).toEqual([
       [OvStatus.PROGRESS_LOADING, shape(popularFirst.emits)[1]![1]],
     ]);
-    expect((await CityDao.instance.getAll()).data).toHaveLength(4);
+    // The cities themselves stay: the other list still names them.
+    const named = new Set([
+      ...(shape(popularFirst.emits)[1]?.[1] ?? []),
+      ...(shape(featuredFirst.emits)[1]?.[1] ?? []),
+    ]);
+    expect((await CityDao.instance.getAll()).data).toHaveLength(named.size);
+  });
+
+  it('a next page goes after the pages held: the list grows without repeats', async () => {
+    const holder = new CityParameterHolder().getPopularCities();
+    const all = (await standIn.api.getCityList(holder.toMap(), 30, 0)).data!.map((c) => c.id!);
+    await repo().getCityList(recorder(), true, 3, 0, holder);
+    const stream = recorder<City[]>();
+
+    await repo().getNextPageCityList(stream, true, 3, 3, holder);
+
+    expect(shape(stream.emits)).toEqual([
+      [OvStatus.PROGRESS_LOADING, all.slice(0, 3)],
+      [OvStatus.SUCCESS, all.slice(0, 6)],
+    ]);
   });
 });

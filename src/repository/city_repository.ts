@@ -8,7 +8,7 @@ import type { CityParameterHolder } from '../viewobject/holder/city_parameter_ho
 import { sinkListStream, type OvResourceStream } from './common/ov_list_procedures';
 import { OvRepository } from './common/ov_repository';
 import { queryRowId, ROW_ADDED_DATE } from './common/ov_row_keys';
-import { loadRowList } from './common/ov_row_list_procedures';
+import { loadNextRowPage, loadRowList, type OvRowListLoad } from './common/ov_row_list_procedures';
 
 /** City lists, one ordered list per query, the cities themselves stored once. */
 export class CityRepository extends OvRepository {
@@ -29,6 +29,7 @@ export class CityRepository extends OvRepository {
     sinkListStream(stream, resource);
   }
 
+  /** The query's first page: its rows replace the ones held. */
   getCityList(
     stream: OvResourceStream<City[]>,
     isConnected: boolean,
@@ -36,8 +37,29 @@ export class CityRepository extends OvRepository {
     offset: number,
     holder: CityParameterHolder,
   ): Promise<void> {
+    return loadRowList(this.cityListLoad(stream, isConnected, limit, offset, holder));
+  }
+
+  /** A later page: its rows go after the ones held, so the grid keeps the pages before it. */
+  getNextPageCityList(
+    stream: OvResourceStream<City[]>,
+    isConnected: boolean,
+    limit: number,
+    offset: number,
+    holder: CityParameterHolder,
+  ): Promise<void> {
+    return loadNextRowPage(this.cityListLoad(stream, isConnected, limit, offset, holder));
+  }
+
+  private cityListLoad(
+    stream: OvResourceStream<City[]>,
+    isConnected: boolean,
+    limit: number,
+    offset: number,
+    holder: CityParameterHolder,
+  ): OvRowListLoad<City, CityMap> {
     const key = holder.getParamKey();
-    return loadRowList({
+    return {
       stream,
       sink: (s, r) => {
         this.sinkCityListStream(s, r);
@@ -64,6 +86,6 @@ export class CityRepository extends OvRepository {
         beforeDelete: `Delete Key ${key}`,
         beforeInsert: `Insert All Key ${key}`,
       },
-    });
+    };
   }
 }

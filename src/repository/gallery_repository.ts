@@ -50,8 +50,9 @@ export class GalleryRepository extends OvRepository {
     itemId: string,
     imgId: string,
     imageFile: OvImageFile,
+    imgDesc = '',
   ): Promise<OvResource<DefaultPhoto>> {
-    const result = await this.ovApiService.postItemImageUpload(itemId, imgId, imageFile);
+    const result = await this.ovApiService.postItemImageUpload(itemId, imgId, imageFile, imgDesc);
     const photo = result.data;
     if (result.status === OvStatus.SUCCESS && photo !== null) {
       if (photo.imgId !== undefined && photo.imgId !== '') {

@@ -109,6 +109,7 @@ export class OvApi {
     secondName: string,
     secondValue: string,
     image: OvImageFile,
+    extraFields: Readonly<Record<string, string>> = {},
   ): Promise<OvResource<T>> {
     let form: FormData;
     try {
@@ -116,6 +117,7 @@ export class OvApi {
       form = new FormData();
       form.append(firstName, firstValue);
       form.append(secondName, secondValue);
+      for (const [name, value] of Object.entries(extraFields)) form.append(name, value);
       // The server expects an opaque file part; the picker's own type is not passed on.
       form.append('file', new Blob([blob], { type: 'application/octet-stream' }), image.name);
     } catch (error) {

@@ -1,22 +1,20 @@
+import { purchaseStore } from './purchase_store';
+
 /** The start-up step of the app stores' in-app purchase service. */
 export interface InAppPurchase {
-  /** Registers the iOS back end; made on every platform but Android. */
+  /** Puts the store's back end in place: the native store in the shell, none on the web. */
   registerIosBackEnd(): Promise<void>;
 }
 
-/**
- * There is no store adapter yet: this step does nothing until the payment screens bring one, in
- * place of this class.
- */
-class NoInAppPurchase implements InAppPurchase {
-  registerIosBackEnd(): Promise<void> {
-    return Promise.resolve();
+class StoreInAppPurchase implements InAppPurchase {
+  async registerIosBackEnd(): Promise<void> {
+    await purchaseStore();
   }
 }
 
 let current: InAppPurchase | undefined;
 
 export function inAppPurchase(): InAppPurchase {
-  current ??= new NoInAppPurchase();
+  current ??= new StoreInAppPurchase();
   return current;
 }

@@ -21,6 +21,7 @@ afterEach(() => {
 /** Records the reads; emits one cached row so a read is visible on the stream. */
 class FakeCategoryRepository {
   reads: { connected: boolean; limit: number; offset: number }[] = [];
+  cachedStatus = OvStatus.SUCCESS;
 
   getCategoryList(
     stream: { add(r: OvResource<Category[]>): unknown },
@@ -31,7 +32,7 @@ class FakeCategoryRepository {
     offset: number,
   ): Promise<void> {
     this.reads.push({ connected, limit, offset });
-    stream.add(new OvResource(OvStatus.SUCCESS, '', [new Category({ id: 'c1' })]));
+    stream.add(new OvResource(this.cachedStatus, '', [new Category({ id: 'c1' })]));
     return Promise.resolve();
   }
 
@@ -50,23 +51,26 @@ function fakeProvider(limit?: number) {
   return { repository, provider };
 }
 
-describe('CategoryProvider, online-only load and reset', () => {
-  it('offline, a load reads nothing, answers false and stays loading', async () => {
+describe('CategoryProvider, first page and reset', () => {
+  it('offline, a load shows the cached rows, answers false and ends loading', async () => {
     network.type = 'none';
     const { repository, provider } = fakeProvider();
+    repository.cachedStatus = OvStatus.PROGRESS_LOADING;
     await expect(provider.loadCategoryList({}, 'nologinuser')).resolves.toBe(false);
-    expect(repository.reads).toEqual([]);
-    expect([provider.isLoading, provider.categoryList.status]).toEqual([true, OvStatus.NOACTION]);
+    expect(repository.reads).toEqual([{ connected: false, limit: 30, offset: 0 }]);
+    expect(provider.isLoading).toBe(false);
+    expect(provider.categoryList.status).toBe(OvStatus.SUCCESS);
+    expect(provider.categoryList.data?.map((c) => c.id)).toEqual(['c1']);
   });
 
-  it('offline, a reset rewinds the paging, keeps the list and ends loading', async () => {
+  it('offline, a reset rewinds the paging, shows the cache and ends loading', async () => {
     const { repository, provider } = fakeProvider();
     await provider.loadCategoryList({}, 'nologinuser');
-    const before = provider.categoryList;
     network.type = 'none';
     await expect(provider.resetCategoryList({}, 'nologinuser')).resolves.toBe(false);
-    expect(repository.reads).toHaveLength(1);
-    expect(provider).toMatchObject({ isLoading: false, offset: 0, categoryList: before });
+    expect(repository.reads.at(-1)).toEqual({ connected: false, limit: 30, offset: 0 });
+    expect(provider.isLoading).toBe(false);
+    expect(provider.categoryList.data?.map((c) => c.id)).toEqual(['c1']);
   });
 
   it.each([

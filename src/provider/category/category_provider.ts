@@ -7,7 +7,7 @@ import type { Category } from '../../viewobject/category';
 import type { OvMap } from '../../viewobject/common/ov_object';
 import type { OvValueHolder } from '../../viewobject/common/ov_value_holder';
 import { CategoryParameterHolder } from '../../viewobject/holder/category_parameter_holder';
-import { OvProvider } from '../common/ov_provider';
+import { isLoadingStatus, OvProvider } from '../common/ov_provider';
 
 /** The categories of the selected city. */
 export class CategoryProvider extends OvProvider<CategoryRepository> {
@@ -36,18 +36,12 @@ export class CategoryProvider extends OvProvider<CategoryRepository> {
     });
   }
 
-  /** Online only: offline nothing is read and the answer is false. */
+  /**
+   * The first page; offline the cached categories are shown and the load ends there. The
+   * answer says whether the server was asked.
+   */
   loadCategoryList(jsonMap: OvMap, loginUserId: string): Promise<boolean> {
-    return this.loadFirstPageOnline(() =>
-      this.categoryRepository.getCategoryList(
-        this.categoryListStream,
-        true,
-        jsonMap,
-        loginUserId,
-        this.limit,
-        this.offset,
-      ),
-    );
+    return this.readFirstPage(jsonMap, loginUserId, false);
   }
 
   nextCategoryList(jsonMap: OvMap, loginUserId: string): Promise<void> {
@@ -63,18 +57,39 @@ export class CategoryProvider extends OvProvider<CategoryRepository> {
     );
   }
 
-  /** Online only: offline the paging state is rewound and the list kept; the answer is false. */
+  /** Pull-to-refresh: from offset 0 again; offline the cached categories are shown. */
   resetCategoryList(jsonMap: OvMap, loginUserId: string): Promise<boolean> {
-    return this.resetToFirstPageOnline(() =>
-      this.categoryRepository.getCategoryList(
+    return this.readFirstPage(jsonMap, loginUserId, true);
+  }
+
+  private async readFirstPage(
+    jsonMap: OvMap,
+    loginUserId: string,
+    reset: boolean,
+  ): Promise<boolean> {
+    const asked = { online: false };
+    const read = async (connected: boolean) => {
+      asked.online = connected;
+      await this.categoryRepository.getCategoryList(
         this.categoryListStream,
-        true,
+        connected,
         jsonMap,
         loginUserId,
         this.limit,
         this.offset,
-      ),
-    );
+      );
+    };
+    await (reset ? this.resetToFirstPage(read) : this.loadFirstPage(read));
+    if (!asked.online) {
+      // Offline the cache is all there is: the list is final, not waiting for the server.
+      await Promise.resolve();
+      this.isLoading = false;
+      if (isLoadingStatus(this.categoryList.status)) {
+        this.categoryList = new OvResource(OvStatus.SUCCESS, '', this.categoryList.data ?? []);
+      }
+      if (!this.isDisposed) this.notifyListeners();
+    }
+    return asked.online;
   }
 
   /** Counts a view of a category ("type_id", "type_name" = "category", "user_id"). */

@@ -35,7 +35,15 @@ export class CityProvider extends OvProvider<CityRepository> {
   }
 
   nextCityListByKey(cityParameterHolder: CityParameterHolder): Promise<void> {
-    return this.loadNextPage((connected) => this.read(connected, cityParameterHolder));
+    return this.loadNextPage((connected) =>
+      this.cityRepository.getNextPageCityList(
+        this.cityListStream,
+        connected,
+        this.limit,
+        this.offset,
+        cityParameterHolder,
+      ),
+    );
   }
 
   resetCityListByKey(cityParameterHolder: CityParameterHolder): Promise<void> {

@@ -42,12 +42,14 @@ export class GalleryProvider extends OvProvider<GalleryRepository> {
     itemId: string,
     imgId: string,
     imageFile: OvImageFile,
+    imgDesc = '',
   ): Promise<OvResource<DefaultPhoto>> {
     return this.runPost(async () => {
       this.uploadedImage = await this.galleryRepository.postItemImageUpload(
         itemId,
         imgId,
         imageFile,
+        imgDesc,
       );
       return this.uploadedImage;
     });

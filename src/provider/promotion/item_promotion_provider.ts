@@ -4,6 +4,7 @@ import type { ItemPaidHistoryRepository } from '../../repository/item_paid_histo
 import type { OvMap } from '../../viewobject/common/ov_object';
 import type { ItemPaidHistory } from '../../viewobject/item_paid_history';
 import { OvProvider } from '../common/ov_provider';
+import { pendingPaidRecords } from './app_pending_paid_records';
 
 /**
  * Records a paid promotion period of an item. The promote screen keeps the chosen start here
@@ -22,6 +23,30 @@ export class ItemPromotionProvider extends OvProvider<ItemPaidHistoryRepository>
     this.disposeText = 'Item Paid History Provider Dispose: ';
     this.announce('Item Paid History Provider: ');
     this.startConnectivityProbe();
+  }
+
+  /**
+   * Records a charged period, keeping it on the device until the server has taken it (an
+   * in-app purchase is finished only then). Answers as `postItemHistoryEntry` does.
+   */
+  recordPaidPeriod(jsonMap: OvMap, purchaseToken?: string): Promise<OvResource<ItemPaidHistory>> {
+    return pendingPaidRecords().record(
+      jsonMap,
+      (map) => this.postItemHistoryEntry(map),
+      purchaseToken,
+    );
+  }
+
+  /** Keeps a charged period to record later (the device is offline now). */
+  keepPaidPeriod(jsonMap: OvMap, purchaseToken?: string): Promise<void> {
+    return pendingPaidRecords().keep(jsonMap, purchaseToken);
+  }
+
+  /** Sends the charged periods still waiting on the device; tells how many the server took. */
+  resendPaidPeriods(): Promise<number> {
+    return pendingPaidRecords().resendAll((map) =>
+      this.itemPaidHistoryRepository.postItemPaidHistory(map),
+    );
   }
 
   /** Body: the map of `ItemPaidHistoryParameterHolder`. */

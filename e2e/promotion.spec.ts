@@ -1,0 +1,619 @@
+import { expect, test, type Page } from '@playwright/test';
+import appInfo from '../server/fixtures/app_info.json' with { type: 'json' };
+import items from '../server/fixtures/items.json' with { type: 'json' };
+import type { StoreProduct } from '../src/platform/in_app_purchase/purchase_store';
+import type { PaymentOutcome } from '../src/platform/payments/payment_outcome';
+import {
+  controlStandIn,
+  expectNoSeriousA11yViolations,
+  resetStandIn,
+  restartApp,
+  screenshot,
+  startApp,
+  storedValue,
+  THEMES,
+  type Theme,
+} from './support/journey';
+
+const ITEM = items.find((item) => item.id === 'itm1');
+const PAID_ADD = 'rest/paid_items/add';
+const APP_INFO = 'rest/appinfo/get_delete_history';
+
+const PRODUCTS: StoreProduct[] = [
+  {
+    identifier: 'ios_promote_14_days',
+    title: 'Two weeks on top',
+    description: 'Your item leads its lists for 14 days.',
+    priceString: '$19.99',
+    price: 19.99,
+  },
+];
+
+type ResultsWindow = Window & { promotionResults?: unknown[] };
+
+/** Starts the app as the owner of the fixture item, with the fake gateways and store. */
+async function startAsOwner(page: Page, options: { theme?: Theme; locale?: string } = {}) {
+  await startApp(page, { ...options, values: { USERID: 'usr2', USERNAME: 'Ben' } });
+  await page.evaluate((products) => {
+    const hooks = window.ovTest;
+    if (hooks === undefined) throw new Error('The journeys build has no test hooks');
+    hooks.payments.store.products = products;
+  }, PRODUCTS);
+}
+
+/**
+ * Opens a route whose argument is built in the page (an entity kind and its map, or a map of
+ * them), keeping what the screen closes with.
+ */
+async function open(
+  page: Page,
+  route: string,
+  argument:
+    | { entity: string; map: unknown }
+    | { itemId: string; appInfo: unknown }
+    | { item: unknown; appInfo: unknown },
+): Promise<void> {
+  await page.evaluate(
+    ([name, given]) => {
+      const hooks = window.ovTest;
+      if (hooks === undefined) throw new Error('The journeys build has no test hooks');
+      const built =
+        'entity' in given
+          ? hooks.entity(given.entity, given.map)
+          : 'itemId' in given
+            ? { itemId: given.itemId, appInfo: hooks.entity('OVAppInfo', given.appInfo) }
+            : {
+                item: hooks.entity('Item', given.item),
+                appInfo: hooks.entity('OVAppInfo', given.appInfo),
+              };
+      const target = window as ResultsWindow;
+      target.promotionResults ??= [];
+      void hooks.pushNamed(name, built).then((result) => target.promotionResults?.push(result));
+    },
+    [route, argument] as const,
+  );
+}
+
+async function openPromote(page: Page): Promise<void> {
+  await open(page, '/itemPromote', { entity: 'Item', map: ITEM });
+  await expect(page.getByTestId('item-promote-view')).toBeVisible();
+}
+
+async function settle(page: Page, outcome: PaymentOutcome): Promise<void> {
+  await page.evaluate((value) => {
+    window.ovTest?.payments.driver.settle(value);
+  }, outcome);
+}
+
+async function completeCard(page: Page): Promise<void> {
+  await expect(page.getByTestId('fake-stripe-card')).toBeAttached();
+  await page.evaluate(() => {
+    window.ovTest?.payments.stripe.complete(true);
+  });
+}
+
+/** Picks a start through the date-time picker. */
+async function pickStart(page: Page, value: string): Promise<void> {
+  await page.getByRole('button', { name: 'Start date' }).first().click();
+  const picker = page.locator('ion-datetime[data-testid="start-date-picker"]');
+  await expect(picker).toBeVisible();
+  await picker.evaluate((element, next) => {
+    (element as HTMLElement & { value: string }).value = next;
+  }, value);
+  await page.getByTestId('start-date-confirm').click();
+  await expect(picker).toBeHidden();
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  // The progress dialog has gone and any dialog has finished coming in.
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('ion-modal.show-modal')).every((modal) => {
+      const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper');
+      return wrapper === null || wrapper === undefined || getComputedStyle(wrapper).opacity === '1';
+    }),
+  );
+  // Once a page transition has ended only the shown page is left unhidden.
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll(
+        'ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)',
+      ).length === 1,
+  );
+  await screenshot(page, `promotion-${name}`);
+}
+
+const noSeriousViolations = expectNoSeriousA11yViolations;
+
+let outside: string[] = [];
+
+test.beforeEach(async ({ page }) => {
+  await resetStandIn(page);
+  // Nothing may leave the machine: a request to another host is refused and fails the journey.
+  outside = [];
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => {
+    outside.push(route.request().url());
+    return route.abort();
+  });
+});
+
+test.afterEach(() => {
+  expect(outside).toEqual([]);
+});
+
+/** The paid-period bodies the app posted, in order. */
+function postedBodies(page: Page): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().includes(PAID_ADD)) {
+      bodies.push(request.postDataJSON() as Record<string, unknown>);
+    }
+  });
+  return bodies;
+}
+
+const START = '2027-01-15T10:30:00';
+const START_TEXT = 'January 15, 2027 10:30:00';
+
+/** The chosen start in whole seconds, in the page's own time zone. */
+function startSeconds(page: Page): Promise<string> {
+  return page.evaluate(() => String(new Date(2027, 0, 15, 10, 30, 0).getTime() / 1000));
+}
+
+function dialog(page: Page, kind: 'warning' | 'error' | 'success') {
+  return page.locator(`[data-ov-dialog="${kind}"]`);
+}
+
+async function closeDialog(page: Page, kind: 'warning' | 'error' | 'success'): Promise<void> {
+  const shown = dialog(page, kind);
+  await expect(shown).toBeVisible();
+  await shown.getByRole('button', { name: 'OK' }).click();
+  await expect(shown).toBeHidden();
+}
+
+async function tapGateway(page: Page, name: string): Promise<void> {
+  await page.getByTestId('item-promote-view').getByRole('button', { name }).click();
+}
+
+const attempts = (page: Page) => page.evaluate(() => window.ovTest?.payments.driver.attempts ?? []);
+const results = (page: Page) =>
+  page.evaluate(() => (window as ResultsWindow).promotionResults ?? []);
+
+async function waitForAttempt(page: Page, count: number): Promise<void> {
+  await expect.poll(async () => (await attempts(page)).length).toBe(count);
+}
+
+async function serveAppInfo(page: Page, changes: Record<string, string>): Promise<void> {
+  const json = { ...appInfo, ...changes, user_info: { user_status: 'active' }, delete_history: [] };
+  await controlStandIn(page, { action: APP_INFO, override: { json } });
+}
+
+/** The server's records of one charge. */
+async function serverRecords(page: Page, proof: string): Promise<Record<string, string>[]> {
+  const answer = await page.request.get(
+    '/index.php/rest/paid_items/get/api_key/ovdirectorykeys/login_user_id/usr2/limit/50/offset/0',
+  );
+  if (answer.status() !== 200) return [];
+  const records = (await answer.json()) as Record<string, string>[];
+  return records.filter((record) => record['trans_code'] === proof);
+}
+
+function expectBody(
+  body: Record<string, unknown> | undefined,
+  values: Record<string, unknown>,
+): void {
+  expect(Object.keys(body ?? {})).toEqual([
+    'item_id',
+    'amount',
+    'start_date',
+    'how_many_day',
+    'payment_method',
+    'payment_method_nonce',
+    'start_timestamp',
+    'razor_id',
+    'purchased_id',
+    'is_paystack',
+  ]);
+  expect(body).toEqual(values);
+}
+
+test.describe('promotion', () => {
+  test('a card payment through the hosted card field records the chosen package and start', async ({
+    page,
+  }) => {
+    const bodies = postedBodies(page);
+    await startAsOwner(page);
+    await openPromote(page);
+    await noSeriousViolations(page);
+    await shot(page, 'promote-light');
+
+    // No start yet: every gateway refuses with the warning.
+    await tapGateway(page, 'Stripe');
+    await closeDialog(page, 'warning');
+    await pickStart(page, START);
+    await page.getByTestId('promote-package-14').click();
+    await expect(page.getByTestId('promote-package-14')).toHaveAttribute('aria-checked', 'true');
+    await tapGateway(page, 'Stripe');
+
+    const card = page.getByTestId('credit-card-view');
+    await expect(card).toBeVisible();
+    await expect(card.getByTestId('fake-stripe-card')).toBeAttached();
+    await shot(page, 'credit-card-light');
+    await noSeriousViolations(page);
+    // An incomplete entry is refused before anything is charged.
+    await card.getByRole('button', { name: 'Pay' }).click();
+    await closeDialog(page, 'warning');
+    expect(await attempts(page)).toEqual([]);
+
+    await completeCard(page);
+    // Two taps in a row start one charge.
+    await card.getByRole('button', { name: 'Pay' }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await waitForAttempt(page, 1);
+    await settle(page, { kind: 'success', proof: 'pm_card_1' });
+    await shot(page, 'success-dialog');
+    await closeDialog(page, 'success');
+    await expect(page.getByTestId('item-promote-view')).toHaveCount(0);
+    await expect.poll(() => results(page)).toEqual([true]);
+    expect(await attempts(page)).toHaveLength(1);
+    expectBody(bodies[0], {
+      item_id: 'itm1',
+      amount: '21.00',
+      start_date: START_TEXT,
+      how_many_day: '14',
+      payment_method: 'stripe',
+      payment_method_nonce: 'pm_card_1',
+      start_timestamp: await startSeconds(page),
+      razor_id: '',
+      purchased_id: null,
+      is_paystack: '0',
+    });
+    expect(bodies).toHaveLength(1);
+  });
+
+  test('Paystack: backing out pays nothing; a cancelled pop-up says so; a charge closes three screens', async ({
+    page,
+  }) => {
+    const bodies = postedBodies(page);
+    await startAsOwner(page, { theme: 'dark' });
+    await openPromote(page);
+    await shot(page, 'promote-dark');
+    await noSeriousViolations(page);
+    await pickStart(page, START);
+    const custom = page.getByTestId('promote-custom-days');
+    for (const bad of ['0', '-5', 'abc', '2.5']) {
+      await custom.fill(bad);
+      await tapGateway(page, 'Paystack');
+      await closeDialog(page, 'warning');
+    }
+    await custom.fill('5');
+    await expect(page.getByTestId('promote-package-custom')).toContainText('$7.50');
+
+    await tapGateway(page, 'Paystack');
+    const request = page.getByTestId('pay-stack-request-view');
+    await expect(request).toBeVisible();
+    // Backing out of the e-mail step is no payment: the promotion screen stays.
+    await request.getByRole('button', { name: 'Back' }).click();
+    await expect(request).toHaveCount(0);
+    await expect(page.getByTestId('item-promote-view')).toBeVisible();
+    expect(await results(page)).toEqual([]);
+
+    await tapGateway(page, 'Paystack');
+    await expect(request.getByRole('textbox', { name: 'Email' })).toHaveValue(
+      'lea.moreau@example.com',
+    );
+    await shot(page, 'pay-stack-request-dark');
+    await noSeriousViolations(page);
+    await request.getByRole('button', { name: 'Pay' }).click();
+    const cardStep = page.getByTestId('pay-stack-view');
+    await expect(cardStep).toBeVisible();
+    await shot(page, 'pay-stack-card-dark');
+    await noSeriousViolations(page);
+
+    await cardStep.getByRole('button', { name: 'Pay' }).click();
+    await waitForAttempt(page, 1);
+    await settle(page, { kind: 'dismissed' });
+    await closeDialog(page, 'warning');
+    await expect(cardStep).toBeVisible();
+
+    await cardStep.getByRole('button', { name: 'Pay' }).click();
+    await waitForAttempt(page, 2);
+    await settle(page, { kind: 'success', proof: '' });
+    await closeDialog(page, 'success');
+    await expect(page.getByTestId('item-promote-view')).toHaveCount(0);
+    await expect(page.getByTestId('pay-stack-request-view')).toHaveCount(0);
+    await expect.poll(() => results(page)).toEqual([true]);
+
+    const tried = await attempts(page);
+    const references = tried.map((attempt) => String(attempt.request['reference']));
+    for (const reference of references) {
+      expect(reference).toMatch(/^ChargedFromAndroid_\d{13}_[0-9a-f]{16}$/);
+    }
+    expect(new Set(references).size).toBe(2);
+    expect(tried[1]?.request).toMatchObject({
+      key: 'pk_test_standin_paystack',
+      email: 'lea.moreau@example.com',
+      amountMinor: 750,
+    });
+    expect(bodies).toHaveLength(1);
+    expectBody(bodies[0], {
+      item_id: 'itm1',
+      amount: '7.50',
+      start_date: START_TEXT,
+      how_many_day: '5',
+      payment_method: 'paystack',
+      payment_method_nonce: references[1],
+      start_timestamp: await startSeconds(page),
+      razor_id: '',
+      purchased_id: null,
+      is_paystack: '1',
+    });
+  });
+
+  test('PayPal and Razorpay: cancelled and failed checkouts record nothing; a charge closes once', async ({
+    page,
+  }) => {
+    const bodies = postedBodies(page);
+    await startAsOwner(page);
+    await openPromote(page);
+    await pickStart(page, START);
+
+    await tapGateway(page, 'PayPal');
+    await waitForAttempt(page, 1);
+    // One attempt at a time: taps while the drop-in is open start nothing.
+    await tapGateway(page, 'PayPal');
+    await tapGateway(page, 'Razorpay');
+    await settle(page, { kind: 'dismissed' });
+    await closeDialog(page, 'warning');
+    expect(await attempts(page)).toHaveLength(1);
+
+    await tapGateway(page, 'Razorpay');
+    await waitForAttempt(page, 2);
+    await settle(page, { kind: 'failure', message: 'declined' });
+    await closeDialog(page, 'error');
+    expect(bodies).toEqual([]);
+    await expect(page.getByTestId('item-promote-view')).toBeVisible();
+
+    await page.getByTestId('promote-package-60').click();
+    await tapGateway(page, 'Razorpay');
+    await waitForAttempt(page, 3);
+    await settle(page, { kind: 'success', proof: 'pay_razor_1' });
+    await closeDialog(page, 'success');
+    await expect.poll(() => results(page)).toEqual([true]);
+
+    const tried = await attempts(page);
+    expect(tried[0]).toMatchObject({
+      gateway: 'paypal',
+      request: { amount: '10.50', currency: 'USD', clientToken: 'sandbox_standin_client_token' },
+    });
+    expect(tried[2]).toMatchObject({
+      gateway: 'razorpay',
+      request: {
+        key: 'rzp_test_standin_directory',
+        amountMinor: 9000,
+        email: 'lea.moreau@example.com',
+      },
+    });
+    expect(bodies).toHaveLength(1);
+    expectBody(bodies[0], {
+      item_id: 'itm1',
+      amount: '90.00',
+      start_date: START_TEXT,
+      how_many_day: '60',
+      payment_method: 'razor',
+      payment_method_nonce: '',
+      start_timestamp: await startSeconds(page),
+      razor_id: 'pay_razor_1',
+      purchased_id: null,
+      is_paystack: '0',
+    });
+
+    // PayPal's own charge, on a fresh promotion screen.
+    await expect(page.getByTestId('item-promote-view')).toHaveCount(0);
+    await openPromote(page);
+    await pickStart(page, START);
+    await tapGateway(page, 'PayPal');
+    await waitForAttempt(page, 4);
+    await settle(page, { kind: 'success', proof: 'nonce-1' });
+    await closeDialog(page, 'success');
+    await expect.poll(() => results(page)).toEqual([true, true]);
+    expect(bodies[1]).toMatchObject({
+      amount: '10.50',
+      how_many_day: '7',
+      payment_method: 'paypal',
+      payment_method_nonce: 'nonce-1',
+      razor_id: '',
+    });
+  });
+
+  test('a charge the server does not take is kept, resent after a restart and recorded once', async ({
+    page,
+  }) => {
+    const bodies = postedBodies(page);
+    await controlStandIn(page, {
+      action: PAID_ADD,
+      override: { status: 500, json: { status: 'error', message: 'Server busy' }, times: 1 },
+    });
+    await startAsOwner(page);
+    await openPromote(page);
+    await pickStart(page, START);
+    await tapGateway(page, 'Stripe');
+    await expect(page.getByTestId('fake-stripe-card')).toBeAttached();
+    await completeCard(page);
+    await page.getByTestId('credit-card-view').getByRole('button', { name: 'Pay' }).click();
+    await waitForAttempt(page, 1);
+    await settle(page, { kind: 'success', proof: 'pm_kept_1' });
+    const refused = dialog(page, 'error');
+    await expect(refused).toContainText('Server busy');
+    await expect(refused).toContainText('saved on this device');
+    await shot(page, 'record-kept');
+    await closeDialog(page, 'error');
+    await expect(page.getByTestId('credit-card-view')).toBeVisible();
+    expect(await serverRecords(page, 'pm_kept_1')).toEqual([]);
+    expect(await storedValue(page, 'ov_pending_paid_records')).toContain('pm_kept_1');
+
+    await restartApp(page);
+    await expect.poll(() => bodies.length).toBe(2);
+    await expect.poll(async () => (await serverRecords(page, 'pm_kept_1')).length).toBe(1);
+    expect(bodies[1]).toEqual(bodies[0]);
+    // Nothing is left on the device to send again.
+    await expect.poll(() => storedValue(page, 'ov_pending_paid_records')).toBe('[]');
+  });
+
+  test('the gateway buttons follow the app information switches', async ({ page }) => {
+    await serveAppInfo(page, {
+      paypal_enabled: '0',
+      stripe_enabled: '1',
+      razor_enabled: '0',
+      paystack_enabled: 'yes',
+    });
+    await startAsOwner(page);
+    await openPromote(page);
+    const screen = page.getByTestId('item-promote-view');
+    await expect(screen.getByRole('button', { name: 'Stripe' })).toBeVisible();
+    for (const name of ['PayPal', 'Razorpay', 'Paystack']) {
+      await expect(screen.getByRole('button', { name })).toHaveCount(0);
+    }
+  });
+
+  test('without the app information no payment can start, and the screen says why', async ({
+    page,
+  }) => {
+    await startAsOwner(page);
+    await controlStandIn(page, {
+      action: APP_INFO,
+      override: { status: 500, json: { status: 'error', message: 'Server busy' } },
+    });
+    await openPromote(page);
+    const screen = page.getByTestId('item-promote-view');
+    await expect(screen).toContainText('Promotion prices could not be loaded');
+    await expect(screen.getByRole('button', { name: 'Stripe' })).toHaveCount(0);
+    await expect(page.getByTestId('promote-package-7')).toHaveCount(0);
+  });
+
+  test('a secret key from the server is never handed to a checkout', async ({ page }) => {
+    await serveAppInfo(page, { stripe_publishable_key: 'sk_live_leakedsecretkey' });
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    await startAsOwner(page);
+    await openPromote(page);
+    await pickStart(page, START);
+    await tapGateway(page, 'Stripe');
+    await closeDialog(page, 'error');
+    await expect(page.getByTestId('credit-card-view')).toHaveCount(0);
+    expect(logged.filter((line) => line.includes('sk_live_leakedsecretkey'))).toEqual([]);
+  });
+
+  test('in-app purchase records the chosen start and finishes the purchase only after the record', async ({
+    page,
+  }) => {
+    const bodies = postedBodies(page);
+    await startAsOwner(page);
+    await open(page, '/inAppPurchase', { itemId: 'itm1', appInfo });
+    const screen = page.getByTestId('in-app-purchase-view');
+    await expect(screen).toBeVisible();
+    const product = screen.getByTestId('purchase-product-ios_promote_14_days');
+    await expect(product).toContainText('$19.99');
+    await shot(page, 'in-app-light');
+    await noSeriousViolations(page);
+    await product.getByRole('button', { name: 'Buy' }).click();
+    await closeDialog(page, 'warning');
+    await pickStart(page, START);
+    await product.getByRole('button', { name: 'Buy' }).click();
+    await waitForAttempt(page, 1);
+    await settle(page, { kind: 'success', proof: 'GPA.1234' });
+    await closeDialog(page, 'success');
+    await expect(screen).toHaveCount(0);
+    await expect.poll(() => results(page)).toEqual([true]);
+    expect(await page.evaluate(() => window.ovTest?.payments.store.finished)).toEqual([
+      'token-GPA.1234',
+    ]);
+    expectBody(bodies[0], {
+      item_id: 'itm1',
+      amount: '19.99',
+      start_date: START_TEXT,
+      how_many_day: '14',
+      payment_method: 'In_App_Purchase',
+      payment_method_nonce: '',
+      start_timestamp: await startSeconds(page),
+      razor_id: '',
+      purchased_id: 'GPA.1234',
+      is_paystack: '0',
+    });
+  });
+
+  test('the payment choice leads on and closes only when a payment came back', async ({ page }) => {
+    await startAsOwner(page, { theme: 'dark' });
+    await open(page, '/choosePayment', { item: ITEM, appInfo });
+    const choice = page.getByTestId('choose-payment-view');
+    await expect(choice).toBeVisible();
+    await shot(page, 'choose-payment-dark');
+    await noSeriousViolations(page);
+    await choice.getByRole('button', { name: 'Other payment methods' }).click();
+    await expect(page.getByTestId('item-promote-view')).toBeVisible();
+    await page.getByTestId('item-promote-view').getByRole('button', { name: 'Back' }).click();
+    await expect(choice).toBeVisible();
+    expect(await results(page)).toEqual([]);
+    await choice.getByRole('button', { name: 'In-app purchase' }).click();
+    await expect(page.getByTestId('in-app-purchase-view')).toBeVisible();
+  });
+
+  test('right to left, and scripts from other hosts are refused', async ({ page }) => {
+    await startAsOwner(page, { locale: 'ar_DZ' });
+    await openPromote(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await shot(page, 'promote-rtl');
+    await noSeriousViolations(page);
+    const violated = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          document.addEventListener('securitypolicyviolation', (event) => {
+            resolve(event.violatedDirective);
+          });
+          const script = document.createElement('script');
+          script.src = 'https://scripts.example.invalid/x.js';
+          document.head.appendChild(script);
+        }),
+    );
+    expect(violated).toMatch(/^script-src/);
+  });
+
+  for (const theme of THEMES) {
+    test(`every promotion screen in the ${theme} theme`, async ({ page }) => {
+      await startAsOwner(page, { theme });
+      await openPromote(page);
+      await pickStart(page, START);
+      await shot(page, `gallery-promote-${theme}`);
+      await tapGateway(page, 'Stripe');
+      await expect(page.getByTestId('fake-stripe-card')).toBeAttached();
+      await shot(page, `gallery-credit-card-${theme}`);
+      await noSeriousViolations(page);
+      // The device's back: the card screen closes without a result.
+      await page.goBack();
+      await expect(page.getByTestId('credit-card-view')).toHaveCount(0);
+
+      await tapGateway(page, 'Paystack');
+      const request = page.getByTestId('pay-stack-request-view');
+      await expect(request.getByRole('textbox', { name: 'Email' })).toHaveValue(
+        'lea.moreau@example.com',
+      );
+      await shot(page, `gallery-pay-stack-request-${theme}`);
+      await noSeriousViolations(page);
+      await request.getByRole('button', { name: 'Pay' }).click();
+      await expect(page.getByTestId('pay-stack-view')).toBeVisible();
+      await shot(page, `gallery-pay-stack-card-${theme}`);
+      await noSeriousViolations(page);
+
+      await open(page, '/choosePayment', { item: ITEM, appInfo });
+      const choice = page.getByTestId('choose-payment-view');
+      await expect(choice).toBeVisible();
+      await shot(page, `gallery-choose-payment-${theme}`);
+      await choice.getByRole('button', { name: 'In-app purchase' }).click();
+      await expect(page.getByTestId('purchase-product-ios_promote_14_days')).toBeVisible();
+      await shot(page, `gallery-in-app-${theme}`);
+      await noSeriousViolations(page);
+    });
+  }
+});

@@ -1,0 +1,58 @@
+import { NativePurchases, PURCHASE_TYPE } from '@capgo/native-purchases';
+import type { PurchaseOutcome, PurchaseStore, StoreProduct } from './purchase_store';
+
+function cancelled(error: unknown): boolean {
+  return /cancel/i.test(error instanceof Error ? error.message : String(error));
+}
+
+/** Google Play and the App Store through @capgo/native-purchases (native shell only). */
+export class NativePurchaseStore implements PurchaseStore {
+  async isAvailable(): Promise<boolean> {
+    try {
+      return (await NativePurchases.isBillingSupported()).isBillingSupported;
+    } catch {
+      return false;
+    }
+  }
+
+  async getProducts(ids: readonly string[]): Promise<StoreProduct[]> {
+    if (ids.length === 0) return [];
+    const { products } = await NativePurchases.getProducts({
+      productIdentifiers: [...ids],
+      productType: PURCHASE_TYPE.INAPP,
+    });
+    return products.map((product) => ({
+      identifier: product.identifier,
+      title: product.title,
+      description: product.description,
+      priceString: product.priceString,
+      price: product.price,
+    }));
+  }
+
+  async buy(productId: string): Promise<PurchaseOutcome> {
+    try {
+      const transaction = await NativePurchases.purchaseProduct({
+        productIdentifier: productId,
+        productType: PURCHASE_TYPE.INAPP,
+        quantity: 1,
+        isConsumable: true,
+        autoAcknowledgePurchases: false,
+      });
+      const token = transaction.purchaseToken ?? transaction.transactionId;
+      return {
+        kind: 'success',
+        purchaseId: transaction.transactionId,
+        productId: transaction.productIdentifier,
+        token,
+      };
+    } catch (error) {
+      if (cancelled(error)) return { kind: 'dismissed' };
+      return { kind: 'failure', message: error instanceof Error ? error.message : String(error) };
+    }
+  }
+
+  async finish(token: string): Promise<void> {
+    await NativePurchases.acknowledgePurchase({ purchaseToken: token });
+  }
+}

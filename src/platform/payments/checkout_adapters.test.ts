@@ -1,0 +1,210 @@
+import type { NewTransactionOptions } from '@paystack/inline-js';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { PaymentOutcome } from './payment_outcome';
+import { PAYSTACK_TIMEOUT_MS, PayStackPopupGateway } from './paystack/paystack_popup_gateway';
+import {
+  RazorpayCheckoutGateway,
+  type RazorpayCheckout,
+  type RazorpayConstructor,
+} from './razorpay/razorpay_checkout_gateway';
+import { RAZORPAY_TIMEOUT_MS, type RazorpayRequest } from './razorpay/razorpay_gateway';
+
+/** A stand-in for Razorpay's checkout: the test plays the user's part through `act`. */
+function razorpayStandIn() {
+  const opened: {
+    options: Record<string, unknown>;
+    handlers: Map<string, (r: unknown) => void>;
+  }[] = [];
+  let closed = 0;
+  class Checkout implements RazorpayCheckout {
+    private readonly handlers = new Map<string, (response: unknown) => void>();
+    constructor(readonly options: Record<string, unknown>) {
+      opened.push({ options, handlers: this.handlers });
+    }
+    open(): void {
+      return undefined;
+    }
+    close(): void {
+      closed += 1;
+    }
+    on(event: string, handler: (response: unknown) => void): void {
+      this.handlers.set(event, handler);
+    }
+  }
+  return {
+    opened,
+    closed: () => closed,
+    gateway: new RazorpayCheckoutGateway(() =>
+      Promise.resolve(Checkout as unknown as RazorpayConstructor),
+    ),
+  };
+}
+
+const request: RazorpayRequest = {
+  key: 'rzp_test_standin_directory',
+  amountMinor: 1250,
+  currency: 'INR',
+  name: 'Léa',
+  description: '',
+  contact: '+1 555 0151',
+  email: 'lea@example.com',
+};
+
+type Options = Record<string, unknown> & {
+  handler: (r: unknown) => void;
+  modal: { ondismiss: () => void };
+};
+
+describe('the Razorpay checkout', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('is opened with the key, the amount in minor units and the prefill', async () => {
+    const standIn = razorpayStandIn();
+    void standIn.gateway.open(request);
+    await vi.waitFor(() => {
+      expect(standIn.opened).toHaveLength(1);
+    });
+    expect(standIn.opened[0]?.options).toMatchObject({
+      key: 'rzp_test_standin_directory',
+      amount: 1250,
+      currency: 'INR',
+      prefill: { contact: '+1 555 0151', email: 'lea@example.com' },
+    });
+  });
+
+  it.each<
+    [
+      string,
+      (options: Options, handlers: Map<string, (r: unknown) => void>) => void,
+      PaymentOutcome,
+    ]
+  >([
+    [
+      'a payment',
+      (options) => {
+        options.handler({ razorpay_payment_id: 'pay_1' });
+      },
+      { kind: 'success', proof: 'pay_1' },
+    ],
+    [
+      'a closed checkout',
+      (options) => {
+        options.modal.ondismiss();
+      },
+      { kind: 'dismissed' },
+    ],
+    [
+      'a failed payment',
+      (_options, handlers) => {
+        handlers.get('payment.failed')?.({ error: {} });
+      },
+      { kind: 'failure', message: 'The payment failed' },
+    ],
+    [
+      'an external wallet',
+      (_options, handlers) => {
+        handlers.get('payment.external_wallet')?.({});
+      },
+      { kind: 'failure', message: 'External wallet', unsupported: true },
+    ],
+    [
+      'an answer without a payment id',
+      (options) => {
+        options.handler({});
+      },
+      { kind: 'failure', message: 'The checkout answered without a payment id' },
+    ],
+  ])('ends with %s', async (_name, act, outcome) => {
+    const standIn = razorpayStandIn();
+    const attempt = standIn.gateway.open(request);
+    await vi.waitFor(() => {
+      expect(standIn.opened).toHaveLength(1);
+    });
+    const opened = standIn.opened[0];
+    if (opened === undefined) throw new Error('not opened');
+    act(opened.options as Options, opened.handlers);
+    await expect(attempt).resolves.toEqual(outcome);
+  });
+
+  it('gives up on a checkout that never answers, and closes it', async () => {
+    vi.useFakeTimers();
+    const standIn = razorpayStandIn();
+    const attempt = standIn.gateway.open(request);
+    await vi.advanceTimersByTimeAsync(RAZORPAY_TIMEOUT_MS);
+    await expect(attempt).resolves.toMatchObject({ kind: 'failure' });
+    expect(standIn.closed()).toBe(1);
+  });
+
+  it('fails, instead of waiting for ever, when its script does not load', async () => {
+    const gateway = new RazorpayCheckoutGateway(() => Promise.reject(new Error('blocked')));
+    await expect(gateway.open(request)).resolves.toMatchObject({ kind: 'failure' });
+  });
+});
+
+describe('the Paystack pop-up', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function popUp() {
+    const transactions: NewTransactionOptions[] = [];
+    const gateway = new PayStackPopupGateway(() =>
+      Promise.resolve({
+        newTransaction: (options: NewTransactionOptions) => transactions.push(options),
+      }),
+    );
+    return { transactions, gateway };
+  }
+
+  const charge = {
+    key: 'pk_test_standin_paystack',
+    email: 'lea@example.com',
+    amountMinor: 7000,
+    reference: 'ChargedFromAndroid_1765886400000_00112233aabbccdd',
+  };
+
+  it.each<[string, (options: NewTransactionOptions) => void, PaymentOutcome]>([
+    [
+      'a charge, proved by its reference',
+      (options) => {
+        options.onSuccess?.({ reference: charge.reference, status: 'success' });
+      },
+      { kind: 'success', proof: charge.reference },
+    ],
+    // Backing out of the pop-up is no payment.
+    ['a closed pop-up', (options) => options.onCancel?.(), { kind: 'dismissed' }],
+    [
+      'an error',
+      (options) => {
+        options.onError?.({ message: 'Invalid key' });
+      },
+      { kind: 'failure', message: 'Invalid key' },
+    ],
+  ])('ends with %s', async (_name, act, outcome) => {
+    const { transactions, gateway } = popUp();
+    const attempt = gateway.charge(charge);
+    await vi.waitFor(() => {
+      expect(transactions).toHaveLength(1);
+    });
+    expect(transactions[0]).toMatchObject({
+      key: charge.key,
+      email: charge.email,
+      amount: 7000,
+      reference: charge.reference,
+    });
+    const options = transactions[0];
+    if (options === undefined) throw new Error('not opened');
+    act(options);
+    await expect(attempt).resolves.toEqual(outcome);
+  });
+
+  it('gives up on a pop-up that never answers', async () => {
+    vi.useFakeTimers();
+    const { gateway } = popUp();
+    const attempt = gateway.charge(charge);
+    await vi.advanceTimersByTimeAsync(PAYSTACK_TIMEOUT_MS);
+    await expect(attempt).resolves.toMatchObject({ kind: 'failure' });
+  });
+});

@@ -1,0 +1,13 @@
+import type { FakePaymentDriver } from '../fake_payment_driver';
+import type { PaymentOutcome } from '../payment_outcome';
+import type { PayStackCharge, PayStackGateway } from './paystack_gateway';
+
+/** Like the pop-up, a successful charge answers with the reference it was given. */
+export class FakePayStackGateway implements PayStackGateway {
+  constructor(private readonly driver: FakePaymentDriver) {}
+
+  async charge(charge: PayStackCharge): Promise<PaymentOutcome> {
+    const outcome = await this.driver.attempt('paystack', { ...charge });
+    return outcome.kind === 'success' ? { kind: 'success', proof: charge.reference } : outcome;
+  }
+}

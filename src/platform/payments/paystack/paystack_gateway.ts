@@ -1,0 +1,27 @@
+import type { PaymentOutcome } from '../payment_outcome';
+
+export interface PayStackCharge {
+  readonly key: string;
+  readonly email: string;
+  /** Minor units (kobo, cents). */
+  readonly amountMinor: number;
+  readonly reference: string;
+}
+
+/** Paystack's pop-up, where the card is typed; the proof is the transaction reference. */
+export interface PayStackGateway {
+  charge(charge: PayStackCharge): Promise<PaymentOutcome>;
+}
+
+let current: PayStackGateway | undefined;
+
+export function setPayStackGateway(gateway: PayStackGateway | undefined): void {
+  current = gateway;
+}
+
+export async function payStackGateway(): Promise<PayStackGateway> {
+  if (current !== undefined) return current;
+  const { PayStackPopupGateway } = await import('./paystack_popup_gateway');
+  current ??= new PayStackPopupGateway();
+  return current;
+}

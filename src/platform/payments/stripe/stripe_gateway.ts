@@ -1,0 +1,35 @@
+import type { PaymentOutcome } from '../payment_outcome';
+
+/** The card entry of one card screen: the gateway's own field, mounted in the screen. */
+export interface StripeCardField {
+  /** Turns the entered card into a payment method; its id is the proof. */
+  createPaymentMethod(): Promise<PaymentOutcome>;
+  focus(): void;
+  destroy(): void;
+}
+
+export interface StripeGateway {
+  /**
+   * Mounts the hosted card field in the element; `onChange` reports whether the entry is
+   * complete. The card number and security code stay inside the gateway's frame.
+   */
+  mountCardField(
+    container: HTMLElement,
+    publishableKey: string,
+    onChange: (complete: boolean) => void,
+  ): Promise<StripeCardField>;
+}
+
+let current: StripeGateway | undefined;
+
+export function setStripeGateway(gateway: StripeGateway | undefined): void {
+  current = gateway;
+}
+
+/** The app's Stripe module; its SDK is fetched with the first card screen. */
+export async function stripeGateway(): Promise<StripeGateway> {
+  if (current !== undefined) return current;
+  const { StripeWebGateway } = await import('./stripe_web_gateway');
+  current ??= new StripeWebGateway();
+  return current;
+}

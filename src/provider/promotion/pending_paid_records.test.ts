@@ -1,0 +1,133 @@
+import { describe, expect, it } from 'vitest';
+import { OvResource } from '../../api/common/ov_resource';
+import { OvStatus } from '../../api/common/ov_status';
+import type { OvMap } from '../../viewobject/common/ov_object';
+import { ItemPaidHistory } from '../../viewobject/item_paid_history';
+import { PendingPaidRecords, type PendingRecordStore } from './pending_paid_records';
+
+class MemoryStore implements PendingRecordStore {
+  text: string | null = null;
+  read(): Promise<string | null> {
+    return Promise.resolve(this.text);
+  }
+  write(text: string): Promise<void> {
+    this.text = text;
+    return Promise.resolve();
+  }
+}
+
+const body = (proof: string, method = 'stripe'): OvMap => ({
+  item_id: 'itm1',
+  amount: '10.50',
+  how_many_day: '7',
+  payment_method: method,
+  payment_method_nonce: method === 'In_App_Purchase' ? '' : proof,
+  purchased_id: method === 'In_App_Purchase' ? proof : null,
+  razor_id: '',
+});
+
+const recorded = () => Promise.resolve(new OvResource(OvStatus.SUCCESS, '', new ItemPaidHistory()));
+const refused = (message = 'Server busy') =>
+  Promise.resolve(new OvResource<ItemPaidHistory>(OvStatus.ERROR, message, null));
+
+/** A queue over a store, with the purchases it finished and the log of posts and finishes. */
+function queue(store = new MemoryStore()) {
+  const log: string[] = [];
+  const records = new PendingPaidRecords(store, (token) => {
+    log.push(`finish ${token}`);
+    return Promise.resolve();
+  });
+  return { store, log, records };
+}
+
+describe('pending paid records', () => {
+  it('posts a record once and keeps nothing when the server takes it', async () => {
+    const { records, log } = queue();
+    const result = await records.record(body('pm_1'), (map) => {
+      log.push(`post ${String(map['payment_method_nonce'])}`);
+      return recorded();
+    });
+    expect(result.data).not.toBeNull();
+    expect(await records.list()).toEqual([]);
+    expect(log).toEqual(['post pm_1']);
+  });
+
+  it.each<[string, () => Promise<OvResource<ItemPaidHistory>>]>([
+    ['refuses it', () => refused()],
+    ['cannot be reached', () => Promise.reject(new Error('offline'))],
+  ])('keeps the record on the device when the server %s', async (_name, post) => {
+    const { records } = queue();
+    await records.record(body('pm_1'), post).catch(() => undefined);
+    expect((await records.list()).map((record) => record.id)).toEqual(['stripe:pm_1']);
+  });
+
+  it('sends a kept record again after a restart until the server takes it, then forgets it', async () => {
+    const store = new MemoryStore();
+    await queue(store).records.record(body('pm_1'), () => refused());
+    const restarted = queue(store);
+    expect(await restarted.records.resendAll(() => refused())).toBe(0);
+    expect(await restarted.records.list()).toHaveLength(1);
+    const posted: OvMap[] = [];
+    const taken = await restarted.records.resendAll((map) => {
+      posted.push(map);
+      return recorded();
+    });
+    expect(taken).toBe(1);
+    expect(posted).toEqual([body('pm_1')]);
+    expect(await queue(store).records.list()).toEqual([]);
+  });
+
+  it('finishes an in-app purchase only after the server has its record', async () => {
+    const { records, log } = queue();
+    await records.record(
+      body('GPA.1', 'In_App_Purchase'),
+      () => {
+        log.push('post refused');
+        return refused();
+      },
+      'token-1',
+    );
+    expect(log).toEqual(['post refused']);
+    await records.resendAll(() => {
+      log.push('post taken');
+      return recorded();
+    });
+    expect(log).toEqual(['post refused', 'post taken', 'finish token-1']);
+  });
+
+  it('keeps one record per charge and sends it once however often resends start', async () => {
+    const { records } = queue();
+    await records.keep(body('pm_1'));
+    await records.keep(body('pm_1'));
+    await records.keep(body('pm_2'));
+    expect(await records.list()).toHaveLength(2);
+    let posts = 0;
+    const post = () => {
+      posts += 1;
+      return recorded();
+    };
+    const [first, second] = await Promise.all([records.resendAll(post), records.resendAll(post)]);
+    expect([first, second]).toEqual([2, 2]);
+    expect(posts).toBe(2);
+  });
+
+  it('keeps every record when several are kept at once', async () => {
+    const { records } = queue();
+    await Promise.all(['a', 'b', 'c', 'd'].map((proof) => records.keep(body(proof))));
+    expect((await records.list()).map((record) => record.id).sort()).toEqual([
+      'stripe:a',
+      'stripe:b',
+      'stripe:c',
+      'stripe:d',
+    ]);
+  });
+
+  it.each(['not json', '{"id":1}', '[{"id":"x"}, 3, null]'])(
+    'reads a damaged store %j as holding nothing usable',
+    async (text) => {
+      const store = new MemoryStore();
+      store.text = text;
+      expect(await queue(store).records.list()).toEqual([]);
+    },
+  );
+});

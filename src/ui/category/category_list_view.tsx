@@ -1,0 +1,32 @@
+import { CategoryProvider } from '../../provider/category/category_provider';
+import { useProvider } from '../../provider/common/provider_hooks';
+import { useRepository, useValueHolder } from '../../provider/ov_provider_dependencies';
+import { CategoryRepository } from '../../repository/category_repository';
+import { Utils } from '../../utils/utils';
+import type { City } from '../../viewobject/city';
+import { useContainerPage } from '../common/base/ov_container_page';
+import { CategoryGrid, loadCategories } from './category_grid';
+
+/**
+ * The category grid of a city home, without an app bar. It lists the categories of the city
+ * it is given: after a shared link or a back navigation that may not be the stored city.
+ */
+export function CategoryListView({ city }: { city: City }) {
+  Utils.ovPrint('............................Build UI Again ............................');
+  const repository = useRepository(CategoryRepository);
+  const valueHolder = useValueHolder();
+  const page = useContainerPage();
+  const provider = useProvider(
+    () => new CategoryProvider(valueHolder, repository),
+    (made) => void loadCategories(made, city.id ?? valueHolder?.cityId ?? '', valueHolder),
+  );
+  return (
+    <div className="ov-category-tab" data-testid="category-list-view">
+      <CategoryGrid
+        provider={provider}
+        valueHolder={valueHolder}
+        animationController={page.controller}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,129 @@
+import { ovNavigator } from '../../config/ov_navigator';
+import { ovTextClass } from '../../config/ov_theme_data';
+import { CityProvider } from '../../provider/city/city_provider';
+import { useProvider } from '../../provider/common/provider_hooks';
+import { useRepository } from '../../provider/ov_provider_dependencies';
+import { CityRepository } from '../../repository/city_repository';
+import { OvLog } from '../../utils/ov_log';
+import { Utils } from '../../utils/utils';
+import type { City } from '../../viewobject/city';
+import { DefaultPhoto } from '../../viewobject/default_photo';
+import type { CityParameterHolder } from '../../viewobject/holder/city_parameter_holder';
+import { useContainerPage } from '../common/base/ov_container_page';
+import type { OvAnimationController, OvCurvedAnimation } from '../common/ov_animation_controller';
+import { useCardEntrance } from '../common/ov_card_entrance';
+import { OvNetworkImage, OVProgressIndicator } from '../common/ov_ui_widget';
+import { OvListPage } from '../items/common/ov_list_page';
+import { OvVirtualGrid, cardAnimation } from '../items/common/ov_virtual_grid';
+import './city_grid_container_view.css';
+
+/** The content of a grid card: the photo above the name. */
+export function CityWidget({ city, onTap }: { city: City; onTap: () => void }) {
+  return (
+    <button type="button" className="ov-city-grid-card" onClick={onTap}>
+      <span className="ov-city-grid-photo">
+        <OvNetworkImage
+          defaultPhoto={city.defaultPhoto ?? new DefaultPhoto()}
+          heroTag=""
+          fit="cover"
+        />
+      </span>
+      <span className={`ov-city-grid-name ${ovTextClass('bodyLarge')}`}>{city.name ?? ''}</span>
+    </button>
+  );
+}
+
+/** One card of the city grid, entering with its list. */
+export function CityGridItem({
+  city,
+  onTap,
+  animationController,
+  animation,
+}: {
+  city: City;
+  onTap: () => void;
+  animationController: OvAnimationController;
+  animation: OvCurvedAnimation;
+}) {
+  const entrance = useCardEntrance(animationController, animation);
+  return (
+    <div className="ov-city-grid-item" style={entrance}>
+      <CityWidget city={city} onTap={onTap} />
+    </div>
+  );
+}
+
+/** The paged grid of one city query; a tapped city becomes the selected one. */
+export function AllCityListView({
+  animationController,
+  cityParameterHolder,
+}: {
+  animationController: OvAnimationController;
+  cityParameterHolder: CityParameterHolder;
+}) {
+  Utils.ovPrint('............................Build UI Again ............................');
+  const repository = useRepository(CityRepository);
+  const provider = useProvider(
+    () => new CityProvider(repository),
+    (made) => void made.loadCityListByKey(cityParameterHolder),
+  );
+  const cities = provider.cityList.data ?? [];
+  const choose = async (city: City) => {
+    try {
+      await provider.replaceCityInfoData(
+        city.id ?? '',
+        city.name ?? '',
+        city.lat ?? '',
+        city.lng ?? '',
+      );
+    } catch (error) {
+      OvLog.warn(`Selected city not stored: ${String(error)}`);
+    }
+    void ovNavigator().pushNamed('/itemHome', city);
+  };
+  return (
+    <div className="ov-list-area">
+      <OvVirtualGrid
+        items={cities}
+        itemKey={(city, index) => city.id ?? String(index)}
+        maxCellWidth={200}
+        aspectRatio={1.2}
+        margin={8}
+        label={Utils.getString('app_name')}
+        testId="city-grid"
+        onScrollPosition={(_position, atEnd) => {
+          if (atEnd) void provider.nextCityListByKey(cityParameterHolder);
+        }}
+        onRefresh={() => provider.resetCityListByKey(cityParameterHolder)}
+        renderCell={(city, index) => (
+          <CityGridItem
+            city={city}
+            animationController={animationController}
+            animation={cardAnimation(animationController, index, cities.length)}
+            onTap={() => void choose(city)}
+          />
+        )}
+      />
+      <OVProgressIndicator status={provider.cityList.status} />
+    </div>
+  );
+}
+
+/** Route "/citySearch": every city of a home section's query, in a grid. */
+export function CityGridContainerView({
+  appBarTitle,
+  cityParameterHolder,
+}: {
+  appBarTitle: string;
+  cityParameterHolder: CityParameterHolder;
+}) {
+  const page = useContainerPage();
+  return (
+    <OvListPage title={appBarTitle} onBack={page.requestPop} testId="city-grid-container-view">
+      <AllCityListView
+        animationController={page.controller}
+        cityParameterHolder={cityParameterHolder}
+      />
+    </OvListPage>
+  );
+}

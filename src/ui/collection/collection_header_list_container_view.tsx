@@ -1,0 +1,124 @@
+import { ovNavigator } from '../../config/ov_navigator';
+import { ovTextClass } from '../../config/ov_theme_data';
+import { useProvider } from '../../provider/common/provider_hooks';
+import { ItemCollectionProvider } from '../../provider/itemcollection/item_collection_provider';
+import { useRepository } from '../../provider/ov_provider_dependencies';
+import { ItemCollectionRepository } from '../../repository/item_collection_repository';
+import { Utils } from '../../utils/utils';
+import { DefaultPhoto } from '../../viewobject/default_photo';
+import { CollectionIntentHolder } from '../../viewobject/holder/intent_holder/collection_intent_holder';
+import type { ItemCollectionHeader } from '../../viewobject/item_collection_header';
+import { useContainerPage } from '../common/base/ov_container_page';
+import type { OvAnimationController, OvCurvedAnimation } from '../common/ov_animation_controller';
+import { useCardEntrance } from '../common/ov_card_entrance';
+import { tapTargetProps } from '../common/ov_tap_target';
+import { OvNetworkImage, OVProgressIndicator } from '../common/ov_ui_widget';
+import { OvListPage } from '../items/common/ov_list_page';
+import { OvVirtualGrid, cardAnimation } from '../items/common/ov_virtual_grid';
+import {
+  ItemListEmptyNotice,
+  showsEmptyNotice,
+} from '../items/list_with_filter/item_list_empty_notice';
+import './collection_header_list_container_view.css';
+
+/** One collection: its photo above its name. */
+export function CollectionHeaderListItem({
+  itemCollectionHeader,
+  onTap,
+  animationController,
+  animation,
+}: {
+  itemCollectionHeader: ItemCollectionHeader;
+  onTap: () => void;
+  animationController: OvAnimationController;
+  animation: OvCurvedAnimation;
+}) {
+  const entrance = useCardEntrance(animationController, animation);
+  const name = itemCollectionHeader.name ?? '';
+  return (
+    <div className="ov-collection-cell" style={entrance}>
+      <div
+        className="ov-collection-card"
+        data-testid="collection-card"
+        {...tapTargetProps(onTap, name)}
+      >
+        <div className="ov-collection-photo">
+          <OvNetworkImage
+            defaultPhoto={itemCollectionHeader.defaultPhoto ?? new DefaultPhoto()}
+            heroTag=""
+            fit="cover"
+            height={160}
+          />
+        </div>
+        <div className={`ov-collection-name ${ovTextClass('titleLarge')}`}>{name}</div>
+      </div>
+    </div>
+  );
+}
+
+/** The collections of a city in a paged list. */
+export function CollectionHeaderListView({
+  animationController,
+  cityId,
+}: {
+  animationController: OvAnimationController;
+  cityId: string;
+}) {
+  const repository = useRepository(ItemCollectionRepository);
+  const provider = useProvider(
+    () => new ItemCollectionProvider(repository),
+    (made) => void made.loadItemCollectionList(cityId),
+  );
+  const collections = provider.itemCollectionList.data ?? [];
+  return (
+    <div className="ov-list-area">
+      <OvVirtualGrid
+        items={collections}
+        itemKey={(collection, index) => collection.id ?? String(index)}
+        maxCellWidth={100_000}
+        cellHeight={224}
+        label={Utils.getString('collection_header__app_bar_name')}
+        testId="collection-list"
+        onScrollPosition={(_position, atEnd) => {
+          if (atEnd) void provider.nextItemCollectionList(cityId);
+        }}
+        onRefresh={() => provider.resetItemCollectionList(cityId)}
+        renderCell={(collection, index) => (
+          <CollectionHeaderListItem
+            itemCollectionHeader={collection}
+            animationController={animationController}
+            animation={cardAnimation(animationController, index, collections.length)}
+            onTap={() => {
+              void ovNavigator().pushNamed(
+                '/itemListByCollectionId',
+                new CollectionIntentHolder({
+                  collectionHeader: collection,
+                  appBarTitle: collection.name ?? '',
+                }),
+              );
+            }}
+          />
+        )}
+      />
+      {showsEmptyNotice(provider.itemCollectionList.status, collections.length) && (
+        <ItemListEmptyNotice />
+      )}
+      <OVProgressIndicator status={provider.itemCollectionList.status} />
+    </div>
+  );
+}
+
+/** Route "/collectionProductList": a city's collections. */
+export function CollectionHeaderListContainerView({ cityId }: { cityId: string }) {
+  const page = useContainerPage();
+  return (
+    <OvListPage
+      title={Utils.getString('collection_header__app_bar_name')}
+      look="theme"
+      onBack={page.requestPop}
+      testId="collection-header-list-container-view"
+    >
+      <CollectionHeaderListView animationController={page.controller} cityId={cityId} />
+    </OvListPage>
+  );
+}

@@ -1,0 +1,105 @@
+import { IonRefresher, IonRefresherContent } from '@ionic/react';
+import { OvStatus } from '../../../api/common/ov_status';
+import { ovNavigator } from '../../../config/ov_navigator';
+import { isLoadingStatus } from '../../../provider/common/ov_provider';
+import { ovTextClass } from '../../../config/ov_theme_data';
+import { GalleryProvider } from '../../../provider/gallery/gallery_provider';
+import { useRepository } from '../../../provider/ov_provider_dependencies';
+import { GalleryRepository } from '../../../repository/gallery_repository';
+import { Utils } from '../../../utils/utils';
+import type { DefaultPhoto } from '../../../viewobject/default_photo';
+import type { Item } from '../../../viewobject/item';
+import { OvWidgetWithAppBar } from '../../common/base/ov_widget_with_appbar';
+import { OVProgressIndicator, OvNetworkImage } from '../../common/ov_ui_widget';
+import '../gallery.css';
+
+const BUILD_LINE = '............................Build UI Again ............................';
+
+/** A failed fetch ends with the stored rows and its message; "no rows" (10001) is no failure. */
+function loadFailed(status: OvStatus, message: string): boolean {
+  return status === OvStatus.ERROR || (message !== '' && !message.startsWith('10001'));
+}
+
+/** One cell: the photo, covering, with rounded corners; a tap opens the pager on it. */
+export function GalleryGridItem({
+  photo,
+  index,
+  onTap,
+}: {
+  photo: DefaultPhoto;
+  index: number;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="ov-gallery-cell"
+      aria-label={`${Utils.getString('gallery__photo')} ${String(index + 1)}${photo.imgDesc ? `: ${photo.imgDesc}` : ''}`}
+      onClick={onTap}
+      data-testid="gallery-cell"
+    >
+      <OvNetworkImage heroTag="" fit="cover" defaultPhoto={photo} />
+    </button>
+  );
+}
+
+/** Route "/galleryGrid": the photos of an item. */
+export function GalleryGridView({ item }: { item: Item }) {
+  Utils.ovPrint(BUILD_LINE);
+  const repository = useRepository(GalleryRepository);
+  // The item's own id names its photos: an item without a default photo has them too.
+  const itemId = item.id ?? '';
+  return (
+    <OvWidgetWithAppBar<GalleryProvider>
+      appBarTitle={Utils.getString('gallery__title')}
+      actions={[]}
+      initProvider={() => new GalleryProvider(repository)}
+      onProviderReady={(provider) => {
+        void provider.loadImageList(itemId);
+      }}
+      builder={(provider) => {
+        const photos = provider.galleryList.data ?? [];
+        return (
+          <div className="ov-gallery-page" data-testid="gallery-grid-view">
+            <IonRefresher
+              slot="fixed"
+              onIonRefresh={(event) => {
+                void provider.refreshImageList(itemId).finally(() => {
+                  event.detail.complete();
+                });
+              }}
+            >
+              <IonRefresherContent />
+            </IonRefresher>
+            {photos.length === 0 ? (
+              !isLoadingStatus(provider.galleryList.status) &&
+              provider.galleryList.status !== OvStatus.NOACTION && (
+                <div className={`ov-gallery-empty ${ovTextClass('bodyLarge')}`} role="status">
+                  {Utils.getString(
+                    loadFailed(provider.galleryList.status, provider.galleryList.message)
+                      ? 'gallery__load_fail'
+                      : 'gallery__empty',
+                  )}
+                </div>
+              )
+            ) : (
+              <div className="ov-gallery-grid">
+                {photos.map((photo, index) => (
+                  <GalleryGridItem
+                    key={`${photo.imgId ?? ''}-${String(index)}`}
+                    photo={photo}
+                    index={index}
+                    onTap={() => {
+                      void ovNavigator().pushNamed('/galleryDetail', photo);
+                    }}
+                  />
+                ))}
+              </div>
+            )}
+            <OVProgressIndicator status={provider.galleryList.status} />
+          </div>
+        );
+      }}
+    />
+  );
+}

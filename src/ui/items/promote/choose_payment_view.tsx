@@ -1,0 +1,62 @@
+import { useRef } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { ovNavigator } from '../../../config/ov_navigator';
+import { ovTextClass } from '../../../config/ov_theme_data';
+import { useProvider } from '../../../provider/common/provider_hooks';
+import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
+import { UserProvider } from '../../../provider/user/user_provider';
+import { UserRepository } from '../../../repository/user_repository';
+import { Utils } from '../../../utils/utils';
+import type { Item } from '../../../viewobject/item';
+import type { OVAppInfo } from '../../../viewobject/ov_app_info';
+import { OvAppBar } from '../../common/base/ov_app_bar';
+import { OVButtonWidget } from '../../common/ov_button_widget';
+import { closesWithTrue } from './promotion_logic';
+import './item_promote.css';
+
+/** How to pay for a promotion: the app store's purchase or the payment gateways. */
+export function ChoosePaymentVIew({ item, appInfo }: { item: Item; appInfo: OVAppInfo }) {
+  const valueHolder = useValueHolder();
+  const userRepository = useRepository(UserRepository);
+  useProvider(
+    () => new UserProvider(valueHolder, userRepository),
+    (provider) => {
+      void provider.getUser(valueHolder?.loginUserId ?? '');
+    },
+  );
+  const opened = useRef(false);
+
+  const open = (next: () => Promise<unknown>) => () => {
+    if (opened.current) return;
+    opened.current = true;
+    void next().then((result) => {
+      opened.current = false;
+      if (closesWithTrue(result)) ovNavigator().pop(true);
+    });
+  };
+
+  return (
+    <IonPage data-testid="choose-payment-view">
+      <OvAppBar title={Utils.getString('pesapal_payment__title')} actions={[]} look="theme" />
+      <IonContent>
+        <div className="ov-promote">
+          <div className={ovTextClass('titleMedium')}>
+            {Utils.getString('item_promote__choose_payment')}
+          </div>
+          <OVButtonWidget
+            titleText={Utils.getString('item_promote__in_app_purchase')}
+            hasShadow
+            onPressed={open(() =>
+              ovNavigator().pushNamed('/inAppPurchase', { itemId: item.id ?? '', appInfo }),
+            )}
+          />
+          <OVButtonWidget
+            titleText={Utils.getString('item_promote__other')}
+            hasShadow
+            onPressed={open(() => ovNavigator().pushNamed('/itemPromote', item))}
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

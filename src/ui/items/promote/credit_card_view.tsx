@@ -1,0 +1,136 @@
+import { useEffect, useRef, useState } from 'react';
+import { ovNavigator } from '../../../config/ov_navigator';
+import { ovTextClass } from '../../../config/ov_theme_data';
+import { OneAttemptAtATime, publicKeyOrNull } from '../../../platform/payments/payment_outcome';
+import {
+  stripeGateway,
+  type StripeCardField,
+} from '../../../platform/payments/stripe/stripe_gateway';
+import type { ItemPromotionProvider } from '../../../provider/promotion/item_promotion_provider';
+import { OvProgressDialog } from '../../common/dialog/ov_progress_dialog';
+import { OvLog } from '../../../utils/ov_log';
+import { Utils } from '../../../utils/utils';
+import type { OvMap } from '../../../viewobject/common/ov_object';
+import type { PaidHistoryHolder } from '../../../viewobject/holder/intent_holder/paid_history_holder';
+import type { Item } from '../../../viewobject/item';
+import { OvWidgetWithAppBarWithNoProvider } from '../../common/base/ov_widget_with_appbar_with_no_provider';
+import { showWarningDialog } from '../../common/dialog/warning_dialog_view';
+import { OVButtonWidget } from '../../common/ov_button_widget';
+import { recordPaidPeriod, showPaymentFailed } from './paid_period_recording';
+import { paidRecordBody, parseCents, parseDayCount } from './promotion_logic';
+import './item_promote.css';
+
+/** The record of a card payment, from the card screen's fields and Stripe's payment method. */
+export function stripeRecordBody(
+  item: Item,
+  amount: string,
+  howManyDay: string,
+  startDate: string,
+  startTimestamp: string,
+  paymentMethodId: string,
+): OvMap {
+  return paidRecordBody('stripe', {
+    itemId: item.id ?? '',
+    amountCents: parseCents(amount) ?? 0,
+    days: parseDayCount(howManyDay) ?? 0,
+    startDate,
+    startTimestamp,
+    proof: paymentMethodId,
+  });
+}
+
+/**
+ * The Stripe card screen. The card is typed into Stripe's own field (a frame of Stripe's host),
+ * so no card number or security code passes through the app.
+ */
+export function CreditCardView({ holder }: { holder: PaidHistoryHolder<ItemPromotionProvider> }) {
+  const container = useRef<HTMLDivElement>(null);
+  const field = useRef<StripeCardField | undefined>(undefined);
+  const [complete, setComplete] = useState(false);
+  const [mountFailed, setMountFailed] = useState(false);
+  const key = publicKeyOrNull('stripe', holder.stripePublishableKey);
+  const unavailable = key === null || mountFailed;
+  const gate = useRef(new OneAttemptAtATime());
+
+  useEffect(() => {
+    const element = container.current;
+    if (element === null || key === null) return;
+    let mounted: StripeCardField | undefined;
+    const life = { gone: false };
+    void (async () => {
+      try {
+        const card = await (await stripeGateway()).mountCardField(element, key, setComplete);
+        if (life.gone) {
+          card.destroy();
+          return;
+        }
+        mounted = card;
+        field.current = card;
+        card.focus();
+      } catch (error) {
+        OvLog.warn(`Stripe card field failed: ${String(error)}`);
+        if (!life.gone) setMountFailed(true);
+      }
+    })();
+    return () => {
+      life.gone = true;
+      mounted?.destroy();
+      field.current = undefined;
+    };
+  }, [key]);
+
+  const pay = async () => {
+    const card = field.current;
+    if (card === undefined || !complete) {
+      await showWarningDialog({ message: Utils.getString('contact_us__fail') });
+      return;
+    }
+    await OvProgressDialog.showDialog();
+    const outcome = await card.createPaymentMethod();
+    if (outcome.kind !== 'success') {
+      OvProgressDialog.dismissDialog();
+      OvLog.warn(`Card payment method: ${outcome.kind === 'failure' ? outcome.message : 'closed'}`);
+      await showPaymentFailed();
+      return;
+    }
+    const body = stripeRecordBody(
+      holder.item,
+      holder.amount,
+      holder.howManyDay,
+      holder.startDate,
+      holder.startTimeStamp,
+      outcome.proof,
+    );
+    if (await recordPaidPeriod(holder.itemPromotionProvider, body)) ovNavigator().pop(true);
+  };
+
+  return (
+    <OvWidgetWithAppBarWithNoProvider
+      appBarTitle={Utils.getString('credit_card__title')}
+      actions={[]}
+      child={
+        <div className="ov-promote" data-testid="credit-card-view">
+          <div className={ovTextClass('bodyMedium')}>
+            {Utils.getString('credit_card__card_details')}
+          </div>
+          <div className="ov-card-field" ref={container} data-testid="stripe-card-field" />
+          {unavailable && (
+            <div className={`ov-promote-note ${ovTextClass('bodySmall')}`} role="alert">
+              {Utils.getString('checkout__payment_fail')}
+            </div>
+          )}
+          <OVButtonWidget
+            titleText={Utils.getString('credit_card__pay')}
+            hasShadow
+            onPressed={() => {
+              void gate.current.run(pay).catch((error: unknown) => {
+                OvProgressDialog.dismissDialog();
+                OvLog.warn(`Card payment stopped: ${String(error)}`);
+              });
+            }}
+          />
+        </div>
+      }
+    />
+  );
+}

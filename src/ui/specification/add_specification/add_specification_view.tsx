@@ -1,0 +1,99 @@
+import { useEffect, useState } from 'react';
+import { ovNavigator } from '../../../config/ov_navigator';
+import type { SpecificationProvider } from '../../../provider/specification/specification_provider';
+import { Utils } from '../../../utils/utils';
+import type { SpecificationIntentHolder } from '../../../viewobject/holder/intent_holder/specification_intent_holder';
+import { OvContainerPage, useContainerPage } from '../../common/base/ov_container_page';
+import { showErrorDialog } from '../../common/dialog/error_dialog';
+import { showSuccessDialog } from '../../common/dialog/success_dialog';
+import {
+  entryStyle,
+  pageEntryAnimation,
+  useAnimationValue,
+} from '../../common/ov_animation_controller';
+import { OVButtonWidget } from '../../common/ov_button_widget';
+import { OvTextEditingController } from '../../common/ov_text_editing_controller';
+import { OvTextFieldWidget } from '../../common/ov_textfield_widget';
+import { saveSpecification } from '../specification_actions';
+import '../specification.css';
+
+/** Route "/addSpecification": one new line, or an edited one saved as a new line. */
+export function AddSpecificationView({
+  intent,
+}: {
+  intent: SpecificationIntentHolder<SpecificationProvider>;
+}) {
+  // Filled once from the argument, each field from its own text: an edit of a line without a
+  // description still shows its name.
+  const [nameController] = useState(() => new OvTextEditingController(intent.name));
+  const [descriptionController] = useState(() => new OvTextEditingController(intent.description));
+  const [saving, setSaving] = useState(false);
+  const page = useContainerPage();
+  const [entrance] = useState(() => pageEntryAnimation(page.controller));
+  useEffect(() => {
+    void page.controller.forward();
+  }, [page.controller]);
+  const value = useAnimationValue(entrance);
+
+  const save = async () => {
+    if (saving) return;
+    setSaving(true);
+    try {
+      const outcome = await saveSpecification(
+        intent.specificationProvider,
+        intent.itemId,
+        nameController.text,
+        descriptionController.text,
+        () => Utils.checkInternetConnectivity(),
+      );
+      if (outcome.kind === 'refused') {
+        await showErrorDialog({ message: Utils.getString(outcome.key) });
+        return;
+      }
+      Utils.ovPrint('Success');
+      nameController.clear();
+      descriptionController.clear();
+      await showSuccessDialog({
+        message: Utils.getString('add_specification__success'),
+        onPressed: () => {
+          ovNavigator().pop(outcome.line);
+        },
+      });
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return (
+    <OvContainerPage
+      title={Utils.getString('add_specification__app_bar_name')}
+      look="theme"
+      state={page}
+      background="var(--ov-background-color)"
+    >
+      <div className="ov-spec-form" data-testid="add-specification-view" style={entryStyle(value)}>
+        <OvTextFieldWidget
+          controller={nameController}
+          title={Utils.getString('add_specification__name')}
+          hint={Utils.getString('add_specification__name')}
+          boxHeight={44}
+        />
+        <OvTextFieldWidget
+          controller={descriptionController}
+          title={Utils.getString('add_specification__description')}
+          hint={Utils.getString('add_specification__description')}
+          boxHeight={160}
+          isLongText
+        />
+        <div className="ov-spec-save">
+          <OVButtonWidget
+            titleText={Utils.getString('add_specification__save_btn')}
+            onPressed={() => {
+              void save();
+            }}
+          />
+        </div>
+      </div>
+    </OvContainerPage>
+  );
+}

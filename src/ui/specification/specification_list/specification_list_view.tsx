@@ -1,0 +1,174 @@
+import { useEffect } from 'react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { trashOutline } from 'ionicons/icons';
+import { OvStatus } from '../../../api/common/ov_status';
+import { ovNavigator } from '../../../config/ov_navigator';
+import { ovTextClass } from '../../../config/ov_theme_data';
+import { useProvider } from '../../../provider/common/provider_hooks';
+import { useRepository } from '../../../provider/ov_provider_dependencies';
+import { SpecificationProvider } from '../../../provider/specification/specification_provider';
+import { SpecificationRepository } from '../../../repository/specification_repository';
+import { Utils } from '../../../utils/utils';
+import { SpecificationIntentHolder } from '../../../viewobject/holder/intent_holder/specification_intent_holder';
+import type { ItemSpecification } from '../../../viewobject/item_specification';
+import { OvContainerPage, useContainerPage } from '../../common/base/ov_container_page';
+import { showErrorDialog } from '../../common/dialog/error_dialog';
+import { showWarningDialog } from '../../common/dialog/warning_dialog_view';
+import {
+  fastOutSlowIn,
+  intervalValue,
+  useAnimationValue,
+} from '../../common/ov_animation_controller';
+import { OVProgressIndicator } from '../../common/ov_ui_widget';
+import { deleteSpecification, finishAdd, finishEdit } from '../specification_actions';
+import '../specification.css';
+
+/** One line: its name, "Edit" and the delete icon. */
+export function ItemSpecificationListItem({
+  specification,
+  onEdit,
+  onDelete,
+  animation,
+}: {
+  specification: ItemSpecification;
+  onEdit: () => void;
+  onDelete: () => void;
+  animation: number;
+}) {
+  return (
+    <div
+      className="ov-spec-row"
+      style={{ opacity: animation, transform: `translateY(${String(100 * (1 - animation))}px)` }}
+      data-testid="specification-row"
+    >
+      <button type="button" className="ov-spec-row-main" onClick={onEdit}>
+        <span dir="auto" className={`ov-spec-row-name ${ovTextClass('bodyLarge')}`}>
+          {specification.name}
+        </span>
+        <span className={`ov-spec-row-edit ${ovTextClass('bodyMedium')}`}>Edit</span>
+      </button>
+      <button
+        type="button"
+        className="ov-spec-row-delete"
+        aria-label={`${Utils.getString('specification_list__delete')} ${specification.name ?? ''}`}
+        onClick={onDelete}
+      >
+        <IonIcon icon={trashOutline} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+/** Route "/specificationList": the item's specification lines, with add, edit and delete. */
+export function SpecificationListView({ itemId }: { itemId: string }) {
+  const repository = useRepository(SpecificationRepository);
+  const provider = useProvider(
+    () => new SpecificationProvider(repository),
+    (made) => {
+      void made.loadSpecificationList(itemId);
+    },
+  );
+  const page = useContainerPage();
+  const controllerValue = useAnimationValue(page.controller);
+  const lines = provider.specificationList.data ?? [];
+  const status = provider.specificationList.status;
+  const loaded = status !== OvStatus.NOACTION && status !== OvStatus.PROGRESS_LOADING;
+  // A failed fetch still ends with the stored rows and the failure's message; "no rows"
+  // (10001) is an empty list, not a failure.
+  const message = provider.specificationList.message;
+  const failed = status === OvStatus.ERROR || (message !== '' && !message.startsWith('10001'));
+  const hasRows = lines.length > 0;
+  useEffect(() => {
+    // Building the rows starts the run.
+    if (hasRows) void page.controller.forward();
+  }, [hasRows, page.controller]);
+
+  const add = async () => {
+    const returned = await ovNavigator().pushNamed(
+      '/addSpecification',
+      new SpecificationIntentHolder({
+        itemId,
+        specificationProvider: provider,
+        name: '',
+        description: '',
+      }),
+    );
+    await finishAdd(provider, returned);
+  };
+
+  const edit = async (line: ItemSpecification) => {
+    const returned = await ovNavigator().pushNamed(
+      '/addSpecification',
+      new SpecificationIntentHolder({
+        itemId,
+        specificationProvider: provider,
+        name: line.name ?? '',
+        description: line.description ?? '',
+      }),
+    );
+    if ((await finishEdit(provider, line, returned)) === 'oldLineKept') {
+      await showErrorDialog({ message: Utils.getString('specification_list__delete_fail') });
+    }
+  };
+
+  const remove = async (line: ItemSpecification) => {
+    const answer = { confirmed: false };
+    await showWarningDialog({
+      message: Utils.getString('specification_list__delete_warning'),
+      onPressed: () => {
+        answer.confirmed = true;
+      },
+    });
+    if (!answer.confirmed) return;
+    await deleteSpecification(provider, itemId, line, () => Utils.checkInternetConnectivity());
+  };
+
+  return (
+    <OvContainerPage
+      title={Utils.getString('specification_list__app_bar_name')}
+      look="theme"
+      state={page}
+      background="var(--ov-background-color)"
+      actions={[
+        <IonButton
+          key="add"
+          className="ov-spec-action"
+          onClick={() => {
+            void add();
+          }}
+        >
+          {Utils.getString('specification_list__add_btn')}
+        </IonButton>,
+      ]}
+    >
+      <div className="ov-spec-list" data-testid="specification-list">
+        {lines.length === 0 && loaded ? (
+          <div
+            className={`ov-spec-empty ${ovTextClass('bodyLarge')}`}
+            data-testid="specification-empty"
+            role="status"
+          >
+            {Utils.getString(
+              failed ? 'specification_list__load_fail' : 'specification_list__empty',
+            )}
+          </div>
+        ) : (
+          lines.map((line, index) => (
+            <ItemSpecificationListItem
+              key={line.id ?? String(index)}
+              specification={line}
+              animation={intervalValue(controllerValue, index / lines.length, 1, fastOutSlowIn)}
+              onEdit={() => {
+                void edit(line);
+              }}
+              onDelete={() => {
+                void remove(line);
+              }}
+            />
+          ))
+        )}
+      </div>
+      <OVProgressIndicator status={status} />
+    </OvContainerPage>
+  );
+}
