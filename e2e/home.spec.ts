@@ -19,9 +19,9 @@ const API = '**/index.php/**';
 /** What each section shows from the fixtures on a first visit (the trending one asks for six). */
 const FIRST_VISIT: readonly { id: string; cards: number; card: string }[] = [
   { id: 'featuredItems', cards: 10, card: 'item-horizontal-card' },
-  { id: 'popularCities', cards: 4, card: 'popular-city-card' },
+  { id: 'popularCities', cards: 10, card: 'popular-city-card' },
   { id: 'recommendedCities', cards: 2, card: 'city-horizontal-card' },
-  { id: 'newCities', cards: 4, card: 'city-horizontal-card' },
+  { id: 'newCities', cards: 10, card: 'city-horizontal-card' },
   { id: 'trendingItems', cards: 6, card: 'item-horizontal-card' },
   { id: 'latestItems', cards: 10, card: 'item-horizontal-card' },
   { id: 'discountItems', cards: 10, card: 'item-horizontal-card' },
@@ -221,7 +221,7 @@ test.describe('the all-cities home page', () => {
         await page.reload();
         await expect(section(page, 'newCities').locator('.ov-home-strip')).toHaveAttribute(
           'data-rows',
-          '4',
+          '10',
         );
         await settled(page);
       }
