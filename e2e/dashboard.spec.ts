@@ -116,6 +116,37 @@ test.describe('the all-cities home', () => {
     await screenshot(page, 'dashboard-page-favourites');
   });
 
+  test('the three city pages each load their own list of cities', async ({ page }) => {
+    await openHome(page);
+    const orders: string[] = [];
+    for (const key of [
+      'home__menu_drawer_all_city',
+      'home__menu_drawer_popular_city',
+      'home__menu_drawer_recommended_city',
+    ]) {
+      await openDrawer(page);
+      await drawerItem(page, key).click();
+      const grid = dashboard(page).getByTestId('city-grid');
+      await expect(grid.getByRole('button').first()).toBeVisible();
+      const shown = async () => (await grid.getByRole('button').allTextContents()).join('|');
+      // Newest, most visited and featured cities: each page its own query, not the last list.
+      const previous = orders.at(-1);
+      if (previous !== undefined) await expect.poll(shown).not.toBe(previous);
+      orders.push(await shown());
+    }
+    // The cards have come in once the page animation has run to its end.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.querySelectorAll<HTMLElement>('.ov-city-grid-item')].every(
+            (cell) => cell.style.opacity === '1',
+          ),
+        ),
+      )
+      .toBe(true);
+    await screenshot(page, 'dashboard-page-recommended-cities');
+  });
+
   test('signed out, the profile row shows the sign-in page', async ({ page }) => {
     await openHome(page);
     await openDrawer(page);

@@ -6,7 +6,6 @@
 import { lazy } from 'react';
 import { ovTextClass } from '../../config/ov_theme_data';
 import { Utils } from '../../utils/utils';
-import type { CityParameterHolder } from '../../viewobject/holder/city_parameter_holder';
 import type { OvAnimationController } from '../common/ov_animation_controller';
 
 export interface DashboardPageProps {
@@ -20,12 +19,6 @@ function PendingPage({ view }: { view: string }) {
       <p className={ovTextClass('bodyMedium')}>{Utils.getString('ov_pending__message')}</p>
     </div>
   );
-}
-
-export function AllCityListView(
-  props: DashboardPageProps & { cityParameterHolder: CityParameterHolder },
-) {
-  return <PendingPage view={`AllCityListView:${props.cityParameterHolder.orderBy}`} />;
 }
 
 export function HistoryListView(_props: DashboardPageProps) {
@@ -57,6 +50,11 @@ export const FavouriteItemListView = lazy(async () => {
       <view.FavouriteItemListView animation={animationController} />
     ),
   };
+});
+
+export const AllCityListView = lazy(async () => {
+  const [view] = await Promise.all([import('../city/city_grid_container_view'), listPageStyles()]);
+  return { default: view.AllCityListView };
 });
 
 export const PaidAdItemListView = lazy(async () => {

@@ -161,7 +161,7 @@ function DashboardBody({
     else if (cityList.preset === 'popular') holder.getPopularCities();
     else holder.getFeaturedCities();
     return (
-      <PageArea key={`city-${cityList.identity}`}>
+      <PageArea key={`city-${cityList.identity}`} scrolls={false}>
         <AllCityListView animationController={controller} cityParameterHolder={holder} />
       </PageArea>
     );
