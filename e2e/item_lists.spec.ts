@@ -125,6 +125,22 @@ for (const theme of THEMES) {
       await screenshot(page, `item_list_loaded_${theme}`);
       await expectNoSeriousA11yViolations(page);
 
+      // Back from a detail, the grid is where it was.
+      await grid(page).evaluate((element) => {
+        element.scrollTop = 1500;
+        element.dispatchEvent(new Event('scroll'));
+      });
+      // A tap in the middle of the grid, on whatever card is there (nothing scrolls first).
+      const middle = await grid(page).boundingBox();
+      if (middle === null) throw new Error('no grid');
+      await page.mouse.click(middle.x + middle.width / 4, middle.y + middle.height / 3);
+      await expect
+        .poll(() => page.evaluate(() => window.ovTest?.routeNames().at(-1)))
+        .toBe('/ProductDetail');
+      await page.goBack();
+      await expect(grid(page)).toBeVisible();
+      await expect.poll(() => grid(page).evaluate((element) => element.scrollTop)).toBe(1500);
+
       // Page to the end: every page once, no repeats, and the end is detected.
       for (let round = 0; round < 40; round++) {
         await scrollGridToEnd(page);
@@ -200,6 +216,17 @@ for (const theme of THEMES) {
           .toBe(true);
       }
 
+      // The map filter opens on the selected city; its point stays in the filter for the next load.
+      await topPage(page).getByRole('button', { name: 'Map filter', exact: true }).click();
+      await expect
+        .poll(() => page.evaluate(() => window.ovTest?.routeNames().at(-1)))
+        .toBe('/googleMapFilter');
+      await page.goBack();
+      await expect(grid(page)).toBeVisible();
+      await pullToRefresh(page);
+      await expect.poll(() => searches.bodies.at(-1)?.lat).toBe(SELECTED_CITY.CITY_LAT);
+      expect(searches.bodies.at(-1)?.lng).toBe(SELECTED_CITY.CITY_LNG);
+
       // Minimum rating 4 and featured only, over every city's items.
       await openWithHolder(page, '/filterItemList', 'ItemListIntentHolder', {
         filter: { preset: 'latest' },
@@ -230,6 +257,10 @@ for (const theme of THEMES) {
       const firstCategory = categories.locator('.ov-expansion-header').first();
       const categoryName = (await firstCategory.innerText()).trim();
       await firstCategory.click();
+      // The whole-category row and the category's sub-categories.
+      await expect
+        .poll(() => categories.locator('.ov-category-filter-row').count())
+        .toBeGreaterThan(1);
       await screenshot(page, `category_filter_${theme}`);
       await expectNoSeriousA11yViolations(page);
       await categories.getByRole('button', { name: 'All', exact: true }).first().click();
@@ -447,3 +478,17 @@ for (const theme of THEMES) {
     });
   });
 }
+
+test('right to left: the filtered grid and its filter form in Arabic', async ({ page }) => {
+  await startApp(page, { locale: 'ar_DZ', values: SELECTED_CITY });
+  await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  await openMarket(page);
+  await expect(grid(page)).toHaveAttribute('data-count', '30');
+  await cardsSettled(page);
+  await screenshot(page, 'item_list_rtl');
+  await expectNoSeriousA11yViolations(page);
+  await topPage(page).getByTestId('item-filter-bar').getByRole('button').nth(1).click();
+  await expect(topPage(page).getByTestId('item-search-form')).toBeVisible();
+  await screenshot(page, 'item_filter_rtl');
+  await expectNoSeriousA11yViolations(page);
+});
