@@ -48,6 +48,7 @@ export default defineConfig({
       'dompurify',
       'swiper/react',
       'swiper/modules',
+      'axe-core',
     ],
   },
   build: {
