@@ -47,6 +47,8 @@ export default defineConfig({
       'compressorjs',
       'dompurify',
       'axe-core',
+      'swiper/react',
+      'swiper/modules',
     ],
   },
   build: {

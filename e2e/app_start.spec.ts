@@ -41,8 +41,7 @@ async function tapOutside(page: Page): Promise<void> {
 }
 
 const introPage = (page: Page, n: number) => page.getByTestId(`intro-page-${n}`);
-const homePending = (page: Page) =>
-  page.locator('[data-testid="ov-pending-view"][data-route="/home"]');
+const homePending = (page: Page) => page.getByTestId('dashboard-view');
 
 async function leaveIntroByItsLastPage(page: Page, tickedAtEnd: boolean): Promise<void> {
   await expect(introPage(page, 1)).toBeInViewport();

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthError } from '../../platform/auth/auth_service';
 import { FakeAuthService } from '../../platform/auth/fake_auth_service';
 import type { ProviderSignOut } from '../../platform/auth/provider_sign_out';
 import { signOutEverywhere } from '../../platform/auth/sign_out_everywhere';
 import { runDashboardLogout, type DashboardLogoutSteps } from './dashboard_logout';
 
-const debugLines = () => vi.mocked(console.debug).mock.calls.map((call) => String(call[0]));
+const warnLines = () => vi.mocked(console.warn).mock.calls.map((call) => String(call[0]));
 
 type Step = keyof DashboardLogoutSteps;
 const ORDER: Step[] = [
@@ -50,11 +50,7 @@ class RecordingProviders implements ProviderSignOut {
 }
 
 beforeEach(() => {
-  vi.mocked(console.debug).mockClear();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.mocked(console.warn).mockClear();
 });
 
 describe('the drawer logout', () => {
@@ -69,7 +65,7 @@ describe('the drawer logout', () => {
     const failed = await runDashboardLogout(steps);
     expect(ran).toEqual(ORDER);
     expect(failed).toHaveLength(failing.length);
-    const logged = debugLines().filter((line) => line.includes('Logout step'));
+    const logged = warnLines().filter((line) => line.includes('Logout step'));
     expect(logged).toHaveLength(failing.length);
   });
 
@@ -105,7 +101,7 @@ describe("the full sign-out (also the start screen's forced logout)", () => {
     const auth = new FakeAuthService();
     auth.failNext.set('signOut', new AuthError('auth/network-request-failed'));
     expect(await signOutEverywhere({ providers, auth })).toEqual(['google', 'auth']);
-    const lines = debugLines().join('\n');
+    const lines = warnLines().join('\n');
     expect(lines).toContain('auth/network-request-failed');
     expect(lines).not.toContain('secret-google');
   });

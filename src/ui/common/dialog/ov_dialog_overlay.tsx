@@ -59,8 +59,11 @@ export async function openOvDialog(
     flushSync(() => {
       root.render(render(controls));
     });
+    // Screen readers name the dialog after its title.
+    const label = host.querySelector('.ov-dialog-title')?.textContent ?? '';
     modal = await modalController.create({
       component: host,
+      ...(label === '' ? {} : { htmlAttributes: { 'aria-label': label } }),
       cssClass: options.cssClass === undefined ? 'ov-dialog' : `ov-dialog ${options.cssClass}`,
       backdropDismiss: options.dismissible ?? true,
       showBackdrop: true,
