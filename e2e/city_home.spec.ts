@@ -23,9 +23,10 @@ const EDINBURGH = { id: 'cty2', name: 'Edinburgh', items: itemNames('cty2') };
 const MONTREAL = { id: 'cty1', name: 'Montréal', items: itemNames('cty1') };
 
 const allHome = (page: Page) => page.getByTestId('home-dashboard-view');
-const cityHome = (page: Page) => topPage(page).getByTestId('item-dashboard-view');
+const cityHome = (page: Page) =>
+  page.locator('[data-testid="item-dashboard-view"]:not(.ion-page-hidden)');
 const citySection = (page: Page, id: string) =>
-  topPage(page).getByTestId('item-home-dashboard-view').getByTestId(`home-section-${id}`);
+  cityHome(page).getByTestId('item-home-dashboard-view').getByTestId(`home-section-${id}`);
 const routeNames = (page: Page) => page.evaluate(() => window.ovTest?.routeNames() ?? []);
 const dialog = (page: Page) => page.locator('ion-modal.show-modal [data-ov-dialog]');
 
@@ -37,36 +38,35 @@ const homeScroll = (page: Page) =>
   });
 
 /** Scrolls the all-cities home to a popular city's card and opens that city's home. */
-async function openCity(page: Page, name: string): Promise<void> {
+async function openCity(page: Page, name: string): Promise<number> {
   const card = allHome(page)
     .getByTestId('home-section-popularCities')
     .getByRole('button', { name, exact: true });
   await card.scrollIntoViewIfNeeded();
+  const scrolled = await homeScroll(page);
   await card.click();
   await expect(cityHome(page)).toBeVisible();
   await expect(cityHome(page)).toHaveAttribute('data-page-code', '1005');
+  return scrolled;
 }
 
 /** The names of every item card on the city home page. */
 async function cardNames(page: Page): Promise<string[]> {
-  const cards = topPage(page).getByTestId('item-horizontal-card');
+  const cards = cityHome(page).getByTestId('item-horizontal-card');
   return (await cards.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')))).map(
     (name) => name ?? '',
   );
 }
 
 async function openTab(page: Page, index: number, code: string): Promise<Locator> {
-  await topPage(page).getByRole('tab').nth(index).click();
+  await cityHome(page).getByRole('tab').nth(index).click();
   await expect(cityHome(page)).toHaveAttribute('data-page-code', code);
-  await expect(topPage(page).getByRole('tab').nth(index)).toHaveAttribute('aria-selected', 'true');
+  await expect(cityHome(page).getByRole('tab').nth(index)).toHaveAttribute('aria-selected', 'true');
   return cityHome(page);
 }
 
 async function leaveCityHome(page: Page): Promise<void> {
-  await topPage(page)
-    .getByRole('button', { name: /back|رجوع/i })
-    .first()
-    .click();
+  await cityHome(page).locator('.ov-app-bar-back').click();
   await expect(dialog(page)).toBeVisible();
   await page.locator('ion-modal.show-modal').getByRole('button').last().click();
   await expect(allHome(page)).toBeVisible();
@@ -87,8 +87,7 @@ for (const look of LOOKS) {
   }) => {
     await startApp(page, { theme: look.theme, locale: look.locale });
     await expect(allHome(page)).toBeVisible();
-    await openCity(page, EDINBURGH.name);
-    const before = await homeScroll(page);
+    const before = await openCity(page, EDINBURGH.name);
     expect(before).toBeGreaterThan(0);
 
     // Home tab: under the city's name, with the city's blog action.
@@ -144,10 +143,7 @@ for (const look of LOOKS) {
     await expectNoSeriousA11yViolations(page);
 
     // Back asks first; cancelling stays, confirming returns to where the home was left.
-    await topPage(page)
-      .getByRole('button', { name: /back|رجوع/i })
-      .first()
-      .click();
+    await cityHome(page).locator('.ov-app-bar-back').click();
     await expect(dialog(page)).toBeVisible();
     await screenshot(page, `e2e_city_home_quit_${look.tag}`);
     await page.locator('ion-modal.show-modal').getByRole('button').first().click();
@@ -166,7 +162,7 @@ test('the menu rows open the city lists; latest then popular sends the popular f
   await openCity(page, EDINBURGH.name);
   const menu = await openTab(page, 4, '2014');
   await menu.getByRole('button', { name: 'Latest Places' }).click();
-  const list = topPage(page).getByTestId('item-list-with-filter-screen');
+  const list = page.locator('[data-testid="item-list-with-filter-screen"]:not(.ion-page-hidden)');
   await expect(list.getByRole('banner')).toContainText('Latest Places');
   await expect(list.getByTestId('item-vertical-card').first()).toBeVisible();
   await page.goBack();
@@ -181,7 +177,7 @@ test('the menu rows open the city lists; latest then popular sends the popular f
   await cityHome(page).getByRole('button', { name: 'Popular Places' }).click();
   const body = JSON.parse((await request).postData() ?? '{}') as Record<string, string>;
   expect(body).toMatchObject({ order_by: 'touch_count', city_id: EDINBURGH.id });
-  await expect(topPage(page).getByRole('banner')).toContainText('Popular Places');
+  await expect(list.getByRole('banner')).toContainText('Popular Places');
 });
 
 test('the add button: offline it says so, signed out it asks to sign in, signed in it opens the form', async ({
