@@ -162,7 +162,8 @@ test('the menu rows open the city lists; latest then popular sends the popular f
   await openCity(page, EDINBURGH.name);
   const menu = await openTab(page, 4, '2014');
   await menu.getByRole('button', { name: 'Latest Places' }).click();
-  const list = page.locator('[data-testid="item-list-with-filter-screen"]:not(.ion-page-hidden)');
+  const list = topPage(page);
+  await expect(list.getByTestId('item-list-with-filter-screen')).toBeVisible();
   await expect(list.getByRole('banner')).toContainText('Latest Places');
   await expect(list.getByTestId('item-vertical-card').first()).toBeVisible();
   await page.goBack();
