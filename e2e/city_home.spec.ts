@@ -106,6 +106,13 @@ for (const look of LOOKS) {
     const blogLabel = await blogAction.getAttribute('aria-label');
     await screenshot(page, `e2e_city_home_${look.tag}`);
     await expectNoSeriousA11yViolations(page);
+    // The lower sections: the two-column trending grid, the blogs and the collection bands.
+    await citySection(page, 'trendingItems').scrollIntoViewIfNeeded();
+    await screenshot(page, `e2e_city_home_trending_${look.tag}`);
+    await citySection(page, 'collections').scrollIntoViewIfNeeded();
+    await expect(citySection(page, 'collections').getByTestId('collection-band')).toHaveCount(2);
+    await screenshot(page, `e2e_city_home_collections_${look.tag}`);
+    await expectNoSeriousA11yViolations(page);
 
     // Explorer: the city's latest items with the filter bar; the blog action is gone.
     const explorer = await openTab(page, 1, '2005');
