@@ -10,6 +10,19 @@ export default defineConfig({
   plugins: [
     react(),
     standInServerPlugin(),
+    {
+      // A production build drops the debug lines whole, their texts included: they name query
+      // fields, positions and ids, and the logger would write nothing for them anyway.
+      name: 'ov-drop-debug-lines',
+      apply: (_config, env) => env.command === 'build' && env.mode === 'production',
+      config: () => ({
+        build: {
+          rolldownOptions: {
+            treeshake: { manualPureFunctions: ['ovPrint', 'Utils.ovPrint', 'OvLog.debug'] },
+          },
+        },
+      }),
+    },
     bundleSizePlugin({
       firstScreenModules: [
         /[\\/]src[\\/]ui[\\/]ov_app\.tsx$/,

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { startAuthEmulator, type RunningAuthEmulator } from '../tools/auth_emulator';
 import {
   expectNoSeriousA11yViolations,
   resetStandIn,
@@ -152,9 +153,9 @@ test.describe('the all-cities home', () => {
     await openDrawer(page);
     await drawerItem(page, 'home__menu_drawer_profile').click();
     await expect(dashboard(page)).toHaveAttribute('data-page-code', '1011');
-    await expect(
-      dashboard(page).locator('[data-testid="dashboard-account-placeholder"]'),
-    ).toHaveAttribute('data-view', 'LoginView');
+    await expect(dashboard(page).getByTestId('login-view')).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    await screenshot(page, 'dashboard-page-sign-in');
   });
 
   test('signing in and out changes the drawer rows; logout clears the stored user', async ({
@@ -261,5 +262,60 @@ test.describe('the all-cities home', () => {
     await expect(drawerRows(page)).toHaveCount(22);
     await expectNoSeriousA11yViolations(page);
     await screenshot(page, 'dashboard-drawer-signed-in-rtl');
+  });
+});
+
+test.describe('signing in from the drawer', () => {
+  // The journeys' build talks to Firebase's own addresses; an Auth emulator started for this
+  // group on free ports answers them.
+  let emulator: RunningAuthEmulator;
+
+  test.beforeAll(async () => {
+    emulator = await startAuthEmulator();
+  });
+
+  test.afterAll(async () => {
+    await emulator.stop();
+  });
+
+  test.beforeEach(async ({ page }) => {
+    await resetStandIn(page);
+    await page.route(
+      /^https:\/\/(identitytoolkit|securetoken)\.googleapis\.com\//,
+      async (route) => {
+        const url = new URL(route.request().url());
+        const response = await route.fetch({
+          url: `${emulator.origin}/${url.host}${url.pathname}${url.search}`,
+        });
+        await route.fulfill({ response });
+      },
+    );
+  });
+
+  test('the sign-in inside the home shows the profile at once; the drawer gains the user rows', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await openDrawer(page);
+    await expect(drawerRows(page)).toHaveCount(17);
+    await drawerItem(page, 'home__menu_drawer_profile').click();
+    const form = dashboard(page).getByTestId('login-view');
+    await expect(form).toBeVisible();
+    await form.getByLabel('E-mail').fill('lea.moreau@example.com');
+    await form.getByLabel('Password').fill('directory123');
+    await form.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await expect(dashboard(page)).toHaveAttribute('data-page-code', '1001');
+    await expect(title(page)).toHaveText('Profile');
+    await expect.poll(() => storedValue(page, 'USERID')).toContain('usr2');
+    await openDrawer(page);
+    await expect(drawerRows(page)).toHaveCount(22);
+
+    await drawerItem(page, 'home__menu_drawer_logout').click();
+    const question = page.locator('ion-modal.ov-dialog');
+    await question.getByRole('button', { name: 'Log out' }).click();
+    await expect(dashboard(page)).toHaveAttribute('data-page-code', '1005');
+    await expect.poll(() => storedValue(page, 'USERID')).toBe('');
+    await openDrawer(page);
+    await expect(drawerRows(page)).toHaveCount(17);
   });
 });

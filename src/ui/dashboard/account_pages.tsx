@@ -1,53 +1,18 @@
 /**
- * The account views the home shows inside its own body, in one place: until the account screens
- * exist, each is a stand-in page that says so. Swapping this file for re-exports of the real
- * views is all the home needs; the props below are the callbacks the home gives them.
+ * The account views the home shows inside its own body, in one place: the account screens' own
+ * views, and a stand-in page for the profile until that screen exists. The home gives each the
+ * callbacks it takes, in place of the routes the view would open on its own.
  */
 import { ovTextClass } from '../../config/ov_theme_data';
 import { Utils } from '../../utils/utils';
-import type { User } from '../../viewobject/user';
-import type { OvAnimationController, OvCurvedAnimation } from '../common/ov_animation_controller';
+import type { OvAnimationController } from '../common/ov_animation_controller';
 
-export interface LoginViewProps {
-  animationController: OvAnimationController;
-  animation: OvCurvedAnimation;
-  onProfileSelected?: (userId: string) => void;
-  onForgotPasswordSelected?: () => void;
-  onSignUpSelected?: () => void;
-  onPhoneSignInSelected?: () => void;
-  onFbSignInSelected?: (userId: string) => void;
-  onGoogleSignInSelected?: (userId: string) => void;
-}
-
-export interface RegisterViewProps {
-  onRegisterSelected?: (user: User) => void;
-  onSignInSelected?: () => void;
-}
-
-export interface ForgotPasswordViewProps {
-  onSignInSelected?: () => void;
-}
-
-export interface PhoneSignInViewProps {
-  onSignInSelected?: () => void;
-  onVerifyPhoneSelected?: (userName: string, phoneNumber: string, verificationId: string) => void;
-}
-
-export interface VerifyPhoneViewProps {
-  userName: string;
-  phoneNumber: string;
-  phoneId: string;
-  animationController: OvAnimationController;
-  onProfileSelected?: (userId: string) => void | Promise<void>;
-  onSignInSelected?: () => void;
-}
-
-export interface VerifyEmailViewProps {
-  animationController: OvAnimationController;
-  onProfileSelected?: (userId: string) => void | Promise<void>;
-  onSignInSelected?: () => void;
-  userId: string;
-}
+export { LoginView } from '../user/login/login_view';
+export { RegisterView } from '../user/register/register_view';
+export { ForgotPasswordView } from '../user/forgot_password/forgot_password_view';
+export { PhoneSignInView } from '../user/phone_sign_in/phone_sign_in_view';
+export { VerifyPhoneView } from '../user/verify_phone/verify_phone_view';
+export { VerifyEmailView } from '../user/verify_email/verify_email_view';
 
 export interface ProfileViewProps {
   animationController: OvAnimationController;
@@ -61,30 +26,6 @@ function PendingAccountPage({ view }: { view: string }) {
       <p className={ovTextClass('bodyMedium')}>{Utils.getString('ov_pending__message')}</p>
     </div>
   );
-}
-
-export function LoginView(_props: LoginViewProps) {
-  return <PendingAccountPage view="LoginView" />;
-}
-
-export function RegisterView(_props: RegisterViewProps) {
-  return <PendingAccountPage view="RegisterView" />;
-}
-
-export function ForgotPasswordView(_props: ForgotPasswordViewProps) {
-  return <PendingAccountPage view="ForgotPasswordView" />;
-}
-
-export function PhoneSignInView(_props: PhoneSignInViewProps) {
-  return <PendingAccountPage view="PhoneSignInView" />;
-}
-
-export function VerifyPhoneView(_props: VerifyPhoneViewProps) {
-  return <PendingAccountPage view="VerifyPhoneView" />;
-}
-
-export function VerifyEmailView(_props: VerifyEmailViewProps) {
-  return <PendingAccountPage view="VerifyEmailView" />;
 }
 
 export function ProfileView(_props: ProfileViewProps) {

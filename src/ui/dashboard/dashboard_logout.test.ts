@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthError } from '../../platform/auth/auth_service';
 import { FakeAuthService } from '../../platform/auth/fake_auth_service';
 import type { ProviderSignOut } from '../../platform/auth/provider_sign_out';
 import { signOutEverywhere } from '../../platform/auth/sign_out_everywhere';
 import { runDashboardLogout, type DashboardLogoutSteps } from './dashboard_logout';
 
+// Failures are logged at warn level.
 const warnLines = () => vi.mocked(console.warn).mock.calls.map((call) => String(call[0]));
 
 type Step = keyof DashboardLogoutSteps;
@@ -51,6 +52,12 @@ class RecordingProviders implements ProviderSignOut {
 
 beforeEach(() => {
   vi.mocked(console.warn).mockClear();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  for (const level of ['debug', 'warn'] as const) {
+    vi.spyOn(console, level).mockImplementation(() => undefined);
+  }
 });
 
 describe('the drawer logout', () => {
