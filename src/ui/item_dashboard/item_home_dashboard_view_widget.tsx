@@ -88,13 +88,7 @@ function CityInfoWidget({ city }: { city: City }) {
     <section className="ov-city-home-info" data-testid="home-section-cityInfo">
       <div className="ov-city-home-info-photo">
         {city.defaultPhoto !== undefined && (
-          <OvNetworkImage
-            defaultPhoto={city.defaultPhoto}
-            heroTag=""
-            fit="fill"
-            width={undefined}
-            height={220}
-          />
+          <OvNetworkImage defaultPhoto={city.defaultPhoto} heroTag="" fit="fill" />
         )}
       </div>
       <h2 className={`ov-city-home-info-name ${ovTextClass('titleLarge')}`}>{city.name}</h2>
