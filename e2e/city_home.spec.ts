@@ -4,6 +4,7 @@ import { startAuthEmulator, type RunningAuthEmulator } from '../tools/auth_emula
 import {
   expectNoSeriousA11yViolations,
   goOffline,
+  pullToRefresh,
   resetStandIn,
   screenshot,
   startApp,
@@ -186,6 +187,35 @@ test('the menu rows open the city lists; latest then popular sends the popular f
   const body = JSON.parse((await request).postData() ?? '{}') as Record<string, string>;
   expect(body).toMatchObject({ order_by: 'touch_count', city_id: EDINBURGH.id });
   await expect(list.getByRole('banner')).toContainText('Popular Places');
+});
+
+test('a pull reloads every section of the city; coming back to the home tab loads them anew', async ({
+  page,
+}) => {
+  await startApp(page);
+  await openCity(page, EDINBURGH.name);
+  await expect(
+    citySection(page, 'latestItems').getByTestId('item-horizontal-card').first(),
+  ).toBeVisible();
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const match = /rest\/(categories\/search|collections\/get|blogs\/get|items\/search)/.exec(
+      request.url(),
+    );
+    if (match !== null) asked.push(`${match[1] ?? ''} ${request.url()}`);
+  });
+  await pullToRefresh(page, cityHome(page).getByTestId('item-home-dashboard-view'));
+  // Four item lists, the categories, the blogs and the collections, each for this city.
+  await expect.poll(() => asked.filter((a) => a.startsWith('items/search')).length).toBe(4);
+  expect(asked.filter((a) => a.startsWith('categories/search'))).toHaveLength(1);
+  expect(asked.filter((a) => a.startsWith('collections/get'))).toHaveLength(1);
+  expect(asked.find((a) => a.startsWith('collections/get'))).toContain(`city_id/${EDINBURGH.id}`);
+
+  asked.length = 0;
+  await openTab(page, 1, '2005');
+  await openTab(page, 0, '1005');
+  await expect.poll(() => asked.filter((a) => a.startsWith('collections/get')).length).toBe(1);
+  await expect(citySection(page, 'collections').getByTestId('collection-band')).toHaveCount(2);
 });
 
 test('the add button: offline it says so, signed out it asks to sign in, signed in it opens the form', async ({
