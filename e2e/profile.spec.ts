@@ -94,9 +94,14 @@ for (const theme of THEMES) {
     await expectNoSeriousA11yViolations(page);
 
     await restartApp(page);
+    await openRoute(page, '/HistoryList');
+    await expect.poll(() => historyNames(topPage(page))).toEqual(expected);
+    // Offline (the page's code already fetched) the history still reads from the device.
+    await page.goBack();
     await goOffline(page);
     await openRoute(page, '/HistoryList');
     await expect.poll(() => historyNames(topPage(page))).toEqual(expected);
+    await screenshot(page, `e2e_history_offline_${theme}`);
     await page.context().setOffline(false);
   });
 }
@@ -187,52 +192,64 @@ test.describe('with the sign-in service', () => {
     );
   });
 
-  async function signIn(page: Page, password: string): Promise<string> {
-    await page.evaluate(() => {
+  let attempt = 0;
+
+  /**
+   * Opens sign-in, signs in and gives "user:<id>" when the page closed with a user, or "dialog"
+   * and its text when a message dialog (one with a button, not the progress dialog) stopped it.
+   */
+  async function signIn(page: Page, email: string, password: string): Promise<string> {
+    attempt++;
+    await page.evaluate((tag) => {
       void window.ovTest?.pushNamed('/login_container').then((result) => {
-        document.documentElement.dataset['signInResult'] =
+        document.documentElement.dataset[`signIn${String(tag)}`] =
           typeof result === 'object' && result !== null && 'userId' in result
             ? `user:${String(result.userId)}`
             : String(result);
       });
-    });
+    }, attempt);
     const form = topPage(page);
     await expect(form.getByTestId('login-view')).toBeVisible();
     await waitForEntrance(page);
-    await form.getByLabel('E-mail').fill(LEA.email);
+    await form.getByLabel('E-mail').fill(email);
     await form.getByLabel('Password').fill(password);
     await form.getByRole('button', { name: 'Sign in', exact: true }).click();
+    let outcome = '';
     await expect
-      .poll(() =>
-        page.evaluate(() => {
-          const shown = document.querySelector('ion-modal.show-modal [data-ov-dialog]');
-          return shown?.textContent ?? document.documentElement.dataset['signInResult'] ?? '';
-        }),
-      )
+      .poll(async () => {
+        outcome = await page.evaluate((tag) => {
+          const message = document.querySelector('ion-modal.show-modal [data-ov-dialog] button');
+          if (message !== null)
+            return `dialog${document.querySelector('ion-modal.show-modal [data-ov-dialog]')?.textContent ?? ''}`;
+          return document.documentElement.dataset[`signIn${String(tag)}`] ?? '';
+        }, attempt);
+        return outcome;
+      })
       .not.toBe('');
-    const outcome = await page.evaluate(
-      () => document.documentElement.dataset['signInResult'] ?? 'dialog',
-    );
-    await page.evaluate(() => {
-      delete document.documentElement.dataset['signInResult'];
-    });
     return outcome;
   }
+
+  // Users no other journey signs in as: this one changes their name, photo and password.
+  const EDITED = {
+    light: { email: 'noah.tremblay@example.com', id: 'usr9', name: 'Noah Tremblay' },
+    dark: { email: 'mia.chen@example.net', id: 'usr12', name: 'Mia Chen' },
+  } as const;
 
   for (const theme of THEMES) {
     test(`sign in, edit the profile and its photo, change the password, sign in with the new one (${theme})`, async ({
       page,
     }) => {
+      const user = EDITED[theme];
       await startApp(page, { theme });
-      expect(await signIn(page, LEA.password)).toBe(`user:${LEA.id}`);
+      expect(await signIn(page, user.email, LEA.password)).toBe(`user:${user.id}`);
       await openRoute(page, '/profile_container');
       const profile = topPage(page);
-      await expect(profile.getByTestId('profile-detail')).toContainText(LEA.name);
+      await expect(profile.getByTestId('profile-detail')).toContainText(user.name);
       await profile.getByRole('button', { name: 'Edit', exact: true }).click();
 
       const editor = topPage(page);
       await expect(editor.getByTestId('edit-profile-view')).toBeVisible();
-      await expect(editor.getByRole('textbox', { name: 'Name' })).toHaveValue(LEA.name);
+      await expect(editor.getByRole('textbox', { name: 'Name' })).toHaveValue(user.name);
       await screenshot(page, `e2e_edit_profile_${theme}`);
       await expectNoSeriousA11yViolations(page);
 
@@ -241,12 +258,12 @@ test.describe('with the sign-in service', () => {
       await expect(dialog(page)).toContainText('Please enter your name.');
       await closeDialog(page);
 
-      await editor.getByRole('textbox', { name: 'Name' }).fill('Léa Moreau-Petit');
+      await editor.getByRole('textbox', { name: 'Name' }).fill(`${user.name} Jr`);
       await editor.getByRole('textbox', { name: 'About me' }).fill('Bakes on Sundays');
       await editor.getByRole('button', { name: 'Save' }).click();
       await expect(dialog(page)).toContainText('Your profile has been saved.');
       await closeDialog(page);
-      await expect(editor.getByRole('textbox', { name: 'Name' })).toHaveValue('Léa Moreau-Petit');
+      await expect(editor.getByRole('textbox', { name: 'Name' })).toHaveValue(`${user.name} Jr`);
 
       // The photo comes through the browser's file chooser and is uploaded at once.
       const avatar = editor.locator('.ov-edit-profile-avatar img');
@@ -275,16 +292,19 @@ test.describe('with the sign-in service', () => {
       await expect(password.getByRole('button', { name: 'Save' })).toBeVisible();
 
       // Back to the profile: the editor closed with true, so the profile shows the new name.
-      await page.goBack();
+      await password.getByRole('button', { name: 'Back' }).click();
       await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/editProfile');
-      await page.goBack();
-      await expect(topPage(page).getByTestId('profile-detail')).toContainText('Léa Moreau-Petit');
+      await topPage(page).getByRole('button', { name: 'Back' }).click();
+      await expect(topPage(page).getByTestId('profile-detail')).toContainText(`${user.name} Jr`);
+      await screenshot(page, `e2e_profile_after_edit_${theme}`);
 
-      expect(await signIn(page, LEA.password)).toBe('dialog');
+      expect(await signIn(page, user.email, LEA.password)).toMatch(
+        /^dialog.*Wrong e-mail or password/,
+      );
       await expect(dialog(page)).toContainText('Wrong e-mail or password');
       await closeDialog(page);
       await page.goBack();
-      expect(await signIn(page, 'new-secret-7')).toBe(`user:${LEA.id}`);
+      expect(await signIn(page, user.email, 'new-secret-7')).toBe(`user:${user.id}`);
     });
   }
 });

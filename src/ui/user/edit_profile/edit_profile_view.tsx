@@ -51,12 +51,10 @@ function PhotoHeader({ form }: { form: EditProfileController }) {
         <div className="ov-edit-profile-veil" />
       </div>
       <div className="ov-edit-profile-avatar">
-        <OvNetworkCircleImageForUser
-          width={90}
-          height={90}
-          photoPath={photo ?? ''}
-          onTap={change}
-        />
+        {/* A tap on the photo does what its edit button (the named control) does. */}
+        <div className="ov-edit-profile-avatar-photo" onClick={change}>
+          <OvNetworkCircleImageForUser width={90} height={90} photoPath={photo ?? ''} />
+        </div>
         <button
           type="button"
           className="ov-edit-profile-edit"
