@@ -92,11 +92,12 @@ export function MoreView({ animationController }: { animationController: OvAnima
 }
 
 /** Route "/more": titled with the user's name. */
-export function MoreContainerView({ title }: { title: string }) {
+export function MoreContainerView({ title = '' }: { title?: string }) {
   const page = useContainerPage();
   return (
     <OvContainerPage
-      title={title}
+      // Opened without the user's name, the page says what it is instead.
+      title={title !== '' ? title : Utils.getString('profile__more')}
       look="theme"
       state={page}
       background="var(--ov-main-divider-color)"
