@@ -28,6 +28,7 @@ import type { Item } from '../viewobject/item';
 import type { Noti } from '../viewobject/noti';
 import type { OVAppInfo } from '../viewobject/ov_app_info';
 import type { OVAppVersion } from '../viewobject/ov_app_version';
+import { withLoadRetry } from './ov_route_chunks';
 
 /**
  * How a route appears: "plain" shows the screen at once without a transition; "platform" uses the
@@ -146,7 +147,11 @@ export const ovRoutes: OvRouteTable = {
         <AppLoadingView />
       )),
   },
-  '/home': pending('plain'),
+  '/home': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/dashboard/dashboard_view').then(({ DashboardView }) => () => <DashboardView />),
+  },
   '/itemHome': pending('plain'),
   '/appinfo': {
     kind: 'platform',
@@ -651,6 +656,6 @@ export function generateRoute(settings: OvRouteSettings): OvRoute {
   return {
     name,
     kind,
-    load: definition.screen ?? pendingBuilder(name),
+    load: withLoadRetry(name, definition.screen ?? pendingBuilder(name)),
   };
 }
