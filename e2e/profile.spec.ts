@@ -308,3 +308,16 @@ test.describe('with the sign-in service', () => {
     });
   }
 });
+
+test('right to left: the profile and the more menu mirror', async ({ page }) => {
+  await startApp(page, { locale: 'ar_DZ', values: SIGNED_IN });
+  await openRoute(page, '/profile_container');
+  await expect(topPage(page).getByTestId('profile-detail')).toContainText(LEA.name);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await screenshot(page, 'e2e_profile_rtl');
+  await expectNoSeriousA11yViolations(page);
+  await openRoute(page, '/more', LEA.name);
+  await expect(topPage(page).getByTestId('more-view')).toBeVisible();
+  await screenshot(page, 'e2e_more_rtl');
+  await expectNoSeriousA11yViolations(page);
+});

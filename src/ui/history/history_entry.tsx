@@ -50,7 +50,7 @@ export function HistoryImageAndText({ item, layout }: { item: Item; layout: 'row
       <div className="ov-history-entry-texts">
         <div className={`ov-history-entry-name ${ovTextClass('bodyLarge')}`}>{name}</div>
         <div className={`ov-history-entry-date ${ovTextClass('bodySmall')}`}>
-          {listingDate(item)}
+          <bdi dir="ltr">{listingDate(item)}</bdi>
         </div>
       </div>
     </div>

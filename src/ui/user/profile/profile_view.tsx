@@ -135,7 +135,8 @@ function ProfileDetail({ userId, actions }: { userId: string; actions: ProfileAc
         />
       </div>
       <div className={`ov-profile-join ${ovTextClass('bodyMedium')}`}>
-        {Utils.getString('profile__join_on')} {added === '' ? '' : Utils.getDateFormat(added)}
+        {Utils.getString('profile__join_on')}{' '}
+        {added !== '' && <bdi dir="ltr">{Utils.getDateFormat(added)}</bdi>}
       </div>
     </div>
   );
