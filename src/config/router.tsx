@@ -220,8 +220,21 @@ export const ovRoutes: OvRouteTable = {
           (holder: VerifyPhoneIntentHolder) => <VerifyPhoneContainerView holder={holder} />,
       ),
   },
-  '/user_update_password': pending('plain'),
-  '/profile_container': pending('plain'),
+  '/user_update_password': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/user/change_password/change_password_view').then(
+        ({ ChangePasswordView }) =>
+          () => <ChangePasswordView />,
+      ),
+  },
+  '/profile_container': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/user/profile/profile_container_view').then(({ ProfileContainerView }) => () => (
+        <ProfileContainerView />
+      )),
+  },
   '/languageList': {
     kind: 'plain',
     screen: () =>
@@ -307,7 +320,13 @@ export const ovRoutes: OvRouteTable = {
           () => <UploadedItemContainerView />,
       ),
   },
-  '/more': pending('platform'),
+  '/more': {
+    kind: 'platform',
+    screen: () =>
+      import('../ui/user/more/more_view').then(({ MoreContainerView }) => (title: string) => (
+        <MoreContainerView title={title} />
+      )),
+  },
   '/subCategoryList': {
     kind: 'plain',
     screen: () =>
@@ -415,7 +434,14 @@ export const ovRoutes: OvRouteTable = {
           (city: City) => <CityInfoContainerView city={city} />,
       ),
   },
-  '/HistoryList': pending('plain'),
+  '/HistoryList': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/history/history_list_container_view').then(
+        ({ HistoryListContainerView }) =>
+          () => <HistoryListContainerView />,
+      ),
+  },
   '/descriptionDetail': pending('plain'),
   '/ProductDetail': pending('platform'),
   '/contactUs': {
@@ -515,7 +541,13 @@ export const ovRoutes: OvRouteTable = {
       ),
   },
   '/RatingList': pending('plain'),
-  '/editProfile': pending('plain'),
+  '/editProfile': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/user/edit_profile/edit_profile_view').then(({ EditProfileView }) => () => (
+        <EditProfileView />
+      )),
+  },
   '/galleryGrid': {
     kind: 'plain',
     screen: () =>
