@@ -22,6 +22,10 @@ import { ovProviderTree } from '../provider/ov_provider_dependencies';
 import { GalleryRepository } from '../repository/gallery_repository';
 import { GalleryListIntentHolder } from '../viewobject/holder/intent_holder/gallery_list_intent_holder';
 import { MapPinIntentHolder } from '../viewobject/holder/intent_holder/map_pin_intent_holder';
+import { ItemDetailIntentHolder } from '../viewobject/holder/intent_holder/item_detail_intent_holder';
+import { FakeIncomingLinks } from '../platform/links/fake_incoming_links';
+import { CapacitorIncomingLinks, setIncomingLinks } from '../platform/links/incoming_links';
+import { initDynamicLinks } from '../ui/dashboard/shared_item_links';
 import { ovNavigator } from './ov_navigator';
 
 /** Entities a journey may hand to a route, built from their server maps. */
@@ -92,6 +96,12 @@ const holders: Record<string, (values: Record<string, unknown>) => unknown> = {
       status: text(values.status),
       appBarTitle: text(values.appBarTitle),
     }),
+  ItemDetailIntentHolder: (values) =>
+    new ItemDetailIntentHolder({
+      itemId: text(values.itemId),
+      heroTagImage: text(values.heroTagImage),
+      heroTagTitle: text(values.heroTagTitle),
+    }),
   MapPinIntentHolder: (values) =>
     new MapPinIntentHolder({
       flag: text(values.flag),
@@ -118,6 +128,11 @@ export interface OvTestHooks {
   holder(kind: string, values: Record<string, unknown>): unknown;
   /** The payment gateways and the app store, faked: a journey ends each attempt itself. */
   payments: OvPaymentFakes;
+  /**
+   * Shared item links: the page's own address as the launch link, `deliver` plays a link that
+   * arrives while the app runs, `start` runs the home screen's link set-up.
+   */
+  links: { deliver(url: string): void; start(): Promise<void> };
 }
 
 declare global {
@@ -131,11 +146,20 @@ declare global {
  * route. Installed only in the journeys' own build (mode "e2e"); the app's build has none of it.
  */
 export function installTestHooks(): void {
+  const web = new CapacitorIncomingLinks();
+  const links = new FakeIncomingLinks(() => web.launchUrl());
+  setIncomingLinks(links);
   window.ovTest = {
     pushNamed: (name, argument) => ovNavigator().pushNamedFromText(name, argument),
     entity: (kind, map) => entities[kind]?.().fromMap(map) ?? null,
     routeNames: () => ovNavigator().routeNames,
     holder: (kind, values) => holders[kind]?.(values),
     payments: installPaymentFakes(),
+    links: {
+      deliver: (url) => {
+        links.deliver(url);
+      },
+      start: () => initDynamicLinks(ovNavigator()),
+    },
   };
 }
