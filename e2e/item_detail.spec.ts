@@ -29,7 +29,8 @@ const FULL = items.find(
 const QUIET = items.find((item) => item.name === 'Quiet Corner Reading Room') as FixtureItem;
 const REFUSED_LINK = items.find((item) => item.name === 'Lantern Workshop Studio') as FixtureItem;
 
-const detail = (page: Page) => topPage(page).getByTestId('item-detail');
+/** The detail page on top (the page itself carries the detail's test id). */
+const detail = (page: Page) => topPage(page).and(page.getByTestId('item-detail'));
 
 async function openDetail(page: Page, itemId: string): Promise<void> {
   await openRouteWithHolder(page, '/ProductDetail', 'ItemDetailIntentHolder', { itemId });
@@ -75,19 +76,23 @@ for (const theme of THEMES) {
     await startApp(page, { theme });
     await openFromList(page, FULL);
     const shown = detail(page);
-    for (const id of [...ALWAYS, ...WITH_CONTENT]) await expect(shown.getByTestId(id)).toBeVisible();
+    for (const id of [...ALWAYS, ...WITH_CONTENT])
+      await expect(shown.getByTestId(id)).toBeVisible();
     await expect(shown.getByTestId('specification')).toHaveCount(FULL.specs.length);
     await expect(shown.getByTestId('phone-row').first()).toContainText(FULL.phone1);
-    await expect(shown.getByTestId('stat-views')).toContainText(FULL.touch_count);
+    // Opening the item counted one more view on the server.
+    await expect
+      .poll(async () => parseInt((await shown.getByTestId('stat-views').textContent()) ?? '', 10))
+      .toBeGreaterThan(Number(FULL.touch_count));
     await screenshot(page, `item-detail-full-expanded-${theme}`);
     await expectNoSeriousA11yViolations(page);
 
     // The contact button unfolds its chips, top to bottom Messenger, WhatsApp, phone.
     await shown.getByTestId('contact-main').click();
     await expect(shown.getByTestId('contact-messenger')).toBeVisible();
-    const chips = await shown.locator('.ov-detail-contact-small').evaluateAll((nodes) =>
-      nodes.map((node) => node.getAttribute('data-testid')),
-    );
+    const chips = await shown
+      .locator('.ov-detail-contact-small')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
     expect(chips).toEqual(['contact-messenger', 'contact-whatsapp', 'contact-phone']);
 
     await shown.getByTestId('related-tags-tile').scrollIntoViewIfNeeded();
@@ -135,12 +140,18 @@ test('the favourite toggles and survives a restart; a failed post flips it back'
 
   await controlStandIn(page, {
     action: 'rest/favourites/press',
-    override: { status: 500, json: { status: 'error', message: 'Favourites are paused' }, times: 1 },
+    override: {
+      status: 500,
+      json: { status: 'error', message: 'Favourites are paused' },
+      times: 1,
+    },
   });
   const again = detail(page).getByTestId('favourite-button');
   await again.click();
   await expect(page.getByText('Favourites are paused')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
   await expect(again).toHaveAttribute('aria-pressed', 'true');
+  await expect(again).toBeEnabled();
 });
 
 test('offline, a cached item opens with its tiles', async ({ page }) => {
@@ -148,7 +159,9 @@ test('offline, a cached item opens with its tiles', async ({ page }) => {
   await openDetail(page, FULL.id);
   await expect(detail(page).getByTestId('specification-tile')).toBeVisible();
   await page.goBack();
-  await expect(detail(page)).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => window.ovTest?.routeNames().at(-1)))
+    .not.toBe('/ProductDetail');
   await goOffline(page);
   await openDetail(page, FULL.id);
   const shown = detail(page);

@@ -23,6 +23,7 @@ import { OvAppBar } from '../../common/base/ov_app_bar';
 import { OvAnimationController } from '../../common/ov_animation_controller';
 import { OvBackButtonWithCircleBgWidget } from '../../common/ov_back_button_with_circle_bg_widget';
 import { OvNetworkImage } from '../../common/ov_ui_widget';
+import { tapTargetProps } from '../../common/ov_tap_target';
 import { itemShareText } from '../../dashboard/shared_item_links';
 import { ItemContactButton } from './item_contact_button';
 import { HeaderBoxWidget } from './item_detail_header_box';
@@ -75,13 +76,20 @@ function DetailPhotoHeader({
   const badge = isOwner ? paidBadge(item.paidStatus) : null;
   return (
     <div className="ov-detail-photo" data-testid="detail-photo">
-      <OvNetworkImage
-        heroTag=""
-        fit="cover"
-        height={300}
-        defaultPhoto={item.defaultPhoto ?? new DefaultPhoto()}
-        onTap={openGallery}
-      />
+      <div
+        className="ov-detail-photo-tap"
+        {...tapTargetProps(
+          openGallery,
+          `${item.name ?? ''} – ${Utils.getString('gallery__title')}`,
+        )}
+      >
+        <OvNetworkImage
+          heroTag=""
+          fit="cover"
+          height={300}
+          defaultPhoto={item.defaultPhoto ?? new DefaultPhoto()}
+        />
+      </div>
       <div className="ov-detail-photo-bar">
         <OvBackButtonWithCircleBgWidget isShown={isReady} />
         <span className="ov-detail-grow" />
