@@ -84,6 +84,8 @@ for (const theme of THEMES) {
     await expect
       .poll(async () => parseInt((await shown.getByTestId('stat-views').textContent()) ?? '', 10))
       .toBeGreaterThan(Number(FULL.touch_count));
+    // The back button over the photo shows a moment after the page opens.
+    await expect(shown.getByRole('button', { name: 'Back' })).toBeVisible();
     await screenshot(page, `item-detail-full-expanded-${theme}`);
     await expectNoSeriousA11yViolations(page);
 
@@ -98,12 +100,21 @@ for (const theme of THEMES) {
     await shown.getByTestId('related-tags-tile').scrollIntoViewIfNeeded();
     await screenshot(page, `item-detail-full-collapsed-${theme}`);
 
+    // Read more shows the whole description on a screen of its own.
+    await shown.getByTestId('header-box').getByRole('button', { name: 'Read more' }).click();
+    const description = topPage(page).and(page.getByTestId('description-detail'));
+    await expect(description).toContainText(FULL.description);
+    await screenshot(page, `item-description-${theme}`);
+    await expectNoSeriousA11yViolations(page);
+    await page.goBack();
+
     await openDetail(page, QUIET.id);
     const quiet = detail(page);
     await expect(quiet.getByRole('heading', { name: QUIET.name })).toBeVisible();
     for (const id of ALWAYS) await expect(quiet.getByTestId(id)).toBeVisible();
     for (const id of WITH_CONTENT) await expect(quiet.getByTestId(id)).toHaveCount(0);
     await expect(quiet.getByTestId('phone-block')).toHaveCount(0);
+    await expect(quiet.getByRole('button', { name: 'Back' })).toBeVisible();
     await screenshot(page, `item-detail-quiet-${theme}`);
     await expectNoSeriousA11yViolations(page);
   });
@@ -114,6 +125,7 @@ test('right to left', async ({ page }) => {
   await openDetail(page, FULL.id);
   await expect(detail(page).getByRole('heading', { name: FULL.name })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(detail(page).getByRole('button', { name: 'Back' })).toBeVisible();
   await screenshot(page, 'item-detail-full-rtl');
   await expectNoSeriousA11yViolations(page);
   await detail(page).getByTestId('related-tags-tile').scrollIntoViewIfNeeded();

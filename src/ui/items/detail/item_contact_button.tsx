@@ -99,7 +99,7 @@ export function ItemContactButton({
         <IonIcon
           icon={chatbubbleEllipses}
           aria-hidden="true"
-          style={{ transform: `rotate(${String(t * 4)}rad)`, transformOrigin: 'top left' }}
+          style={{ transform: `rotate(${String(t * 4)}rad)`, transformOrigin: 'center' }}
         />
       </button>
     </div>
