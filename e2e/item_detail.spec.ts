@@ -164,6 +164,21 @@ test('the favourite toggles and survives a restart; a failed post flips it back'
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(again).toHaveAttribute('aria-pressed', 'true');
   await expect(again).toBeEnabled();
+
+  // While a post runs the heart takes no second tap.
+  const presses: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('rest/favourites/press')) presses.push(request.url());
+  });
+  await controlStandIn(page, {
+    action: 'rest/favourites/press',
+    override: { stall: true, times: 1 },
+  });
+  await again.click();
+  await expect(again).toBeDisabled();
+  await expect(again).toHaveAttribute('aria-pressed', 'false');
+  await again.click({ force: true });
+  expect(presses).toHaveLength(1);
 });
 
 test('offline, a cached item opens with its tiles', async ({ page }) => {
