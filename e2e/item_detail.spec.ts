@@ -181,6 +181,36 @@ test('the favourite toggles and survives a restart; a failed post flips it back'
   expect(presses).toHaveLength(1);
 });
 
+test('the owner sees the promotion badge, photo count and offer; others see none', async ({
+  page,
+}) => {
+  const offered = items.find(
+    (item) =>
+      item.id.startsWith('itm') &&
+      item.item_status_id === '1' &&
+      item.paid_status === 'not_available',
+  ) as FixtureItem;
+  const running = items.find((item) => item.paid_status === 'Progress') as FixtureItem;
+  await startApp(page, { values: { USERID: offered.added_user_id, USERNAME: 'Owner' } });
+  await openDetail(page, offered.id);
+  const shown = detail(page);
+  await expect(shown.getByTestId('promote-tile')).toBeVisible();
+  await expect(
+    shown.getByRole('button', { name: new RegExp(`${offered.image_count}\\s+Photos`) }),
+  ).toBeVisible();
+  await expect(shown.getByTestId('paid-badge')).toHaveCount(0);
+  // In-app purchase and the gateways are both on: the user chooses how to pay.
+  await shown.getByRole('button', { name: 'Promote', exact: true }).click();
+  await expect(page.locator('[data-ov-dialog="choose-payment-type"]')).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  await openDetail(page, running.id);
+  const other = detail(page);
+  await expect(other.getByRole('heading', { name: running.name })).toBeVisible();
+  await expect(other.getByTestId('paid-badge')).toHaveCount(0);
+  await expect(other.getByTestId('promote-tile')).toHaveCount(0);
+});
+
 test('offline, a cached item opens with its tiles', async ({ page }) => {
   await startApp(page);
   await openDetail(page, FULL.id);
