@@ -258,6 +258,18 @@ test('a javascript: link of an owner is refused with the message', async ({ page
   await expect(page.locator('ion-toast')).toContainText('invalid url');
   expect(popups).toEqual([]);
   await expect(detail(page).getByTestId('phone-row')).toHaveCount(2);
+
+  // The chat chips open their own channel, the owner's values reduced to a safe form.
+  await page.context().route(/^https:\/\/(wa|m)\.me\//, (route) => route.fulfill({ body: 'chat' }));
+  await detail(page).getByTestId('contact-main').click();
+  for (const [chip, address] of [
+    ['contact-whatsapp', 'https://wa.me/15145550199'],
+    ['contact-messenger', 'https://m.me/lantern%20workshop'],
+  ] as const) {
+    const popup = page.waitForEvent('popup');
+    await detail(page).getByTestId(chip).click();
+    expect((await popup).url()).toBe(address);
+  }
 });
 
 test('a failing detail shows the notice with a working back button', async ({ page }) => {
