@@ -231,7 +231,6 @@ test('a shared link opens its item at launch, and a later link opens too', async
   await storeOnce(page, { SHOW_INTRO_SLIDER: 'false', isDark: 'false' });
   await page.goto(`/item=${REFUSED_LINK.id}`);
   await waitForStart(page);
-  await page.evaluate(() => window.ovTest?.links.start());
   await expect(detail(page).getByRole('heading', { name: REFUSED_LINK.name })).toBeVisible();
 
   await page.evaluate((url) => {

@@ -25,7 +25,6 @@ import { MapPinIntentHolder } from '../viewobject/holder/intent_holder/map_pin_i
 import { ItemDetailIntentHolder } from '../viewobject/holder/intent_holder/item_detail_intent_holder';
 import { FakeIncomingLinks } from '../platform/links/fake_incoming_links';
 import { CapacitorIncomingLinks, setIncomingLinks } from '../platform/links/incoming_links';
-import { initDynamicLinks } from '../ui/dashboard/shared_item_links';
 import { ovNavigator } from './ov_navigator';
 import { isLoadRetryPage, routeChunksFetched } from './ov_route_chunks';
 import { generateRoute, ovRoutes } from './router';
@@ -136,11 +135,8 @@ export interface OvTestHooks {
   holder(kind: string, values: Record<string, unknown>): unknown;
   /** The payment gateways and the app store, faked: a journey ends each attempt itself. */
   payments: OvPaymentFakes;
-  /**
-   * Shared item links: the page's own address as the launch link, `deliver` plays a link that
-   * arrives while the app runs, `start` runs the home screen's link set-up.
-   */
-  links: { deliver(url: string): void; start(): Promise<void> };
+  /** Shared item links: the page's own address launches; `deliver` plays a link arriving later. */
+  links: { deliver(url: string): void };
 }
 
 declare global {
@@ -170,7 +166,6 @@ export function installTestHooks(): void {
       deliver: (url) => {
         links.deliver(url);
       },
-      start: () => initDynamicLinks(ovNavigator()),
     },
   };
 }
