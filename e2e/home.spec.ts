@@ -285,10 +285,7 @@ test.describe('the all-cities home page', () => {
     await openHome(page);
     await expectFirstVisit(page);
     await section(page, 'latestItems').getByTestId('item-horizontal-card').first().click();
-    await expect(page.getByTestId('ov-pending-view')).toHaveAttribute(
-      'data-route',
-      '/ProductDetail',
-    );
+    await expect(topPage(page).and(page.getByTestId('item-detail'))).toBeVisible();
     await page.goBack();
     await expect(home(page)).toBeVisible();
     await section(page, 'latestItems')

@@ -178,4 +178,21 @@ export class OvConfig {
 
   /** Setting: the Google Maps key; without one every map is drawn on raster tiles. */
   static readonly googleMapsApiKey = setting(envSetting('VITE_OV_GOOGLE_MAPS_KEY'), '');
+  /** Setting: the host of the plain https links an item is shared with ("https://host/item=<id>"). */
+  static readonly sharedItemLinkHost = setting(
+    envSetting('VITE_OV_SHARED_ITEM_LINK_HOST'),
+    'links.example.com',
+  );
+
+  /** Setting: WhatsApp's click-to-chat address; the phone digits follow it. */
+  static readonly whatsappLinkPrefix = setting(
+    envSetting('VITE_OV_WHATSAPP_LINK_PREFIX'),
+    'https://wa.me/',
+  );
+
+  /** Setting: Messenger's short chat link; the user name or page id follows it. */
+  static readonly messengerLinkPrefix = setting(
+    envSetting('VITE_OV_MESSENGER_LINK_PREFIX'),
+    'https://m.me/',
+  );
 }

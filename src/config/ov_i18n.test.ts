@@ -34,6 +34,13 @@ const englishKeys = Object.keys(english).sort();
 /** Keys that may read the same in another language (the brand, and words shared across). */
 const SAME_IN_MANY_LANGUAGES = new Set([
   'app_name',
+  'contact_info__dash',
+  'contact_info__facebook',
+  'contact_info__google_plus',
+  'contact_info__instagram',
+  'contact_info__pinterest',
+  'contact_info__twitter',
+  'contact_info__youtube',
   'dashboard__blog_item',
   'dialog__ok',
   'error_dialog__error',

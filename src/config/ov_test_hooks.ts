@@ -24,6 +24,9 @@ import { HistoryProvider } from '../provider/history/history_provider';
 import { HistoryRepository } from '../repository/history_repository';
 import { GalleryListIntentHolder } from '../viewobject/holder/intent_holder/gallery_list_intent_holder';
 import { MapPinIntentHolder } from '../viewobject/holder/intent_holder/map_pin_intent_holder';
+import { ItemDetailIntentHolder } from '../viewobject/holder/intent_holder/item_detail_intent_holder';
+import { FakeIncomingLinks } from '../platform/links/fake_incoming_links';
+import { CapacitorIncomingLinks, setIncomingLinks } from '../platform/links/incoming_links';
 import { ovNavigator } from './ov_navigator';
 import { isLoadRetryPage, routeChunksFetched } from './ov_route_chunks';
 import { generateRoute, ovRoutes } from './router';
@@ -96,6 +99,12 @@ const holders: Record<string, (values: Record<string, unknown>) => unknown> = {
       status: text(values.status),
       appBarTitle: text(values.appBarTitle),
     }),
+  ItemDetailIntentHolder: (values) =>
+    new ItemDetailIntentHolder({
+      itemId: text(values.itemId),
+      heroTagImage: text(values.heroTagImage),
+      heroTagTitle: text(values.heroTagTitle),
+    }),
   MapPinIntentHolder: (values) =>
     new MapPinIntentHolder({
       flag: text(values.flag),
@@ -137,6 +146,8 @@ export interface OvTestHooks {
   holder(kind: string, values: Record<string, unknown>): unknown;
   /** The payment gateways and the app store, faked: a journey ends each attempt itself. */
   payments: OvPaymentFakes;
+  /** Shared item links: the page's own address launches; `deliver` plays a link arriving later. */
+  links: { deliver(url: string): void };
 }
 
 declare global {
@@ -150,6 +161,9 @@ declare global {
  * route. Installed only in the journeys' own build (mode "e2e"); the app's build has none of it.
  */
 export function installTestHooks(): void {
+  const web = new CapacitorIncomingLinks();
+  const links = new FakeIncomingLinks(() => web.launchUrl());
+  setIncomingLinks(links);
   window.ovTest = {
     pushNamed: (name, argument) => ovNavigator().pushNamedFromText(name, argument),
     entity: (kind, map) => entities[kind]?.().fromMap(map) ?? null,
@@ -159,5 +173,10 @@ export function installTestHooks(): void {
     screensFetched: () => routeChunksFetched(),
     holder: (kind, values) => holders[kind]?.(values),
     payments: installPaymentFakes(),
+    links: {
+      deliver: (url) => {
+        links.deliver(url);
+      },
+    },
   };
 }

@@ -442,8 +442,24 @@ export const ovRoutes: OvRouteTable = {
           () => <HistoryListContainerView />,
       ),
   },
-  '/descriptionDetail': pending('plain'),
-  '/ProductDetail': pending('platform'),
+  '/descriptionDetail': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/items/detail/description_detail_view').then(
+        ({ DescriptionDetailView }) =>
+          (item: Item) => <DescriptionDetailView item={item} />,
+      ),
+  },
+  '/ProductDetail': {
+    kind: 'platform',
+    screen: () =>
+      import('../ui/items/detail/item_detail_view').then(
+        ({ ItemDetailView }) =>
+          (intent: ItemDetailIntentHolder) => (
+            <ItemDetailView itemId={intent.itemId} heroTagTitle={intent.heroTagTitle ?? ''} />
+          ),
+      ),
+  },
   '/contactUs': {
     kind: 'platform',
     screen: () =>

@@ -42,6 +42,7 @@ import { showQuitDialog } from './dashboard_quit_dialog';
 import { useHomeRateThisAppPrompt } from './dashboard_rate_prompt';
 import { useBackRequest } from '../common/base/ov_container_page';
 import type { DashboardPushTarget } from './dashboard_push';
+import { initDynamicLinks } from './shared_item_links';
 import {
   AllCityListView,
   ContactUsView,
@@ -234,6 +235,11 @@ export function DashboardView() {
     pushStarted.current = true;
     startPush(valueHolder, new NotificationProvider(valueHolder, notificationRepository));
   }, [valueHolder, notificationRepository]);
+
+  // Shared item links: the one that launched the app, then each that arrives while it runs.
+  useEffect(() => {
+    void initDynamicLinks(ovNavigator());
+  }, []);
 
   // Each page (the home page after every switch too) comes in with the page animation.
   useEffect(() => {

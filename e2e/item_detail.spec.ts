@@ -1,0 +1,287 @@
+import { expect, test, type Page } from '@playwright/test';
+import items from '../server/fixtures/items.json' with { type: 'json' };
+import {
+  THEMES,
+  controlStandIn,
+  expectNoSeriousA11yViolations,
+  goOffline,
+  openRouteWithHolder,
+  resetStandIn,
+  restartApp,
+  screenshot,
+  startApp,
+  storeOnce,
+  topPage,
+  waitForStart,
+} from './support/journey';
+
+type FixtureItem = (typeof items)[number];
+
+/** A published item that fills every tile: specifications, every long text, every contact. */
+const FULL = items.find(
+  (item) =>
+    item.item_status_id === '1' &&
+    item.specs.length > 0 &&
+    [item.description, item.highlight_information, item.terms, item.cancelation_policy]
+      .concat([item.additional_info, item.phone1, item.phone2, item.whatsapp, item.messenger])
+      .every((value) => value !== ''),
+) as FixtureItem;
+const QUIET = items.find((item) => item.name === 'Quiet Corner Reading Room') as FixtureItem;
+const REFUSED_LINK = items.find((item) => item.name === 'Lantern Workshop Studio') as FixtureItem;
+
+/** The detail page on top (the page itself carries the detail's test id). */
+const detail = (page: Page) => topPage(page).and(page.getByTestId('item-detail'));
+
+async function openDetail(page: Page, itemId: string): Promise<void> {
+  await openRouteWithHolder(page, '/ProductDetail', 'ItemDetailIntentHolder', { itemId });
+}
+
+/** Opens the item's card in a list searched by its name, the way a user reaches it. */
+async function openFromList(page: Page, item: FixtureItem): Promise<void> {
+  await openRouteWithHolder(page, '/filterItemList', 'ItemListIntentHolder', {
+    filter: { fields: { keyword: item.name } },
+    appBarTitle: item.name,
+    filterBarFlag: '0',
+  });
+  await topPage(page).getByRole('button', { name: item.name }).first().click();
+  await expect(detail(page).getByRole('heading', { name: item.name })).toBeVisible();
+}
+
+const ALWAYS = [
+  'header-box',
+  'statistic-tile',
+  'location-tile',
+  'contact-info-tile',
+  'give-rating',
+  'category-tile',
+  'related-tags-tile',
+];
+const WITH_CONTENT = [
+  'long-text-tile-4',
+  'long-text-tile-1',
+  'long-text-tile-2',
+  'long-text-tile-3',
+  'specification-tile',
+  'contact-button',
+  'description',
+  'share-button',
+];
+
+test.beforeEach(async ({ page }) => {
+  await resetStandIn(page);
+});
+
+for (const theme of THEMES) {
+  test(`a full and a quiet item show the tiles they have (${theme})`, async ({ page }) => {
+    await startApp(page, { theme });
+    await openFromList(page, FULL);
+    const shown = detail(page);
+    for (const id of [...ALWAYS, ...WITH_CONTENT])
+      await expect(shown.getByTestId(id)).toBeVisible();
+    await expect(shown.getByTestId('specification')).toHaveCount(FULL.specs.length);
+    await expect(shown.getByTestId('phone-row').first()).toContainText(FULL.phone1);
+    // Opening the item counted one more view on the server.
+    await expect
+      .poll(async () => parseInt((await shown.getByTestId('stat-views').textContent()) ?? '', 10))
+      .toBeGreaterThan(Number(FULL.touch_count));
+    // The back button over the photo shows a moment after the page opens.
+    await expect(shown.getByRole('button', { name: 'Back' })).toBeVisible();
+    await screenshot(page, `item-detail-full-expanded-${theme}`);
+    await expectNoSeriousA11yViolations(page);
+
+    // The contact button unfolds its chips, top to bottom Messenger, WhatsApp, phone.
+    await shown.getByTestId('contact-main').click();
+    await expect(shown.getByTestId('contact-messenger')).toBeVisible();
+    const chips = await shown
+      .locator('.ov-detail-contact-small')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+    expect(chips).toEqual(['contact-messenger', 'contact-whatsapp', 'contact-phone']);
+
+    await shown.getByTestId('related-tags-tile').scrollIntoViewIfNeeded();
+    await screenshot(page, `item-detail-full-collapsed-${theme}`);
+
+    // Read more shows the whole description on a screen of its own.
+    await shown.getByTestId('header-box').getByRole('button', { name: 'Read more' }).click();
+    const description = topPage(page).and(page.getByTestId('description-detail'));
+    await expect(description).toContainText(FULL.description);
+    await screenshot(page, `item-description-${theme}`);
+    await expectNoSeriousA11yViolations(page);
+    await page.goBack();
+
+    await openDetail(page, QUIET.id);
+    const quiet = detail(page);
+    await expect(quiet.getByRole('heading', { name: QUIET.name })).toBeVisible();
+    for (const id of ALWAYS) await expect(quiet.getByTestId(id)).toBeVisible();
+    for (const id of WITH_CONTENT) await expect(quiet.getByTestId(id)).toHaveCount(0);
+    await expect(quiet.getByTestId('phone-block')).toHaveCount(0);
+    await expect(quiet.getByRole('button', { name: 'Back' })).toBeVisible();
+    await screenshot(page, `item-detail-quiet-${theme}`);
+    await expectNoSeriousA11yViolations(page);
+  });
+}
+
+test('right to left', async ({ page }) => {
+  await startApp(page, { locale: 'ar_DZ' });
+  await openDetail(page, FULL.id);
+  await expect(detail(page).getByRole('heading', { name: FULL.name })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(detail(page).getByRole('button', { name: 'Back' })).toBeVisible();
+  await screenshot(page, 'item-detail-full-rtl');
+  await expectNoSeriousA11yViolations(page);
+  await detail(page).getByTestId('related-tags-tile').scrollIntoViewIfNeeded();
+  await screenshot(page, 'item-detail-full-rtl-collapsed');
+});
+
+test('the favourite toggles and survives a restart; a failed post flips it back', async ({
+  page,
+}) => {
+  await startApp(page, { values: { USERID: 'usr2', USERNAME: 'Ben' } });
+  await openDetail(page, FULL.id);
+  const heart = detail(page).getByTestId('favourite-button');
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await expect(heart).toBeEnabled();
+
+  await restartApp(page);
+  await openDetail(page, FULL.id);
+  await expect(detail(page).getByTestId('favourite-button')).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+
+  await controlStandIn(page, {
+    action: 'rest/favourites/press',
+    override: {
+      status: 500,
+      json: { status: 'error', message: 'Favourites are paused' },
+      times: 1,
+    },
+  });
+  const again = detail(page).getByTestId('favourite-button');
+  await again.click();
+  await expect(page.getByText('Favourites are paused')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(again).toHaveAttribute('aria-pressed', 'true');
+  await expect(again).toBeEnabled();
+
+  // While a post runs the heart takes no second tap.
+  const presses: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('rest/favourites/press')) presses.push(request.url());
+  });
+  await controlStandIn(page, {
+    action: 'rest/favourites/press',
+    override: { stall: true, times: 1 },
+  });
+  await again.click();
+  await expect(again).toBeDisabled();
+  await expect(again).toHaveAttribute('aria-pressed', 'false');
+  await again.click({ force: true });
+  expect(presses).toHaveLength(1);
+});
+
+test('the owner sees the promotion badge, photo count and offer; others see none', async ({
+  page,
+}) => {
+  const offered = items.find(
+    (item) =>
+      item.id.startsWith('itm') &&
+      item.item_status_id === '1' &&
+      item.paid_status === 'not_available',
+  ) as FixtureItem;
+  const running = items.find((item) => item.paid_status === 'Progress') as FixtureItem;
+  await startApp(page, { values: { USERID: offered.added_user_id, USERNAME: 'Owner' } });
+  await openDetail(page, offered.id);
+  const shown = detail(page);
+  await expect(shown.getByTestId('promote-tile')).toBeVisible();
+  await expect(
+    shown.getByRole('button', { name: new RegExp(`${offered.image_count}\\s+Photos`) }),
+  ).toBeVisible();
+  await expect(shown.getByTestId('paid-badge')).toHaveCount(0);
+  // In-app purchase and the gateways are both on: the user chooses how to pay.
+  await shown.getByRole('button', { name: 'Promote', exact: true }).click();
+  await expect(page.locator('[data-ov-dialog="choose-payment-type"]')).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  await openDetail(page, running.id);
+  const other = detail(page);
+  await expect(other.getByRole('heading', { name: running.name })).toBeVisible();
+  await expect(other.getByTestId('paid-badge')).toHaveCount(0);
+  await expect(other.getByTestId('promote-tile')).toHaveCount(0);
+});
+
+test('offline, a cached item opens with its tiles', async ({ page }) => {
+  await startApp(page);
+  await openDetail(page, FULL.id);
+  await expect(detail(page).getByTestId('specification-tile')).toBeVisible();
+  await page.goBack();
+  await expect
+    .poll(() => page.evaluate(() => window.ovTest?.routeNames().at(-1)))
+    .not.toBe('/ProductDetail');
+  await goOffline(page);
+  await openDetail(page, FULL.id);
+  const shown = detail(page);
+  await expect(shown.getByRole('heading', { name: FULL.name })).toBeVisible();
+  for (const id of [...ALWAYS, 'specification-tile', 'long-text-tile-1'])
+    await expect(shown.getByTestId(id)).toBeVisible();
+});
+
+test('a shared link opens its item at launch, and a later link opens too', async ({ page }) => {
+  await storeOnce(page, { SHOW_INTRO_SLIDER: 'false', isDark: 'false' });
+  await page.goto(`/item=${REFUSED_LINK.id}`);
+  await waitForStart(page);
+  await expect(detail(page).getByRole('heading', { name: REFUSED_LINK.name })).toBeVisible();
+
+  await page.evaluate((url) => {
+    window.ovTest?.links.deliver(url);
+  }, `https://links.example.com/item=${QUIET.id}`);
+  await expect(detail(page).getByRole('heading', { name: QUIET.name })).toBeVisible();
+
+  // A link whose id is not of the server's form opens nothing.
+  const before = await page.evaluate(() => window.ovTest?.routeNames().length);
+  await page.evaluate(() => {
+    window.ovTest?.links.deliver('https://links.example.com/item=..%2Fusers');
+  });
+  await expect.poll(() => page.evaluate(() => window.ovTest?.routeNames().length)).toBe(before);
+});
+
+test('a javascript: link of an owner is refused with the message', async ({ page }) => {
+  await startApp(page);
+  const popups: string[] = [];
+  page.on('popup', (popup) => popups.push(popup.url()));
+  await openDetail(page, REFUSED_LINK.id);
+  const website = detail(page).getByRole('button', { name: /javascript:/ });
+  await website.scrollIntoViewIfNeeded();
+  await website.click();
+  await expect(page.locator('ion-toast')).toContainText('invalid url');
+  expect(popups).toEqual([]);
+  await expect(detail(page).getByTestId('phone-row')).toHaveCount(2);
+
+  // The chat chips open their own channel, the owner's values reduced to a safe form.
+  await page.context().route(/^https:\/\/(wa|m)\.me\//, (route) => route.fulfill({ body: 'chat' }));
+  await detail(page).getByTestId('contact-main').click();
+  for (const [chip, address] of [
+    ['contact-whatsapp', 'https://wa.me/15145550199'],
+    ['contact-messenger', 'https://m.me/lantern%20workshop'],
+  ] as const) {
+    const popup = page.waitForEvent('popup');
+    await detail(page).getByTestId(chip).click();
+    expect((await popup).url()).toBe(address);
+  }
+});
+
+test('a failing detail shows the notice with a working back button', async ({ page }) => {
+  await startApp(page);
+  const below = await page.evaluate(() => window.ovTest?.routeNames().at(-1));
+  await controlStandIn(page, {
+    action: 'rest/items/get',
+    override: { status: 500, json: { status: 'error', message: 'Down for maintenance' } },
+  });
+  await openDetail(page, 'itm9999');
+  await expect(detail(page).getByTestId('detail-failed')).toBeVisible();
+  await screenshot(page, 'item-detail-failed');
+  await expectNoSeriousA11yViolations(page);
+  await detail(page).getByRole('button', { name: /back/i }).click();
+  await expect.poll(() => page.evaluate(() => window.ovTest?.routeNames().at(-1))).toBe(below);
+});

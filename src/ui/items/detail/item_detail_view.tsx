@@ -1,0 +1,251 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { imageOutline, shareSocialOutline } from 'ionicons/icons';
+import { OvStatus } from '../../../api/common/ov_status';
+import { ovNavigator } from '../../../config/ov_navigator';
+import { ovTextClass } from '../../../config/ov_theme_data';
+import { shareService } from '../../../platform/share/share_service';
+import { AppInfoProvider } from '../../../provider/app_info/app_info_provider';
+import { useOwnedProvider, useProvider } from '../../../provider/common/provider_hooks';
+import { HistoryProvider } from '../../../provider/history/history_provider';
+import { ItemDetailProvider } from '../../../provider/item/item_provider';
+import { RelatedItemProvider } from '../../../provider/item/related_item_provider';
+import { TouchCountProvider } from '../../../provider/item/touch_count_provider';
+import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
+import { AppInfoRepository } from '../../../repository/app_info_repository';
+import { HistoryRepository } from '../../../repository/history_repository';
+import { ItemRepository } from '../../../repository/item_repository';
+import { OvLog } from '../../../utils/ov_log';
+import { Utils } from '../../../utils/utils';
+import { DefaultPhoto } from '../../../viewobject/default_photo';
+import type { Item } from '../../../viewobject/item';
+import { OvAppBar } from '../../common/base/ov_app_bar';
+import { OvAnimationController } from '../../common/ov_animation_controller';
+import { OvBackButtonWithCircleBgWidget } from '../../common/ov_back_button_with_circle_bg_widget';
+import { OvNetworkImage } from '../../common/ov_ui_widget';
+import { tapTargetProps } from '../../common/ov_tap_target';
+import { itemShareText } from '../../dashboard/shared_item_links';
+import { ItemContactButton } from './item_contact_button';
+import { HeaderBoxWidget } from './item_detail_header_box';
+import {
+  hasText,
+  LONG_TEXT_TILES,
+  longText,
+  paidBadge,
+  showsPromotionOffer,
+} from './item_detail_logic';
+import {
+  CategoryTileView,
+  ContactInfoTileView,
+  LocationTileView,
+  RelatedTagsTileView,
+  StatisticTileView,
+  TermsAndPolicyTileView,
+  WhatYouGetTileView,
+} from './item_detail_tiles';
+import { GiveRatingWidget, PromoteTileView } from './promote_tile_view';
+import './item_detail.css';
+
+const BACK_BUTTON_DELAY_MS = 800;
+
+/** The photo header: back, share, the owner's promotion badge and photo count. */
+function DetailPhotoHeader({
+  item,
+  isReady,
+  isOwner,
+}: {
+  item: Item;
+  isReady: boolean;
+  isOwner: boolean;
+}) {
+  const shareText = itemShareText(item);
+  const openGallery = () => {
+    void ovNavigator().pushNamed('/galleryGrid', item);
+  };
+  const share = () => {
+    if (shareText === null) return;
+    shareService()
+      .share({
+        text: shareText,
+        anchor: { left: 0, top: 0, width: window.innerWidth, height: window.innerHeight / 2 },
+      })
+      .catch((error: unknown) => {
+        OvLog.warn(`Share failed: ${String(error)}`);
+      });
+  };
+  const badge = isOwner ? paidBadge(item.paidStatus) : null;
+  return (
+    <div className="ov-detail-photo" data-testid="detail-photo">
+      <div
+        className="ov-detail-photo-tap"
+        {...tapTargetProps(
+          openGallery,
+          `${item.name ?? ''} – ${Utils.getString('gallery__title')}`,
+        )}
+      >
+        <OvNetworkImage
+          heroTag=""
+          fit="cover"
+          height={300}
+          defaultPhoto={item.defaultPhoto ?? new DefaultPhoto()}
+        />
+      </div>
+      <div className="ov-detail-photo-bar">
+        <OvBackButtonWithCircleBgWidget isShown={isReady} />
+        <span className="ov-detail-grow" />
+        {shareText !== null && (
+          <button
+            type="button"
+            className="ov-detail-share"
+            aria-label={Utils.getString('item_detail__share')}
+            data-testid="share-button"
+            onClick={share}
+          >
+            <IonIcon icon={shareSocialOutline} aria-hidden="true" />
+          </button>
+        )}
+      </div>
+      {isOwner && (
+        <div className="ov-detail-owner-row">
+          {badge !== null && (
+            <span
+              className={`ov-detail-badge ov-detail-badge--${badge.look} ${ovTextClass('labelMedium')}`}
+              data-testid="paid-badge"
+            >
+              {Utils.getString(badge.key)}
+            </span>
+          )}
+          <span className="ov-detail-grow" />
+          <button
+            type="button"
+            className={`ov-detail-photo-count ${ovTextClass('labelMedium')}`}
+            onClick={openGallery}
+          >
+            <IonIcon icon={imageOutline} aria-hidden="true" />
+            <span>{`${item.imageCount ?? ''}  ${Utils.getString('item_detail__photo')}`}</span>
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** No item to show yet, or none at all: a bar to leave by, and what is going on. */
+function DetailWithoutItem({ failed }: { failed: boolean }) {
+  return (
+    <>
+      <OvAppBar title="" actions={[]} look="main" />
+      <IonContent>
+        <div
+          className="ov-detail-no-item"
+          data-testid={failed ? 'detail-failed' : 'detail-loading'}
+        >
+          {failed ? (
+            <p role="alert" className={ovTextClass('bodyLarge')}>
+              {Utils.getString('item_detail__load_failed')}
+            </p>
+          ) : (
+            <IonSpinner aria-label={Utils.getString('item_detail__loading')} />
+          )}
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+/** Route "/ProductDetail": one item with its photo header, tiles and contact button. */
+export function ItemDetailView({ itemId, heroTagTitle }: { itemId: string; heroTagTitle: string }) {
+  Utils.ovPrint('****** Building *********');
+  const valueHolder = useValueHolder();
+  const itemRepository = useRepository(ItemRepository);
+  const historyRepository = useRepository(HistoryRepository);
+  const appInfoRepository = useRepository(AppInfoRepository);
+  const loginUserId = Utils.checkUserLoginId(valueHolder);
+
+  const provider = useProvider(
+    () => new ItemDetailProvider(valueHolder, itemRepository),
+    (made) => void made.loadItem(itemId, loginUserId),
+  );
+  const relatedItemProvider = useOwnedProvider(() => new RelatedItemProvider(itemRepository));
+  const historyProvider = useOwnedProvider(() => new HistoryProvider(historyRepository));
+  useOwnedProvider(
+    () => new TouchCountProvider(itemRepository),
+    (made) =>
+      void made.postTouchCount({ type_id: itemId, type_name: 'product', user_id: loginUserId }),
+  );
+  const appInfoProvider = useProvider(
+    () => new AppInfoProvider(valueHolder, appInfoRepository),
+    (made) => void made.loadDeleteHistorywithNotifier(),
+  );
+
+  const [controller] = useState(() => new OvAnimationController(50));
+  useEffect(
+    () => () => {
+      controller.stop();
+    },
+    [controller],
+  );
+
+  const [isReady, setReady] = useState(false);
+  useEffect(() => {
+    const timer = window.setTimeout(() => {
+      setReady(true);
+    }, BACK_BUTTON_DELAY_MS);
+    return () => {
+      window.clearTimeout(timer);
+    };
+  }, []);
+
+  const item = provider.itemDetail.data;
+  const isFirstItemLoad = useRef(true);
+  useEffect(() => {
+    if (item === null || !isFirstItemLoad.current) return;
+    isFirstItemLoad.current = false;
+    void relatedItemProvider.loadRelatedItemList(itemId, item.catId ?? '');
+    void historyProvider.addHistoryList(item);
+  }, [item, itemId, relatedItemProvider, historyProvider]);
+
+  if (item === null) {
+    return (
+      <IonPage data-testid="item-detail">
+        <DetailWithoutItem failed={provider.itemDetail.status === OvStatus.ERROR} />
+      </IonPage>
+    );
+  }
+  Utils.ovPrint(`detail : latest ${item.defaultPhoto?.imgId ?? ''}`);
+  const isOwner = hasText(valueHolder?.loginUserId) && item.addedUserId === valueHolder.loginUserId;
+  const specs = item.itemSpecList;
+  const longTile = (kind: number) => {
+    const tile = LONG_TEXT_TILES.find((t) => t.kind === kind);
+    if (tile === undefined || !hasText(longText(item, kind))) return null;
+    return (
+      <TermsAndPolicyTileView item={item} kind={kind} title={Utils.getString(tile.titleKey)} />
+    );
+  };
+  return (
+    <IonPage data-testid="item-detail">
+      <IonContent className="ov-detail-content">
+        <DetailPhotoHeader item={item} isReady={isReady} isOwner={isOwner} />
+        <div className="ov-detail-tiles">
+          <HeaderBoxWidget provider={provider} item={item} heroTagTitle={heroTagTitle} />
+          <StatisticTileView provider={provider} />
+          {showsPromotionOffer(item, valueHolder?.loginUserId, appInfoProvider.appInfo.data) && (
+            <PromoteTileView item={item} provider={provider} appInfoProvider={appInfoProvider} />
+          )}
+          <LocationTileView item={item} />
+          {longTile(4)}
+          <ContactInfoTileView provider={provider} />
+          {specs.length > 0 && <WhatYouGetTileView specs={specs} />}
+          <GiveRatingWidget provider={provider} />
+          <CategoryTileView item={item} />
+          {longTile(1)}
+          {longTile(2)}
+          {longTile(3)}
+          <RelatedTagsTileView provider={provider} />
+          <div className="ov-detail-end-gap" />
+        </div>
+      </IonContent>
+      <ItemContactButton animationController={controller} item={item} />
+    </IonPage>
+  );
+}
