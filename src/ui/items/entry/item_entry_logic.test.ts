@@ -439,7 +439,7 @@ describe('form values', () => {
     ],
     [
       { lat: -100, lng: -540 },
-      { lat: -90, lng: 180 },
+      { lat: -90, lng: -180 },
     ],
     [
       { lat: 45, lng: 180 },
