@@ -57,6 +57,9 @@ export class OvConfig {
   /** Setting: how long a request may take before it ends as an error. */
   static readonly requestTimeoutMs = Number(setting(env.VITE_OV_REQUEST_TIMEOUT_MS, '30000'));
 
+  /** Setting: how long a photo upload may take (a large picture on a slow link needs longer). */
+  static readonly uploadTimeoutMs = Number(setting(env.VITE_OV_UPLOAD_TIMEOUT_MS, '180000'));
+
   /** The selectable interface languages, in the order the language list shows them. */
   static get ovSupportedLanguageList(): readonly Language[] {
     supportedLanguages ??= Object.freeze([
