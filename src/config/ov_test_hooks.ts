@@ -22,6 +22,7 @@ import { ovProviderTree } from '../provider/ov_provider_dependencies';
 import { GalleryRepository } from '../repository/gallery_repository';
 import { GalleryListIntentHolder } from '../viewobject/holder/intent_holder/gallery_list_intent_holder';
 import { MapPinIntentHolder } from '../viewobject/holder/intent_holder/map_pin_intent_holder';
+import { ItemEntryIntentHolder } from '../viewobject/holder/intent_holder/item_entry_intent_holder';
 import { ovNavigator } from './ov_navigator';
 
 /** Entities a journey may hand to a route, built from their server maps. */
@@ -97,6 +98,11 @@ const holders: Record<string, (values: Record<string, unknown>) => unknown> = {
       flag: text(values.flag),
       lat: text(values.lat),
       lng: text(values.lng),
+    }),
+  ItemEntryIntentHolder: (values) =>
+    new ItemEntryIntentHolder({
+      flag: text(values.flag),
+      item: new Item().fromMap(values.item ?? {}) ?? new Item(),
     }),
   // As the item form hands it over: the form's own gallery provider, its photos loaded (a
   // promise: the journey awaits it before opening the route).
