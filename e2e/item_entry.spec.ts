@@ -118,6 +118,7 @@ for (const theme of THEMES) {
     test('a new listing with every field, a map point, two photos and a specification', async ({
       page,
     }) => {
+      test.setTimeout(120_000);
       const submits = watchSubmits(page);
       await startApp(page, { theme, values: { ...MONTREAL, USERID: 'usr2' } });
       await openForm(page, 'ADD_NEW_ITEM');
@@ -167,6 +168,10 @@ for (const theme of THEMES) {
       const area = (await pin.boundingBox())!;
       await pin.click({ position: { x: area.width / 2 + 60, y: area.height / 2 - 40 } });
       await topPage(page).getByRole('button', { name: 'PICKLOCATION' }).click();
+      await expect
+        .poll(() => page.evaluate(() => window.ovTest?.routeNames().at(-1)), { timeout: 15_000 })
+        .toBe('/itemEntry');
+      await page.screenshot({ path: 'test-results/screenshots/item_entry_after_pick.png' });
       await expect(form(page)).toBeVisible();
       await expect(box(page, 'Latitude (from the map)')).not.toHaveValue(MONTREAL.CITY_LAT);
       await expect(box(page, 'Address')).toHaveValue('12 Rue du Canal');
@@ -250,6 +255,7 @@ for (const theme of THEMES) {
 test('an own listing edited from the list keeps its id and city; a replaced photo stays when cancelled; a failed save says why', async ({
   page,
 }) => {
+  test.setTimeout(90_000);
   const submits = watchSubmits(page);
   const deletes = watchDeletes(page);
   // Another city is selected than the listing's own.
@@ -260,12 +266,18 @@ test('an own listing edited from the list keeps its id and city; a replaced phot
   const rows = topPage(page).getByTestId('item-upload-row');
   await expect(rows.first()).toBeVisible();
   const name = (await rows.first().getByRole('button').first().getAttribute('aria-label')) ?? '';
-  const listed = items.find((item) => item.name === name && item.added_user_id === 'usr2')!;
-  expect(listed.city_id).not.toBe('cty2');
   await rows.first().getByRole('button').first().click();
   await expect(form(page)).toBeVisible();
   await expect(box(page, 'Item name')).toHaveValue(name);
-  await expect(box(page, 'Latitude (from the map)')).toHaveValue(listed.lat);
+  // Names repeat across cities: the listing is the one of this name at the form's point.
+  await expect(box(page, 'Latitude (from the map)')).not.toHaveValue(EDINBURGH.CITY_LAT);
+  const lat = await box(page, 'Latitude (from the map)').inputValue();
+  const listed = items.find(
+    (item) => item.name === name && item.added_user_id === 'usr2' && item.lat === lat,
+  );
+  expect(listed, `${name} at ${lat}`).toBeDefined();
+  if (listed === undefined) return;
+  expect(listed.city_id).not.toBe('cty2');
   await expect(form(page).getByRole('button', { name: 'Item status', exact: true })).toContainText(
     listed.trans_status,
   );

@@ -54,7 +54,10 @@ function CameraHandOver({ onMapReady }: { onMapReady: (camera: OvMapCamera) => v
   useEffect(() => {
     onMapReady({
       moveTo(point, zoom) {
-        map.flyTo(toLeaflet(point), zoom, { duration: 0.5 });
+        // A map on a page still hidden has no size, and a flight over no size has no path.
+        const size = map.getSize();
+        if (size.x === 0 || size.y === 0) map.setView(toLeaflet(point), zoom, { animate: false });
+        else map.flyTo(toLeaflet(point), zoom, { duration: 0.5 });
       },
     });
   }, [map, onMapReady]);
