@@ -178,6 +178,7 @@ for (const theme of THEMES) {
       await screenshot(page, `item_entry_filled_${theme}`);
       await expectNoSeriousA11yViolations(page);
 
+      const pickedLat = await box(page, 'Latitude (from the map)').inputValue();
       await form(page).getByRole('button', { name: 'Save' }).click();
       await expectDialogSaying(page, 'The item has been saved.');
       const body = submits.at(-1)!;
@@ -193,7 +194,7 @@ for (const theme of THEMES) {
         is_promotion: '',
         address: '12 Rue du Canal',
         messenger: 'crust.messenger',
-        lat: await box(page, 'Latitude (from the map)').inputValue(),
+        lat: pickedLat,
       });
       expect(body.opening_hour).toMatch(/^\d{2}:\d{2}$/);
 
@@ -220,17 +221,25 @@ for (const theme of THEMES) {
       await expect(photos).toHaveAttribute('data-count', '2');
       await expect(form(page).getByTestId('item-entry-photo')).toHaveCount(2);
 
-      // A second save without changes posts nothing; a change posts the new item's id.
+      // Later saves are edits of the new item. The server keeps "0" where the form sent an
+      // untouched box's "", so the next save is posted; once the box says "0" too, nothing is.
+      await form(page).getByRole('button', { name: 'Save' }).click();
+      await expectDialogSaying(page, 'The item has been saved.');
+      await pressDialogButton(page, 'OK');
+      expect(submits).toHaveLength(2);
+      expect(submits[1]).toMatchObject({ id: expect.stringMatching(/^itm/), city_id: 'cty1' });
+      const promotion = form(page).getByRole('checkbox', { name: 'Promotion item' });
+      await promotion.click();
+      await promotion.click();
       await form(page).getByRole('button', { name: 'Save' }).click();
       await expectDialogSaying(page, 'Item Already Saved');
       await pressDialogButton(page, 'OK');
-      const posted = submits.length;
-      expect(posted).toBe(1);
+      expect(submits).toHaveLength(2);
 
       await photos.getByRole('button', { name: 'Specifications' }).click();
       const specs = topPage(page).getByTestId('specification-list');
       await expect(specs).toBeVisible();
-      await specs.getByRole('button', { name: 'Add' }).click();
+      await topPage(page).getByRole('button', { name: 'Add', exact: true }).click();
       const add = topPage(page).getByTestId('add-specification-view');
       await add.getByRole('textbox', { name: 'Name' }).fill('Seats');
       await add.getByRole('textbox', { name: 'Description' }).fill('12 inside, 8 outside');
@@ -265,19 +274,28 @@ test('an own listing edited from the list keeps its id and city; a replaced phot
   });
   const rows = topPage(page).getByTestId('item-upload-row');
   await expect(rows.first()).toBeVisible();
-  const name = (await rows.first().getByRole('button').first().getAttribute('aria-label')) ?? '';
+  const firstName =
+    (await rows.first().getByRole('button').first().getAttribute('aria-label')) ?? '';
   await rows.first().getByRole('button').first().click();
   await expect(form(page)).toBeVisible();
-  await expect(box(page, 'Item name')).toHaveValue(name);
-  // Names repeat across cities: the listing is the one of this name at the form's point.
-  await expect(box(page, 'Latitude (from the map)')).not.toHaveValue(EDINBURGH.CITY_LAT);
-  const lat = await box(page, 'Latitude (from the map)').inputValue();
+  await expect(box(page, 'Item name')).toHaveValue(firstName);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.ovTest?.routeNames().at(-1)))
+    .toBe('/uploaded');
+
+  // A listing of another city that the local store does not hold is filled from the route.
   const listed = items.find(
-    (item) => item.name === name && item.added_user_id === 'usr2' && item.lat === lat,
-  );
-  expect(listed, `${name} at ${lat}`).toBeDefined();
-  if (listed === undefined) return;
-  expect(listed.city_id).not.toBe('cty2');
+    (item) =>
+      item.added_user_id === 'usr2' &&
+      item.item_status_id === '1' &&
+      item.city_id !== 'cty2' &&
+      Number(item.image_count) > 0,
+  )!;
+  const name = listed.name;
+  await openForm(page, 'EDIT_ITEM', listed);
+  await expect(box(page, 'Item name')).toHaveValue(name);
+  await expect(box(page, 'Latitude (from the map)')).toHaveValue(listed.lat);
   await expect(form(page).getByRole('button', { name: 'Item status', exact: true })).toContainText(
     listed.trans_status,
   );
