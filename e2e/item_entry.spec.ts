@@ -300,7 +300,7 @@ test('an own listing edited from the list keeps its id and city; a replaced phot
     listed.trans_status,
   );
   const photos = form(page).getByTestId('item-entry-photos');
-  await expect(photos).toHaveAttribute('data-count', String(listed.image_count));
+  await expect(photos).toHaveAttribute('data-count', listed.image_count);
 
   // Replacing a photo and leaving the upload screen keeps the old photo.
   await photos.getByRole('button', { name: 'Replace photo 1' }).click();
@@ -311,7 +311,7 @@ test('an own listing edited from the list keeps its id and city; a replaced phot
   await expect(upload.getByTestId('upload-preview')).toHaveAttribute('data-shows', 'pick');
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(form(page)).toBeVisible();
-  await expect(photos).toHaveAttribute('data-count', String(listed.image_count));
+  await expect(photos).toHaveAttribute('data-count', listed.image_count);
 
   // The delete icon asks first; cancelling deletes nothing.
   await photos.getByRole('button', { name: 'Delete photo 1' }).click();
