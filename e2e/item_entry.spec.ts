@@ -220,6 +220,9 @@ for (const theme of THEMES) {
       );
       await expect(photos).toHaveAttribute('data-count', '2');
       await expect(form(page).getByTestId('item-entry-photo')).toHaveCount(2);
+      await photos.scrollIntoViewIfNeeded();
+      await screenshot(page, `item_entry_photos_${theme}`);
+      await expectNoSeriousA11yViolations(page);
 
       // Later saves are edits of the new item. The server keeps "0" where the form sent an
       // untouched box's "", so the next save is posted; once the box says "0" too, nothing is.
