@@ -109,8 +109,82 @@ const TYPED: [string, string][] = [
   ['Additional information', 'Dogs welcome.'],
 ];
 
+const API = '/index.php/rest/items';
+const KEY = 'ovdirectorykeys';
+
+/** What the journeys changed on the stand-in, which keeps posts for the whole run. */
+const created: string[] = [];
+const edited: (typeof items)[number][] = [];
+
+/** Notes every listing the app adds, to remove it after the journey. */
+function noteCreated(page: Page): void {
+  page.on('response', async (response) => {
+    const request = response.request();
+    if (!request.url().includes('rest/items/submit_items') || !response.ok()) return;
+    const sent = JSON.parse(request.postData() ?? '{}') as Record<string, string>;
+    if (sent.id !== '') return;
+    const answer = (await response.json().catch(() => ({}))) as { id?: string };
+    if (answer.id !== undefined) created.push(answer.id);
+  });
+}
+
+/** The submit body that puts a fixture listing back as it was. */
+function restoreBody(row: (typeof items)[number]): Record<string, string> {
+  const body: Record<string, string> = {};
+  for (const key of [
+    'id',
+    'city_id',
+    'cat_id',
+    'sub_cat_id',
+    'name',
+    'description',
+    'search_tag',
+    'highlight_information',
+    'is_featured',
+    'lat',
+    'lng',
+    'opening_hour',
+    'closing_hour',
+    'is_promotion',
+    'phone1',
+    'phone2',
+    'phone3',
+    'email',
+    'address',
+    'facebook',
+    'google_plus',
+    'twitter',
+    'youtube',
+    'instagram',
+    'pinterest',
+    'website',
+    'whatsapp',
+    'messenger',
+    'time_remark',
+    'terms',
+    'cancelation_policy',
+    'additional_info',
+  ] as const) {
+    body[key] = row[key];
+  }
+  return { ...body, status: row.item_status_id, user_id: row.added_user_id };
+}
+
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
+  noteCreated(page);
+});
+
+// Other journeys compare the stand-in's items with the fixtures: leave them as found.
+test.afterEach(async ({ page }) => {
+  for (const itemId of created.splice(0)) {
+    await page.request.post(`${API}/item_delete/api_key/${KEY}`, {
+      data: { item_id: itemId, user_id: 'usr2' },
+    });
+  }
+  for (const row of edited.splice(0)) {
+    await page.request.post(`${API}/submit_items/api_key/${KEY}`, { data: restoreBody(row) });
+  }
 });
 
 for (const theme of THEMES) {
@@ -132,7 +206,7 @@ for (const theme of THEMES) {
       await expectDialogSaying(page, 'Please enter the item name.');
       await screenshot(page, `item_entry_invalid_${theme}`);
       await pressDialogButton(page, 'OK');
-      await box(page, 'Item name').fill('Crust & Crumb');
+      await box(page, 'Item name').fill(`Crust & Crumb ${theme}`);
       await form(page).getByRole('button', { name: 'Save' }).click();
       await expectDialogSaying(page, 'Please choose a category.');
       await pressDialogButton(page, 'OK');
@@ -258,7 +332,9 @@ for (const theme of THEMES) {
         filterBarFlag: '0',
       });
       await expect(
-        topPage(page).getByTestId('item-grid').getByRole('button', { name: 'Crust & Crumb' }),
+        topPage(page)
+          .getByTestId('item-grid')
+          .getByRole('button', { name: `Crust & Crumb ${theme}` }),
       ).toBeVisible();
     });
   });
@@ -296,6 +372,7 @@ test('an own listing edited from the list keeps its id and city; a replaced phot
       Number(item.image_count) > 0,
   )!;
   const name = listed.name;
+  edited.push(listed);
   await openForm(page, 'EDIT_ITEM', listed);
   await expect(box(page, 'Item name')).toHaveValue(name);
   await expect(box(page, 'Latitude (from the map)')).toHaveValue(listed.lat);
