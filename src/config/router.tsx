@@ -152,7 +152,14 @@ export const ovRoutes: OvRouteTable = {
     screen: () =>
       import('../ui/dashboard/dashboard_view').then(({ DashboardView }) => () => <DashboardView />),
   },
-  '/itemHome': pending('plain'),
+  '/itemHome': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/item_dashboard/item_dashboard_view').then(
+        ({ ItemDashboardView }) =>
+          (city: City) => <ItemDashboardView city={city} />,
+      ),
+  },
   '/appinfo': {
     kind: 'platform',
     screen: () =>
