@@ -6,4 +6,5 @@ interface ImportMetaEnv {
   readonly VITE_OV_IMAGE_BASE_URL?: string;
   readonly VITE_OV_THUMBNAIL_BASE_URL?: string;
   readonly VITE_OV_REQUEST_TIMEOUT_MS?: string;
+  readonly VITE_OV_UPLOAD_TIMEOUT_MS?: string;
 }

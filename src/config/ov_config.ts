@@ -63,6 +63,9 @@ export class OvConfig {
   /** Setting: how long a request may take before it ends as an error. */
   static readonly requestTimeoutMs = Number(setting(env.VITE_OV_REQUEST_TIMEOUT_MS, '30000'));
 
+  /** Setting: how long a photo upload may take (a large picture on a slow link needs longer). */
+  static readonly uploadTimeoutMs = positiveMs(envSetting('VITE_OV_UPLOAD_TIMEOUT_MS'), 180_000);
+
   /**
    * Setting: how long the start screen waits for the server's app information before it goes on
    * from the cache. A server that never answers must not keep a user on the splash screen for

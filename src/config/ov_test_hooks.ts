@@ -27,6 +27,7 @@ import { MapPinIntentHolder } from '../viewobject/holder/intent_holder/map_pin_i
 import { ItemDetailIntentHolder } from '../viewobject/holder/intent_holder/item_detail_intent_holder';
 import { FakeIncomingLinks } from '../platform/links/fake_incoming_links';
 import { CapacitorIncomingLinks, setIncomingLinks } from '../platform/links/incoming_links';
+import { ItemEntryIntentHolder } from '../viewobject/holder/intent_holder/item_entry_intent_holder';
 import { ovNavigator } from './ov_navigator';
 import { isLoadRetryPage, routeChunksFetched } from './ov_route_chunks';
 import { generateRoute, ovRoutes } from './router';
@@ -110,6 +111,11 @@ const holders: Record<string, (values: Record<string, unknown>) => unknown> = {
       flag: text(values.flag),
       lat: text(values.lat),
       lng: text(values.lng),
+    }),
+  ItemEntryIntentHolder: (values) =>
+    new ItemEntryIntentHolder({
+      flag: text(values.flag),
+      item: new Item().fromMap(values.item ?? {}) ?? new Item(),
     }),
   // As the item form hands it over: the form's own gallery provider, its photos loaded (a
   // promise: the journey awaits it before opening the route).

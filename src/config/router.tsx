@@ -350,7 +350,16 @@ export const ovRoutes: OvRouteTable = {
           ),
       ),
   },
-  '/itemEntry': pending('platform'),
+  '/itemEntry': {
+    kind: 'platform',
+    screen: () =>
+      import('../ui/items/entry/item_entry_container_view').then(
+        ({ ItemEntryContainerView }) =>
+          (intent: ItemEntryIntentHolder) => (
+            <ItemEntryContainerView flag={intent.flag} item={intent.item} />
+          ),
+      ),
+  },
   '/imageUpload': {
     kind: 'platform',
     screen: () =>

@@ -271,6 +271,58 @@ describe('failures of the connection', () => {
     expect(result.message).toMatch(/in time/);
   });
 
+  it('an upload has its own, longer time-out: a slow upload succeeds where a read would not', async () => {
+    // Answers after a wait far past the read time-out; the test polls nothing on the clock.
+    server.route('rest/slow/upload', async () => {
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      return oneUser;
+    });
+    const slowLink = new OvApi({
+      baseUrl: running.baseUrl,
+      apiKey: KEY,
+      timeoutMs: 100,
+      uploadTimeoutMs: 10_000,
+    });
+    const path = slowLink.path('rest/slow/upload');
+    const image = imageFileFromBlob('x.jpg', new Blob(['x']));
+    const [read, upload] = await Promise.all([
+      slowLink.getServerCall(new User(), path),
+      slowLink.postUploadImage(new User(), path, 'a', '1', 'b', '2', image),
+    ]);
+    expect(read.message).toMatch(/in time/);
+    expect([upload.status, upload.data?.userId]).toEqual([OvStatus.SUCCESS, '7']);
+
+    server.override('rest/slow/upload', { stall: true });
+    const impatient = new OvApi({
+      baseUrl: running.baseUrl,
+      apiKey: KEY,
+      timeoutMs: 10_000,
+      uploadTimeoutMs: 150,
+    });
+    const stalled = await impatient.postUploadImage(new User(), path, 'a', '1', 'b', '2', image);
+    expect([stalled.status, stalled.message]).toEqual([
+      OvStatus.ERROR,
+      expect.stringMatching(/in time/),
+    ]);
+  });
+
+  it("uploads use the app's upload setting when none is given", async () => {
+    const fetching = vi
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue(new Response(JSON.stringify(oneUser), { status: 200 }));
+    const timeout = vi.spyOn(AbortSignal, 'timeout');
+    try {
+      const app = new OvApi({ baseUrl: running.baseUrl, apiKey: KEY, timeoutMs: 2000 });
+      const image = imageFileFromBlob('x.jpg', new Blob(['x']));
+      await app.postUploadImage(new User(), app.path('rest/x'), 'a', '1', 'b', '2', image);
+      expect(timeout).toHaveBeenLastCalledWith(OvConfig.uploadTimeoutMs);
+      expect(OvConfig.uploadTimeoutMs).toBeGreaterThan(OvConfig.requestTimeoutMs);
+    } finally {
+      fetching.mockRestore();
+      timeout.mockRestore();
+    }
+  });
+
   it('no connection ends as ERROR for GET, POST and upload; the POST logs its marker', async () => {
     const refusing = await startRefusingServer();
     const offline = new OvApi({ baseUrl: refusing.baseUrl, apiKey: KEY, timeoutMs: 2000 });

@@ -13,6 +13,8 @@ export interface OvApiSettings {
   readonly apiKey: string;
   /** A request still unanswered after this long ends as an error. */
   readonly timeoutMs: number;
+  /** The same for a multipart upload; the app's upload setting when absent. */
+  readonly uploadTimeoutMs?: number;
 }
 
 export function defaultApiSettings(): OvApiSettings {
@@ -20,6 +22,7 @@ export function defaultApiSettings(): OvApiSettings {
     baseUrl: OvConfig.ovApiServerUrl,
     apiKey: OvConfig.ovApiKey,
     timeoutMs: OvConfig.requestTimeoutMs,
+    uploadTimeoutMs: OvConfig.uploadTimeoutMs,
   };
 }
 
@@ -134,12 +137,13 @@ export class OvApi {
     logAddress: boolean,
   ): Promise<OvResource<R>> {
     const address = this.settings.baseUrl + path;
+    const timeoutMs =
+      init.body instanceof FormData
+        ? (this.settings.uploadTimeoutMs ?? OvConfig.uploadTimeoutMs)
+        : this.settings.timeoutMs;
     let answer: Response;
     try {
-      answer = await fetch(address, {
-        ...init,
-        signal: AbortSignal.timeout(this.settings.timeoutMs),
-      });
+      answer = await fetch(address, { ...init, signal: AbortSignal.timeout(timeoutMs) });
     } catch (error) {
       if (init.method === 'POST' && !(init.body instanceof FormData)) {
         OvLog.warn('** Error Post Data');

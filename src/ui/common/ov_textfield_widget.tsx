@@ -20,6 +20,8 @@ export interface OvTextFieldWidgetProps {
   isLongText?: boolean;
   showTitle?: boolean;
   isPhone?: boolean;
+  /** The value comes from a picker (a time, a map point): a tap opens no keyboard. */
+  readOnly?: boolean;
 }
 
 /** A titled input box of fixed height; long texts wrap and scroll inside it. */
@@ -32,6 +34,7 @@ export function OvTextFieldWidget({
   isLongText = false,
   showTitle = true,
   isPhone = false,
+  readOnly = false,
 }: OvTextFieldWidgetProps) {
   const text = useControllerText(controller);
   const input = useRef<HTMLTextAreaElement>(null);
@@ -57,7 +60,8 @@ export function OvTextFieldWidget({
           value={text}
           placeholder={hint}
           aria-label={showTitle ? title : (hint ?? title)}
-          inputMode={isPhone ? 'tel' : 'text'}
+          inputMode={readOnly ? 'none' : isPhone ? 'tel' : 'text'}
+          readOnly={readOnly}
           onChange={(event) => {
             controller.setText(event.target.value);
           }}

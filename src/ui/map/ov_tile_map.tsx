@@ -39,6 +39,29 @@ export interface OvTileMapProps {
   readonly testId?: string;
   /** Pans and zooms are off: a small map that only shows a place. */
   readonly still?: boolean;
+  /** Hands over the map's camera once the map exists, for the caller to move it later. */
+  readonly onMapReady?: (camera: OvMapCamera) => void;
+}
+
+/** Moves a map's view from outside it. */
+export interface OvMapCamera {
+  /** Glides to the point at the zoom. */
+  moveTo(point: LatLngValue, zoom: number): void;
+}
+
+function CameraHandOver({ onMapReady }: { onMapReady: (camera: OvMapCamera) => void }) {
+  const map = useMap();
+  useEffect(() => {
+    onMapReady({
+      moveTo(point, zoom) {
+        // A map on a page still hidden has no size, and a flight over no size has no path.
+        const size = map.getSize();
+        if (size.x === 0 || size.y === 0) map.setView(toLeaflet(point), zoom, { animate: false });
+        else map.flyTo(toLeaflet(point), zoom, { duration: 0.5 });
+      },
+    });
+  }, [map, onMapReady]);
+  return null;
 }
 
 /**
@@ -149,6 +172,7 @@ export function OvTileMap(props: OvTileMapProps) {
           />
         )}
         {props.onTap !== undefined && <TapHandler onTap={props.onTap} />}
+        {props.onMapReady !== undefined && <CameraHandOver onMapReady={props.onMapReady} />}
       </MapContainer>
     </div>
   );

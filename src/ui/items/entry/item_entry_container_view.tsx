@@ -1,0 +1,113 @@
+import { useEffect, useState } from 'react';
+import { GalleryProvider } from '../../../provider/gallery/gallery_provider';
+import { ItemEntryProvider } from '../../../provider/entry/item_entry_provider';
+import { useProvider } from '../../../provider/common/provider_hooks';
+import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
+import { GalleryRepository } from '../../../repository/gallery_repository';
+import { ItemRepository } from '../../../repository/item_repository';
+import { Utils } from '../../../utils/utils';
+import type { OvValueHolder } from '../../../viewobject/common/ov_value_holder';
+import type { Item } from '../../../viewobject/item';
+import { OvContainerPage, useContainerPage } from '../../common/base/ov_container_page';
+import type { OvAnimationController } from '../../common/ov_animation_controller';
+import { OvTextEditingController } from '../../common/ov_text_editing_controller';
+import { AllControllerTextWidget, type ItemEntryControllers } from './all_controller_text_widget';
+import {
+  EDIT_ITEM,
+  editedItemFor,
+  ITEM_ENTRY_FIELDS,
+  pointFrom,
+  prefillChoices,
+  prefillFields,
+} from './item_entry_logic';
+import './item_entry_view.css';
+
+/** Route "/itemEntry": a new listing, or one of the user's own listings to change. */
+export function ItemEntryContainerView({ flag, item }: { flag: string; item: Item | undefined }) {
+  const page = useContainerPage();
+  return (
+    <OvContainerPage
+      title={Utils.getString('item_entry__app_bar_name')}
+      look="theme"
+      state={page}
+      background="var(--ov-background-color)"
+      testId="item-entry-screen"
+    >
+      <ItemEntryView animationController={page.controller} flag={flag} item={item} />
+    </OvContainerPage>
+  );
+}
+
+function makeControllers(valueHolder: OvValueHolder | undefined): ItemEntryControllers {
+  const controllers = Object.fromEntries(
+    ITEM_ENTRY_FIELDS.map((field) => [field, new OvTextEditingController()]),
+  ) as ItemEntryControllers;
+  // Until an edited item fills them, the coordinates are the selected city's.
+  controllers.lat.setText(valueHolder?.cityLat ?? '');
+  controllers.lng.setText(valueHolder?.cityLng ?? '');
+  return controllers;
+}
+
+/** The form's body: its two providers, its text boxes and the one-time fill from the item. */
+export function ItemEntryView({
+  animationController,
+  flag,
+  item,
+}: {
+  animationController: OvAnimationController;
+  flag: string;
+  item: Item | undefined;
+}) {
+  const valueHolder = useValueHolder();
+  const itemRepository = useRepository(ItemRepository);
+  const galleryRepository = useRepository(GalleryRepository);
+  const [controllers] = useState(() => makeControllers(valueHolder));
+  const [ready, setReady] = useState(false);
+  const [editedItem, setEditedItem] = useState<Item | null>(null);
+  useEffect(() => {
+    // Played only so that back can run it backwards.
+    void animationController.forward();
+  }, [animationController]);
+
+  // Filled once, when the local store has answered: later saves never refill the boxes.
+  const prefill = (provider: ItemEntryProvider) => {
+    const source = editedItemFor(flag, provider.item.data, item);
+    if (source !== null) {
+      const fields = prefillFields(source);
+      for (const field of ITEM_ENTRY_FIELDS) controllers[field].setText(fields[field]);
+      Object.assign(provider, prefillChoices(source));
+      setEditedItem(source);
+    }
+    setReady(true);
+  };
+  const entryProvider = useProvider(
+    () => new ItemEntryProvider(valueHolder, itemRepository),
+    (made) => {
+      void made.getItemFromDB(item?.id ?? '').then(() => {
+        if (!made.isDisposed) prefill(made);
+      });
+    },
+  );
+  const galleryProvider = useProvider(
+    () => new GalleryProvider(galleryRepository),
+    (made) => {
+      if (flag === EDIT_ITEM) void made.loadImageList(item?.id ?? '');
+    },
+  );
+
+  const startPoint = pointFrom(valueHolder?.cityLat, valueHolder?.cityLng);
+  return (
+    <AllControllerTextWidget
+      controllers={controllers}
+      startPoint={startPoint}
+      item={item}
+      entryProvider={entryProvider}
+      galleryProvider={galleryProvider}
+      flag={flag}
+      valueHolder={valueHolder}
+      editedItem={editedItem}
+      onSaved={setEditedItem}
+      ready={ready}
+    />
+  );
+}
