@@ -18,7 +18,7 @@ import {
   type OvAnimationController,
 } from '../common/ov_animation_controller';
 import { OvAdMobBannerWidget } from '../common/ov_admob_banner_widget';
-import { OvDropdownBaseWidget } from '../common/ov_dropdown_base_widget';
+import { OvDropdownSelectorBox, OvDropdownValue } from '../common/ov_dropdown_base_widget';
 import './language_view.css';
 
 /** Runs the connectivity question once before an ad block is asked to load. */
@@ -83,7 +83,15 @@ export function LanguageSettingView({
           {Utils.getString('app_name')}
         </span>
       </div>
-      <OvDropdownBaseWidget title="" selectedText={current.name} onTap={() => void openList()} />
+      {/* The selector has no visible title; screen readers still hear what it chooses. */}
+      <div className="ov-dropdown">
+        <OvDropdownSelectorBox
+          label={`${Utils.getString('home__menu_drawer_language')}: ${current.name}`}
+          onTap={() => void openList()}
+        >
+          <OvDropdownValue text={current.name} ellipsis />
+        </OvDropdownSelectorBox>
+      </div>
       <OvAdMobBannerWidget adKind="full" />
     </div>
   );
