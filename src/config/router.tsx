@@ -205,7 +205,11 @@ export const ovRoutes: OvRouteTable = {
           ),
       ),
   },
-  '/notiList': pending('plain'),
+  '/notiList': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/noti/noti_list_view').then(({ NotiListView }) => () => <NotiListView />),
+  },
   '/creditCard': {
     kind: 'plain',
     screen: () =>
@@ -238,7 +242,14 @@ export const ovRoutes: OvRouteTable = {
           ),
       ),
   },
-  '/notiSetting': pending('plain'),
+  '/notiSetting': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/noti/notification_setting_view').then(
+        ({ NotificationSettingView }) =>
+          () => <NotificationSettingView />,
+      ),
+  },
   '/setting': {
     kind: 'plain',
     screen: () =>
@@ -263,7 +274,11 @@ export const ovRoutes: OvRouteTable = {
           (category: Category) => <SubCategoryGridView category={category} />,
       ),
   },
-  '/noti': pending('plain'),
+  '/noti': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/noti/noti_view').then(({ NotiView }) => (noti: Noti) => <NotiView noti={noti} />),
+  },
   '/filterItemList': {
     kind: 'plain',
     screen: () =>
@@ -335,9 +350,29 @@ export const ovRoutes: OvRouteTable = {
           (item: Item) => <ItemPromoteView item={item} />,
       ),
   },
-  '/blogList': pending('plain'),
-  '/cityBlogList': pending('plain'),
-  '/blogDetail': pending('platform'),
+  '/blogList': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/blog/blog_list_container_view').then(({ BlogListContainerView }) => () => (
+        <BlogListContainerView />
+      )),
+  },
+  '/cityBlogList': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/blog/blog_list_container_view').then(
+        ({ CityBlogListContainerView }) =>
+          (cityId: string) => <CityBlogListContainerView cityId={cityId} />,
+      ),
+  },
+  '/blogDetail': {
+    kind: 'platform',
+    screen: () =>
+      import('../ui/blog/blog_view').then(
+        ({ BlogView }) =>
+          (blog: Blog) => <BlogView blog={blog} heroTagImage={blog.id ?? ''} />,
+      ),
+  },
   '/paidAdItemList': {
     kind: 'platform',
     screen: () =>
