@@ -245,10 +245,9 @@ export const ovRoutes: OvRouteTable = {
   '/notiSetting': {
     kind: 'plain',
     screen: () =>
-      import('../ui/noti/notification_setting_view').then(
-        ({ NotificationSettingView }) =>
-          () => <NotificationSettingView />,
-      ),
+      import('../ui/noti/notification_setting_view').then(({ NotificationSettingView }) => () => (
+        <NotificationSettingView />
+      )),
   },
   '/setting': {
     kind: 'plain',
@@ -277,7 +276,9 @@ export const ovRoutes: OvRouteTable = {
   '/noti': {
     kind: 'plain',
     screen: () =>
-      import('../ui/noti/noti_view').then(({ NotiView }) => (noti: Noti) => <NotiView noti={noti} />),
+      import('../ui/noti/noti_view').then(({ NotiView }) => (noti: Noti) => (
+        <NotiView noti={noti} />
+      )),
   },
   '/filterItemList': {
     kind: 'plain',
@@ -368,10 +369,9 @@ export const ovRoutes: OvRouteTable = {
   '/blogDetail': {
     kind: 'platform',
     screen: () =>
-      import('../ui/blog/blog_view').then(
-        ({ BlogView }) =>
-          (blog: Blog) => <BlogView blog={blog} heroTagImage={blog.id ?? ''} />,
-      ),
+      import('../ui/blog/blog_view').then(({ BlogView }) => (blog: Blog) => (
+        <BlogView blog={blog} heroTagImage={blog.id ?? ''} />
+      )),
   },
   '/paidAdItemList': {
     kind: 'platform',
@@ -417,7 +417,13 @@ export const ovRoutes: OvRouteTable = {
           ),
       ),
   },
-  '/CommentList': pending('plain'),
+  '/CommentList': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/comment/comment_list_view').then(({ CommentListView }) => (item: Item) => (
+        <CommentListView item={item} />
+      )),
+  },
   '/ItemSearch': {
     kind: 'plain',
     screen: () =>
@@ -466,7 +472,14 @@ export const ovRoutes: OvRouteTable = {
           (holder: ItemParameterHolder) => <ItemSortingView itemParameterHolder={holder} />,
       ),
   },
-  '/CommentDetail': pending('plain'),
+  '/CommentDetail': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/comment/comment_detail_view').then(
+        ({ CommentDetailView }) =>
+          (comment: CommentHeader) => <CommentDetailView commentHeader={comment} />,
+      ),
+  },
   '/favouriteItemList': {
     kind: 'plain',
     screen: () =>
@@ -496,7 +509,13 @@ export const ovRoutes: OvRouteTable = {
           ),
       ),
   },
-  '/RatingList': pending('plain'),
+  '/RatingList': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/rating/rating_list_view').then(({ RatingListView }) => (itemId: string) => (
+        <RatingListView itemId={itemId} />
+      )),
+  },
   '/editProfile': pending('plain'),
   '/galleryGrid': {
     kind: 'plain',

@@ -62,7 +62,11 @@ function BlogPostList({
 }
 
 /** The posts of every city. */
-export function BlogListView({ animationController }: { animationController: OvAnimationController }) {
+export function BlogListView({
+  animationController,
+}: {
+  animationController: OvAnimationController;
+}) {
   const repository = useRepository(BlogRepository);
   const provider = useProvider(
     () => new BlogProvider(repository),

@@ -15,7 +15,7 @@ export function blogCityPhotoTag(blog: Blog): string {
 export function BlogCityRow({ blog }: { blog: Blog }) {
   return (
     <div className="ov-blog-city-row">
-      {blog.defaultPhoto !== null && blog.defaultPhoto !== undefined && (
+      {blog.defaultPhoto !== undefined && (
         <div className="ov-blog-city-photo">
           <OvNetworkImage
             defaultPhoto={blog.defaultPhoto}
@@ -27,7 +27,7 @@ export function BlogCityRow({ blog }: { blog: Blog }) {
         </div>
       )}
       <div className="ov-blog-city-texts">
-        {blog.city !== null && blog.city !== undefined && (
+        {blog.city !== undefined && (
           <div dir="auto" className={`ov-blog-one-line ${ovTextClass('titleSmall')}`}>
             {blog.city.name}
           </div>
@@ -44,7 +44,7 @@ export function BlogCityRow({ blog }: { blog: Blog }) {
 export function BlogListItemWidget({ blog }: { blog: Blog }) {
   return (
     <div className="ov-blog-card-content">
-      {blog.defaultPhoto !== null && blog.defaultPhoto !== undefined && (
+      {blog.defaultPhoto !== undefined && (
         <div className="ov-blog-cover">
           <OvNetworkImage
             defaultPhoto={blog.defaultPhoto}

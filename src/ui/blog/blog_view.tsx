@@ -25,7 +25,7 @@ export function TextWidget({ blog }: { blog: Blog }) {
       <div dir="auto" className={`ov-blog-text-description ${ovTextClass('bodyLarge')}`}>
         {blog.description}
       </div>
-      {city !== null && city !== undefined ? (
+      {city !== undefined ? (
         <button
           type="button"
           className="ov-blog-city-button ion-activatable"
@@ -80,7 +80,7 @@ export function BlogView({ blog, heroTagImage }: { blog: Blog; heroTagImage: str
           )}
         </div>
         <div className="ov-blog-detail-header">
-          {blog.defaultPhoto !== null && blog.defaultPhoto !== undefined && (
+          {blog.defaultPhoto !== undefined && (
             <OvNetworkImage
               defaultPhoto={blog.defaultPhoto}
               heroTag={heroTagImage}

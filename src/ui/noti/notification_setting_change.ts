@@ -38,7 +38,9 @@ export function changeNotiSetting(
 ): Promise<void> {
   const holder = target.valueHolder;
   if (holder !== undefined) holder.notiSetting = enabled;
-  const work: Promise<unknown>[] = [logged('Notification setting', target.replaceNotiSetting(enabled))];
+  const work: Promise<unknown>[] = [
+    logged('Notification setting', target.replaceNotiSetting(enabled)),
+  ];
   const topic = enabled
     ? client.subscribeToTopic(BROADCAST_TOPIC)
     : client.unsubscribeFromTopic(BROADCAST_TOPIC);
