@@ -2,6 +2,7 @@ import { installPaymentFakes, type OvPaymentFakes } from '../platform/payments/p
 import { Blog } from '../viewobject/blog';
 import { Category } from '../viewobject/category';
 import { City } from '../viewobject/city';
+import { CommentHeader } from '../viewobject/comment_header';
 import type { OvObject } from '../viewobject/common/ov_object';
 import { DefaultPhoto } from '../viewobject/default_photo';
 import { CityParameterHolder } from '../viewobject/holder/city_parameter_holder';
@@ -22,6 +23,8 @@ import { ovProviderTree } from '../provider/ov_provider_dependencies';
 import { GalleryRepository } from '../repository/gallery_repository';
 import { GalleryListIntentHolder } from '../viewobject/holder/intent_holder/gallery_list_intent_holder';
 import { MapPinIntentHolder } from '../viewobject/holder/intent_holder/map_pin_intent_holder';
+import { FakePushMessaging } from '../platform/push/fake_push_messaging';
+import { pushMessaging } from '../platform/push/push_messaging';
 import { ovNavigator } from './ov_navigator';
 
 /** Entities a journey may hand to a route, built from their server maps. */
@@ -29,6 +32,7 @@ const entities: Record<string, () => OvObject> = {
   Blog: () => new Blog(),
   Category: () => new Category(),
   City: () => new City(),
+  CommentHeader: () => new CommentHeader(),
   DefaultPhoto: () => new DefaultPhoto(),
   Item: () => new Item(),
   ItemCollectionHeader: () => new ItemCollectionHeader(),
@@ -118,6 +122,8 @@ export interface OvTestHooks {
   holder(kind: string, values: Record<string, unknown>): unknown;
   /** The payment gateways and the app store, faked: a journey ends each attempt itself. */
   payments: OvPaymentFakes;
+  /** The push topics this device is subscribed to (the journeys' push service is in memory). */
+  pushTopics(): string[];
 }
 
 declare global {
@@ -137,5 +143,9 @@ export function installTestHooks(): void {
     routeNames: () => ovNavigator().routeNames,
     holder: (kind, values) => holders[kind]?.(values),
     payments: installPaymentFakes(),
+    pushTopics: () => {
+      const client = pushMessaging();
+      return client instanceof FakePushMessaging ? [...client.topics] : [];
+    },
   };
 }
