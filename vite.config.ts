@@ -5,11 +5,43 @@ import { playwright } from '@vitest/browser-playwright';
 import { standInServerPlugin } from './server/vite_plugin.ts';
 import { chromiumArgs, chromiumPath } from './tools/chromium_path.ts';
 import { bundleSizePlugin } from './tools/bundle_size.ts';
+import { startPagePlugin } from './tools/start_page.ts';
 
 export default defineConfig({
   plugins: [
     react(),
     standInServerPlugin(),
+    {
+      // A production build drops the debug lines whole, their texts included: they name query
+      // fields, positions and ids, and the logger would write nothing for them anyway.
+      name: 'ov-drop-debug-lines',
+      apply: (_config, env) => env.command === 'build' && env.mode === 'production',
+      config: () => ({
+        build: {
+          rolldownOptions: {
+            treeshake: { manualPureFunctions: ['ovPrint', 'Utils.ovPrint', 'OvLog.debug'] },
+          },
+        },
+      }),
+    },
+    startPagePlugin({
+      langsDir: fileURLToPath(new URL('./public/assets/langs/', import.meta.url)),
+      defaultLocale: 'en-US',
+      // A newcomer's way in: the app shell, the start screen, then the intro.
+      firstStartModules: [
+        /[\\/]src[\\/]ui[\\/]ov_app\.tsx$/,
+        /[\\/]src[\\/]ui[\\/]app_loading[\\/]app_loading_view\.tsx$/,
+        /[\\/]src[\\/]ui[\\/]introslider[\\/]intro_slider_view\.tsx$/,
+        /[\\/]src[\\/]ui[\\/]app_loading[\\/]screen_load_error_view\.tsx$/,
+        // Ionic's page transition and gesture helpers, fetched when the first page moves in.
+        /[\\/]@ionic[\\/]core[\\/]components[\\/]p-[\w-]+\.js$/,
+        // The platform services the start-up steps load one after the other.
+        /[\\/]src[\\/]platform[\\/](firebase[\\/]firebase_app|push[\\/]push_messaging|in_app_purchase[\\/]in_app_purchase|ads[\\/]ad_service)\.ts$/,
+        /[\\/]@capacitor[\\/](preferences|network)[\\/]dist[\\/]esm[\\/]web\.js$/,
+        // The Firebase step initialises the SDK's app module.
+        /[\\/]firebase[\\/]app[\\/]dist[\\/]esm[\\/]index\.esm\.js$/,
+      ],
+    }),
     bundleSizePlugin({
       firstScreenModules: [
         /[\\/]src[\\/]ui[\\/]ov_app\.tsx$/,
@@ -46,6 +78,7 @@ export default defineConfig({
       '@aparajita/capacitor-secure-storage',
       'compressorjs',
       'dompurify',
+      'axe-core',
     ],
   },
   build: {

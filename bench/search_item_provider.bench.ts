@@ -4,8 +4,9 @@
  * store (fake-indexeddb). After the run a table gives, per ten pages, the mean time of a page
  * split into the server round trip, the provider's own listener and the rest (the repository's
  * local-store work), and the heap each page leaves retained (measured after a full collection).
- * The server, the provider and the retained heap stay flat per page; the store column grows with
- * the rows held, since each page's two emits read and decode the whole list held so far.
+ * The server, the store and the retained heap stay flat per page (a next page reads only what it
+ * adds: the list held so far comes from its copy in memory); the provider column grows a little
+ * with the rows held, as its listener walks the whole list each time.
  */
 import v8 from 'node:v8';
 import vm from 'node:vm';

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import appInfo from '../server/fixtures/app_info.json' with { type: 'json' };
+import { expectNoSeriousA11yViolations } from './support/journey';
 
 const APP_INFO = 'rest/appinfo/get_delete_history';
 
@@ -41,16 +42,31 @@ async function tapOutside(page: Page): Promise<void> {
 }
 
 const introPage = (page: Page, n: number) => page.getByTestId(`intro-page-${n}`);
+
+/** Waits until page n is the one the pager shows (the others are inert) and is announced. */
+async function expectIntroOn(page: Page, n: number): Promise<void> {
+  await expect(introPage(page, n)).not.toHaveAttribute('inert');
+  for (const other of [1, 2, 3].filter((m) => m !== n)) {
+    await expect(introPage(page, other)).toHaveAttribute('inert');
+    await expect(introPage(page, other)).toHaveAttribute('aria-hidden', 'true');
+  }
+  await expect(page.getByRole('status').filter({ hasText: /^Page \d of 3$/ })).toHaveText(
+    `Page ${n} of 3`,
+  );
+}
 const homePending = (page: Page) =>
   page.locator('[data-testid="ov-pending-view"][data-route="/home"]');
 
 async function leaveIntroByItsLastPage(page: Page, tickedAtEnd: boolean): Promise<void> {
   await expect(introPage(page, 1)).toBeInViewport();
+  await expectIntroOn(page, 1);
   await introPage(page, 1).getByRole('button', { name: 'Next' }).click();
   await expect(introPage(page, 2)).toBeInViewport();
+  await expectIntroOn(page, 2);
   await introPage(page, 2).getByRole('button', { name: 'Next' }).click();
   const last = introPage(page, 3);
   await expect(last).toBeInViewport();
+  await expectIntroOn(page, 3);
   const box = last.getByRole('checkbox', { name: 'Do not show this again' });
   await expect(box).toBeChecked();
   if (!tickedAtEnd) {
@@ -60,6 +76,113 @@ async function leaveIntroByItsLastPage(page: Page, tickedAtEnd: boolean): Promis
   await last.getByRole('button', { name: "Let's explore" }).click();
   await expect(homePending(page)).toBeVisible();
 }
+
+test.describe('the first paint', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.request.post('/__stand_in__/control', { data: { reset: true } });
+  });
+
+  test('the page alone shows the loading screen, named as the app is', async ({ browser }) => {
+    const context = await browser.newContext({ javaScriptEnabled: false });
+    const page = await context.newPage();
+    await page.goto('/');
+    const boot = page.locator('#ov-boot');
+    await expect(boot).toBeVisible();
+    await expect(boot).toContainText('Orvane');
+    await expect(boot).toContainText('Your city directory');
+    await expect(boot.locator('img')).toHaveJSProperty('naturalWidth', 270);
+    await expect(page).toHaveTitle('Orvane');
+    await page.screenshot({ path: 'test-results/screenshots/first_paint_html_only.png' });
+    await context.close();
+  });
+
+  test('the page carries the stored locale before any of the app runs', async ({ browser }) => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.locale', 'ar_DZ');
+    });
+    // Held back, so only the page's own script has run.
+    await page.route(/\/assets\/index-[^/]+\.js$/, () => undefined);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#ov-boot')).toContainText('دليل مدينتك');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar-DZ');
+    await context.close();
+  });
+
+  test('the app takes over in place, named the same; the icon is the favicon; zoom is allowed', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(introPage(page, 1)).toBeVisible();
+    await expect(page.locator('#ov-boot')).toHaveCount(0);
+    await expect(page).toHaveTitle('Orvane');
+    const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+    expect(viewport).not.toMatch(/user-scalable\s*=\s*no|maximum-scale/);
+    const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+    const served = await page.request.get(icon ?? '');
+    expect(served.ok()).toBe(true);
+    expect(served.headers()['content-type']).toBe('image/png');
+  });
+
+  test("the app's loading screen takes over exactly where the page's own one lies", async ({
+    page,
+    context,
+  }) => {
+    const boxes = (target: Page, selectors: string[]) =>
+      Promise.all(
+        selectors.map((selector) =>
+          target
+            .locator(selector)
+            .boundingBox()
+            .then((box) => box && [box.x, box.y, box.width, box.height].map(Math.round)),
+        ),
+      );
+    // Only the page's own markup: its app code never arrives.
+    const bare = await context.newPage();
+    await bare.route(/\/assets\/index-[^/]+\.js$/, () => undefined);
+    await bare.goto('/', { waitUntil: 'commit' });
+    await expect(bare.locator('#ov-boot img')).toBeVisible();
+    const before = await boxes(bare, [
+      '#ov-boot img',
+      '#ov-boot .ov-boot-name',
+      '#ov-boot .ov-boot-splash',
+      '#ov-boot .ov-boot-spinner',
+    ]);
+    await bare.close();
+
+    await page.request.post('/__stand_in__/control', {
+      data: { action: APP_INFO, override: { stall: true } },
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('app-loading-view')).toBeVisible();
+    await expect(page.locator('#ov-boot')).toHaveCount(0);
+    const after = await boxes(page, [
+      '.ov-app-loading-icon',
+      '.ov-app-loading-name',
+      '.ov-app-loading-splash',
+      '.ov-app-loading-spinner',
+    ]);
+    expect(after).toEqual(before);
+  });
+
+  test("a newcomer's first page logs no error or warning", async ({ page }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' || message.type() === 'warning') {
+        logged.push(`${message.type()}: ${message.text()}`);
+      }
+    });
+    page.on('pageerror', (error) => logged.push(`page error: ${error.message}`));
+    await page.goto('/');
+    await expect(introPage(page, 1)).toBeVisible();
+    await page.evaluate(() => window.ovTest?.screensFetched());
+    await introPage(page, 1).getByRole('button', { name: 'Skip' }).click();
+    await expect(homePending(page)).toBeVisible();
+    expect(logged).toEqual([]);
+  });
+});
 
 test.describe('start-up', () => {
   test.beforeEach(async ({ page }) => {
@@ -87,6 +210,22 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(homePending(page)).toBeVisible();
     await expect(page.getByTestId('intro-slider')).toHaveCount(0);
+  });
+
+  test('right to left, the pager moves the same way and names its pages in the language', async ({
+    page,
+  }) => {
+    await storeOnce(page, { locale: 'ar_DZ' });
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(introPage(page, 2)).toHaveAttribute('inert');
+    await expectNoSeriousA11yViolations(page);
+    await page.screenshot({ path: 'test-results/screenshots/intro_rtl_page1.png' });
+    await introPage(page, 1).getByRole('button', { name: 'التالي' }).click();
+    await expect(introPage(page, 2)).not.toHaveAttribute('inert');
+    await expect(introPage(page, 1)).toHaveAttribute('inert');
+    await expect(introPage(page, 2)).toHaveAttribute('aria-label', 'الصفحة 2 من 3');
+    await expect(introPage(page, 2)).toBeInViewport();
   });
 
   test('skip goes to the home screen and stores nothing', async ({ page }) => {
@@ -158,6 +297,24 @@ test.describe('start-up', () => {
     await expect(introPage(page, 1)).toContainText('Şehrini keşfet');
     await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
     await expect(page.locator('html')).toHaveAttribute('lang', 'tr-TR');
+  });
+
+  test('a server that does not answer: the start says it is still trying, then goes on', async ({
+    page,
+  }) => {
+    await page.request.post('/__stand_in__/control', {
+      data: { action: APP_INFO, override: { stall: true } },
+    });
+    await page.goto('/');
+    const sign = page.getByTestId('app-loading-still-trying');
+    await expect(sign).toHaveText('Still trying to reach the server…');
+    await expect(sign).toHaveAttribute('role', 'status');
+    await page.screenshot({ path: 'test-results/screenshots/start_still_trying.png' });
+    await expectNoSeriousA11yViolations(page);
+    // The start-up limit (8 s), well before the request's own time-out (30 s).
+    await expect(introPage(page, 1)).toBeVisible({ timeout: 15_000 });
+    // Nothing was learnt from the server: the next start asks from the same date.
+    expect(await stored(page, 'START_DATE')).toBeNull();
   });
 
   test('offline, the app moves on at once without asking the server', async ({ page }) => {

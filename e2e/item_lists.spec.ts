@@ -4,6 +4,9 @@ import paidHistories from '../server/fixtures/paid_histories.json' with { type: 
 import {
   THEMES,
   controlStandIn,
+  openRouteWithHolder,
+  pullToRefresh,
+  scrollToEnd,
   expectNoSeriousA11yViolations,
   resetStandIn,
   screenshot,
@@ -17,23 +20,6 @@ const SELECTED_CITY = {
   CITY_LAT: '45.501900',
   CITY_LNG: '-73.567400',
 };
-
-/** Opens a route whose argument is a holder, built in the page from plain values. */
-async function openWithHolder(
-  page: Page,
-  route: string,
-  kind: string,
-  values: unknown,
-): Promise<void> {
-  await page.evaluate(
-    ([name, holderKind, holderValues]) => {
-      const hooks = window.ovTest;
-      if (hooks === undefined) throw new Error('The journeys build has no test hooks');
-      void hooks.pushNamed(name, hooks.holder(holderKind, holderValues as Record<string, unknown>));
-    },
-    [route, kind, values] as const,
-  );
-}
 
 /** The item searches the app sends, with their bodies and paging. */
 function watchSearches(page: Page): { bodies: Record<string, string>[]; offsets: number[] } {
@@ -68,37 +54,17 @@ async function cardNames(page: Page): Promise<string[]> {
 }
 
 /** Scrolls the grid to its very end once. */
-async function scrollGridToEnd(page: Page): Promise<void> {
-  await grid(page).evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-    element.dispatchEvent(new Event('scroll'));
-  });
-}
+const scrollGridToEnd = (page: Page) => scrollToEnd(grid(page));
 
-/** A finger drag down from the top of the grid (a moving touch never counts as a tap). */
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = await grid(page).boundingBox();
-  if (box === null) throw new Error('no grid');
-  const x = box.x + box.width / 2;
-  const session = await page.context().newCDPSession(page);
-  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => {
-    await session.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  };
-  await touch('touchStart', box.y + 10);
-  for (let step = 1; step <= 15; step++) await touch('touchMove', box.y + 10 + step * 20);
-  await touch('touchEnd', box.y + 310);
-  await session.detach();
-}
+/** A finger drag down from the top of the grid. */
+const pullGrid = (page: Page) => pullToRefresh(page, grid(page));
 
 async function openMarket(
   page: Page,
   flag = '1',
   fields: Record<string, string> = {},
 ): Promise<void> {
-  await openWithHolder(page, '/filterItemList', 'ItemListIntentHolder', {
+  await openRouteWithHolder(page, '/filterItemList', 'ItemListIntentHolder', {
     filter: { preset: 'latest', fields: { keyword: 'nightmarket', ...fields } },
     appBarTitle: 'Night market',
     filterBarFlag: flag,
@@ -124,6 +90,22 @@ for (const theme of THEMES) {
       await cardsSettled(page);
       await screenshot(page, `item_list_loaded_${theme}`);
       await expectNoSeriousA11yViolations(page);
+
+      // Back from a detail, the grid is where it was.
+      await grid(page).evaluate((element) => {
+        element.scrollTop = 1500;
+        element.dispatchEvent(new Event('scroll'));
+      });
+      // A tap in the middle of the grid, on whatever card is there (nothing scrolls first).
+      const middle = await grid(page).boundingBox();
+      if (middle === null) throw new Error('no grid');
+      await page.mouse.click(middle.x + middle.width / 4, middle.y + middle.height / 3);
+      await expect
+        .poll(() => page.evaluate(() => window.ovTest?.routeNames().at(-1)))
+        .toBe('/ProductDetail');
+      await page.goBack();
+      await expect(grid(page)).toBeVisible();
+      await expect.poll(() => grid(page).evaluate((element) => element.scrollTop)).toBe(1500);
 
       // Page to the end: every page once, no repeats, and the end is detected.
       for (let round = 0; round < 40; round++) {
@@ -151,7 +133,7 @@ for (const theme of THEMES) {
       await grid(page).evaluate((element) => {
         element.scrollTop = 0;
       });
-      await pullToRefresh(page);
+      await pullGrid(page);
       await expect.poll(() => searches.offsets.at(-1)).toBe(0);
       await expect(grid(page)).toHaveAttribute('data-count', '30');
 
@@ -200,8 +182,19 @@ for (const theme of THEMES) {
           .toBe(true);
       }
 
+      // The map filter opens on the selected city; its point stays in the filter for the next load.
+      await topPage(page).getByRole('button', { name: 'Map filter', exact: true }).click();
+      await expect
+        .poll(() => page.evaluate(() => window.ovTest?.routeNames().at(-1)))
+        .toBe('/googleMapFilter');
+      await page.goBack();
+      await expect(grid(page)).toBeVisible();
+      await pullGrid(page);
+      await expect.poll(() => searches.bodies.at(-1)?.lat).toBe(SELECTED_CITY.CITY_LAT);
+      expect(searches.bodies.at(-1)?.lng).toBe(SELECTED_CITY.CITY_LNG);
+
       // Minimum rating 4 and featured only, over every city's items.
-      await openWithHolder(page, '/filterItemList', 'ItemListIntentHolder', {
+      await openRouteWithHolder(page, '/filterItemList', 'ItemListIntentHolder', {
         filter: { preset: 'latest' },
         appBarTitle: 'Everything',
         filterBarFlag: '1',
@@ -230,6 +223,10 @@ for (const theme of THEMES) {
       const firstCategory = categories.locator('.ov-expansion-header').first();
       const categoryName = (await firstCategory.innerText()).trim();
       await firstCategory.click();
+      // The whole-category row and the category's sub-categories.
+      await expect
+        .poll(() => categories.locator('.ov-category-filter-row').count())
+        .toBeGreaterThan(1);
       await screenshot(page, `category_filter_${theme}`);
       await expectNoSeriousA11yViolations(page);
       await categories.getByRole('button', { name: 'All', exact: true }).first().click();
@@ -292,7 +289,7 @@ for (const theme of THEMES) {
 
       const collection = collections[0];
       if (collection === undefined) throw new Error('no collection fixture');
-      await openWithHolder(page, '/itemListByCollectionId', 'CollectionIntentHolder', {
+      await openRouteWithHolder(page, '/itemListByCollectionId', 'CollectionIntentHolder', {
         collectionHeader: collection,
         appBarTitle: collection.name,
       });
@@ -308,7 +305,7 @@ for (const theme of THEMES) {
       page,
     }) => {
       await startApp(page, { theme, values: { ...SELECTED_CITY, USERID: 'usr2' } });
-      await openWithHolder(page, '/userItemList', 'UserItemIntentHolder', {
+      await openRouteWithHolder(page, '/userItemList', 'UserItemIntentHolder', {
         addedUserId: 'usr2',
         status: '0',
         appBarTitle: 'Pending',
@@ -447,3 +444,17 @@ for (const theme of THEMES) {
     });
   });
 }
+
+test('right to left: the filtered grid and its filter form in Arabic', async ({ page }) => {
+  await startApp(page, { locale: 'ar_DZ', values: SELECTED_CITY });
+  await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  await openMarket(page);
+  await expect(grid(page)).toHaveAttribute('data-count', '30');
+  await cardsSettled(page);
+  await screenshot(page, 'item_list_rtl');
+  await expectNoSeriousA11yViolations(page);
+  await topPage(page).getByTestId('item-filter-bar').getByRole('button').nth(1).click();
+  await expect(topPage(page).getByTestId('item-search-form')).toBeVisible();
+  await screenshot(page, 'item_filter_rtl');
+  await expectNoSeriousA11yViolations(page);
+});

@@ -1,12 +1,15 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { ovDynamicTheme } from './config/ov_dynamic_theme';
 import { ovLocalization } from './config/ov_i18n';
 import { ovNavigator } from './config/ov_navigator';
+import { loadScreenLoadErrorView, prefetchAfterFirstScreen } from './config/ov_route_chunks';
+import { generateRoute, ovRoutes, type OvRouteName } from './config/router';
 import { capacitorPreferenceBackend } from './db/common/ov_preference_store';
 import { OvSharedPreferences } from './db/common/ov_shared_preferences';
 import { platformSecureStorage } from './platform/secure_storage/secure_storage';
+import { dismissBootScreen } from './ui/app_loading/boot_screen';
 import { StartUpErrorView } from './ui/app_loading/start_up_error_view';
 import { Utils } from './utils/utils';
 
@@ -55,11 +58,17 @@ async function requiredSteps(): Promise<void> {
  */
 async function platformSteps(): Promise<void> {
   const platform = Capacitor.getPlatform();
+  // The steps run in order, but their code downloads at once rather than one file per step.
+  const firebase = import('./platform/firebase/firebase_app');
+  const push = import('./platform/push/push_messaging').then((module) => module.pushMessaging());
+  const purchase = import('./platform/in_app_purchase/in_app_purchase');
+  const ads = import('./platform/ads/ad_service');
+  // A failed download is reported by the step that awaits it, not as an unhandled rejection.
+  for (const code of [firebase, push, purchase, ads]) code.catch(() => undefined);
   await optional('Firebase', async () => {
-    const { firebaseApp } = await import('./platform/firebase/firebase_app');
+    const { firebaseApp } = await firebase;
     await firebaseApp().initialize();
   });
-  const push = import('./platform/push/push_messaging').then((module) => module.pushMessaging());
   if (platform === 'ios') {
     // The system asks the user while start-up goes on.
     void optional('notification permission', async () => (await push).requestPermission());
@@ -70,14 +79,47 @@ async function platformSteps(): Promise<void> {
   await optional('Apple sign-in probe', () => Utils.checkAppleSignInAvailable());
   if (platform !== 'android') {
     await optional('in-app purchase', async () => {
-      const { inAppPurchase } = await import('./platform/in_app_purchase/in_app_purchase');
+      const { inAppPurchase } = await purchase;
       await inAppPurchase().registerIosBackEnd();
     });
   }
   void optional('ads', async () => {
-    const { adService } = await import('./platform/ads/ad_service');
+    const { adService } = await ads;
     await adService().initialize();
   });
+}
+
+/**
+ * The app's style sheets, which the built page loads without holding up its first paint
+ * (see tools/start_page.ts): the app renders only once they apply, loaded or failed.
+ */
+function appStyleSheets(): Promise<unknown> {
+  const sheets = document.querySelectorAll<HTMLLinkElement>('link[data-ov-app-style]');
+  return Promise.all(
+    Array.from(sheets, (sheet) =>
+      sheet.media === 'all'
+        ? Promise.resolve()
+        : new Promise((resolve) => {
+            sheet.addEventListener('load', resolve, { once: true });
+            sheet.addEventListener('error', resolve, { once: true });
+          }),
+    ),
+  );
+}
+
+/**
+ * Every route's screen, in the table's order, then the libraries screens load on first use:
+ * the cache's database above all, without which nothing cached can be read offline.
+ */
+function prefetchScreens(): Promise<void> {
+  return prefetchAfterFirstScreen([
+    ...(Object.keys(ovRoutes) as OvRouteName[]).map((name) => ({
+      name,
+      load: () => generateRoute({ name }).load(),
+    })),
+    { name: 'dexie', load: () => import('dexie') },
+    { name: 'compressorjs', load: () => import('compressorjs') },
+  ]);
 }
 
 let root: Root | undefined;
@@ -99,7 +141,10 @@ async function main(): Promise<void> {
     // The translations and the start screen's code must be there before the first screen.
     await ovLocalization().start();
     await ovNavigator().preloadStartScreen();
+    // The page a screen that cannot be fetched opens on; it must not need the network itself.
+    await loadScreenLoadErrorView();
     ({ OVApp } = await app);
+    await appStyleSheets();
   } catch (error) {
     OvLog.error(`Start-up failed: ${String(error)}`);
     root.render(
@@ -110,6 +155,7 @@ async function main(): Promise<void> {
         }}
       />,
     );
+    void dismissBootScreen(element);
     return;
   }
   ovNavigator().startAtStartScreen();
@@ -117,12 +163,21 @@ async function main(): Promise<void> {
     (await import('./config/ov_test_hooks')).installTestHooks();
   }
   void ovDynamicTheme().loadStoredBrightness();
-  document.title = 'Orvane';
-  root.render(
-    <StrictMode>
-      <OVApp />
-    </StrictMode>,
-  );
+  document.title = Utils.getString('app_name');
+  // Rendered as a transition, so the first render yields to the browser in slices instead of
+  // one long task: the page's own loading screen stays on show meanwhile.
+  const appRoot = root;
+  startTransition(() => {
+    appRoot.render(
+      <StrictMode>
+        <OVApp />
+      </StrictMode>,
+    );
+  });
+  void dismissBootScreen(element);
+  // Every screen's code, in idle time once the first screen is up, so that a navigation later
+  // on works offline too.
+  void prefetchScreens();
   // A payment charged in a former run but not recorded is sent again.
   void optional('pending paid records', async () => {
     const { resendPendingPaidRecords } =

@@ -14,6 +14,7 @@ const SIZES: Readonly<Record<string, number>> = {
   seo: 360,
   rating: 360,
   contact: 360,
+  verify_email_icon: 270,
 };
 
 const sourceDir = fileURLToPath(new URL('./app_images/', import.meta.url));

@@ -30,6 +30,12 @@ function flag(name: string, fallback: boolean): boolean {
   return fallback;
 }
 
+/** A time in milliseconds from a setting; the fallback where it is missing or not a positive number. */
+export function positiveMs(value: string | undefined, fallback: number): number {
+  const ms = Number(value?.trim() === '' ? Number.NaN : value);
+  return Number.isFinite(ms) && ms > 0 ? ms : fallback;
+}
+
 let supportedLanguages: readonly Language[] | undefined;
 let defaultLanguage: Language | undefined;
 
@@ -56,6 +62,16 @@ export class OvConfig {
 
   /** Setting: how long a request may take before it ends as an error. */
   static readonly requestTimeoutMs = Number(setting(env.VITE_OV_REQUEST_TIMEOUT_MS, '30000'));
+
+  /**
+   * Setting: how long the start screen waits for the server's app information before it goes on
+   * from the cache. A server that never answers must not keep a user on the splash screen for
+   * the whole request time-out.
+   */
+  static readonly startUpCheckTimeoutMs = positiveMs(
+    envSetting('VITE_OV_START_UP_CHECK_TIMEOUT_MS'),
+    8000,
+  );
 
   /** The selectable interface languages, in the order the language list shows them. */
   static get ovSupportedLanguageList(): readonly Language[] {

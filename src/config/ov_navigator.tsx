@@ -87,6 +87,18 @@ export class OvNavigator implements OvRouteOpener {
     return this.open(name, argument[0], true);
   }
 
+  /**
+   * Opens the route in place of the current screen; whoever waits for the current screen gets
+   * what the new one closes with. Pages that stand for one another (the account pages) hand
+   * their caller on this way, so it hears of the outcome wherever the user finished.
+   */
+  pushReplacementNamedKeepingCaller<N extends OvRouteName>(
+    name: N,
+    ...argument: OvRouteArgumentList<N>
+  ): Promise<unknown> {
+    return this.open(name, argument[0], true, true);
+  }
+
   /** Opens a route by a name from outside the code (a link, a message): unknown names give the start screen. */
   pushNamedFromText(name: string, argument?: unknown): Promise<unknown> {
     return this.open(name, argument, false);
@@ -134,7 +146,12 @@ export class OvNavigator implements OvRouteOpener {
     for (const closed of this.stack.splice(at + 1).reverse()) this.close(closed);
   }
 
-  private open(name: string, argument: unknown, replace: boolean): Promise<unknown> {
+  private open(
+    name: string,
+    argument: unknown,
+    replace: boolean,
+    keepCaller = false,
+  ): Promise<unknown> {
     const route = this.resolve({ name, arguments: argument });
     let settle: (result: unknown) => void = () => undefined;
     const closed = new Promise<unknown>((resolve) => {
@@ -156,7 +173,13 @@ export class OvNavigator implements OvRouteOpener {
       const replaced = replace ? this.stack.pop() : undefined;
       this.stack.push(entry);
       this.requirePort().push(entry.path, route.kind === 'platform', replace);
-      if (replaced !== undefined) this.close(replaced);
+      if (replaced === undefined) return;
+      if (keepCaller) {
+        this.entries.delete(replaced.id);
+        void closed.then(replaced.settle);
+      } else {
+        this.close(replaced);
+      }
     });
     this.queue = step.catch((error: unknown) => {
       OvLog.warn(`Navigation to ${name} failed: ${String(error)}`);

@@ -26,6 +26,8 @@ import { MapPinIntentHolder } from '../viewobject/holder/intent_holder/map_pin_i
 import { FakePushMessaging } from '../platform/push/fake_push_messaging';
 import { pushMessaging } from '../platform/push/push_messaging';
 import { ovNavigator } from './ov_navigator';
+import { isLoadRetryPage, routeChunksFetched } from './ov_route_chunks';
+import { generateRoute, ovRoutes } from './router';
 
 /** Entities a journey may hand to a route, built from their server maps. */
 const entities: Record<string, () => OvObject> = {
@@ -118,6 +120,12 @@ export interface OvTestHooks {
   /** Builds an entity of a registered kind from its server map. */
   entity(kind: string, map: unknown): OvObject | null;
   routeNames(): string[];
+  /** Every name of the route table, in its order. */
+  routeTable(): string[];
+  /** Whether the route's screen code is at hand (true), or its retry page would show (false). */
+  screenCodeLoads(name: string): Promise<boolean>;
+  /** Settles once every route's screen code has been fetched ahead (after the first screen). */
+  screensFetched(): Promise<void>;
   /** Builds a holder argument of a registered kind from plain values. */
   holder(kind: string, values: Record<string, unknown>): unknown;
   /** The payment gateways and the app store, faked: a journey ends each attempt itself. */
@@ -141,6 +149,9 @@ export function installTestHooks(): void {
     pushNamed: (name, argument) => ovNavigator().pushNamedFromText(name, argument),
     entity: (kind, map) => entities[kind]?.().fromMap(map) ?? null,
     routeNames: () => ovNavigator().routeNames,
+    routeTable: () => Object.keys(ovRoutes),
+    screenCodeLoads: async (name) => !isLoadRetryPage(await generateRoute({ name }).load()),
+    screensFetched: () => routeChunksFetched(),
     holder: (kind, values) => holders[kind]?.(values),
     payments: installPaymentFakes(),
     pushTopics: () => {

@@ -147,6 +147,36 @@ describe('navigator', () => {
     expect(calls.at(-1)).toBe('replace /introSlider/2 animated');
   });
 
+  it("hands a replaced screen's caller what its stand-in closes with, through a chain", async () => {
+    const { navigator, settled } = makeNavigator();
+    const caller = navigator.pushNamed('/login_container');
+    await settled();
+    void navigator.pushReplacementNamedKeepingCaller('/user_register_container');
+    await settled();
+    void navigator.pushReplacementNamedKeepingCaller('/login_container');
+    await settled();
+    let heard: unknown = 'nothing yet';
+    void caller.then((result) => {
+      heard = result;
+    });
+    await settled();
+    expect(heard).toBe('nothing yet');
+    expect(navigator.routeNames).toEqual(['/', '/login_container']);
+    navigator.pop({ userId: 'usr9' });
+    await expect(caller).resolves.toEqual({ userId: 'usr9' });
+    expect(navigator.routeNames).toEqual(['/']);
+  });
+
+  it('ends the chain with no result when a stand-in is replaced the plain way', async () => {
+    const { navigator, settled } = makeNavigator();
+    const caller = navigator.pushNamed('/login_container');
+    await settled();
+    void navigator.pushReplacementNamedKeepingCaller('/user_register_container');
+    await settled();
+    void navigator.pushReplacementNamed('/home');
+    await expect(caller).resolves.toBeUndefined();
+  });
+
   it('shows the start screen for an address that has no entry', async () => {
     const { navigator, settled } = makeNavigator();
     await navigator.preloadStartScreen();

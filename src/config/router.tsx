@@ -28,6 +28,7 @@ import type { Item } from '../viewobject/item';
 import type { Noti } from '../viewobject/noti';
 import type { OVAppInfo } from '../viewobject/ov_app_info';
 import type { OVAppVersion } from '../viewobject/ov_app_version';
+import { withLoadRetry } from './ov_route_chunks';
 
 /**
  * How a route appears: "plain" shows the screen at once without a transition; "platform" uses the
@@ -161,12 +162,53 @@ export const ovRoutes: OvRouteTable = {
           (version: OVAppVersion) => <ForceUpdateView appVersion={version} />,
       ),
   },
-  '/user_register_container': pending('plain'),
-  '/login_container': pending('plain'),
-  '/user_verify_email_container': pending('plain'),
-  '/user_forgot_password_container': pending('plain'),
-  '/user_phone_signin_container': pending('plain'),
-  '/user_phone_verify_container': pending('plain'),
+  '/user_register_container': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/user/register/register_container_view').then(
+        ({ RegisterContainerView }) =>
+          () => <RegisterContainerView />,
+      ),
+  },
+  '/login_container': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/user/login/login_container_view').then(({ LoginContainerView }) => () => (
+        <LoginContainerView />
+      )),
+  },
+  '/user_verify_email_container': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/user/verify_email/verify_email_container_view').then(
+        ({ VerifyEmailContainerView }) =>
+          (userId: string) => <VerifyEmailContainerView userId={userId} />,
+      ),
+  },
+  '/user_forgot_password_container': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/user/forgot_password/forgot_password_container_view').then(
+        ({ ForgotPasswordContainerView }) =>
+          () => <ForgotPasswordContainerView />,
+      ),
+  },
+  '/user_phone_signin_container': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/user/phone_sign_in/phone_sign_in_container_view').then(
+        ({ PhoneSignInContainerView }) =>
+          () => <PhoneSignInContainerView />,
+      ),
+  },
+  '/user_phone_verify_container': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/user/verify_phone/verify_phone_container_view').then(
+        ({ VerifyPhoneContainerView }) =>
+          (holder: VerifyPhoneIntentHolder) => <VerifyPhoneContainerView holder={holder} />,
+      ),
+  },
   '/user_update_password': pending('plain'),
   '/profile_container': pending('plain'),
   '/languageList': {
@@ -632,6 +674,6 @@ export function generateRoute(settings: OvRouteSettings): OvRoute {
   return {
     name,
     kind,
-    load: definition.screen ?? pendingBuilder(name),
+    load: withLoadRetry(name, definition.screen ?? pendingBuilder(name)),
   };
 }

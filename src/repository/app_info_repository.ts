@@ -2,7 +2,6 @@ import type { OvResource } from '../api/common/ov_resource';
 import type { OvApiService } from '../api/ov_api_service';
 import type { OvMap } from '../viewobject/common/ov_object';
 import type { OVAppInfo } from '../viewobject/ov_app_info';
-import { passThroughPost } from './common/ov_list_procedures';
 import { OvRepository } from './common/ov_repository';
 
 /** The server's app information, with the records deleted on the server in the given window. */
@@ -12,6 +11,6 @@ export class AppInfoRepository extends OvRepository {
   }
 
   postDeleteHistory(jsonMap: OvMap): Promise<OvResource<OVAppInfo>> {
-    return passThroughPost(() => this.ovApiService.postOvAppInfo(jsonMap));
+    return this.ovApiService.postOvAppInfo(jsonMap);
   }
 }

@@ -8,7 +8,6 @@ import type { OvMap } from '../viewobject/common/ov_object';
 import {
   loadList,
   loadNextPage,
-  passThroughPost,
   sinkListStream,
   type OvResourceStream,
 } from './common/ov_list_procedures';
@@ -78,6 +77,6 @@ export class CategoryRepository extends OvRepository {
   }
 
   postTouchCount(jsonMap: OvMap): Promise<OvResource<ApiStatus>> {
-    return passThroughPost(() => this.ovApiService.postTouchCount(jsonMap));
+    return this.ovApiService.postTouchCount(jsonMap);
   }
 }

@@ -10,7 +10,6 @@ import {
   isNoRows,
   loadList,
   loadNextPage,
-  passThroughPost,
   type OvResourceStream,
 } from './common/ov_list_procedures';
 import { OvRepository } from './common/ov_repository';
@@ -92,6 +91,6 @@ export class CommentHeaderRepository extends OvRepository {
 
   /** The new comment reaches the store with the caller's next list load. */
   postCommentHeader(jsonMap: OvMap): Promise<OvResource<CommentHeader[]>> {
-    return passThroughPost(() => this.ovApiService.postCommentHeader(jsonMap));
+    return this.ovApiService.postCommentHeader(jsonMap);
   }
 }

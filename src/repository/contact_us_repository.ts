@@ -2,7 +2,6 @@ import type { OvResource } from '../api/common/ov_resource';
 import type { OvApiService } from '../api/ov_api_service';
 import type { ApiStatus } from '../viewobject/api_status';
 import type { OvMap } from '../viewobject/common/ov_object';
-import { passThroughPost } from './common/ov_list_procedures';
 import { OvRepository } from './common/ov_repository';
 
 export class ContactUsRepository extends OvRepository {
@@ -11,6 +10,6 @@ export class ContactUsRepository extends OvRepository {
   }
 
   postContactUs(jsonMap: OvMap): Promise<OvResource<ApiStatus>> {
-    return passThroughPost(() => this.ovApiService.postContactUs(jsonMap));
+    return this.ovApiService.postContactUs(jsonMap);
   }
 }

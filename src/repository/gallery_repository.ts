@@ -7,7 +7,7 @@ import type { GalleryDao } from '../db/gallery_dao';
 import type { ApiStatus } from '../viewobject/api_status';
 import type { OvMap } from '../viewobject/common/ov_object';
 import type { DefaultPhoto } from '../viewobject/default_photo';
-import { loadList, passThroughPost, type OvResourceStream } from './common/ov_list_procedures';
+import { loadList, type OvResourceStream } from './common/ov_list_procedures';
 import { OvRepository } from './common/ov_repository';
 
 /** The photos of items; the store holds every item's, each list reads its own. */
@@ -38,7 +38,7 @@ export class GalleryRepository extends OvRepository {
 
   /** The cached photo stays until the next list load of its item. */
   postDeleteImage(jsonMap: OvMap): Promise<OvResource<ApiStatus>> {
-    return passThroughPost(() => this.ovApiService.postDeleteImage(jsonMap));
+    return this.ovApiService.postDeleteImage(jsonMap);
   }
 
   /**

@@ -2,7 +2,6 @@ import type { OvResource } from '../api/common/ov_resource';
 import type { OvApiService } from '../api/ov_api_service';
 import type { OvMap } from '../viewobject/common/ov_object';
 import type { ItemPaidHistory } from '../viewobject/item_paid_history';
-import { passThroughPost } from './common/ov_list_procedures';
 import { OvRepository } from './common/ov_repository';
 
 /** Records the paid promotion period of an item on the server. */
@@ -12,6 +11,6 @@ export class ItemPaidHistoryRepository extends OvRepository {
   }
 
   postItemPaidHistory(jsonMap: OvMap): Promise<OvResource<ItemPaidHistory>> {
-    return passThroughPost(() => this.ovApiService.postItemPaidHistory(jsonMap));
+    return this.ovApiService.postItemPaidHistory(jsonMap);
   }
 }

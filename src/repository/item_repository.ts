@@ -17,7 +17,6 @@ import { ItemMap } from '../viewobject/item_map';
 import { RelatedItem } from '../viewobject/related_item';
 import {
   finalResult,
-  passThroughPost,
   sinkItemStream,
   sinkListStream,
   type OvResourceStream,
@@ -376,18 +375,18 @@ export class ItemRepository extends OvRepository {
   // ---- Posts --------------------------------------------------------------------------------
 
   postDeleteItem(jsonMap: OvMap): Promise<OvResource<ApiStatus>> {
-    return passThroughPost(() => this.ovApiService.postDeleteItem(jsonMap));
+    return this.ovApiService.postDeleteItem(jsonMap);
   }
 
   postTouchCount(jsonMap: OvMap): Promise<OvResource<ApiStatus>> {
-    return passThroughPost(() => this.ovApiService.postTouchCount(jsonMap));
+    return this.ovApiService.postTouchCount(jsonMap);
   }
 
   postFavourite(jsonMap: OvMap): Promise<OvResource<Item>> {
-    return passThroughPost(() => this.ovApiService.postFavourite(jsonMap));
+    return this.ovApiService.postFavourite(jsonMap);
   }
 
   postItemEntry(jsonMap: OvMap): Promise<OvResource<Item>> {
-    return passThroughPost(() => this.ovApiService.postItemEntry(jsonMap));
+    return this.ovApiService.postItemEntry(jsonMap);
   }
 }

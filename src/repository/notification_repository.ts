@@ -2,7 +2,6 @@ import type { OvResource } from '../api/common/ov_resource';
 import type { OvApiService } from '../api/ov_api_service';
 import type { ApiStatus } from '../viewobject/api_status';
 import type { OvMap } from '../viewobject/common/ov_object';
-import { passThroughPost } from './common/ov_list_procedures';
 import { OvRepository } from './common/ov_repository';
 
 /** Registers the device's push token with the server, and withdraws it. */
@@ -12,10 +11,10 @@ export class NotificationRepository extends OvRepository {
   }
 
   rawRegisterNotiToken(jsonMap: OvMap): Promise<OvResource<ApiStatus>> {
-    return passThroughPost(() => this.ovApiService.rawRegisterNotiToken(jsonMap));
+    return this.ovApiService.rawRegisterNotiToken(jsonMap);
   }
 
   rawUnRegisterNotiToken(jsonMap: OvMap): Promise<OvResource<ApiStatus>> {
-    return passThroughPost(() => this.ovApiService.rawUnRegisterNotiToken(jsonMap));
+    return this.ovApiService.rawUnRegisterNotiToken(jsonMap);
   }
 }

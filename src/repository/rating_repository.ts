@@ -4,7 +4,7 @@ import type { OvApiService } from '../api/ov_api_service';
 import type { RatingDao } from '../db/rating_dao';
 import type { OvMap } from '../viewobject/common/ov_object';
 import type { Rating } from '../viewobject/rating';
-import { loadList, passThroughPost, type OvResourceStream } from './common/ov_list_procedures';
+import { loadList, type OvResourceStream } from './common/ov_list_procedures';
 import { OvRepository } from './common/ov_repository';
 
 export interface OvRatingListOptions {
@@ -47,6 +47,6 @@ export class RatingRepository extends OvRepository {
   }
 
   postRating(jsonMap: OvMap): Promise<OvResource<Rating>> {
-    return passThroughPost(() => this.ovApiService.postRating(jsonMap));
+    return this.ovApiService.postRating(jsonMap);
   }
 }

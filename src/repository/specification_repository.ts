@@ -10,7 +10,6 @@ import type { ItemSpecification } from '../viewobject/item_specification';
 import {
   finalResult,
   isNoRows,
-  passThroughPost,
   sinkListStream,
   type OvResourceStream,
 } from './common/ov_list_procedures';
@@ -85,10 +84,10 @@ export class SpecificationRepository extends OvRepository {
 
   /** An added line is listed once the next load replaces the ordering rows. */
   postSpecification(jsonMap: OvMap): Promise<OvResource<ItemSpecification>> {
-    return passThroughPost(() => this.ovApiService.postSpecification(jsonMap));
+    return this.ovApiService.postSpecification(jsonMap);
   }
 
   postDeleteSpecification(jsonMap: OvMap): Promise<OvResource<ApiStatus>> {
-    return passThroughPost(() => this.ovApiService.postDeleteSpecification(jsonMap));
+    return this.ovApiService.postDeleteSpecification(jsonMap);
   }
 }

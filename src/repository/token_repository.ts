@@ -1,7 +1,6 @@
 import type { OvResource } from '../api/common/ov_resource';
 import type { OvApiService } from '../api/ov_api_service';
 import type { ApiStatus } from '../viewobject/api_status';
-import { passThroughPost } from './common/ov_list_procedures';
 import { OvRepository } from './common/ov_repository';
 
 /** The payment gateway's client token; it travels as the answer's message. */
@@ -11,6 +10,6 @@ export class TokenRepository extends OvRepository {
   }
 
   getToken(): Promise<OvResource<ApiStatus>> {
-    return passThroughPost(() => this.ovApiService.getToken());
+    return this.ovApiService.getToken();
   }
 }

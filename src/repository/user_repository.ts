@@ -12,7 +12,6 @@ import { UserLogin } from '../viewobject/user_login';
 import {
   finalResult,
   isNoRows,
-  passThroughPost,
   sinkItemStream,
   type OvResourceStream,
 } from './common/ov_list_procedures';
@@ -104,19 +103,19 @@ export class UserRepository extends OvRepository {
 
   /** The new account is stored once it is verified or signs in. */
   postUserRegister(jsonMap: OvMap): Promise<OvResource<User>> {
-    return passThroughPost(() => this.ovApiService.postUserRegister(jsonMap));
+    return this.ovApiService.postUserRegister(jsonMap);
   }
 
   postForgotPassword(jsonMap: OvMap): Promise<OvResource<ApiStatus>> {
-    return passThroughPost(() => this.ovApiService.postForgotPassword(jsonMap));
+    return this.ovApiService.postForgotPassword(jsonMap);
   }
 
   postResendCode(jsonMap: OvMap): Promise<OvResource<ApiStatus>> {
-    return passThroughPost(() => this.ovApiService.postResendCode(jsonMap));
+    return this.ovApiService.postResendCode(jsonMap);
   }
 
   postChangePassword(jsonMap: OvMap): Promise<OvResource<ApiStatus>> {
-    return passThroughPost(() => this.ovApiService.postChangePassword(jsonMap));
+    return this.ovApiService.postChangePassword(jsonMap);
   }
 
   /**

@@ -11,6 +11,10 @@ import { Utils } from '../utils/utils';
 // Ionic's configuration must be in place before its first component renders.
 setupIonicReact();
 
+// The behaviour of the router's next major version, taken now: without it the router warns on
+// every start.
+const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
 /** The theme switcher: everything below rebuilds when the brightness changes. */
 function OvThemeSwitcher({ children }: { children: ReactNode }) {
   useOvTheme();
@@ -26,7 +30,7 @@ export function OVApp() {
     <OvProviderDependencies>
       <OvThemeSwitcher>
         <IonApp>
-          <IonReactRouter>
+          <IonReactRouter future={ROUTER_FUTURE}>
             <OvRouterOutlet />
           </IonReactRouter>
         </IonApp>

@@ -83,8 +83,12 @@ export interface AppleCredential {
 
 /** The four reports of a phone-number verification, called back as the service sends them. */
 export interface PhoneVerificationHandlers {
-  /** The number was verified without the user typing the code (some Android devices). */
-  verificationCompleted(user: AuthUser | null): void;
+  /**
+   * The number was verified without the user typing the code (some Android devices). `smsCode`
+   * is the code the device read from the SMS, when it read one; with the verification id of
+   * `codeSent` it signs in like a typed code.
+   */
+  verificationCompleted(user: AuthUser | null, smsCode?: string | null): void;
   verificationFailed(error: AuthError): void;
   codeSent(verificationId: string): void;
   codeAutoRetrievalTimeout(verificationId: string): void;

@@ -92,8 +92,8 @@ export const nativePhoneCodeSender: PhoneCodeSender = async (_sdk, phone, timeou
     auth.addListener('phoneCodeSent', (event) => {
       on.codeSent(event.verificationId);
     }),
-    auth.addListener('phoneVerificationCompleted', () => {
-      on.verificationCompleted(null);
+    auth.addListener('phoneVerificationCompleted', (event) => {
+      on.verificationCompleted(null, event.verificationCode ?? null);
     }),
     auth.addListener('phoneVerificationFailed', (event) => {
       on.verificationFailed(toAuthError({ code: 'auth/phone-verification-failed', ...event }));

@@ -1,4 +1,4 @@
-import { Utils } from '../../utils/utils';
+import { OvLog } from '../../utils/ov_log';
 import type { AuthService } from './auth_service';
 import { describeAuthFailure } from './auth_service';
 import type { ProviderSignOut } from './provider_sign_out';
@@ -28,7 +28,7 @@ export async function signOutEverywhere(targets?: SignOutTargets): Promise<strin
   try {
     chosen = targets ?? (await appTargets());
   } catch (error) {
-    Utils.ovPrint(`Sign-out not started: ${String(error)}`);
+    OvLog.warn(`Sign-out not started: ${String(error)}`);
     return ['facebook', 'google', 'auth'];
   }
   const steps: [string, () => Promise<void>][] = [
@@ -50,7 +50,7 @@ export async function runLoggedSteps(
       await step();
     } catch (error) {
       failed.push(name);
-      Utils.ovPrint(`${label} step ${name} failed: ${describeAuthFailure(error)}`);
+      OvLog.warn(`${label} step ${name} failed: ${describeAuthFailure(error)}`);
     }
   }
   return failed;

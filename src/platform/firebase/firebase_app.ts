@@ -1,5 +1,4 @@
-import type { FirebaseWebConfig } from '../auth/auth_config';
-import { authSettings } from '../auth/platform_auth';
+import { authSettingsFromEnv, type FirebaseWebConfig } from '../auth/auth_config';
 
 /** The start-up step of the Firebase services of the default app. */
 export interface FirebaseApp {
@@ -14,7 +13,9 @@ const DEFAULT_APP = '[DEFAULT]';
  * out of the first download.
  */
 export class SdkFirebaseApp implements FirebaseApp {
-  constructor(private readonly config: () => FirebaseWebConfig = () => authSettings().firebase) {}
+  constructor(
+    private readonly config: () => FirebaseWebConfig = () => authSettingsFromEnv().firebase,
+  ) {}
 
   async initialize(): Promise<void> {
     const sdk = await import('firebase/app');

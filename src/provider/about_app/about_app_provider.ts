@@ -14,12 +14,13 @@ export class AboutAppProvider extends OvProvider<AboutAppRepository> {
   constructor(aboutAppRepository: AboutAppRepository) {
     super(aboutAppRepository, 0);
     this.aboutAppRepository = aboutAppRepository;
-    this.disposeText = 'AboutApp Provider Dispose: ';
-    this.announce('about us Provider: ');
-    this.startConnectivityProbe();
-    this.listenToList(this.aboutAppListStream, (resource) => {
-      this.aboutAppList = resource;
-    });
+    this.startListProvider(
+      { made: 'about us Provider: ', disposed: 'AboutApp Provider Dispose: ' },
+      this.aboutAppListStream,
+      (resource) => {
+        this.aboutAppList = resource;
+      },
+    );
   }
 
   loadAboutAppList(): Promise<void> {

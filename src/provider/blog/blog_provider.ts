@@ -14,12 +14,13 @@ export class BlogProvider extends OvProvider<BlogRepository> {
   constructor(blogRepository: BlogRepository, { limit = 0 }: { limit?: number } = {}) {
     super(blogRepository, limit);
     this.blogRepository = blogRepository;
-    this.disposeText = 'Blog Provider Dispose: ';
-    this.announce('Blog Provider: ');
-    this.startConnectivityProbe();
-    this.listenToList(this.blogListStream, (resource) => {
-      this.blogList = resource;
-    });
+    this.startListProvider(
+      { made: 'Blog Provider: ', disposed: 'Blog Provider Dispose: ' },
+      this.blogListStream,
+      (resource) => {
+        this.blogList = resource;
+      },
+    );
   }
 
   loadBlogList(): Promise<void> {

@@ -14,12 +14,13 @@ export class CityBlogProvider extends OvProvider<CityBlogRepository> {
   constructor(cityBlogRepository: CityBlogRepository) {
     super(cityBlogRepository, 0);
     this.cityBlogRepository = cityBlogRepository;
-    this.disposeText = 'City Blog Provider Dispose: ';
-    this.announce('City Blog Provider: ');
-    this.startConnectivityProbe();
-    this.listenToList(this.cityBlogListStream, (resource) => {
-      this.cityBlogList = resource;
-    });
+    this.startListProvider(
+      { made: 'City Blog Provider: ', disposed: 'City Blog Provider Dispose: ' },
+      this.cityBlogListStream,
+      (resource) => {
+        this.cityBlogList = resource;
+      },
+    );
   }
 
   loadCityBlogList(cityId: string): Promise<void> {

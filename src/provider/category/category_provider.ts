@@ -28,12 +28,13 @@ export class CategoryProvider extends OvProvider<CategoryRepository> {
     super(categoryRepository, limit);
     this.valueHolder = valueHolder;
     this.categoryRepository = categoryRepository;
-    this.disposeText = 'Category Provider Dispose: ';
-    this.announce('Category Provider: ');
-    this.startConnectivityProbe();
-    this.listenToList(this.categoryListStream, (resource) => {
-      this.categoryList = resource;
-    });
+    this.startListProvider(
+      { made: 'Category Provider: ', disposed: 'Category Provider Dispose: ' },
+      this.categoryListStream,
+      (resource) => {
+        this.categoryList = resource;
+      },
+    );
   }
 
   /**

@@ -16,10 +16,8 @@ export class CityProvider extends OvProvider<CityRepository> {
   constructor(cityRepository: CityRepository, { limit = 0 }: { limit?: number } = {}) {
     super(cityRepository, limit);
     this.cityRepository = cityRepository;
-    this.disposeText = 'Recent Provider Dispose: ';
-    this.announce('CityProvider : ');
-    this.startConnectivityProbe();
-    this.listenToList(
+    this.startListProvider(
+      { made: 'CityProvider : ', disposed: 'Recent Provider Dispose: ' },
       this.cityListStream,
       (resource) => {
         this.cityList = Utils.removeDuplicateObj(resource);

@@ -18,12 +18,13 @@ export class PopularCityProvider extends OvProvider<CityRepository> {
   constructor(cityRepository: CityRepository) {
     super(cityRepository, SECTION_SIZE);
     this.cityRepository = cityRepository;
-    this.disposeText = 'Popular Provider Dispose: ';
-    this.announce('PopularCityProvider : ');
-    this.startConnectivityProbe();
-    this.listenToList(this.cityListStream, (resource) => {
-      this.popularCityList = Utils.removeDuplicateObj(resource);
-    });
+    this.startListProvider(
+      { made: 'PopularCityProvider : ', disposed: 'Popular Provider Dispose: ' },
+      this.cityListStream,
+      (resource) => {
+        this.popularCityList = Utils.removeDuplicateObj(resource);
+      },
+    );
   }
 
   /** Completes with the probe's answer; the home screen shows an offline message on false. */

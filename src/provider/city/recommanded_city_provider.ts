@@ -18,12 +18,13 @@ export class RecommandedCityProvider extends OvProvider<CityRepository> {
   constructor(cityRepository: CityRepository) {
     super(cityRepository, SECTION_SIZE);
     this.cityRepository = cityRepository;
-    this.disposeText = 'Recommanded Provider Dispose: ';
-    this.announce('RecommandedCityProvider : ');
-    this.startConnectivityProbe();
-    this.listenToList(this.cityListStream, (resource) => {
-      this.recommandedCityList = Utils.removeDuplicateObj(resource);
-    });
+    this.startListProvider(
+      { made: 'RecommandedCityProvider : ', disposed: 'Recommanded Provider Dispose: ' },
+      this.cityListStream,
+      (resource) => {
+        this.recommandedCityList = Utils.removeDuplicateObj(resource);
+      },
+    );
   }
 
   loadRecommandedCityList(): Promise<void> {

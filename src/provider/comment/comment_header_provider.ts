@@ -25,12 +25,13 @@ export class CommentHeaderProvider extends OvProvider<CommentHeaderRepository> {
     super(commentHeaderRepository, 0);
     this.valueHolder = valueHolder;
     this.commentHeaderRepository = commentHeaderRepository;
-    this.disposeText = 'CommentHeader Provider Dispose: ';
-    this.announce('CommentHeader Provider: ');
-    this.startConnectivityProbe();
-    this.listenToList(this.commentHeaderListStream, (resource) => {
-      this.commentHeaderList = resource;
-    });
+    this.startListProvider(
+      { made: 'CommentHeader Provider: ', disposed: 'CommentHeader Provider Dispose: ' },
+      this.commentHeaderListStream,
+      (resource) => {
+        this.commentHeaderList = resource;
+      },
+    );
   }
 
   loadCommentList(itemId: string): Promise<void> {

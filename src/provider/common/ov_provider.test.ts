@@ -79,12 +79,13 @@ class RowProvider extends OvProvider<FakeRowRepository> {
 
   constructor(repository: FakeRowRepository, limit = 0) {
     super(repository, limit);
-    this.disposeText = 'Row Provider Dispose: ';
-    this.announce('Row Provider: ');
-    this.startConnectivityProbe();
-    this.listenToList(this.rowStream, (resource) => {
-      this.rowList = resource;
-    });
+    this.startListProvider(
+      { made: 'Row Provider: ', disposed: 'Row Provider Dispose: ' },
+      this.rowStream,
+      (resource) => {
+        this.rowList = resource;
+      },
+    );
     this.addListener(() => this.notified++);
   }
 

@@ -211,6 +211,22 @@ export class OvProvider<
   }
 
   /**
+   * The standard start of a list provider: the texts it prints when made and disposed, the
+   * constructor's connectivity probe, then the standard listener on its list stream.
+   */
+  protected startListProvider<T>(
+    texts: { readonly made: string; readonly disposed: string },
+    stream: OvStreamController<OvResource<T[]>>,
+    store: (resource: OvResource<T[]>) => void,
+    shouldNotify?: (resource: OvResource<T[]>) => boolean,
+  ): void {
+    this.disposeText = texts.disposed;
+    this.announce(texts.made);
+    this.startConnectivityProbe();
+    this.listenToList(stream, store, shouldNotify);
+  }
+
+  /**
    * Runs a load's read; when it fails outright the loading state ends and the failure goes to
    * the screen as a value (an ERROR on the provider's stream), never as a rejected promise.
    */

@@ -21,12 +21,13 @@ export class GalleryProvider extends OvProvider<GalleryRepository> {
   constructor(galleryRepository: GalleryRepository) {
     super(galleryRepository, 0);
     this.galleryRepository = galleryRepository;
-    this.disposeText = 'Gallery Provider Dispose: ';
-    this.announce('Gallery Provider: ');
-    this.startConnectivityProbe();
-    this.listenToList(this.galleryListStream, (resource) => {
-      this.galleryList = resource;
-    });
+    this.startListProvider(
+      { made: 'Gallery Provider: ', disposed: 'Gallery Provider Dispose: ' },
+      this.galleryListStream,
+      (resource) => {
+        this.galleryList = resource;
+      },
+    );
   }
 
   loadImageList(imgParentId: string): Promise<void> {

@@ -22,12 +22,13 @@ export class FavouriteItemProvider extends OvProvider<ItemRepository> {
     super(itemRepository, 0);
     this.valueHolder = valueHolder;
     this.itemRepository = itemRepository;
-    this.disposeText = 'Favourite Item Provider Dispose: ';
-    this.announce('Favourite Item Provider: ');
-    this.startConnectivityProbe();
-    this.listenToList(this.favouriteItemListStream, (resource) => {
-      this.favouriteItemList = Utils.removeDuplicateObj(resource);
-    });
+    this.startListProvider(
+      { made: 'Favourite Item Provider: ', disposed: 'Favourite Item Provider Dispose: ' },
+      this.favouriteItemListStream,
+      (resource) => {
+        this.favouriteItemList = Utils.removeDuplicateObj(resource);
+      },
+    );
   }
 
   /** Whose favourites: the user of the snapshot this provider was made with. */

@@ -15,12 +15,13 @@ export class ItemByCollectionIdProvider extends OvProvider<ItemRepository> {
   constructor(itemRepository: ItemRepository) {
     super(itemRepository, 0);
     this.itemRepository = itemRepository;
-    this.disposeText = 'Item By Collection Provider Dispose: ';
-    this.announce('Item By Collection Provider: ');
-    this.startConnectivityProbe();
-    this.listenToList(this.itemListStream, (resource) => {
-      this.itemList = Utils.removeDuplicateObj(resource);
-    });
+    this.startListProvider(
+      { made: 'Item By Collection Provider: ', disposed: 'Item By Collection Provider Dispose: ' },
+      this.itemListStream,
+      (resource) => {
+        this.itemList = Utils.removeDuplicateObj(resource);
+      },
+    );
   }
 
   loadItemListByCollectionId(collectionId: string): Promise<void> {

@@ -17,12 +17,13 @@ export class PaidAdItemProvider extends OvProvider<PaidAdItemRepository> {
     super(paidAdItemRepository, 0);
     this.valueHolder = valueHolder;
     this.paidAdItemRepository = paidAdItemRepository;
-    this.disposeText = 'Paid Ad Item Provider Dispose: ';
-    this.announce('Paid Ad  Item Provider: ');
-    this.startConnectivityProbe();
-    this.listenToList(this.paidAdItemListStream, (resource) => {
-      this.paidAdItemList = resource;
-    });
+    this.startListProvider(
+      { made: 'Paid Ad  Item Provider: ', disposed: 'Paid Ad Item Provider Dispose: ' },
+      this.paidAdItemListStream,
+      (resource) => {
+        this.paidAdItemList = resource;
+      },
+    );
   }
 
   loadPaidAdItemList(loginUserId: string): Promise<void> {

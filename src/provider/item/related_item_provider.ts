@@ -17,10 +17,11 @@ export class RelatedItemProvider extends OvProvider<ItemRepository> {
   constructor(itemRepository: ItemRepository) {
     super(itemRepository, 0);
     this.itemRepository = itemRepository;
-    this.disposeText = 'Related Provider Dispose: ';
-    this.announce('RelatedItemProvider : ');
-    this.startConnectivityProbe();
-    this.listenToList(this.relatedItemListStream, () => undefined);
+    this.startListProvider(
+      { made: 'RelatedItemProvider : ', disposed: 'Related Provider Dispose: ' },
+      this.relatedItemListStream,
+      () => undefined,
+    );
   }
 
   loadRelatedItemList(itemId: string, categoryId: string): Promise<void> {

@@ -42,12 +42,13 @@ export class SearchItemProvider extends OvProvider<ItemRepository> {
     super(itemRepository, limit);
     this.ovValueHolder = ovValueHolder;
     this.itemRepository = itemRepository;
-    this.disposeText = 'Search Item Provider Dispose: ';
-    this.announce('SearchItemProvider : ');
-    this.startConnectivityProbe();
-    this.listenToList(this.itemListStream, (resource) => {
-      this.itemList = Utils.removeDuplicateObj(resource);
-    });
+    this.startListProvider(
+      { made: 'SearchItemProvider : ', disposed: 'Search Item Provider Dispose: ' },
+      this.itemListStream,
+      (resource) => {
+        this.itemList = Utils.removeDuplicateObj(resource);
+      },
+    );
   }
 
   /** The first page of the query; the location rule may change the holder it is given. */

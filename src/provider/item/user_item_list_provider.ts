@@ -28,12 +28,13 @@ export abstract class UserItemListProvider extends OvProvider<ItemRepository> {
     this.valueHolder = valueHolder;
     this.addedUserParameterHolder = preset;
     this.itemRepository = itemRepository;
-    this.disposeText = texts.disposed;
-    this.announce(texts.made);
-    this.startConnectivityProbe();
-    this.listenToList(this.itemListStream, (resource) => {
-      this.itemList = resource;
-    });
+    this.startListProvider(
+      { made: texts.made, disposed: texts.disposed },
+      this.itemListStream,
+      (resource) => {
+        this.itemList = resource;
+      },
+    );
   }
 
   loadItemList(loginUserId: string, holder: ItemParameterHolder): Promise<void> {

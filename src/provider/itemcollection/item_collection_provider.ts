@@ -17,12 +17,13 @@ export class ItemCollectionProvider extends OvProvider<ItemCollectionRepository>
   ) {
     super(itemCollectionRepository, limit);
     this.itemCollectionRepository = itemCollectionRepository;
-    this.disposeText = 'Item Collection Provider Dispose: ';
-    this.announce('ItemCollection Provider: ');
-    this.startConnectivityProbe();
-    this.listenToList(this.itemCollectionListStream, (resource) => {
-      this.itemCollectionList = resource;
-    });
+    this.startListProvider(
+      { made: 'ItemCollection Provider: ', disposed: 'Item Collection Provider Dispose: ' },
+      this.itemCollectionListStream,
+      (resource) => {
+        this.itemCollectionList = resource;
+      },
+    );
   }
 
   loadItemCollectionList(cityId: string): Promise<void> {

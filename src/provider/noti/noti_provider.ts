@@ -24,12 +24,13 @@ export class NotiProvider extends OvProvider<NotiRepository> {
     super(notiRepository, 0);
     this.valueHolder = valueHolder;
     this.notiRepository = notiRepository;
-    this.disposeText = 'Notification Provider Dispose: ';
-    this.announce('Notification Provider: ');
-    this.startConnectivityProbe();
-    this.listenToList(this.notiListStream, (resource) => {
-      this.notiList = resource;
-    });
+    this.startListProvider(
+      { made: 'Notification Provider: ', disposed: 'Notification Provider Dispose: ' },
+      this.notiListStream,
+      (resource) => {
+        this.notiList = resource;
+      },
+    );
   }
 
   /** The first page; the cached list comes first with BLOCK_LOADING. */

@@ -17,12 +17,13 @@ export class RatingProvider extends OvProvider<RatingRepository> {
   constructor(ratingRepository: RatingRepository) {
     super(ratingRepository, 0);
     this.ratingRepository = ratingRepository;
-    this.disposeText = 'Rating Provider Dispose: ';
-    this.announce('Rating Provider: ');
-    this.startConnectivityProbe();
-    this.listenToList(this.ratingListStream, (resource) => {
-      this.ratingList = resource;
-    });
+    this.startListProvider(
+      { made: 'Rating Provider: ', disposed: 'Rating Provider Dispose: ' },
+      this.ratingListStream,
+      (resource) => {
+        this.ratingList = resource;
+      },
+    );
   }
 
   loadRatingList(itemId: string): Promise<void> {

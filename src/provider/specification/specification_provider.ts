@@ -20,12 +20,13 @@ export class SpecificationProvider extends OvProvider<SpecificationRepository> {
   constructor(specificationRepository: SpecificationRepository) {
     super(specificationRepository, 0);
     this.specificationRepository = specificationRepository;
-    this.disposeText = 'Specification Provider Dispose: ';
-    this.announce('Specification Provider: ');
-    this.startConnectivityProbe();
-    this.listenToList(this.specificationListStream, (resource) => {
-      this.specificationList = resource;
-    });
+    this.startListProvider(
+      { made: 'Specification Provider: ', disposed: 'Specification Provider Dispose: ' },
+      this.specificationListStream,
+      (resource) => {
+        this.specificationList = resource;
+      },
+    );
   }
 
   loadSpecificationList(itemId: string): Promise<void> {

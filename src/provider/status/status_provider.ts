@@ -14,12 +14,13 @@ export class StatusProvider extends OvProvider<StatusRepository> {
   constructor(statusRepository: StatusRepository) {
     super(statusRepository, 0);
     this.statusRepository = statusRepository;
-    this.disposeText = 'Status Provider Dispose: ';
-    this.announce('Status Provider: ');
-    this.startConnectivityProbe();
-    this.listenToList(this.statusListStream, (resource) => {
-      this.statusList = resource;
-    });
+    this.startListProvider(
+      { made: 'Status Provider: ', disposed: 'Status Provider Dispose: ' },
+      this.statusListStream,
+      (resource) => {
+        this.statusList = resource;
+      },
+    );
   }
 
   loadStatusList(): Promise<void> {

@@ -21,12 +21,13 @@ export class SubCategoryProvider extends OvProvider<SubCategoryRepository> {
   constructor(subCategoryRepository: SubCategoryRepository) {
     super(subCategoryRepository, 0);
     this.subCategoryRepository = subCategoryRepository;
-    this.disposeText = 'SubCategory Provider Dispose: ';
-    this.announce('SubCategory Provider: ');
-    this.startConnectivityProbe();
-    this.listenToList(this.subCategoryListStream, (resource) => {
-      this.subCategoryList = resource;
-    });
+    this.startListProvider(
+      { made: 'SubCategory Provider: ', disposed: 'SubCategory Provider Dispose: ' },
+      this.subCategoryListStream,
+      (resource) => {
+        this.subCategoryList = resource;
+      },
+    );
   }
 
   loadSubCategoryList(jsonMap: OvMap, loginUserId: string, categoryId: string): Promise<void> {

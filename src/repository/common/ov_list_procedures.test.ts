@@ -9,7 +9,6 @@ import { SubCategory } from '../../viewobject/sub_category';
 import {
   loadList,
   loadNextPage,
-  passThroughPost,
   sinkItemStream,
   sinkListStream,
   type OvConnectivity,
@@ -452,7 +451,7 @@ describe('next page without waiting for the insert', () => {
   });
 });
 
-describe('sinks and the pass-through post', () => {
+describe('sinks, and a post answered with an error', () => {
   const resource = { status: OvStatus.SUCCESS } as OvResource<Category[]>;
 
   it.each([
@@ -473,13 +472,11 @@ describe('sinks and the pass-through post', () => {
   });
 
   it('the post returns an ERROR answer unchanged', async () => {
-    const result = await passThroughPost(() =>
-      standIn.api.postTouchCount({
-        type_id: 'nope',
-        type_name: 'category',
-        user_id: 'nologinuser',
-      }),
-    );
+    const result = await standIn.api.postTouchCount({
+      type_id: 'nope',
+      type_name: 'category',
+      user_id: 'nologinuser',
+    });
     expect(result.status).toBe(OvStatus.ERROR);
     expect(result.message).not.toBe('');
   });

@@ -177,8 +177,3 @@ export async function loadNextPage<T extends OvObject>(load: OvNextPageLoad<T>):
     OvLog.warn(`Next page not stored: ${String(error)}`);
   });
 }
-
-/** A post whose answer goes back to the caller as it came; no store or stream is touched. */
-export function passThroughPost<R>(post: () => Promise<OvResource<R>>): Promise<OvResource<R>> {
-  return post();
-}

@@ -42,6 +42,8 @@ interface Setup {
   holdClear?: boolean;
   /** The button the update offer is left by. */
   offerButton?: 'cancel' | 'update';
+  /** The server answers only when `answerNow` is called. */
+  holdAnswer?: boolean;
 }
 
 /** The checks over recording fakes: each outside call adds a line to `log`. */
@@ -49,15 +51,28 @@ function run(setup: Setup = {}) {
   const log: string[] = [];
   const posted: OvMap[] = [];
   let releaseClear: () => void = () => undefined;
+  let answerNow: () => void = () => undefined;
+  // Timers run only when a test lets them: each wait is kept with the time it was asked for.
+  const timers = new Map<number, () => void>();
+  const elapse = async (ms: number) => {
+    timers.get(ms)?.();
+    timers.delete(ms);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
   const snapshot = setup.snapshot ?? valueHolder();
   const provider: AppInfoChecker = {
     valueHolder: snapshot,
     loadDeleteHistory(map) {
       posted.push(map);
       log.push('post');
-      return Promise.resolve(
-        setup.answer ?? new OvResource<OVAppInfo>(OvStatus.SUCCESS, '', appInfo(version({}))),
-      );
+      const answer =
+        setup.answer ?? new OvResource<OVAppInfo>(OvStatus.SUCCESS, '', appInfo(version({})));
+      if (setup.holdAnswer !== true) return Promise.resolve(answer);
+      return new Promise((resolve) => {
+        answerNow = () => {
+          resolve(answer);
+        };
+      });
     },
     replaceDate(start, end) {
       log.push(`replaceDate ${start} ${end}`);
@@ -124,12 +139,26 @@ function run(setup: Setup = {}) {
     openStorePage() {
       log.push('store page');
     },
+    serverTimeLimitMs: 8000,
+    stillTryingAfterMs: 1500,
+    onServerWait(waiting) {
+      log.push(waiting ? 'sign shown' : 'sign hidden');
+    },
+    wait: (ms) =>
+      new Promise((resolve) => {
+        timers.set(ms, resolve);
+      }),
   };
   const done = new AppLoadingChecks(env).callDateFunction();
   return {
     log,
     posted,
     done,
+    elapse,
+    answerNow: async () => {
+      answerNow();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    },
     releaseClear: () => {
       releaseClear();
     },
@@ -185,6 +214,7 @@ describe('start-up checks', () => {
     ]);
     expect(log).toEqual([
       'post',
+      'sign hidden',
       'replaceDate 2024-03-02 15:07:00 2024-03-02 15:07:00',
       'forceUpdate false',
       'replace /introSlider 0',
@@ -209,7 +239,7 @@ describe('start-up checks', () => {
   it('an ERROR answer goes on and keeps the stored window', async () => {
     const { log, done } = run({ answer: new OvResource<OVAppInfo>(OvStatus.ERROR, 'down', null) });
     await done;
-    expect(log).toEqual(['post', 'replace /introSlider 0']);
+    expect(log).toEqual(['post', 'sign hidden', 'replace /introSlider 0']);
   });
 
   it.each([
@@ -230,7 +260,7 @@ describe('start-up checks', () => {
         snapshot: valueHolder({ loginUserId: 'usr1' }),
       });
       await done;
-      expect(log.slice(2)).toEqual([
+      expect(log.slice(3)).toEqual([
         'replaceLoginUserId ""',
         `warning user_status__${status}`,
         'replaceLoginUserName',
@@ -281,7 +311,7 @@ describe('start-up checks', () => {
   ])('%s', async (_, fields, expected) => {
     const { log, done } = run({ answer: success(version(fields)) });
     await done;
-    expect(log.slice(2)).toEqual(expected);
+    expect(log.slice(3)).toEqual(expected);
   });
 
   it('the update button of the offer goes on, then opens the store page', async () => {
@@ -309,5 +339,49 @@ describe('start-up checks', () => {
       'appInfoData 1.7 Version Message',
       'replace /force_update 1.7',
     ]);
+  });
+});
+
+describe('start-up checks against a slow server', () => {
+  it('a server that never answers: the sign shows, and at the limit the start goes on from the cache', async () => {
+    const { log, done, elapse, answerNow } = run({ holdAnswer: true });
+    await elapse(0);
+    expect(log).toEqual(['post']);
+    await elapse(1500);
+    expect(log).toEqual(['post', 'sign shown']);
+    await elapse(8000);
+    await done;
+    expect(log).toEqual(['post', 'sign shown', 'sign hidden', 'replace /introSlider 0']);
+    // An answer after the limit writes nothing and opens nothing more.
+    await answerNow();
+    expect(log).toEqual(['post', 'sign shown', 'sign hidden', 'replace /introSlider 0']);
+  });
+
+  it('a slow answer within the limit: the sign shows, then goes, and the checks run as usual', async () => {
+    const { log, done, elapse, answerNow } = run({ holdAnswer: true });
+    await elapse(0);
+    await elapse(1500);
+    await answerNow();
+    await done;
+    expect(log).toEqual([
+      'post',
+      'sign shown',
+      'sign hidden',
+      'replaceDate 2024-03-02 15:07:00 2024-03-02 15:07:00',
+      'forceUpdate false',
+      'replace /introSlider 0',
+    ]);
+    // The sign's timer firing late shows nothing.
+    await elapse(1500);
+    expect(log.filter((line) => line === 'sign shown')).toHaveLength(1);
+  });
+
+  it("a quick answer shows no sign, even when the sign's time comes after it", async () => {
+    const { log, done, elapse, answerNow } = run({ holdAnswer: true });
+    await elapse(0);
+    await answerNow();
+    await done;
+    await elapse(1500);
+    expect(log).not.toContain('sign shown');
   });
 });

@@ -53,7 +53,28 @@ export interface AppLoadingEnvironment {
     onUpdateTap: () => void;
   }): Promise<void>;
   openStorePage(): void;
+  /**
+   * How long the checks wait for the server before going on from the cache (the start-up setting);
+   * later requests keep the full request time-out.
+   */
+  readonly serverTimeLimitMs?: number;
+  /** After how long a wait the screen says that the app is still trying. */
+  readonly stillTryingAfterMs?: number;
+  /** Shows (true) or hides (false) the sign that the app is still waiting for the server. */
+  onServerWait?(waiting: boolean): void;
+  /** Settles after the time; a fake in tests. */
+  readonly wait?: (ms: number) => Promise<void>;
 }
+
+/** How long a start waits before it says that it is still trying. */
+export const STILL_TRYING_AFTER_MS = 1500;
+
+const TIMED_OUT: unique symbol = Symbol('timed out');
+
+const realWait = (ms: number) =>
+  new Promise<void>((resolve) => {
+    setTimeout(resolve, ms);
+  });
 
 const SIGN_OUT_STATUSES: Readonly<Record<string, string>> = {
   banned: 'user_status__banned',
@@ -145,7 +166,14 @@ export class AppLoadingChecks {
       endDate,
       userId: Utils.checkUserLoginId(snapshot),
     });
-    const answer = await provider.loadDeleteHistory(holder.toMap());
+    const answer = await this.askServer(() => provider.loadDeleteHistory(holder.toMap()));
+    if (answer === TIMED_OUT) {
+      // The stored window stays, so the next start asks again from the same date; an answer
+      // that comes in later changes nothing.
+      Utils.ovPrint('Start-up checks: no answer in time, going on from the cache');
+      this.leave();
+      return;
+    }
     if (answer.status !== OvStatus.SUCCESS || answer.data === null) {
       this.leave();
       return;
@@ -160,6 +188,30 @@ export class AppLoadingChecks {
       await logout;
     }
     await this.checkVersionNumber(appInfo);
+  }
+
+  /**
+   * The server's answer, or TIMED_OUT once the start-up time limit has passed; meanwhile, past a
+   * short wait, the screen says that the app is still trying.
+   */
+  private async askServer<T>(request: () => Promise<T>): Promise<T | typeof TIMED_OUT> {
+    const wait = this.env.wait ?? realWait;
+    let answered = false;
+    void wait(this.env.stillTryingAfterMs ?? STILL_TRYING_AFTER_MS).then(() => {
+      if (!answered) this.env.onServerWait?.(true);
+    });
+    const pending = request();
+    // A failure after the time limit has nobody left to tell.
+    pending.catch(() => undefined);
+    try {
+      const limit = wait(this.env.serverTimeLimitMs ?? OvConfig.startUpCheckTimeoutMs).then(
+        (): typeof TIMED_OUT => TIMED_OUT,
+      );
+      return await Promise.race<T | typeof TIMED_OUT>([pending, limit]);
+    } finally {
+      answered = true;
+      this.env.onServerWait?.(false);
+    }
   }
 
   /** Signs the user out and wipes their local data; a failing step is logged, not fatal. */

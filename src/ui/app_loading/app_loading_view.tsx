@@ -1,6 +1,8 @@
+import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { OvColors } from '../../config/ov_colors';
 import { ovNavigator } from '../../config/ov_navigator';
+import { markFirstScreenShown } from '../../config/ov_route_chunks';
 import { ovTextClass } from '../../config/ov_theme_data';
 import { AppInfoProvider } from '../../provider/app_info/app_info_provider';
 import { ClearAllDataProvider } from '../../provider/clear_all/clear_all_data_provider';
@@ -20,6 +22,7 @@ import type { OVAppVersion } from '../../viewobject/ov_app_version';
 import { showWarningDialog } from '../common/dialog/warning_dialog_view';
 import { openStorePage } from '../force_update/open_store_page';
 import { appIconUrl } from './app_icon';
+import { spinnerPhaseDelay } from './boot_screen';
 import { AppLoadingChecks, type AppLoadingEnvironment } from './app_loading_checks';
 import './app_loading_view.css';
 
@@ -32,17 +35,35 @@ async function signOutEverywhere(): Promise<void> {
   await authService().signOut();
 }
 
-/** The spinner: an indeterminate circle of stroke width 5 in the loading colour. */
-function OvButtonWidget() {
+/**
+ * The spinner: an indeterminate circle of stroke width 5 in the loading colour. It starts at the
+ * angle the page's own spinner has reached, so the hand-over does not jump; under it, the sign
+ * that the app is still waiting for the server.
+ */
+function OvButtonWidget({ stillTrying }: { stillTrying: boolean }) {
+  const [phase] = useState(() => spinnerPhaseDelay());
   return (
     <div className="ov-app-loading-spinner">
-      <div className="ov-app-loading-circle" role="progressbar" aria-busy="true" />
+      <div
+        className="ov-app-loading-circle"
+        role="progressbar"
+        aria-labelledby="ov-app-loading-name"
+        style={{ animationDelay: phase }}
+      />
+      <div
+        className={`ov-app-loading-still-trying ${ovTextClass('bodyMedium')}`}
+        role="status"
+        data-testid="app-loading-still-trying"
+      >
+        {stillTrying ? Utils.getString('app_loading__still_trying') : ''}
+      </div>
     </div>
   );
 }
 
 function AppLoadingBody({ valueHolder }: { valueHolder: OvValueHolder }) {
   const tree = useOvProviderTree();
+  const [stillTrying, setStillTrying] = useState(false);
   const appInfoRepository = useRepository(AppInfoRepository);
   const clearAllDataRepository = useRepository(ClearAllDataRepository);
   const deleteTaskRepository = useRepository(DeleteTaskRepository);
@@ -63,6 +84,7 @@ function AppLoadingBody({ valueHolder }: { valueHolder: OvValueHolder }) {
           now: () => new Date(),
           currentValueHolder: () => tree.read(OvValueHolder),
           replaceWith: (name, argument) => {
+            markFirstScreenShown();
             const navigator = ovNavigator();
             if (name === '/introSlider') {
               void navigator.pushReplacementNamed(name, argument as number);
@@ -83,6 +105,7 @@ function AppLoadingBody({ valueHolder }: { valueHolder: OvValueHolder }) {
             });
           },
           openStorePage,
+          onServerWait: setStillTrying,
         };
         void new AppLoadingChecks(environment).callDateFunction();
       },
@@ -95,13 +118,13 @@ function AppLoadingBody({ valueHolder }: { valueHolder: OvValueHolder }) {
       data-busy={appInfoProvider.isLoading}
     >
       <img className="ov-app-loading-icon" src={appIconUrl} width={90} height={90} alt="" />
-      <div className={`ov-app-loading-name ${ovTextClass('titleLarge')}`}>
+      <div id="ov-app-loading-name" className={`ov-app-loading-name ${ovTextClass('titleLarge')}`}>
         {Utils.getString('app_name')}
       </div>
       <div className={`ov-app-loading-splash ${ovTextClass('titleSmall')}`}>
         {Utils.getString('app_info__splash_name')}
       </div>
-      <OvButtonWidget />
+      <OvButtonWidget stillTrying={stillTrying} />
     </div>
   );
 }

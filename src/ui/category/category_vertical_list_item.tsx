@@ -1,7 +1,6 @@
 import type { Category } from '../../viewobject/category';
 import { DefaultIcon } from '../../viewobject/default_icon';
 import type { OvAnimationController, OvCurvedAnimation } from '../common/ov_animation_controller';
-import { useCardEntrance } from '../common/ov_card_entrance';
 import { OvNetworkCircleIconImage } from '../common/ov_ui_widget';
 import { ShadedPhotoCard } from './shaded_photo_card';
 
@@ -17,19 +16,18 @@ export function CategoryVerticalListItem({
   animationController: OvAnimationController;
   animation: OvCurvedAnimation;
 }) {
-  const entrance = useCardEntrance(animationController, animation);
   return (
-    <div className="ov-shaded-grid-cell" style={entrance}>
-      <ShadedPhotoCard
-        name={category.name ?? ''}
-        photo={category.defaultPhoto}
-        onTap={onTap}
-        testId="category-grid-card"
-      >
-        <span className="ov-category-grid-icon">
-          <OvNetworkCircleIconImage icon={category.defaultIcon ?? new DefaultIcon()} />
-        </span>
-      </ShadedPhotoCard>
-    </div>
+    <ShadedPhotoCard
+      name={category.name ?? ''}
+      photo={category.defaultPhoto}
+      onTap={onTap}
+      testId="category-grid-card"
+      animationController={animationController}
+      animation={animation}
+    >
+      <span className="ov-category-grid-icon">
+        <OvNetworkCircleIconImage icon={category.defaultIcon ?? new DefaultIcon()} />
+      </span>
+    </ShadedPhotoCard>
   );
 }

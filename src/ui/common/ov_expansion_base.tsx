@@ -23,7 +23,12 @@ export function expansionHeaderColors(
 ): { text: number; icon: number } {
   const light = theme.brightness === 'light';
   return {
-    text: lerpColor(textStyleOf(theme, 'titleMedium').color, OvColors.mainColor, progress),
+    // Text in the main colour takes its darker shade on a light page, as small text needs.
+    text: lerpColor(
+      textStyleOf(theme, 'titleMedium').color,
+      light ? OvColors.mainDarkColor : OvColors.mainColor,
+      progress,
+    ),
     icon: lerpColor(unselectedControlColor(light), OvColors.mainColor, progress),
   };
 }

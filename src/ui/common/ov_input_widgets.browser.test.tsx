@@ -196,8 +196,9 @@ describe('text inputs', () => {
 
 describe('selector boxes', () => {
   it.each([
-    { selected: '', shown: 'Not Set', colour: () => OvColors.textPrimaryLightColor },
-    { selected: 'Cafés', shown: 'Cafés', colour: () => OvColors.textPrimaryColor },
+    // The palette's light grey is too faint for text on white: "Not Set" takes the hint grey.
+    { selected: '', shown: 'Not Set', colour: () => 'var(--ov-hint-text-color)' },
+    { selected: 'Cafés', shown: 'Cafés', colour: () => cssColor(OvColors.textPrimaryColor) },
   ])('"$selected" shows "$shown"', async ({ selected, shown, colour }) => {
     const onTap = vi.fn();
     const screen = await render(
@@ -205,7 +206,7 @@ describe('selector boxes', () => {
     );
     const value = screen.container.querySelector('.ov-dropdown-value') as HTMLElement;
     expect(value.textContent).toBe(shown);
-    expect(getComputedStyle(value).color).toBe(rgbOf(cssColor(colour())));
+    expect(getComputedStyle(value).color).toBe(rgbOf(colour()));
     await userEvent.click(screen.getByRole('button', { name: 'Category' }));
     expect(onTap).toHaveBeenCalledOnce();
   });

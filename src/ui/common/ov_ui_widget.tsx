@@ -329,7 +329,11 @@ export function OVProgressIndicator({ status }: OVProgressIndicatorProps) {
   if (status !== OvStatus.PROGRESS_LOADING) return null;
   return (
     <div className="ov-progress-indicator" data-testid="ov-progress-indicator">
-      <IonProgressBar type="indeterminate" className="ov-progress-indicator-bar" />
+      <IonProgressBar
+        type="indeterminate"
+        className="ov-progress-indicator-bar"
+        aria-label={Utils.getString('loading_dialog__loading')}
+      />
     </div>
   );
 }

@@ -1,13 +1,15 @@
-// Draws every shared widget in the light and the dark palette and saves a picture of each under
-// test-results/screenshots/ (ignored by git), so that what a person sees can be looked at.
+// Draws every shared widget and dialog in the light and the dark palette, checks what a person
+// would (each part on screen with a size, no serious accessibility fault) and saves a picture of
+// each under test-results/screenshots/ (ignored by git).
 import type { ReactNode } from 'react';
+import axe from 'axe-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { add, call, star } from 'ionicons/icons';
 import { OvStatus } from '../../api/common/ov_status';
 import { OvColors } from '../../config/ov_colors';
-import { applyOvTheme } from '../../config/ov_theme_data';
+import { ovDynamicTheme } from '../../config/ov_dynamic_theme';
 import { setAdService } from '../../platform/ads/ad_service';
 import { FakeAdService } from '../../platform/ads/fake_ad_service';
 import {
@@ -59,7 +61,7 @@ beforeAll(async () => {
 });
 
 afterEach(async () => {
-  applyOvTheme(false);
+  await ovDynamicTheme().setBrightness('light');
   setAdService(undefined);
   await expect.poll(() => overlaysInDocument('ion-modal')).toHaveLength(0);
 });
@@ -240,10 +242,15 @@ const widgets: { name: string; element: () => ReactNode; setUp?: () => void }[] 
             </p>,
           ]}
         />
-        <ExpansionTile header="Food and drink" items={[<p key="s">Cafés</p>]} />
+        {/* The category filter list gives the bar its colour; the default black is for dark pages. */}
+        <ExpansionTile
+          header="Food and drink"
+          headerColor={OvColors.baseColor}
+          items={[<p key="s">Cafés</p>]}
+        />
         <ExpansionTile
           header="Shopping"
-
+          headerColor={OvColors.baseColor}
           startsExpanded
           items={[
             <p key="m" style={{ margin: '8px 16px' }}>
@@ -300,6 +307,36 @@ const widgets: { name: string; element: () => ReactNode; setUp?: () => void }[] 
   },
 ];
 
+/** The widgets drawn: the gallery's children, or those of its one plain layout box. */
+function partsOf(gallery: Element): Element[] {
+  const children = [...gallery.children];
+  const only = children.length === 1 ? children[0] : undefined;
+  const layoutBox = only instanceof HTMLDivElement && only.className === '';
+  return layoutBox ? [...only.children] : children;
+}
+
+/** The parts that are hidden or have no size. */
+function unseen(parts: readonly Element[]): string[] {
+  return parts
+    .filter((part) => {
+      const { width, height } = part.getBoundingClientRect();
+      return width === 0 || height === 0 || !part.checkVisibility({ visibilityProperty: true });
+    })
+    .map((part) => part.outerHTML.slice(0, 120));
+}
+
+/** The accessibility faults of serious or critical impact inside the element. */
+async function seriousViolations(root: Element): Promise<string[]> {
+  // The fake ad stands in for what the ad SDK draws, which is not the app's own.
+  const { violations } = await axe.run(
+    { include: [root], exclude: ['[data-testid="fake-native-ad"]'] },
+    { resultTypes: ['violations'] },
+  );
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((n) => n.html).join(' | ')}`);
+}
+
 /** Waits until every picture in the element has arrived or failed. */
 async function imagesSettled(root: Element): Promise<void> {
   await expect
@@ -315,7 +352,8 @@ describe('every shared widget in both palettes', () => {
   const rows = modes.flatMap((m) => widgets.map((w) => ({ ...m, ...w })));
 
   it.each(rows)('$name in $mode mode', async ({ name, mode, dark, element, setUp }) => {
-    applyOvTheme(dark);
+    // Through the app's switcher, so widgets that read the theme see the same palette as the page.
+    await ovDynamicTheme().setBrightness(dark ? 'dark' : 'light');
     setUp?.();
     const screen = await render(
       <div
@@ -329,7 +367,10 @@ describe('every shared widget in both palettes', () => {
     await imagesSettled(gallery.element());
     // Let fades and the first frames of animations finish.
     await new Promise((resolve) => setTimeout(resolve, 350));
-    expect(gallery.element().getBoundingClientRect().height).toBeGreaterThan(8);
+    const parts = partsOf(gallery.element());
+    expect(parts.length).toBeGreaterThan(0);
+    expect(unseen(parts).join('\n')).toBe('');
+    expect((await seriousViolations(gallery.element())).join('\n')).toBe('');
     await page.screenshot({
       element: gallery,
       path: screenshotPath('../../../', `widget-${name}-${mode}`),
@@ -386,12 +427,21 @@ describe('every dialog in both palettes', () => {
   const rows = modes.flatMap((m) => dialogs.map((d) => ({ ...m, ...d })));
 
   it.each(rows)('$name dialog in $mode mode', async ({ name, mode, dark, open }) => {
-    applyOvTheme(dark);
+    // Through the app's switcher, so widgets that read the theme see the same palette as the page.
+    await ovDynamicTheme().setBrightness(dark ? 'dark' : 'light');
     const presented = nextOverlayEvent('ionModalDidPresent');
     const closed = open();
     await presented;
-    await page.screenshot({ path: screenshotPath('../../../', `dialog-${name}-${mode}`) });
-    await document.querySelector('ion-modal')?.dismiss();
-    await closed;
+    const modal = document.querySelector('ion-modal');
+    try {
+      const body = modal?.querySelector('.ov-dialog-host > *') ?? null;
+      expect(body).not.toBeNull();
+      expect(unseen([body!]).join('\n')).toBe('');
+      expect((await seriousViolations(modal!)).join('\n')).toBe('');
+      await page.screenshot({ path: screenshotPath('../../../', `dialog-${name}-${mode}`) });
+    } finally {
+      await modal?.dismiss();
+      await closed;
+    }
   });
 });

@@ -5,7 +5,8 @@ import type { ProviderSignOut } from '../../platform/auth/provider_sign_out';
 import { signOutEverywhere } from '../../platform/auth/sign_out_everywhere';
 import { runDashboardLogout, type DashboardLogoutSteps } from './dashboard_logout';
 
-const debugLines = () => vi.mocked(console.debug).mock.calls.map((call) => String(call[0]));
+// Failures are logged at warn level.
+const warnLines = () => vi.mocked(console.warn).mock.calls.map((call) => String(call[0]));
 
 type Step = keyof DashboardLogoutSteps;
 const ORDER: Step[] = [
@@ -50,11 +51,13 @@ class RecordingProviders implements ProviderSignOut {
 }
 
 beforeEach(() => {
-  vi.mocked(console.debug).mockClear();
+  vi.mocked(console.warn).mockClear();
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  for (const level of ['debug', 'warn'] as const) {
+    vi.spyOn(console, level).mockImplementation(() => undefined);
+  }
 });
 
 describe('the drawer logout', () => {
@@ -69,7 +72,7 @@ describe('the drawer logout', () => {
     const failed = await runDashboardLogout(steps);
     expect(ran).toEqual(ORDER);
     expect(failed).toHaveLength(failing.length);
-    const logged = debugLines().filter((line) => line.includes('Logout step'));
+    const logged = warnLines().filter((line) => line.includes('Logout step'));
     expect(logged).toHaveLength(failing.length);
   });
 
@@ -105,7 +108,7 @@ describe("the full sign-out (also the start screen's forced logout)", () => {
     const auth = new FakeAuthService();
     auth.failNext.set('signOut', new AuthError('auth/network-request-failed'));
     expect(await signOutEverywhere({ providers, auth })).toEqual(['google', 'auth']);
-    const lines = debugLines().join('\n');
+    const lines = warnLines().join('\n');
     expect(lines).toContain('auth/network-request-failed');
     expect(lines).not.toContain('secret-google');
   });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { OvColors } from '../../config/ov_colors';
 import { ovNavigator } from '../../config/ov_navigator';
@@ -14,6 +14,8 @@ import './intro_slider_view.css';
 import { OvLog } from '../../utils/ov_log';
 
 const PAGE_COUNT = 3;
+/** How long the track must be still before the page it shows counts as reached. */
+const SCROLL_SETTLE_MS = 120;
 
 /** Sets the box to the opposite of `value`; stores nothing. */
 export function updateCheckBox(provider: UserProvider, value: boolean): Promise<void> {
@@ -30,6 +32,30 @@ interface PagerControls {
   moveTo(page: number): void;
 }
 
+/** "Page 2 of 3": what a screen reader says of a page. */
+function pageOf(index: number): string {
+  return Utils.getString('intro_slider__page_of')
+    .replace('{page}', String(index + 1))
+    .replace('{count}', String(PAGE_COUNT));
+}
+
+/**
+ * What makes a page one of the pager's: only the page on screen can be reached (the others are
+ * inert and hidden from screen readers), and each is named by its position.
+ */
+function pageProps(index: number, current: number) {
+  const away = index !== current;
+  return {
+    className: 'ov-intro-page',
+    role: 'group',
+    'aria-label': pageOf(index),
+    'aria-hidden': away ? true : undefined,
+    inert: away,
+    tabIndex: -1,
+    'data-testid': `intro-page-${String(index + 1)}`,
+  } as const;
+}
+
 interface IntroPageProps {
   background: string;
   image: string;
@@ -37,10 +63,29 @@ interface IntroPageProps {
   descriptionKey: string;
 }
 
-function IntroPageBody({ image, titleKey, descriptionKey }: Omit<IntroPageProps, 'background'>) {
+/**
+ * Whether the pictures of the pages not yet on screen may load: only once the first page is up,
+ * so they do not hold up the first one.
+ */
+const LaterPicturesContext = createContext(true);
+
+function IntroPageBody({
+  image,
+  titleKey,
+  descriptionKey,
+  first = false,
+}: Omit<IntroPageProps, 'background'> & { first?: boolean }) {
+  const later = useContext(LaterPicturesContext);
   return (
     <div className="ov-intro-centre">
-      <img className="ov-intro-image" src={imageAssetUrl(image)} width={120} height={120} alt="" />
+      <img
+        className="ov-intro-image"
+        src={imageAssetUrl(image)}
+        width={120}
+        height={120}
+        alt=""
+        loading={first || later ? 'eager' : 'lazy'}
+      />
       <div className={`ov-intro-title ${ovTextClass('headlineSmall')}`}>
         {Utils.getString(titleKey)}
       </div>
@@ -51,14 +96,12 @@ function IntroPageBody({ image, titleKey, descriptionKey }: Omit<IntroPageProps,
   );
 }
 
-function IntroDotsPage(props: IntroPageProps & { index: number; pager: PagerControls }) {
+function IntroDotsPage(
+  props: IntroPageProps & { index: number; current: number; pager: PagerControls },
+) {
   return (
-    <section
-      className="ov-intro-page"
-      style={{ background: props.background }}
-      data-testid={`intro-page-${props.index + 1}`}
-    >
-      <IntroPageBody {...props} />
+    <section {...pageProps(props.index, props.current)} style={{ background: props.background }}>
+      <IntroPageBody {...props} first={props.index === 0} />
       <div className="ov-intro-bar">
         <button
           type="button"
@@ -90,10 +133,11 @@ function IntroDotsPage(props: IntroPageProps & { index: number; pager: PagerCont
 }
 
 /** Page 1. */
-export function IntroSliderWidget({ pager }: { pager: PagerControls }) {
+export function IntroSliderWidget({ pager, current }: { pager: PagerControls; current: number }) {
   return (
     <IntroDotsPage
       index={0}
+      current={current}
       pager={pager}
       background="#4153A2"
       image="seo.png"
@@ -104,10 +148,17 @@ export function IntroSliderWidget({ pager }: { pager: PagerControls }) {
 }
 
 /** Page 2. */
-export function IntroSliderSecondWidget({ pager }: { pager: PagerControls }) {
+export function IntroSliderSecondWidget({
+  pager,
+  current,
+}: {
+  pager: PagerControls;
+  current: number;
+}) {
   return (
     <IntroDotsPage
       index={1}
+      current={current}
       pager={pager}
       background="#AF4D5D"
       image="rating.png"
@@ -121,9 +172,11 @@ export function IntroSliderSecondWidget({ pager }: { pager: PagerControls }) {
 export function IntroSliderDonotshowagainWidget({
   provider,
   settingSlider,
+  current,
 }: {
   provider: UserProvider;
   settingSlider: number;
+  current: number;
 }) {
   const leaving = useRef(false);
   const explore = async () => {
@@ -142,7 +195,7 @@ export function IntroSliderDonotshowagainWidget({
     }
   };
   return (
-    <section className="ov-intro-page" style={{ background: '#894DAF' }} data-testid="intro-page-3">
+    <section {...pageProps(2, current)} style={{ background: '#894DAF' }}>
       <IntroPageBody
         image="contact.png"
         titleKey="intro_slider3_title"
@@ -192,16 +245,78 @@ export function IntroSliderView({ settingSlider }: { settingSlider: number }) {
       element.scrollTo({ left: direction * clamped * element.clientWidth, behavior: 'smooth' });
     },
   }));
+  const [current, setCurrent] = useState(0);
+  const [laterPictures, setLaterPictures] = useState(false);
+  useEffect(() => {
+    const load = () => {
+      setLaterPictures(true);
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(load, { timeout: 1000 });
+      return () => {
+        cancelIdleCallback(id);
+      };
+    }
+    const id = setTimeout(load, 200);
+    return () => {
+      clearTimeout(id);
+    };
+  }, []);
   useEffect(() => {
     track.current?.scrollTo({ left: 0 });
   }, []);
+  // The page on screen is the one the track rests on once a swipe or a button has moved it;
+  // until then the page the user set off from stays the live one.
+  const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const followScroll = () => {
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const element = track.current;
+      if (element === null || element.clientWidth === 0) return;
+      const page = Math.round(Math.abs(element.scrollLeft) / element.clientWidth);
+      setCurrent(Math.max(0, Math.min(PAGE_COUNT - 1, page)));
+    }, SCROLL_SETTLE_MS);
+  };
+  useEffect(
+    () => () => {
+      clearTimeout(settle.current);
+    },
+    [],
+  );
+
+  const shown = useRef(current);
+  useEffect(() => {
+    if (shown.current === current) return;
+    shown.current = current;
+    // The focus was on the page that went (it drops to the body once that page is inert): it
+    // moves to the page that came, which a screen reader then names.
+    const active = document.activeElement;
+    if (active !== null && active !== document.body && active.closest('[inert]') === null) return;
+    track.current
+      ?.querySelector<HTMLElement>(`[data-testid="intro-page-${String(current + 1)}"]`)
+      ?.focus({ preventScroll: true });
+  }, [current]);
   return (
     <IonPage>
       <IonContent scrollY={false}>
-        <div className="ov-intro-track" ref={track} data-testid="intro-slider">
-          <IntroSliderWidget pager={pager} />
-          <IntroSliderSecondWidget pager={pager} />
-          <IntroSliderDonotshowagainWidget provider={provider} settingSlider={settingSlider} />
+        <LaterPicturesContext value={laterPictures}>
+          <div
+            className="ov-intro-track"
+            ref={track}
+            data-testid="intro-slider"
+            onScroll={followScroll}
+          >
+            <IntroSliderWidget pager={pager} current={current} />
+            <IntroSliderSecondWidget pager={pager} current={current} />
+            <IntroSliderDonotshowagainWidget
+              provider={provider}
+              settingSlider={settingSlider}
+              current={current}
+            />
+          </div>
+        </LaterPicturesContext>
+        <div className="ov-intro-position" role="status">
+          {pageOf(current)}
         </div>
       </IonContent>
     </IonPage>

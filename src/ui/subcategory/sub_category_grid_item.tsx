@@ -1,6 +1,5 @@
 import type { SubCategory } from '../../viewobject/sub_category';
 import type { OvAnimationController, OvCurvedAnimation } from '../common/ov_animation_controller';
-import { useCardEntrance } from '../common/ov_card_entrance';
 import { ShadedPhotoCard } from '../category/shaded_photo_card';
 
 /** A sub-category of the grid: its name over its darkened photo, entering with its list. */
@@ -15,15 +14,14 @@ export function SubCategoryGridItem({
   animationController: OvAnimationController;
   animation: OvCurvedAnimation;
 }) {
-  const entrance = useCardEntrance(animationController, animation);
   return (
-    <div className="ov-shaded-grid-cell" style={entrance}>
-      <ShadedPhotoCard
-        name={subCategory.name ?? ''}
-        photo={subCategory.defaultPhoto}
-        onTap={onTap}
-        testId="sub-category-grid-card"
-      />
-    </div>
+    <ShadedPhotoCard
+      name={subCategory.name ?? ''}
+      photo={subCategory.defaultPhoto}
+      onTap={onTap}
+      testId="sub-category-grid-card"
+      animationController={animationController}
+      animation={animation}
+    />
   );
 }

@@ -20,7 +20,7 @@ export function ChoosePaymentTypeDialog({
   return (
     <div className="ov-choice-dialog" data-ov-dialog="choose-payment-type">
       <div className="ov-choice-gap" />
-      <div className={`ov-choice-title ${ovTextClass('titleLarge')}`}>
+      <div className={`ov-choice-title ${ovTextClass('titleLarge')}`} data-ov-dialog-title>
         {Utils.getString('pesapal_payment__title')}
       </div>
       <div className="ov-choice-gap" style={{ height: 28 }} />

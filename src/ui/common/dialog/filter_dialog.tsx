@@ -38,5 +38,7 @@ export function FilterDialog({
 
 /** Opens a `FilterDialog`; settles when it has closed. */
 export function showFilterDialog(props: FilterDialogProps): Promise<void> {
-  return openOvDialog((controls) => <FilterDialog {...props} controls={controls} />);
+  return openOvDialog((controls) => <FilterDialog {...props} controls={controls} />, {
+    label: `${Utils.getString('item_filter__atoz')} / ${Utils.getString('item_filter__ztoa')}`,
+  });
 }

@@ -294,7 +294,8 @@ describe('palettes', () => {
     const message = body.querySelector('.ov-dialog-message');
     const title = body.querySelector('.ov-dialog-title');
     if (header === null || message === null || title === null) throw new Error('layout');
-    expect(getComputedStyle(header).backgroundColor).toBe(rgb(c.palette.mainColor));
+    // White text on the band needs the main colour's darker shade.
+    expect(getComputedStyle(header).backgroundColor).toBe(rgb(c.palette.mainDarkColor));
     expect(getComputedStyle(header).height).toBe('60px');
     expect(getComputedStyle(title).color).toBe(rgb(c.palette.white));
     expect(getComputedStyle(body).backgroundColor).toBe(rgb(c.palette.backgroundColor));

@@ -24,6 +24,8 @@ export interface OvDialogOptions {
   dismissible?: boolean;
   /** Classes added to the overlay beside "ov-dialog". */
   cssClass?: string;
+  /** What assistive technology calls a dialog that has no `data-ov-dialog-title` element. */
+  label?: string;
 }
 
 /**
@@ -59,8 +61,12 @@ export async function openOvDialog(
     flushSync(() => {
       root.render(render(controls));
     });
+    // The dialog is named after its title, so a screen reader says what it is about.
+    const label =
+      host.querySelector('[data-ov-dialog-title]')?.textContent.trim() ?? options.label ?? '';
     modal = await modalController.create({
       component: host,
+      htmlAttributes: label === '' ? {} : { 'aria-label': label },
       cssClass: options.cssClass === undefined ? 'ov-dialog' : `ov-dialog ${options.cssClass}`,
       backdropDismiss: options.dismissible ?? true,
       showBackdrop: true,
@@ -103,7 +109,10 @@ export function OvDialogLayout(props: OvDialogLayoutProps) {
     <div className={bodyClass} data-ov-dialog={props.kind}>
       <div className="ov-dialog-header">
         <IonIcon className="ov-dialog-header-icon" icon={props.icon} aria-hidden="true" />
-        <span className={`ov-dialog-title ${props.titleClassName ?? 'ov-dialog-title--plain'}`}>
+        <span
+          className={`ov-dialog-title ${props.titleClassName ?? 'ov-dialog-title--plain'}`}
+          data-ov-dialog-title
+        >
           {props.title}
         </span>
       </div>

@@ -41,7 +41,9 @@ export function ShareAppDialog({ controls }: { controls: OvDialogControls }) {
   };
   return (
     <div className="ov-share-dialog" data-ov-dialog="share-app">
-      <div className="ov-share-title">{Utils.getString('share_app')}</div>
+      <div className="ov-share-title" data-ov-dialog-title>
+        {Utils.getString('share_app')}
+      </div>
       <div className="ov-share-button">
         <OVButtonWidget
           titleText={Utils.getString('share_android_app')}

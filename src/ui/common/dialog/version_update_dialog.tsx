@@ -37,7 +37,7 @@ export function VersionUpdateDialog({
     <div className="ov-dialog-body ov-dialog-body--scroll" data-ov-dialog="version-update">
       <div className="ov-version-dialog-header">
         <IonIcon className="ov-dialog-header-icon" icon={alarm} aria-hidden="true" />
-        <span className="ov-version-dialog-header-text">
+        <span className="ov-version-dialog-header-text" data-ov-dialog-title>
           {Utils.getString('version_update_dialog__version_update')}
         </span>
       </div>

@@ -11,6 +11,7 @@ import { ItemVeticalListItem } from '../item/item_vetical_list_item';
 import { OvListPage, useListScreenExit } from '../common/ov_list_page';
 import { OvVirtualGrid, cardAnimation } from '../common/ov_virtual_grid';
 import { ItemListEmptyNotice, showsEmptyNotice } from '../list_with_filter/item_list_empty_notice';
+import './item_list_by_collection_id_view.css';
 
 const PHOTO_HEIGHT = 240;
 
@@ -49,13 +50,15 @@ export function ItemListByCollectionIdView({
             header={{
               height: PHOTO_HEIGHT + 8,
               node: (
-                <OvNetworkImage
-                  defaultPhoto={itemCollectionHeader.defaultPhoto ?? new DefaultPhoto()}
-                  width={undefined}
-                  height={PHOTO_HEIGHT}
-                  fit="fill"
-                  heroTag=""
-                />
+                <div className="ov-collection-photo">
+                  <OvNetworkImage
+                    defaultPhoto={itemCollectionHeader.defaultPhoto ?? new DefaultPhoto()}
+                    width={undefined}
+                    height={PHOTO_HEIGHT}
+                    fit="fill"
+                    heroTag=""
+                  />
+                </div>
               ),
             }}
             onScrollPosition={(_position, atEnd) => {

@@ -1,42 +1,20 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { ovNavigator } from '../../../config/ov_navigator';
-import { OvAnimationController } from '../../common/ov_animation_controller';
+import type { OvAnimationController } from '../../common/ov_animation_controller';
 import { OvAppBar } from '../../common/base/ov_app_bar';
+import { useContainerPage } from '../../common/base/ov_container_page';
 import './ov_list_page.css';
 
 /** The container screens' entry animation: the cards fade in over it and out on leaving. */
 export const LIST_ENTRY_MS = 1000;
 
 /**
- * The entry animation of a list screen and its way out: back plays the animation backwards,
- * then closes the screen with true if it is still the one shown.
+ * The list screens' container convention (one 1-second controller, a back request that plays it
+ * backwards before closing with true; the device's back key makes the same request).
  */
 export function useListScreenExit(): { animation: OvAnimationController; leave: () => void } {
-  const [animation] = useState(() => new OvAnimationController(LIST_ENTRY_MS));
-  const mounted = useRef(true);
-  const leaving = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  useEffect(
-    () => () => {
-      // Stopped, not disposed: StrictMode remounts the screen with the same controller.
-      animation.stop();
-    },
-    [animation],
-  );
-  const leave = () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    void animation.reverse().then(() => {
-      if (mounted.current) ovNavigator().pop(true);
-    });
-  };
-  return { animation, leave };
+  const { controller, requestPop } = useContainerPage();
+  return { animation: controller, leave: requestPop };
 }
 
 export interface OvListPageProps {
@@ -48,7 +26,10 @@ export interface OvListPageProps {
   children?: ReactNode;
 }
 
-/** A screen whose body is one scrolling list: the list is the content's scroll host. */
+/**
+ * A container page whose body is one list that scrolls by itself: the list, not the content,
+ * is the scroll host (virtual lists and their pull to refresh).
+ */
 export function OvListPage({
   title,
   onBack,
@@ -59,9 +40,11 @@ export function OvListPage({
 }: OvListPageProps) {
   return (
     <IonPage>
-      <OvAppBar title={title} actions={actions} look={look} onBack={onBack} />
-      <IonContent scrollY={false} className="ov-list-page-content" data-testid={testId}>
-        {children}
+      <OvAppBar title={title} actions={actions} look={look} onBack={onBack} centerTitle />
+      <IonContent scrollY={false} className="ov-list-page-content">
+        <div className="ov-list-page-body" data-testid={testId}>
+          {children}
+        </div>
       </IonContent>
     </IonPage>
   );

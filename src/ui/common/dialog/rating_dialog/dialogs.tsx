@@ -122,6 +122,7 @@ export function RateMyAppStarDialog({
     <div className="ov-rating-dialog" data-ov-dialog="rate-my-app">
       <div
         className={`ov-rating-title ${ovTextClass('titleLarge')}`}
+        data-ov-dialog-title
         style={{ padding: padding(dialogStyle.titlePadding), textAlign: dialogStyle.titleAlign }}
       >
         {title}

@@ -1,0 +1,46 @@
+import { ovTextClass } from '../../config/ov_theme_data';
+import { Utils } from '../../utils/utils';
+import { OvWidgetWithAppBarWithNoProvider } from '../common/base/ov_widget_with_appbar_with_no_provider';
+import { OVButtonWidget } from '../common/ov_button_widget';
+import './screen_load_error_view.css';
+
+/**
+ * The page of a route whose screen code could not be fetched (offline, or the files of an older
+ * version are gone): it says so and offers to try again.
+ */
+export function ScreenLoadErrorView({
+  routeName,
+  retrying,
+  onRetry,
+}: {
+  routeName: string;
+  retrying: boolean;
+  onRetry: () => void;
+}) {
+  return (
+    <OvWidgetWithAppBarWithNoProvider
+      appBarTitle={Utils.getString('app_name')}
+      actions={[]}
+      child={
+        <div
+          className="ov-screen-load-error ion-padding"
+          role="alert"
+          data-testid="screen-load-error"
+          data-route={routeName}
+          aria-busy={retrying}
+        >
+          <h1 className={ovTextClass('titleMedium')}>
+            {Utils.getString('screen_load__error_title')}
+          </h1>
+          <p className={ovTextClass('bodyLarge')}>
+            {Utils.getString('screen_load__error_message')}
+          </p>
+          <OVButtonWidget
+            titleText={Utils.getString('start_up__retry')}
+            onPressed={retrying ? undefined : onRetry}
+          />
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,42 @@
+import { ChangeNotifier } from '../../provider/common/change_notifier';
+import { Utils } from '../../utils/utils';
+import type { AccountScreenDeps } from './account_screen_context';
+
+/**
+ * Base of the account screens' logic: one action at a time. While an action runs its buttons
+ * are disabled (`busy`) and further presses are ignored, so nothing is posted twice.
+ */
+export class AccountController extends ChangeNotifier {
+  private runningAction: string | null = null;
+
+  constructor(readonly deps: AccountScreenDeps) {
+    super();
+  }
+
+  get busy(): boolean {
+    return this.runningAction !== null;
+  }
+
+  /** The name of the action under way, or null. */
+  get running(): string | null {
+    return this.runningAction;
+  }
+
+  /** Runs the action unless another one is under way; its failure ends it with a log line. */
+  protected async exclusive(name: string, action: () => Promise<void>): Promise<void> {
+    if (this.runningAction !== null) {
+      Utils.ovPrint(`${name}: ${this.runningAction} is still under way`);
+      return;
+    }
+    this.runningAction = name;
+    this.notifyListeners();
+    try {
+      await action();
+    } catch (error) {
+      Utils.ovPrint(`${name} ended: ${error instanceof Error ? error.name : 'failure'}`);
+    } finally {
+      this.runningAction = null;
+      this.notifyListeners();
+    }
+  }
+}

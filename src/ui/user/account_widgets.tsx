@@ -1,0 +1,306 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { IonButton, IonButtons, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { arrowBack, bookOutline, notificationsOutline } from 'ionicons/icons';
+import { ovTextClass } from '../../config/ov_theme_data';
+import type { OvContainerPageState } from '../common/base/ov_container_page';
+import { useOwnedProvider, useWatch } from '../../provider/common/provider_hooks';
+import { Utils } from '../../utils/utils';
+import { imageAssetUrl } from '../app_loading/app_icon';
+import {
+  entryStyle,
+  fastOutSlowIn,
+  intervalValue,
+  OvAnimationController,
+  useAnimationValue,
+} from '../common/ov_animation_controller';
+import type { OvTextEditingController } from '../common/ov_text_editing_controller';
+import { useControllerText } from '../common/ov_textfield_widget';
+import { appAccountScreenDeps } from './account_screen_context';
+import type { AccountController } from './account_controller';
+import './account_widgets.css';
+
+/** One second: the page and form entrance of every account screen. */
+export const ACCOUNT_ANIMATION_MS = 1000;
+
+/** An animation controller owned by the calling component, released when it goes. */
+export function useOwnedAnimationController(): OvAnimationController {
+  return useOwnedProvider(() => new OvAnimationController(ACCOUNT_ANIMATION_MS));
+}
+
+/** Runs the controller forward once the form is on screen. */
+export function useRunForward(controller: OvAnimationController): void {
+  useEffect(() => {
+    void controller.forward();
+  }, [controller]);
+}
+
+/** The form's entrance: it fades in and rises into place over the second half of the run. */
+export function AccountEntrance({
+  controller,
+  children,
+}: {
+  controller: OvAnimationController;
+  children: ReactNode;
+}) {
+  const t = useAnimationValue(controller);
+  return (
+    <div
+      className="ov-account-entrance"
+      style={entryStyle(intervalValue(t, 0.5, 1, fastOutSlowIn))}
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The host's callbacks as the form's logic reads them: always the latest ones given, although
+ * the logic object is made once.
+ */
+export function useLiveCallbacks<T extends object>(callbacks: T): T {
+  const [live] = useState(() => new LiveCallbacks(callbacks));
+  useEffect(() => {
+    live.update(callbacks);
+  });
+  return live.view;
+}
+
+/** A view of the latest callbacks; read only when the logic calls one. */
+class LiveCallbacks<T extends object> {
+  readonly view: T;
+
+  constructor(private latest: T) {
+    this.view = new Proxy({} as T, {
+      get: (_target, key) => (this.latest as Record<string | symbol, unknown>)[key],
+    });
+  }
+
+  update(latest: T): void {
+    this.latest = latest;
+  }
+}
+
+/** The logic object of a form, made once for the form's life and watched for its busy state. */
+export function useAccountController<C extends AccountController>(create: () => C): C {
+  return useWatch(useOwnedProvider(create));
+}
+
+export { appAccountScreenDeps };
+
+/** The app icon and name above the forms. */
+export function AccountHeader() {
+  return (
+    <div className="ov-account-header">
+      <img
+        className="ov-account-header-icon"
+        src={imageAssetUrl('vantle_app_icon.png')}
+        width={90}
+        height={90}
+        alt=""
+      />
+      <div className={`ov-account-header-name ${ovTextClass('titleLarge')}`}>
+        {Utils.getString('app_name')}
+      </div>
+    </div>
+  );
+}
+
+export interface AccountTextFieldProps {
+  controller: OvTextEditingController;
+  /** The field's name, read out, and its hint unless `hint` is given. */
+  label: string;
+  hint?: string;
+  icon: string;
+  type?: 'text' | 'email' | 'password' | 'tel';
+  autoComplete?: string;
+  testId?: string;
+}
+
+/** One row of a form card: an icon and a borderless input. */
+export function AccountTextField({
+  controller,
+  label,
+  hint,
+  icon,
+  type = 'text',
+  autoComplete,
+  testId,
+}: AccountTextFieldProps) {
+  const text = useControllerText(controller);
+  return (
+    <div className="ov-account-field">
+      <IonIcon className="ov-account-field-icon" icon={icon} aria-hidden="true" />
+      <input
+        className={`ov-account-input ${ovTextClass('bodyLarge')}${type === 'tel' ? ' ov-account-input--phone' : ''}`}
+        // A plain text box for e-mails: the browser's e-mail box drops the blanks around what
+        // is typed, and the form trims the address itself.
+        type={type === 'email' ? 'text' : type}
+        value={text}
+        placeholder={hint ?? label}
+        aria-label={label}
+        autoComplete={autoComplete}
+        autoCapitalize="off"
+        spellCheck={false}
+        inputMode={type === 'tel' ? 'tel' : type === 'email' ? 'email' : 'text'}
+        dir={type === 'tel' ? 'ltr' : undefined}
+        data-testid={testId}
+        onChange={(event) => {
+          controller.setText(event.target.value);
+        }}
+      />
+    </div>
+  );
+}
+
+/** The white card that holds a form's fields, with thin lines between them. */
+export function AccountCard({ children }: { children: ReactNode }) {
+  return <div className="ov-account-card">{children}</div>;
+}
+
+/** The terms row: a tap on the box or on its text toggles it. */
+export function AccountTermsRow({ ticked, onToggle }: { ticked: boolean; onToggle: () => void }) {
+  return (
+    <label className="ov-account-terms">
+      <input
+        type="checkbox"
+        className="ov-account-checkbox"
+        checked={ticked}
+        onChange={onToggle}
+        data-testid="account-terms"
+      />
+      <span className={ovTextClass('bodyMedium')}>{Utils.getString('login__agree_privacy')}</span>
+    </label>
+  );
+}
+
+/** A text link in the main colour. */
+export function AccountLink({
+  text,
+  onTap,
+  disabled = false,
+}: {
+  text: string;
+  onTap: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      className={`ov-account-link ${ovTextClass('titleSmall')}`}
+      disabled={disabled}
+      onClick={onTap}
+    >
+      {text}
+    </button>
+  );
+}
+
+export interface AccountContainerPageProps {
+  title: string;
+  /**
+   * "main": white on the main colour (a faint black in dark mode); "solid": white on the main
+   * colour in both modes; "theme": the main colour on the theme's own bar.
+   */
+  look: 'main' | 'solid' | 'theme';
+  /** The notifications and blogs actions. */
+  withActions: boolean;
+  /** The page's controller and its back request (the arrow and the device's back key). */
+  state: OvContainerPageState;
+  testId: string;
+  children: ReactNode;
+}
+
+/** The routed page around an account form: its app bar scrolls away with the content. */
+export function AccountContainerPage({
+  title,
+  look,
+  withActions,
+  state,
+  testId,
+  children,
+}: AccountContainerPageProps) {
+  Utils.ovPrint('............................Build UI Again ............................');
+  const deps = appAccountScreenDeps();
+  const light = Utils.isLightMode();
+  return (
+    <IonPage data-testid={testId}>
+      <IonContent className="ov-account-page">
+        <header
+          className={`ov-account-bar ov-account-bar--${look}${light ? '' : ' ov-account-bar--dark'}${withActions ? ' ov-account-bar--with-actions' : ''}`}
+          data-status-bar={Utils.getBrightnessForAppBar()}
+        >
+          <IonButtons className="ov-account-bar-start">
+            <IonButton aria-label={Utils.getString('ov_frame__back')} onClick={state.requestPop}>
+              <IonIcon
+                slot="icon-only"
+                icon={arrowBack}
+                className="ov-flip-rtl"
+                aria-hidden="true"
+              />
+            </IonButton>
+          </IonButtons>
+          <h1 className={`ov-account-bar-title ${ovTextClass('titleLarge')}`}>{title}</h1>
+          <IonButtons className="ov-account-bar-end">
+            {withActions && (
+              <>
+                <IonButton
+                  aria-label={Utils.getString('account__notifications')}
+                  onClick={() => void deps.navigator.pushNamed('/notiList')}
+                >
+                  <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
+                </IonButton>
+                <IonButton
+                  aria-label={Utils.getString('account__blogs')}
+                  onClick={() => void deps.navigator.pushNamed('/blogList')}
+                >
+                  <IonIcon slot="icon-only" icon={bookOutline} aria-hidden="true" />
+                </IonButton>
+              </>
+            )}
+          </IonButtons>
+        </header>
+        {children}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The header of the code entries: a coloured panel with the address, over a round picture. */
+export function VerifyHeader({ title, subtitle }: { title: string; subtitle: string }) {
+  return (
+    <div className="ov-verify-header">
+      <div className="ov-verify-panel">
+        <div className={`ov-verify-title ${ovTextClass('titleMedium')}`}>{title}</div>
+        <div className={`ov-verify-subtitle ${ovTextClass('bodyLarge')}`} dir="auto">
+          {subtitle}
+        </div>
+      </div>
+      <img
+        className="ov-verify-picture"
+        src={imageAssetUrl('verify_email_icon.png')}
+        width={90}
+        height={90}
+        alt=""
+      />
+    </div>
+  );
+}
+
+/** The single code field of the code entries. */
+export function VerifyCodeField({ controller }: { controller: OvTextEditingController }) {
+  const text = useControllerText(controller);
+  const hint = Utils.getString('email_verify__enter_verification_code');
+  return (
+    <input
+      className={`ov-verify-code ${ovTextClass('headlineSmall')}`}
+      value={text}
+      placeholder={hint}
+      aria-label={hint}
+      autoComplete="one-time-code"
+      data-testid="verify-code"
+      onChange={(event) => {
+        controller.setText(event.target.value);
+      }}
+    />
+  );
+}

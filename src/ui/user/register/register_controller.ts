@@ -1,0 +1,91 @@
+import type { OnRegisterSelected, UserProvider } from '../../../provider/user/user_provider';
+import { OvTextEditingController } from '../../common/ov_text_editing_controller';
+import { AccountController } from '../account_controller';
+import {
+  callWarningDialog,
+  emailWarning,
+  flowContextOf,
+  type AccountScreenDeps,
+} from '../account_screen_context';
+
+export interface RegisterCallbacks {
+  /** Called with the new user instead of closing the page or opening the e-mail verification. */
+  onRegisterSelected?: OnRegisterSelected;
+  onSignInSelected?: () => void;
+}
+
+/**
+ * The registration form's logic. Its fields start from the pending sign-up once, when the form
+ * opens; after that they hold what the user types, whatever is republished meanwhile.
+ */
+export class RegisterController extends AccountController {
+  readonly nameController: OvTextEditingController;
+  readonly emailController: OvTextEditingController;
+  readonly passwordController: OvTextEditingController;
+
+  constructor(
+    readonly provider: UserProvider,
+    deps: AccountScreenDeps,
+    private readonly callbacks: RegisterCallbacks = {},
+  ) {
+    super(deps);
+    provider.isCheckBoxSelect = false;
+    const pending = provider.valueHolder;
+    this.nameController = new OvTextEditingController(pending?.userNameToVerify ?? '');
+    this.emailController = new OvTextEditingController(pending?.userEmailToVerify ?? '');
+    this.passwordController = new OvTextEditingController(pending?.userPasswordToVerify ?? '');
+  }
+
+  get termsAccepted(): boolean {
+    return this.provider.isCheckBoxSelect;
+  }
+
+  /** Ticking opens the privacy policy; the typed values stay in this form meanwhile. */
+  updateCheckBox(): void {
+    const ticked = this.provider.isCheckBoxSelect;
+    this.provider.isCheckBoxSelect = !ticked;
+    this.notifyListeners();
+    if (!ticked) void this.deps.navigator.pushNamed('/privacyPolicy');
+  }
+
+  register(): Promise<void> {
+    return this.exclusive('Sign-up', async () => {
+      const name = this.nameController.text;
+      const email = this.emailController.text;
+      const password = this.passwordController.text;
+      const warning =
+        name === ''
+          ? 'warning_dialog__input_name'
+          : email === ''
+            ? 'warning_dialog__input_email'
+            : password === ''
+              ? 'warning_dialog__input_password'
+              : emailWarning(email);
+      if (warning !== undefined) {
+        await callWarningDialog(this.deps, warning);
+        return;
+      }
+      await this.provider.signUpWithEmailId(
+        flowContextOf(this.deps),
+        this.callbacks.onRegisterSelected,
+        name,
+        email.trim(),
+        password,
+      );
+    });
+  }
+
+  signIn(): void {
+    if (this.busy) return;
+    const callback = this.callbacks.onSignInSelected;
+    if (callback !== undefined) callback();
+    else void this.deps.navigator.replaceKeepingCaller('/login_container');
+  }
+
+  override dispose(): void {
+    for (const field of [this.nameController, this.emailController, this.passwordController]) {
+      field.dispose();
+    }
+    super.dispose();
+  }
+}

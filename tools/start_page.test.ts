@@ -1,0 +1,196 @@
+import { createHash } from 'node:crypto';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
+import { describe, expect, it } from 'vitest';
+import {
+  allowInlineScripts,
+  escapeHtml,
+  firstStartFiles,
+  scriptJson,
+  startLoader,
+  textsOf,
+  type StartChunk,
+} from './start_page';
+
+const chunk = (
+  fileName: string,
+  facadeModuleId: string | null,
+  imports: string[] = [],
+  importedCss: string[] = [],
+): StartChunk => ({ fileName, facadeModuleId, imports, importedCss });
+
+// The entry imports the shared runtime; the shell and the start screen share the UI library.
+const build: StartChunk[] = [
+  chunk('index.js', '/src/main.tsx', ['runtime.js']),
+  chunk('runtime.js', null),
+  chunk('ov_app.js', '/src/ui/ov_app.tsx', ['ionic.js', 'runtime.js'], ['ov_app.css']),
+  chunk('loading.js', '/src/ui/app_loading/app_loading_view.tsx', ['ionic.js'], ['loading.css']),
+  chunk('ionic.js', null, ['runtime.js'], ['ionic.css']),
+  chunk('detail.js', '/src/ui/items/detail/item_detail_view.tsx', ['ionic.js', 'map.js']),
+  chunk('map.js', null),
+];
+
+describe('the files the first screens need up front', () => {
+  it.each([
+    [
+      'the shell and the start screen with what they import, less what the page loads',
+      [/ov_app\.tsx$/, /app_loading_view\.tsx$/],
+      ['index.js', 'runtime.js'],
+      {
+        scripts: ['ov_app.js', 'ionic.js', 'loading.js'],
+        styles: ['ov_app.css', 'ionic.css', 'loading.css'],
+      },
+    ],
+    ['nothing that matches', [/nowhere\.tsx$/], [], { scripts: [], styles: [] }],
+    [
+      'a screen that is not first is never listed, even through a shared import',
+      [/app_loading_view\.tsx$/],
+      ['index.js'],
+      { scripts: ['loading.js', 'ionic.js', 'runtime.js'], styles: ['loading.css', 'ionic.css'] },
+    ],
+  ])('%s', (_, modules, loaded, expected) => {
+    expect(firstStartFiles(build, modules, new Set(loaded))).toEqual(expected);
+  });
+
+  it('an import cycle ends', () => {
+    const cyclic = [chunk('a.js', '/a.tsx', ['b.js']), chunk('b.js', null, ['a.js'])];
+    expect(firstStartFiles(cyclic, [/a\.tsx$/], new Set()).scripts).toEqual(['a.js', 'b.js']);
+  });
+});
+
+describe('texts placed in the page', () => {
+  it.each([
+    ['Orvane', 'Orvane'],
+    ['A & B <b>"x"</b> \'y\'', 'A &#38; B &#60;b&#62;&#34;x&#34;&#60;/b&#62; &#39;y&#39;'],
+  ])('%j between tags is %j', (text, html) => {
+    expect(escapeHtml(text)).toBe(html);
+  });
+
+  it('JSON in a script element cannot close it', () => {
+    const json = scriptJson({ 'en-US': '</script><script>alert(1)</script>' });
+    expect(json).not.toContain('</script');
+    expect(JSON.parse(json)).toEqual({ 'en-US': '</script><script>alert(1)</script>' });
+  });
+
+  it("each locale's text of a key, from the translation files that have it", () => {
+    const dir = mkdtempSync(join(tmpdir(), 'langs-'));
+    writeFileSync(join(dir, 'en-US.json'), JSON.stringify({ app_name: 'Orvane', other: 'x' }));
+    writeFileSync(join(dir, 'tr-TR.json'), JSON.stringify({ other: 'y' }));
+    writeFileSync(join(dir, 'notes.txt'), 'not a table');
+    expect(textsOf(dir, 'app_name')).toEqual({ 'en-US': 'Orvane' });
+  });
+});
+
+describe("the page's start of the app", () => {
+  /** Runs the loader over a fake page; frames and timers fire only when the test says. */
+  function load() {
+    const appended: Record<string, unknown>[] = [];
+    const frames: (() => void)[] = [];
+    const timers: (() => void)[] = [];
+    const document = {
+      head: { appendChild: (element: Record<string, unknown>) => appended.push(element) },
+      createElement: (tag: string) => ({
+        tag,
+        setAttribute(name: string, value: string) {
+          (this as Record<string, unknown>)[name] = value;
+        },
+      }),
+    };
+    runInNewContext(
+      startLoader({
+        entry: '/assets/index.js',
+        sheet: '/assets/index.css',
+        scripts: ['/assets/ov_app.js'],
+        styles: ['/assets/loading.css'],
+      }),
+      {
+        document,
+        requestAnimationFrame: (task: () => void) => frames.push(task),
+        setTimeout: (task: () => void) => timers.push(task),
+      },
+    );
+    return { appended, frames, timers };
+  }
+
+  const summary = (appended: Record<string, unknown>[]) =>
+    appended.map((element) =>
+      [
+        element['tag'],
+        element['rel'] ?? element['type'],
+        element['href'] ?? element['src'],
+        element['media'] ?? '',
+      ]
+        .filter((part) => part !== '')
+        .join(' '),
+    );
+
+  it('asks for nothing before the first frame, then for the sheet, the entry and the preloads once', () => {
+    const { appended, frames, timers } = load();
+    expect(appended).toEqual([]);
+    frames.shift()?.();
+    expect(appended).toEqual([]);
+    // The frame's own timer, then the background fallback: only the first one starts.
+    timers.forEach((task) => {
+      task();
+    });
+    timers.forEach((task) => {
+      task();
+    });
+    expect(summary(appended)).toEqual([
+      'link stylesheet /assets/index.css print',
+      'script module /assets/index.js',
+      'link modulepreload /assets/ov_app.js',
+      'link preload /assets/loading.css',
+    ]);
+    expect(appended[0]?.['data-ov-app-style']).toBe('');
+    expect(appended.every((element) => element['crossOrigin'] === '')).toBe(true);
+  });
+
+  it('a page in the background, without frames, starts after its fallback time', () => {
+    const { appended, timers } = load();
+    timers[0]?.();
+    expect(summary(appended)).toContain('script module /assets/index.js');
+  });
+
+  it('the sheet applies once loaded or failed', () => {
+    const { appended, timers } = load();
+    timers[0]?.();
+    const sheet = appended[0] as { media: string; onload: () => void; onerror: () => void };
+    expect(sheet.onerror).toBe(sheet.onload);
+    sheet.onload();
+    expect(sheet.media).toBe('all');
+  });
+});
+
+describe("the page's policy and its own inline scripts", () => {
+  const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+  const page = (policy: string, body: string) =>
+    `<head><meta http-equiv="Content-Security-Policy" content="${policy}" /></head><body>${body}</body>`;
+
+  it('adds the hash of each inline script to script-src only, once, and leaves the rest', () => {
+    const html = page(
+      "script-src 'self' https://js.stripe.com; frame-src 'self'; object-src 'none'",
+      [
+        '<script>boot()</script>',
+        '<script>boot()</script>',
+        '<script type="application/json">{"a":1}</script>',
+        '<script type="module" src="/assets/index.js"></script>',
+        '<script>\n  start();\n</script>',
+      ].join(''),
+    );
+    const policy = /content="([^"]*)"/.exec(allowInlineScripts(html))?.[1] ?? '';
+    expect(policy).toBe(
+      `script-src 'self' https://js.stripe.com ${hash('boot()')} ${hash('\n  start();\n')}; ` +
+        "frame-src 'self'; object-src 'none'",
+    );
+    // Running it again adds nothing.
+    expect(allowInlineScripts(allowInlineScripts(html))).toBe(allowInlineScripts(html));
+  });
+
+  it('a page without a policy stays as it is', () => {
+    const html = '<head></head><body><script>boot()</script></body>';
+    expect(allowInlineScripts(html)).toBe(html);
+  });
+});

@@ -1,0 +1,233 @@
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Plugin } from 'vite';
+
+/** What the start page needs of one output chunk. */
+export interface StartChunk {
+  readonly fileName: string;
+  readonly facadeModuleId: string | null;
+  /** Chunks it imports statically. */
+  readonly imports: readonly string[];
+  /** The style sheets Vite adds when the chunk loads. */
+  readonly importedCss: readonly string[];
+}
+
+/**
+ * The chunks and style sheets the first screens need beyond what the page already loads: the
+ * static closure of each chunk made for one of `modules`, less `alreadyLoaded`. Without these
+ * links the browser finds each file only when the code before it has run, one round trip each.
+ */
+export function firstStartFiles(
+  chunks: readonly StartChunk[],
+  modules: readonly RegExp[],
+  alreadyLoaded: ReadonlySet<string>,
+): { scripts: string[]; styles: string[] } {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const scripts = new Set<string>();
+  const styles = new Set<string>();
+  const visit = (chunk: StartChunk) => {
+    if (scripts.has(chunk.fileName)) return;
+    scripts.add(chunk.fileName);
+    chunk.importedCss.forEach((css) => styles.add(css));
+    for (const name of chunk.imports) {
+      const imported = byName.get(name);
+      if (imported !== undefined) visit(imported);
+    }
+  };
+  for (const chunk of chunks) {
+    if (modules.some((module) => module.test(chunk.facadeModuleId ?? ''))) visit(chunk);
+  }
+  const fresh = (name: string) => !alreadyLoaded.has(name);
+  return { scripts: [...scripts].filter(fresh), styles: [...styles].filter(fresh) };
+}
+
+/** What the page asks for once its loading screen has painted. */
+export interface StartFiles {
+  readonly entry: string;
+  readonly sheet: string | null;
+  readonly scripts: readonly string[];
+  readonly styles: readonly string[];
+}
+
+/**
+ * The page's inline script that starts the app after the first frame (or after 300 ms, for a
+ * page opened in the background, where frames do not come). The sheet applies only once loaded,
+ * and main waits for it before the app renders.
+ */
+export function startLoader(files: StartFiles): string {
+  return `(function () {
+  var files = ${scriptJson(files)};
+  var started = false;
+  function link(rel, href, as) {
+    var element = document.createElement('link');
+    element.rel = rel;
+    element.href = href;
+    element.crossOrigin = '';
+    if (as) element.as = as;
+    return element;
+  }
+  function start() {
+    if (started) return;
+    started = true;
+    var head = document.head;
+    if (files.sheet) {
+      var sheet = link('stylesheet', files.sheet);
+      sheet.media = 'print';
+      sheet.setAttribute('data-ov-app-style', '');
+      sheet.onload = sheet.onerror = function () {
+        sheet.media = 'all';
+      };
+      head.appendChild(sheet);
+    }
+    var entry = document.createElement('script');
+    entry.type = 'module';
+    entry.crossOrigin = '';
+    entry.src = files.entry;
+    head.appendChild(entry);
+    files.scripts.forEach(function (file) {
+      head.appendChild(link('modulepreload', file));
+    });
+    files.styles.forEach(function (file) {
+      head.appendChild(link('preload', file, 'style'));
+    });
+  }
+  requestAnimationFrame(function () {
+    setTimeout(start, 0);
+  });
+  setTimeout(start, 300);
+})();`;
+}
+
+const POLICY = /(http-equiv="Content-Security-Policy"\s+content=")([^"]*)(")/;
+const INLINE_SCRIPT =
+  /<script(?![^>]*\ssrc=)(?![^>]*type="application\/json")[^>]*>([\s\S]*?)<\/script>/g;
+
+/**
+ * Lets the page's own inline scripts past its Content-Security-Policy: the hash of each one is
+ * added to "script-src" (nothing else is loosened). Without a policy the page is unchanged.
+ */
+export function allowInlineScripts(html: string): string {
+  const policy = POLICY.exec(html);
+  if (policy === null) return html;
+  const hashes = [...html.matchAll(INLINE_SCRIPT)].map(
+    (match) =>
+      `'sha256-${createHash('sha256')
+        .update(match[1] ?? '')
+        .digest('base64')}'`,
+  );
+  const directives = (policy[2] ?? '').split(';').map((directive) => {
+    if (directive.trim().split(/\s+/)[0] !== 'script-src') return directive;
+    const missing = [...new Set(hashes)].filter((hash) => !directive.includes(hash));
+    return missing.length === 0 ? directive : `${directive.trimEnd()} ${missing.join(' ')}`;
+  });
+  return html.replace(POLICY, (_, open: string, _old: string, close: string) =>
+    [open, directives.join(';'), close].join(''),
+  );
+}
+
+/** Text safe to place between HTML tags. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${String(c.charCodeAt(0))};`);
+}
+
+/** JSON that cannot end the script element it sits in. */
+export function scriptJson(value: unknown): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c');
+}
+
+export interface StartPageOptions {
+  /** The folder of the translation files ("en-US.json", ...). */
+  readonly langsDir: string;
+  /** The locale whose texts the page carries before any script runs. */
+  readonly defaultLocale: string;
+  /** The modules the first screens are made of (the app shell, the start screen, the intro). */
+  readonly firstStartModules: readonly RegExp[];
+}
+
+/** Each locale's text of a translation key, read from the translation files. */
+export function textsOf(langsDir: string, key: string): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const file of readdirSync(langsDir).filter((name) => name.endsWith('.json'))) {
+    const table = JSON.parse(readFileSync(join(langsDir, file), 'utf8')) as Record<string, unknown>;
+    const text = table[key];
+    if (typeof text === 'string') texts[file.slice(0, -'.json'.length)] = text;
+  }
+  return texts;
+}
+
+/**
+ * Fills the start page's placeholders with the translations (the app name, the splash text of
+ * every locale), so the loading screen paints from the HTML alone; in a build it also lists the
+ * first screens' files up front and keeps the app's style sheet from holding up that paint.
+ */
+export function startPagePlugin(options: StartPageOptions): Plugin[] {
+  const fill: Plugin = {
+    name: 'ov-start-page',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        const names = textsOf(options.langsDir, 'app_name');
+        const splash = textsOf(options.langsDir, 'app_info__splash_name');
+        return allowInlineScripts(
+          html
+            .replaceAll('<!--ov:app-name-->', escapeHtml(names[options.defaultLocale] ?? ''))
+            .replaceAll('<!--ov:splash-->', escapeHtml(splash[options.defaultLocale] ?? ''))
+            .replaceAll('<!--ov:splash-texts-->', scriptJson(splash)),
+        );
+      },
+    },
+  };
+  return [fill, startPagePostPlugin(options)];
+}
+
+/** The build half, after Vite has added the entry's tags: preload links, the deferred sheet. */
+function startPagePostPlugin(options: StartPageOptions): Plugin {
+  let base = '/';
+  return {
+    name: 'ov-start-page-post',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (bundle === undefined) return html;
+        const chunks: StartChunk[] = [];
+        for (const item of Object.values(bundle)) {
+          if (item.type !== 'chunk') continue;
+          chunks.push({
+            fileName: item.fileName,
+            facadeModuleId: item.facadeModuleId,
+            imports: item.imports,
+            importedCss: [...(item.viteMetadata?.importedCss ?? [])],
+          });
+        }
+        const present = new Set(
+          [...html.matchAll(/(?:href|src)="([^"]+)"/g)].map((match) =>
+            (match[1] ?? '').slice(base.length),
+          ),
+        );
+        const { scripts, styles } = firstStartFiles(chunks, options.firstStartModules, present);
+        // The app's code and sheet are asked for only once the page's own loading screen has
+        // painted: the first paint then waits for nothing but the HTML, and the downloads
+        // start a frame later.
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
+        const sheet = /<link rel="stylesheet" crossorigin href="([^"]+)">\s*/.exec(html);
+        if (entry === null) return html;
+        const files: StartFiles = {
+          entry: entry[1] ?? '',
+          sheet: sheet?.[1] ?? null,
+          scripts: scripts.map((file) => base + file),
+          styles: styles.map((file) => base + file),
+        };
+        let page = html.replace(entry[0], '');
+        if (sheet !== null) page = page.replace(sheet[0], '');
+        page = page.replace('</body>', () => `<script>${startLoader(files)}</script>\n  </body>`);
+        return allowInlineScripts(page);
+      },
+    },
+  };
+}
