@@ -14,12 +14,13 @@ export class CommentDetailProvider extends OvProvider<CommentDetailRepository> {
   constructor(commentDetailRepository: CommentDetailRepository) {
     super(commentDetailRepository, 0);
     this.commentDetailRepository = commentDetailRepository;
-    this.disposeText = 'CommentDetail Provider Dispose: ';
-    this.announce('CommentDetail Provider: ');
-    this.startConnectivityProbe();
-    this.listenToList(this.commentDetailListStream, (resource) => {
-      this.commentDetailList = resource;
-    });
+    this.startListProvider(
+      { made: 'CommentDetail Provider: ', disposed: 'CommentDetail Provider Dispose: ' },
+      this.commentDetailListStream,
+      (resource) => {
+        this.commentDetailList = resource;
+      },
+    );
   }
 
   loadCommentDetailList(headerId: string): Promise<void> {
