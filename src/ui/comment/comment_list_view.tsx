@@ -1,4 +1,4 @@
-import { useEffect, useState, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { IonContent, IonIcon, IonPage, IonProgressBar } from '@ionic/react';
 import { arrowUndoOutline, send } from 'ionicons/icons';
 import { OvStatus } from '../../api/common/ov_status';
@@ -115,6 +115,8 @@ function EditTextAndButtonWidget({
 }) {
   const [controller] = useState(() => new OvTextEditingController());
   const [posting, setPosting] = useState(false);
+  // Set at the first tap, before any await: a second tap meanwhile sends nothing.
+  const busy = useRef(false);
 
   const post = async () => {
     const body = new CommentHeaderParameterHolder({
@@ -124,8 +126,9 @@ function EditTextAndButtonWidget({
       headerComment: controller.text,
     }).toMap();
     setPosting(true);
-    const result = await provider.postCommentHeader(body);
-    setPosting(false);
+    const result = await provider.postCommentHeader(body).finally(() => {
+      setPosting(false);
+    });
     if (result.data === null) {
       await showErrorDialog({ message: Utils.getString(result.message) });
       return;
@@ -136,16 +139,29 @@ function EditTextAndButtonWidget({
 
   const onSend = async () => {
     // One comment at a time: a second tap while it is sent does nothing.
-    if (posting) return;
-    if (hasNoLoginId(provider.valueHolder)) {
-      await askToSignInFirst();
-      return;
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      if (hasNoLoginId(provider.valueHolder)) {
+        await askToSignInFirst();
+        return;
+      }
+      if (controller.text === '') {
+        await showWarningDialog({ message: Utils.getString('comment__empty') });
+        return;
+      }
+      let sending: Promise<void> = Promise.resolve();
+      await guardWriting(
+        provider.valueHolder,
+        () => {
+          sending = post();
+        },
+        { loginFirst: false },
+      );
+      await sending;
+    } finally {
+      busy.current = false;
     }
-    if (controller.text === '') {
-      await showWarningDialog({ message: Utils.getString('comment__empty') });
-      return;
-    }
-    await guardWriting(provider.valueHolder, () => void post(), { loginFirst: false });
   };
 
   if (provider.commentHeaderList.data === null) return null;
@@ -241,6 +257,7 @@ export function CommentListView({ item }: { item: Item }) {
           className="ov-comment-progress"
           style={{ opacity: loading ? 1 : 0 }}
           aria-hidden={!loading}
+          aria-label={Utils.getString('comment_list__title')}
           data-testid={loading ? 'ov-progress-indicator' : undefined}
         />
       </IonContent>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
 import { OvStatus } from '../../api/common/ov_status';
@@ -52,6 +52,8 @@ export function RatingInputDialog({
   const message = useControllerText(messageController);
   const [rating, setRating] = useState<number | undefined>(undefined);
   const [posting, setPosting] = useState(false);
+  // Set before the first await: a second press meanwhile sends nothing.
+  const busy = useRef(false);
   const item = detail.itemDetail.data;
   const rtl = document.documentElement.dir === 'rtl';
 
@@ -62,15 +64,18 @@ export function RatingInputDialog({
       return;
     }
     // The button waits for the item; nothing is sent for an item not yet known.
-    if (item === null || posting) return;
+    if (item === null || busy.current) return;
+    busy.current = true;
     setPosting(true);
     const loginUserId = detail.valueHolder?.loginUserId ?? '';
     await OvProgressDialog.showDialog();
-    const result = await provider.postRating(
-      ratingBody(item, loginUserId, title, message, rating ?? 0),
-    );
-    OvProgressDialog.dismissDialog();
-    setPosting(false);
+    const result = await provider
+      .postRating(ratingBody(item, loginUserId, title, message, rating ?? 0))
+      .finally(() => {
+        OvProgressDialog.dismissDialog();
+        busy.current = false;
+        setPosting(false);
+      });
     if (result.status !== OvStatus.SUCCESS) {
       OvLog.warn(`Rating not posted: ${result.message}`);
       await showErrorDialog({ message: Utils.getString(result.message) });
