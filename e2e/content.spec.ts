@@ -123,8 +123,9 @@ test.describe('comments', () => {
     await startApp(page, { values: SIGNED_IN });
     await show(page, '/CommentList', () => openRouteWithEntity(page, '/CommentList', 'Item', ITEM));
     const screen = topPage(page);
-    await expect(screen.getByTestId('comment-row')).toHaveCount(1);
-    await expect(screen.getByTestId('comment-row')).toContainText('- 2 replies');
+    const dogs = screen.getByRole('button', { name: 'Are dogs allowed inside?' });
+    await expect(dogs).toContainText('- 2 replies');
+    const before = await screen.getByTestId('comment-row').count();
 
     const posts = watchPosts(page, 'rest/commentheaders/press');
     const field = screen.getByRole('textbox', { name: 'Write a comment' });
@@ -135,7 +136,7 @@ test.describe('comments', () => {
       button.click();
       button.click();
     });
-    await expect(screen.getByTestId('comment-row')).toHaveCount(2);
+    await expect(screen.getByTestId('comment-row')).toHaveCount(before + 1);
     expect(posts).toHaveLength(1);
     expect(posts[0]).toEqual({
       user_id: 'usr2',
@@ -297,21 +298,32 @@ test('offline, each list shows what it cached and ends its loading', async ({ pa
 for (const theme of THEMES) {
   test(`every screen and the rating dialog look right in ${theme}`, async ({ page }) => {
     await startApp(page, { theme, values: SIGNED_IN });
-    const shots: [string, string, () => Promise<void>][] = [
-      ['rating_list', '/RatingList', () => openRoute(page, '/RatingList', 'itm2')],
+    const shots: [string, string, () => Promise<void>, string][] = [
+      ['rating_list', '/RatingList', () => openRoute(page, '/RatingList', 'itm2'), 'rating-row'],
       [
         'comment_list',
         '/CommentList',
         () => openRouteWithEntity(page, '/CommentList', 'Item', ITEM),
+        'comment-row',
       ],
-      ['noti_list', '/notiList', () => openRoute(page, '/notiList')],
-      ['noti_setting', '/notiSetting', () => openRoute(page, '/notiSetting')],
-      ['blog_list', '/blogList', () => openRoute(page, '/blogList')],
-      ['city_blog_list', '/cityBlogList', () => openRoute(page, '/cityBlogList', 'cty1')],
+      ['noti_list', '/notiList', () => openRoute(page, '/notiList'), 'noti-row'],
+      [
+        'noti_setting',
+        '/notiSetting',
+        () => openRoute(page, '/notiSetting'),
+        'noti-setting-switch',
+      ],
+      ['blog_list', '/blogList', () => openRoute(page, '/blogList'), 'blog-card'],
+      [
+        'city_blog_list',
+        '/cityBlogList',
+        () => openRoute(page, '/cityBlogList', 'cty1'),
+        'blog-card',
+      ],
     ];
-    for (const [name, route, open] of shots) {
+    for (const [name, route, open, content] of shots) {
       await show(page, route, open);
-      await expect(topPage(page).locator('[data-testid]').first()).toBeVisible();
+      await expect(topPage(page).getByTestId(content).first()).toBeVisible();
       await screenshot(page, `content_${name}_${theme}`);
       await expectNoSeriousA11yViolations(page);
     }

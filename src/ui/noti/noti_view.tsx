@@ -41,9 +41,6 @@ export function NotiView({ noti }: { noti: Noti }) {
             heroTag=""
             fit="fill"
             height={250}
-            onTap={() => {
-              Utils.ovPrint(photo.imgParentId ?? '');
-            }}
           />
         </div>
         <div className={`ov-noti-detail-date ${ovTextClass('bodySmall')}`}>
