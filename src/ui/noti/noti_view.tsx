@@ -36,12 +36,7 @@ export function NotiView({ noti }: { noti: Noti }) {
     >
       <div className="ov-noti-detail">
         <div className="ov-noti-detail-photo">
-          <OvNetworkImage
-            defaultPhoto={photo}
-            heroTag=""
-            fit="fill"
-            height={250}
-          />
+          <OvNetworkImage defaultPhoto={photo} heroTag="" fit="fill" height={250} />
         </div>
         <div className={`ov-noti-detail-date ${ovTextClass('bodySmall')}`}>
           {addedDate === '' ? '' : Utils.getDateFormat(addedDate)}
