@@ -40,6 +40,13 @@ async function show(page: Page, route: string, open: () => Promise<void>): Promi
   }).toPass({ timeout: 15_000 });
 }
 
+/** Waits until no page or dialog transition is running, so a check sees the settled screen. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
+
 const pushTopics = (page: Page) => page.evaluate(() => window.ovTest?.pushTopics() ?? []);
 
 test.beforeEach(async ({ page }) => {
@@ -324,12 +331,16 @@ for (const theme of THEMES) {
     for (const [name, route, open, content] of shots) {
       await show(page, route, open);
       await expect(topPage(page).getByTestId(content).first()).toBeVisible();
+      await settled(page);
       await screenshot(page, `content_${name}_${theme}`);
       await expectNoSeriousA11yViolations(page);
     }
     await openRoute(page, '/RatingList', 'itm2');
+    await expect(topPage(page).getByTestId('rating-row').first()).toBeVisible();
+    await settled(page);
     await topPage(page).getByRole('button', { name: 'Write a review' }).first().click();
     await expect(page.getByTestId('rating-input-dialog')).toBeVisible();
+    await settled(page);
     await screenshot(page, `content_rating_dialog_${theme}`);
     await expectNoSeriousA11yViolations(page);
     await page.keyboard.press('Escape');
@@ -337,18 +348,21 @@ for (const theme of THEMES) {
     await openRouteWithEntity(page, '/CommentList', 'Item', ITEM);
     await topPage(page).getByRole('button', { name: 'Are dogs allowed inside?' }).click();
     await expect(topPage(page).getByTestId('comment-reply').first()).toBeVisible();
+    await settled(page);
     await screenshot(page, `content_comment_detail_${theme}`);
     await expectNoSeriousA11yViolations(page);
 
     await openRoute(page, '/notiList');
     await topPage(page).getByTestId('noti-row').first().click();
     await expect(topPage(page).getByRole('heading')).toBeVisible();
+    await settled(page);
     await screenshot(page, `content_noti_${theme}`);
     await expectNoSeriousA11yViolations(page);
 
     await openRoute(page, '/blogList');
     await topPage(page).getByTestId('blog-card').first().click();
     await expect(topPage(page).getByRole('heading')).toBeVisible();
+    await settled(page);
     await screenshot(page, `content_blog_${theme}`);
     await expectNoSeriousA11yViolations(page);
   });
