@@ -78,6 +78,8 @@ export default defineConfig({
       '@aparajita/capacitor-secure-storage',
       'compressorjs',
       'dompurify',
+      'swiper/react',
+      'swiper/modules',
       'axe-core',
     ],
   },

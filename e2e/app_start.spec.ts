@@ -54,8 +54,7 @@ async function expectIntroOn(page: Page, n: number): Promise<void> {
     `Page ${n} of 3`,
   );
 }
-const homePending = (page: Page) =>
-  page.locator('[data-testid="ov-pending-view"][data-route="/home"]');
+const homePending = (page: Page) => page.getByTestId('dashboard-view');
 
 async function leaveIntroByItsLastPage(page: Page, tickedAtEnd: boolean): Promise<void> {
   await expect(introPage(page, 1)).toBeInViewport();

@@ -229,8 +229,8 @@ test('the language list hands back the confirmed language; cancel keeps it open'
   await list.getByRole('button', { name: /German/ }).click();
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(list).toBeVisible();
-  await list.getByRole('button', { name: /Chinese/ }).click();
   await expect(list.getByRole('button', { name: /Chinese/ })).toContainText('zh_CN');
+  await list.getByRole('button', { name: /Chinese/ }).click();
   await page.getByRole('button', { name: 'OK' }).click();
   await expect
     .poll(() =>

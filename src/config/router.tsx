@@ -147,7 +147,11 @@ export const ovRoutes: OvRouteTable = {
         <AppLoadingView />
       )),
   },
-  '/home': pending('plain'),
+  '/home': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/dashboard/dashboard_view').then(({ DashboardView }) => () => <DashboardView />),
+  },
   '/itemHome': pending('plain'),
   '/appinfo': {
     kind: 'platform',

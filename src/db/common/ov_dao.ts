@@ -78,6 +78,17 @@ function matcher(filter: OvFilter | undefined): (value: OvMap) => boolean {
  */
 const RECORDS_PER_ID_FOR_LOOKUP = 10;
 
+/**
+ * Runs the two steps of an operation inside its transaction, the second after the first, chained
+ * on the database library's own promise. With native `await` between the steps, a transaction
+ * started while many others run could lose track of itself: its second step then ran outside it
+ * and the transaction failed as committed too early (a home page's last cached list never came).
+ */
+function inSteps<A, B>(db: Dexie, first: () => Promise<A>, second: (a: A) => B | PromiseLike<B>) {
+  const library = db.constructor as typeof Dexie;
+  return library.Promise.resolve(first()).then(second);
+}
+
 /** For each id, the first record holding it in read order (the smallest record key). */
 async function recordsById(table: OvTable, ids: readonly string[]): Promise<Map<string, OvMap>> {
   const unique = [...new Set(ids)];
@@ -165,13 +176,18 @@ export abstract class OvDao<T extends OvObject> {
     const { db, table } = await this.table();
     const keys = list.map((entity) => entity.getPrimaryKey());
     const values = this.obj.toMapList(list);
-    await db.transaction('rw', table, async () => {
-      const first = await nextSortNumber(table);
-      values.forEach((value, i) => {
-        value[SORT_FIELD] = first + i;
-      });
-      await table.bulkPut(values, keys);
-    });
+    await db.transaction('rw', table, () =>
+      inSteps(
+        db,
+        () => nextSortNumber(table),
+        (first) => {
+          values.forEach((value, i) => {
+            value[SORT_FIELD] = first + i;
+          });
+          return table.bulkPut(values, keys);
+        },
+      ),
+    );
   }
 
   /**
@@ -186,11 +202,16 @@ export abstract class OvDao<T extends OvObject> {
     const { db, table } = await this.table();
     const value = this.obj.toMap(entity);
     if (value === null) throw new TypeError('insert: no entity to store');
-    await db.transaction('rw', table, async () => {
-      const held = await readMatching(table, OvFilter.equals(fieldName, entity.getPrimaryKey()));
-      await table.bulkDelete(held.map((record) => record.key));
-      await table.add(value, ovKeyGenerator.next());
-    });
+    await db.transaction('rw', table, () =>
+      inSteps(
+        db,
+        () => readMatching(table, OvFilter.equals(fieldName, entity.getPrimaryKey())),
+        (held) =>
+          table
+            .bulkDelete(held.map((record) => record.key))
+            .then(() => table.add(value, ovKeyGenerator.next())),
+      ),
+    );
     return true;
   }
 
@@ -206,15 +227,21 @@ export abstract class OvDao<T extends OvObject> {
     const { db, table } = await this.table();
     const changes = this.obj.toMap(entity);
     if (changes === null) throw new TypeError('update: no entity to merge');
-    return db.transaction('rw', table, async () => {
-      const held = await readMatching(table, finder?.filter);
-      if (held.length === 0) return 0;
-      await table.bulkPut(
-        held.map((record) => ({ ...record.value, ...changes })),
-        held.map((record) => record.key),
-      );
-      return held.length;
-    });
+    return db.transaction('rw', table, () =>
+      inSteps(
+        db,
+        () => readMatching(table, finder?.filter),
+        (held) => {
+          if (held.length === 0) return 0;
+          return table
+            .bulkPut(
+              held.map((record) => ({ ...record.value, ...changes })),
+              held.map((record) => record.key),
+            )
+            .then(() => held.length);
+        },
+      ),
+    );
   }
 
   deleteAll(): Promise<void> {
@@ -236,10 +263,13 @@ export abstract class OvDao<T extends OvObject> {
       return;
     }
     const filter = finder.filter;
-    await db.transaction('rw', table, async () => {
-      const held = await readMatching(table, filter);
-      await table.bulkDelete(held.map((record) => record.key));
-    });
+    await db.transaction('rw', table, () =>
+      inSteps(
+        db,
+        () => readMatching(table, filter),
+        (held) => table.bulkDelete(held.map((record) => record.key)),
+      ),
+    );
   }
 
   /**
@@ -332,12 +362,21 @@ export abstract class OvDao<T extends OvObject> {
       new OvSortOrder('sorting'),
       new OvSortOrder(SORT_FIELD),
     ]);
-    const { rows, ids, byId } = await db.transaction('r', [table, mapTable], async () => {
-      const rowRecords = await readSorted(mapTable, rowFinder);
-      const rows = rowRecords.map((record) => mapDao.fromRecord(record));
-      const ids = blankRow.getIdList(rows);
-      return { rows, ids, byId: await recordsById(table, ids) };
-    });
+    const { rows, ids, byId } = await db.transaction('r', [table, mapTable], () =>
+      inSteps(
+        db,
+        () => readSorted(mapTable, rowFinder),
+        (rowRecords) => {
+          const rows = rowRecords.map((record) => mapDao.fromRecord(record));
+          const ids = blankRow.getIdList(rows);
+          return inSteps(
+            db,
+            () => recordsById(table, ids),
+            (byId) => ({ rows, ids, byId }),
+          );
+        },
+      ),
+    );
     if (printCount) Utils.ovPrint(ids.length);
     const list: T[] = [];
     const entities = new Map<string, T>();

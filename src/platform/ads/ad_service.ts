@@ -44,6 +44,11 @@ export interface NativeAdController {
    */
   readonly rendersInline: boolean;
   onStateChanged(listener: (state: NativeAdLoadState) => void): () => void;
+  /**
+   * For ads laid over the app (not inline): the height in CSS pixels that the ad covers at the
+   * bottom of the screen, reported whenever it changes (0 once it is gone).
+   */
+  onOverlayHeightChanged?(listener: (height: number) => void): () => void;
   load(request: NativeAdRequest): void;
   /** What to draw in the block once loaded (inline controllers only). */
   renderAd(): ReactNode;

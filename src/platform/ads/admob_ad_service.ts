@@ -24,6 +24,7 @@ let owner: object | undefined;
 class AdMobBannerController implements NativeAdController {
   readonly rendersInline = false;
   private readonly listeners = new Set<(state: NativeAdLoadState) => void>();
+  private readonly heightListeners = new Set<(height: number) => void>();
   private handles: Promise<PluginListenerHandle>[] = [];
   private disposed = false;
   private readonly token = {};
@@ -32,6 +33,13 @@ class AdMobBannerController implements NativeAdController {
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
+    };
+  }
+
+  onOverlayHeightChanged(listener: (height: number) => void): () => void {
+    this.heightListeners.add(listener);
+    return () => {
+      this.heightListeners.delete(listener);
     };
   }
 
@@ -46,6 +54,9 @@ class AdMobBannerController implements NativeAdController {
       }),
       AdMob.addListener(BannerAdPluginEvents.FailedToLoad, () => {
         if (owner === this.token) this.emit('error');
+      }),
+      AdMob.addListener(BannerAdPluginEvents.SizeChanged, (size) => {
+        if (owner === this.token) this.emitHeight(size.height);
       }),
     ];
     AdMob.showBanner({
@@ -64,12 +75,18 @@ class AdMobBannerController implements NativeAdController {
 
   dispose(): void {
     this.disposed = true;
+    this.emitHeight(0);
     this.listeners.clear();
+    this.heightListeners.clear();
     this.removeHandles();
     if (owner === this.token) {
       owner = undefined;
       AdMob.removeBanner().catch(() => undefined);
     }
+  }
+
+  private emitHeight(height: number): void {
+    for (const listener of Array.from(this.heightListeners)) listener(height);
   }
 
   private emit(state: NativeAdLoadState): void {

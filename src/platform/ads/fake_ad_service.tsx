@@ -9,7 +9,25 @@ import type {
 
 /** An ad that tests load, fail and draw at will; it draws a mock ad in the requested styles. */
 export class FakeNativeAdController implements NativeAdController {
-  readonly rendersInline = true;
+  readonly rendersInline: boolean;
+  private readonly heightListeners = new Set<(height: number) => void>();
+
+  /** Inline unless a test asks for an ad laid over the app, as the phone's banner is. */
+  constructor(rendersInline = true) {
+    this.rendersInline = rendersInline;
+  }
+
+  onOverlayHeightChanged(listener: (height: number) => void): () => void {
+    this.heightListeners.add(listener);
+    return () => {
+      this.heightListeners.delete(listener);
+    };
+  }
+
+  /** Reports the height an overlay ad covers. */
+  emitOverlayHeight(height: number): void {
+    for (const listener of Array.from(this.heightListeners)) listener(height);
+  }
   readonly requests: NativeAdRequest[] = [];
   disposed = false;
   private readonly listeners = new Set<(state: NativeAdLoadState) => void>();
@@ -69,6 +87,8 @@ export class FakeNativeAdController implements NativeAdController {
 
 export class FakeAdService implements AdService {
   initialized = 0;
+  /** Whether the controllers made from now on draw inline. */
+  rendersInline = true;
   readonly controllers: FakeNativeAdController[] = [];
 
   initialize(): Promise<void> {
@@ -77,7 +97,7 @@ export class FakeAdService implements AdService {
   }
 
   createNativeAdController(): FakeNativeAdController {
-    const controller = new FakeNativeAdController();
+    const controller = new FakeNativeAdController(this.rendersInline);
     this.controllers.push(controller);
     return controller;
   }

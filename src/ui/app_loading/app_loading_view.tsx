@@ -27,12 +27,14 @@ import { AppLoadingChecks, type AppLoadingEnvironment } from './app_loading_chec
 import './app_loading_view.css';
 
 /**
- * Signs out of the authentication service. Its code (and the sign-in SDK) loads only when a
- * forced logout needs it, so it stays out of the start-up download.
+ * The forced logout's sign-out: Facebook, Google and the authentication service, each step run
+ * whatever the one before did. Its code (and the sign-in SDK) loads only when a forced logout
+ * needs it, so it stays out of the start-up download.
  */
 async function signOutEverywhere(): Promise<void> {
-  const { authService } = await import('../../platform/auth/platform_auth');
-  await authService().signOut();
+  const { signOutEverywhere: signOutOfAll } =
+    await import('../../platform/auth/sign_out_everywhere');
+  await signOutOfAll();
 }
 
 /**

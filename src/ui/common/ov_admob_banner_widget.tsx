@@ -34,7 +34,20 @@ interface AdBlockState {
   readonly boxHeight: number;
 }
 
-/** One native ad in a block that takes no height until the ad has loaded. */
+/** The root property that keeps the app clear of an ad laid over the bottom of the screen. */
+export const AD_OVERLAY_HEIGHT_PROPERTY = '--ov-ad-overlay-height';
+
+function reserveOverlayHeight(height: number): void {
+  const root = document.documentElement.style;
+  if (height > 0) root.setProperty(AD_OVERLAY_HEIGHT_PROPERTY, `${String(height)}px`);
+  else root.removeProperty(AD_OVERLAY_HEIGHT_PROPERTY);
+}
+
+/**
+ * One native ad in a block that takes no height until the ad has loaded. An ad the network lays
+ * over the bottom of the screen instead (the phone's banner) gets its height reserved there, so
+ * it covers no control of the app.
+ */
 export function OvAdMobBannerWidget({ adKind }: OvAdMobBannerWidgetProps) {
   const [{ adController, boxHeight }, setBlock] = useState<AdBlockState>({
     adController: null,
@@ -51,6 +64,9 @@ export function OvAdMobBannerWidget({ adKind }: OvAdMobBannerWidgetProps) {
       }
       // A failed load keeps the height the block had.
     });
+    const overlay = controller.onOverlayHeightChanged?.((height) => {
+      reserveOverlayHeight(height);
+    });
     controller.load({
       adUnitId: Utils.getBannerAdUnitId(),
       kind: adKind,
@@ -59,7 +75,9 @@ export function OvAdMobBannerWidget({ adKind }: OvAdMobBannerWidgetProps) {
     });
     return () => {
       subscription();
+      overlay?.();
       controller.dispose();
+      reserveOverlayHeight(0);
     };
   }, [adKind]);
   return (

@@ -44,6 +44,7 @@ export class OvAnimationController extends ChangeNotifier {
   private cancelFrame: (() => void) | undefined;
   private settleRun: ((completed: boolean) => void) | undefined;
   private disposed = false;
+  private exclusive = false;
   private readonly scheduler: OvFrameScheduler;
   private readonly now: () => number;
 
@@ -65,18 +66,29 @@ export class OvAnimationController extends ChangeNotifier {
     return this.cancelFrame !== undefined;
   }
 
-  /** Runs to 1; true once there, false when another run or the disposal stopped it. */
+  /**
+   * Runs to 1; true once there, false when another run or the disposal stopped it. While an
+   * exclusive reverse runs it does nothing (and gives false).
+   */
   forward(): Promise<boolean> {
+    if (this.exclusive) return Promise.resolve(false);
     return this.run(1);
   }
 
-  /** Runs to 0; true once there, false when another run or the disposal stopped it. */
-  reverse(): Promise<boolean> {
-    return this.run(0);
+  /**
+   * Runs to 0; true once there, false when another run or the disposal stopped it. An exclusive
+   * reverse (a host leaving a page) cannot be stopped by the page's own `forward()` calls, which
+   * pages make whenever they render; only another reverse or `stop()` ends it.
+   */
+  reverse(options: { exclusive?: boolean } = {}): Promise<boolean> {
+    const run = this.run(0);
+    this.exclusive = options.exclusive === true && this.isAnimating;
+    return run;
   }
 
   /** Stops where it stands; the run under way settles with false. */
   stop(): void {
+    this.exclusive = false;
     this.cancelFrame?.();
     this.cancelFrame = undefined;
     const settle = this.settleRun;
@@ -112,6 +124,7 @@ export class OvAnimationController extends ChangeNotifier {
         this.current = target;
         this.cancelFrame = undefined;
         this.settleRun = undefined;
+        this.exclusive = false;
         this.notifyListeners();
         resolve(true);
       };

@@ -75,6 +75,22 @@ describe('the home page host', () => {
     expect([host.pageCode, host.title]).toEqual([P.recommendedCities, 'Recommended']);
   });
 
+  it('a page asking for its entrance on every frame does not stop the switch away from it', async () => {
+    const { host, controller, frames } = hostAt(P.uploadedItems);
+    // Cards play the entrance forward each time they render, as often as every frame.
+    const page = () => void controller.forward();
+    controller.addListener(page);
+    const switched = host.updateSelectedIndexWithAnimation('Favourites', P.favourites);
+    await frames.advance(1100);
+    await switched;
+    expect(host.pageCode).toBe(P.favourites);
+    controller.removeListener(page);
+    // Once the new page is there, its entrance runs again.
+    const entered = controller.forward();
+    await frames.advance(1100);
+    expect(await entered).toBe(true);
+  });
+
   it('a switch that ends after the screen has gone changes nothing', async () => {
     const { host, frames } = hostAt(P.home);
     const switched = host.updateSelectedIndexWithAnimationUserId('Profile', P.profile, 'u1');

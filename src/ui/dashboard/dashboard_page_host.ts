@@ -80,7 +80,9 @@ export class DashboardPageHost extends ChangeNotifier {
   }
 
   private async afterReverse(change: () => void): Promise<void> {
-    const completed = await this.animationController.reverse();
+    // The page being left keeps asking for its entrance while it renders; that must not stop
+    // the way out.
+    const completed = await this.animationController.reverse({ exclusive: true });
     if (!completed || !this.shown) return;
     change();
   }

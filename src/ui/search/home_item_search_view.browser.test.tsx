@@ -45,7 +45,8 @@ async function mount() {
     valueEntry(ItemRepository, repository as unknown as ItemRepository),
   ]);
   const holder = new ItemParameterHolder().getLatestParameterHolder();
-  const controller = new OvAnimationController(1000);
+  // Entered already: the test is about the form, not its entrance.
+  const controller = new OvAnimationController(1000, { value: 1 });
   function Home() {
     // A rebuild of the home hands the page a new holder; the page keeps its own.
     const [filter, setFilter] = useState(holder);

@@ -1,0 +1,76 @@
+/**
+ * The pages of other parts of the app that the home shows in its body, in one place: until those
+ * screens exist each is a stand-in that says so, and swapping a stand-in for the real view is a
+ * change of this file only.
+ */
+import { lazy } from 'react';
+import { ovTextClass } from '../../config/ov_theme_data';
+import { Utils } from '../../utils/utils';
+import type { OvAnimationController } from '../common/ov_animation_controller';
+
+export interface DashboardPageProps {
+  animationController: OvAnimationController;
+}
+
+function PendingPage({ view }: { view: string }) {
+  return (
+    <div className="ion-padding" data-testid="dashboard-page-placeholder" data-view={view}>
+      <p className={ovTextClass('titleMedium')}>{Utils.getString('ov_pending__title')}</p>
+      <p className={ovTextClass('bodyMedium')}>{Utils.getString('ov_pending__message')}</p>
+    </div>
+  );
+}
+
+export function HistoryListView(_props: DashboardPageProps) {
+  return <PendingPage view="HistoryListView" />;
+}
+
+/** The all-cities home page with its sections; a scrolling area of its own. */
+export { HomeDashboardViewWidget } from './home/home_dashboard_view_widget';
+
+// The pages of other parts of the app load when first shown, not with the home. The item lists
+// fill their page and scroll themselves (only the rows on screen are drawn).
+const listPageStyles = () => import('../items/common/ov_list_page.css');
+
+export const ItemUploadListView = lazy(async () => {
+  const [view] = await Promise.all([
+    import('../items/item_upload/item_upload_list_view'),
+    listPageStyles(),
+  ]);
+  return { default: view.ItemUploadListView };
+});
+
+export const FavouriteItemListView = lazy(async () => {
+  const [view] = await Promise.all([
+    import('../items/favourite/favourite_item_list_view'),
+    listPageStyles(),
+  ]);
+  return {
+    default: ({ animationController }: DashboardPageProps) => (
+      <view.FavouriteItemListView animation={animationController} />
+    ),
+  };
+});
+
+export const AllCityListView = lazy(async () => {
+  const [view] = await Promise.all([import('../city/city_grid_container_view'), listPageStyles()]);
+  return { default: view.AllCityListView };
+});
+
+export const PaidAdItemListView = lazy(async () => {
+  const [view] = await Promise.all([import('../paid_ad/paid_ad_item_list_view'), listPageStyles()]);
+  return { default: view.PaidAdItemListView };
+});
+
+export const LanguageSettingView = lazy(() =>
+  import('../language/language_setting_view').then((m) => ({ default: m.LanguageSettingView })),
+);
+export const ContactUsView = lazy(() =>
+  import('../contact/contact_us_view').then((m) => ({ default: m.ContactUsView })),
+);
+export const SettingView = lazy(() =>
+  import('../setting/setting_view').then((m) => ({ default: m.SettingView })),
+);
+export const PrivacyPolicyView = lazy(() =>
+  import('../privacy_policy/privacy_policy_view').then((m) => ({ default: m.PrivacyPolicyView })),
+);

@@ -1,0 +1,331 @@
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useId,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenu,
+  IonMenuButton,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { menuController } from '@ionic/core/components';
+import { notificationsOutline } from 'ionicons/icons';
+import { ovNavigator } from '../../config/ov_navigator';
+import { ovTextClass } from '../../config/ov_theme_data';
+import { NotificationProvider } from '../../provider/common/notification_provider';
+import { useOwnedProvider, useWatch } from '../../provider/common/provider_hooks';
+import { useRepository, useValueHolder } from '../../provider/ov_provider_dependencies';
+import { NotificationRepository } from '../../repository/notification_repository';
+import { OvLog } from '../../utils/ov_log';
+import { Utils } from '../../utils/utils';
+import type { OvValueHolder } from '../../viewobject/common/ov_value_holder';
+import { CityParameterHolder } from '../../viewobject/holder/city_parameter_holder';
+import { ItemEntryIntentHolder } from '../../viewobject/holder/intent_holder/item_entry_intent_holder';
+import { Item } from '../../viewobject/item';
+import { OvAnimationController } from '../common/ov_animation_controller';
+import { accountEntryView } from './dashboard_account_flow';
+import { CITY_LIST_PAGES, DashboardPage, dashboardPageOf } from './dashboard_page_codes';
+import { DashboardPageHost } from './dashboard_page_host';
+import { showQuitDialog } from './dashboard_quit_dialog';
+import { useHomeRateThisAppPrompt } from './dashboard_rate_prompt';
+import { useBackRequest } from '../common/base/ov_container_page';
+import type { DashboardPushTarget } from './dashboard_push';
+import {
+  AllCityListView,
+  ContactUsView,
+  FavouriteItemListView,
+  HistoryListView,
+  HomeDashboardViewWidget,
+  ItemUploadListView,
+  LanguageSettingView,
+  PaidAdItemListView,
+  PrivacyPolicyView,
+  SettingView,
+} from './dashboard_pages';
+import '../common/base/ov_base_frames.css';
+import './dashboard_view.css';
+
+// The drawer and the account pages carry the sign-in code: it loads when they are first shown.
+const DashboardDrawer = lazy(() =>
+  import('./dashboard_drawer').then((module) => ({ default: module.DashboardDrawer })),
+);
+const DashboardAccountPage = lazy(() =>
+  import('./dashboard_account_page').then((module) => ({ default: module.DashboardAccountPage })),
+);
+
+/** Above the router's own going back, below the open drawer's (99) and the dialogs' (100). */
+const QUIT_BACK_PRIORITY = 98;
+
+const SELF_SCROLLING_PAGES = new Set<number>([
+  DashboardPage.uploadedItems,
+  DashboardPage.favourites,
+  DashboardPage.paidAdItems,
+]);
+
+/** The account forms, laid over the main light colour (the entry page only while it signs in). */
+const FORM_PAGES = new Set<number>([
+  DashboardPage.accountEntry,
+  DashboardPage.forgotPassword,
+  DashboardPage.register,
+  DashboardPage.login,
+  DashboardPage.phoneSignIn,
+]);
+
+const ACCOUNT_PAGES = new Set<number>([
+  DashboardPage.accountEntry,
+  DashboardPage.profile,
+  DashboardPage.forgotPassword,
+  DashboardPage.register,
+  DashboardPage.verifyEmail,
+  DashboardPage.login,
+  DashboardPage.phoneSignIn,
+  DashboardPage.verifyPhone,
+]);
+
+/** The push set-up of the app and the token registration, started in the background. */
+function startPush(valueHolder: OvValueHolder, provider: NotificationProvider): void {
+  void Promise.all([
+    import('./dashboard_push'),
+    import('../ov_push'),
+    import('../../platform/push/push_messaging'),
+  ])
+    .then(([{ configurePushOnce, registerTokenInBackground }, { OvPush }, { pushMessaging }]) => {
+      const target: DashboardPushTarget = {
+        subscribeToTopic: (enabled, client) => {
+          OvPush.subscribeToTopic(enabled, client);
+        },
+        fcmConfigure: (context, client) => {
+          OvPush.fcmConfigure(context, client);
+        },
+        registerDeviceToken: (client, notificationProvider) =>
+          OvPush.registerDeviceToken(client, notificationProvider),
+      };
+      const client = pushMessaging();
+      configurePushOnce(valueHolder.notiSetting, ovNavigator(), client, target);
+      registerTokenInBackground(client, provider, target);
+    })
+    .catch((error: unknown) => {
+      OvLog.warn(`Push set-up failed: ${String(error)}`);
+    });
+}
+
+/** The home page; on Android each showing of it asks the rate-this-app controller. */
+function HomePage({ controller }: { controller: OvAnimationController }) {
+  useHomeRateThisAppPrompt();
+  return <HomeDashboardViewWidget animationController={controller} />;
+}
+
+function PageArea({
+  children,
+  className,
+  scrolls = true,
+}: {
+  children: ReactNode;
+  className?: string;
+  /** False for pages that fill the area and scroll themselves (the item lists). */
+  scrolls?: boolean;
+}) {
+  return (
+    <IonContent className={className} scrollY={scrolls}>
+      <Suspense fallback={null}>{children}</Suspense>
+    </IonContent>
+  );
+}
+
+/** The page of the host's code; a page keeps nothing when the code changes. */
+function DashboardBody({
+  host,
+  valueHolder,
+}: {
+  host: DashboardPageHost;
+  valueHolder: OvValueHolder | undefined;
+}) {
+  const controller = host.animationController;
+  const page = dashboardPageOf(host.pageCode);
+  const cityList = CITY_LIST_PAGES[page];
+  if (cityList !== undefined) {
+    const holder = new CityParameterHolder();
+    if (cityList.preset === 'recent') holder.getRecentCities();
+    else if (cityList.preset === 'popular') holder.getPopularCities();
+    else holder.getFeaturedCities();
+    return (
+      <PageArea key={`city-${cityList.identity}`} scrolls={false}>
+        <AllCityListView animationController={controller} cityParameterHolder={holder} />
+      </PageArea>
+    );
+  }
+  if (ACCOUNT_PAGES.has(page)) {
+    return (
+      <PageArea
+        key={`account-${String(page)}`}
+        className={
+          FORM_PAGES.has(page) &&
+          (page !== DashboardPage.accountEntry || accountEntryView(valueHolder) === 'login')
+            ? 'ov-dashboard-account-content'
+            : undefined
+        }
+      >
+        <DashboardAccountPage host={host} pageCode={page} valueHolder={valueHolder} />
+      </PageArea>
+    );
+  }
+  const simple: Partial<Record<number, ReactNode>> = {
+    [DashboardPage.uploadedItems]: <ItemUploadListView animationController={controller} />,
+    [DashboardPage.favourites]: <FavouriteItemListView animationController={controller} />,
+    [DashboardPage.paidAdItems]: <PaidAdItemListView animationController={controller} />,
+    [DashboardPage.history]: <HistoryListView animationController={controller} />,
+    [DashboardPage.language]: <LanguageSettingView animationController={controller} />,
+    [DashboardPage.contactUs]: <ContactUsView animationController={controller} />,
+    [DashboardPage.setting]: (
+      <div className="ov-dashboard-setting-area">
+        <SettingView animationController={controller} />
+      </div>
+    ),
+    [DashboardPage.privacyPolicy]: <PrivacyPolicyView animationController={controller} />,
+  };
+  const body = simple[page];
+  if (body !== undefined) {
+    return (
+      <PageArea key={`page-${String(page)}`} scrolls={!SELF_SCROLLING_PAGES.has(page)}>
+        {body}
+      </PageArea>
+    );
+  }
+  // The home page brings its own scrolling area (with its pull-to-refresh).
+  return <HomePage key="home" controller={controller} />;
+}
+
+/**
+ * The all-cities home: an app bar, a drawer and one page at a time, chosen by a page code that
+ * the drawer and the pages switch. Back asks whether to quit.
+ */
+export function DashboardView() {
+  const valueHolder = useValueHolder();
+  const menuId = `dashboard-menu-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const contentId = `${menuId}-content`;
+  const controller = useOwnedProvider(() => new OvAnimationController(1000));
+  const host = useWatch(
+    useOwnedProvider(() => {
+      const made = new DashboardPageHost(controller);
+      made.title = Utils.getString('app_name');
+      return made;
+    }),
+  );
+  const notificationRepository = useRepository(NotificationRepository);
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const pushStarted = useRef(false);
+
+  // The body's notification provider and the push set-up, once the stored values are there.
+  useEffect(() => {
+    if (pushStarted.current || valueHolder === undefined) return;
+    pushStarted.current = true;
+    startPush(valueHolder, new NotificationProvider(valueHolder, notificationRepository));
+  }, [valueHolder, notificationRepository]);
+
+  // Each page (the home page after every switch too) comes in with the page animation.
+  useEffect(() => {
+    void controller.forward();
+  }, [controller, host.pageCode, host.changeVersion]);
+
+  // The device's back never leaves the home: it asks whether to quit. A screen opened over the
+  // home that does not answer the back key itself is closed as usual.
+  useBackRequest(() => {
+    if (ovNavigator().canPop()) ovNavigator().pop();
+    else void showQuitDialog();
+  }, QUIT_BACK_PRIORITY);
+
+  const uploadedTitle = Utils.getString('home__menu_drawer_uploaded_item');
+  const actions: ReactNode[] = [];
+  if (host.title === uploadedTitle) {
+    actions.push(
+      <IonButton
+        key="add"
+        className="ov-dashboard-add"
+        onClick={() => {
+          void ovNavigator()
+            .pushNamed(
+              '/itemEntry',
+              new ItemEntryIntentHolder({ flag: 'ADD_NEW_ITEM', item: new Item() }),
+            )
+            .then((result: unknown) => {
+              if (result !== null && result !== undefined) rebuild();
+            });
+        }}
+      >
+        ADD
+      </IonButton>,
+    );
+  }
+  actions.push(
+    <IonButton
+      key="noti"
+      aria-label={Utils.getString('dashboard__notifications')}
+      onClick={() => {
+        void ovNavigator().pushNamed('/notiList');
+      }}
+    >
+      <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
+    </IonButton>,
+  );
+
+  const closeDrawer = async (): Promise<void> => {
+    await menuController.close(menuId);
+  };
+
+  return (
+    <IonPage data-testid="dashboard-view" data-page-code={host.pageCode}>
+      <IonMenu
+        menuId={menuId}
+        contentId={contentId}
+        className="ov-dashboard-menu"
+        onIonWillOpen={() => {
+          setDrawerOpen(true);
+        }}
+        onIonDidClose={() => {
+          setDrawerOpen(false);
+        }}
+      >
+        <IonContent className="ov-dashboard-menu-content">
+          {drawerOpen && (
+            <Suspense fallback={null}>
+              <DashboardDrawer host={host} valueHolder={valueHolder} closeDrawer={closeDrawer} />
+            </Suspense>
+          )}
+        </IonContent>
+      </IonMenu>
+      <div className="ion-page" id={contentId}>
+        <IonHeader className="ion-no-border" data-status-bar={Utils.getBrightnessForAppBar()}>
+          <IonToolbar
+            className={`ov-app-bar ov-app-bar--main ov-dashboard-app-bar${Utils.isLightMode() ? '' : ' ov-app-bar--dark'}`}
+          >
+            <IonButtons slot="start">
+              <IonMenuButton
+                menu={menuId}
+                autoHide={false}
+                aria-label={Utils.getString('dashboard__open_menu')}
+              />
+            </IonButtons>
+            <IonTitle className={`ov-app-bar-title ${ovTextClass('titleLarge')}`}>
+              {host.title}
+            </IonTitle>
+            <IonButtons slot="end">{actions}</IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <DashboardBody host={host} valueHolder={valueHolder} />
+      </div>
+    </IonPage>
+  );
+}

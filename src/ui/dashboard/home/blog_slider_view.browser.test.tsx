@@ -1,0 +1,105 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { setUpWidgetTests } from '../../common/widget_test_support';
+import { Blog } from '../../../viewobject/blog';
+import { DefaultPhoto } from '../../../viewobject/default_photo';
+import { BlogSliderView } from './blog_slider_view';
+
+beforeAll(async () => {
+  await setUpWidgetTests();
+});
+
+const blog = (id: string) =>
+  new Blog({
+    id,
+    name: `Blog ${id}`,
+    defaultPhoto: new DefaultPhoto({ imgPath: 'harbour_day.png', imgParentId: id }),
+  });
+
+function dots(root: Element): boolean[] {
+  return [...root.querySelectorAll('.ov-blog-slider-dot')].map((dot) =>
+    dot.classList.contains('ov-blog-slider-dot--current'),
+  );
+}
+
+/** The blog of the page in view (the one whose card lies over the carousel's centre). */
+function shownBlogId(root: Element): string | undefined {
+  const carousel = root.querySelector('.ov-blog-slider-carousel')?.getBoundingClientRect();
+  if (carousel === undefined) return undefined;
+  const x = carousel.left + carousel.width / 2;
+  const y = carousel.top + carousel.height / 2;
+  return (document.elementFromPoint(x, y)?.closest('[data-blog-id]') as HTMLElement | null)?.dataset
+    .blogId;
+}
+
+describe('BlogSliderView', () => {
+  it('shows one 16:9 page per blog with a dot each, none marked before the first turn', async () => {
+    const screen = await render(
+      <div style={{ width: 360 }}>
+        <BlogSliderView blogList={['b1', 'b2', 'b3'].map(blog)} onTap={() => undefined} />
+      </div>,
+    );
+    const root = screen.container;
+    const carousel = root.querySelector('.ov-blog-slider-carousel')?.getBoundingClientRect();
+    expect(carousel?.width).toBe(360);
+    expect(carousel?.height).toBeCloseTo((360 * 9) / 16, 0);
+    expect(dots(root)).toEqual([false, false, false]);
+    expect(shownBlogId(root)).toBe('b1');
+    const dot = root.querySelector('.ov-blog-slider-dot')?.getBoundingClientRect();
+    expect([dot?.width, dot?.height]).toEqual([8, 8]);
+  });
+
+  it("turns by itself after five seconds and marks the new page's dot", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      const screen = await render(
+        <BlogSliderView blogList={['b1', 'b2', 'b3'].map(blog)} onTap={() => undefined} />,
+      );
+      await vi.advanceTimersByTimeAsync(4900);
+      expect(dots(screen.container)).toEqual([false, false, false]);
+      await vi.advanceTimersByTimeAsync(1000);
+      await expect.poll(() => dots(screen.container)).toEqual([false, true, false]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps the mark on the same blog when a refreshed list moves it', async () => {
+    const onTap = vi.fn();
+    const screen = await render(
+      <BlogSliderView blogList={['b1', 'b2', 'b3'].map(blog)} onTap={onTap} />,
+    );
+    const swiper = (
+      screen.container.querySelector('.swiper') as HTMLElement & {
+        swiper: { slideNext(speed: number): void };
+      }
+    ).swiper;
+    swiper.slideNext(0);
+    await expect.poll(() => dots(screen.container)).toEqual([false, true, false]);
+    await screen.rerender(
+      <BlogSliderView blogList={['b0', 'b1', 'b2', 'b3'].map(blog)} onTap={onTap} />,
+    );
+    expect(dots(screen.container)).toEqual([false, false, true, false]);
+    await screen.rerender(<BlogSliderView blogList={['b1', 'b3'].map(blog)} onTap={onTap} />);
+    expect(dots(screen.container)).toEqual([false, false]);
+  });
+
+  it('a single blog is one page and one dot; a tap reports that blog', async () => {
+    const onTap = vi.fn();
+    const only = blog('b9');
+    const screen = await render(<BlogSliderView blogList={[only]} onTap={onTap} />);
+    const pages = screen.container.querySelectorAll('[data-blog-id]');
+    expect(pages).toHaveLength(1);
+    expect(dots(screen.container)).toEqual([false]);
+    await userEvent.click(pages[0] as HTMLElement);
+    expect(onTap).toHaveBeenCalledWith(only);
+    expect((pages[0] as HTMLElement).getAttribute('aria-label')).toBe('Blog b9');
+  });
+
+  it('with no blogs shows neither pages nor dots', async () => {
+    const screen = await render(<BlogSliderView blogList={[]} onTap={() => undefined} />);
+    expect(screen.container.querySelector('.swiper')).toBeNull();
+    expect(dots(screen.container)).toEqual([]);
+  });
+});

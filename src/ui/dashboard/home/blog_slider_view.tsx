@@ -1,0 +1,100 @@
+import { useState } from 'react';
+import { Autoplay } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import i18next from 'i18next';
+import type { Blog } from '../../../viewobject/blog';
+import { DefaultPhoto } from '../../../viewobject/default_photo';
+import { OvNetworkImage } from '../../common/ov_ui_widget';
+import './blog_slider_view.css';
+
+/** Pages turn by themselves this often, each turn taking `BLOG_TURN_MS`. */
+export const BLOG_AUTOPLAY_MS = 5000;
+export const BLOG_TURN_MS = 800;
+
+export interface BlogSliderViewProps {
+  blogList: readonly Blog[];
+  onTap: (blog: Blog) => void;
+}
+
+/** A page's name for screen readers: the blog's name, or its place when it has none. */
+function pageLabel(blog: Blog, index: number, count: number): string {
+  if (blog.name !== undefined && blog.name !== '') return blog.name;
+  return i18next.t('dashboard__blog_page', { index: index + 1, count });
+}
+
+/**
+ * The blogs' cover photos as an endless, self-turning carousel with a dot per blog. The marked
+ * dot follows the current page's blog id, so a refreshed list keeps the mark on the same blog.
+ */
+export function BlogSliderView({ blogList, onTap }: BlogSliderViewProps) {
+  const [currentBlogId, setCurrentBlogId] = useState<string | undefined>(undefined);
+  // Swiper's loop needs pages to spare on both sides; with fewer it rewinds instead.
+  const loop = blogList.length >= 3;
+  return (
+    <div className="ov-blog-slider" data-testid="blog-slider">
+      {blogList.length === 0 ? (
+        <div />
+      ) : (
+        <Swiper
+          className="ov-blog-slider-carousel"
+          modules={[Autoplay]}
+          slidesPerView={1}
+          initialSlide={0}
+          loop={loop}
+          rewind={!loop && blogList.length > 1}
+          speed={BLOG_TURN_MS}
+          autoplay={{ delay: BLOG_AUTOPLAY_MS, disableOnInteraction: false }}
+          onRealIndexChange={(swiper) => {
+            setCurrentBlogId(blogList[swiper.realIndex]?.id);
+          }}
+          onTouchStart={(swiper) => {
+            swiper.autoplay.pause();
+          }}
+          onTouchEnd={(swiper) => {
+            swiper.autoplay.resume();
+          }}
+        >
+          {blogList.map((blog, index) => (
+            <SwiperSlide key={blog.id ?? String(index)} className="ov-blog-slider-page">
+              <div
+                className="ov-blog-slider-card"
+                role="button"
+                tabIndex={0}
+                aria-label={pageLabel(blog, index, blogList.length)}
+                data-blog-id={blog.id}
+                onClick={() => {
+                  onTap(blog);
+                }}
+                onKeyDown={(event) => {
+                  if (event.key === 'Enter' || event.key === ' ') {
+                    event.preventDefault();
+                    onTap(blog);
+                  }
+                }}
+              >
+                <OvNetworkImage
+                  heroTag=""
+                  fit="fill"
+                  defaultPhoto={blog.defaultPhoto ?? new DefaultPhoto()}
+                />
+              </div>
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      )}
+      <div className="ov-blog-slider-dots" aria-hidden="true" data-testid="blog-dots">
+        {blogList.length === 0 ? (
+          <div />
+        ) : (
+          blogList.map((blog, index) => (
+            <span
+              key={blog.id ?? String(index)}
+              className={`ov-blog-slider-dot${blog.id !== undefined && blog.id === currentBlogId ? ' ov-blog-slider-dot--current' : ''}`}
+            />
+          ))
+        )}
+      </div>
+    </div>
+  );
+}

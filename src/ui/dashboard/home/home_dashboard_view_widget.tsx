@@ -1,0 +1,625 @@
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { IonContent, IonRefresher, IonRefresherContent, useIonToast } from '@ionic/react';
+import { OvConfig } from '../../../config/ov_config';
+import { ovNavigator } from '../../../config/ov_navigator';
+import { ovTextClass } from '../../../config/ov_theme_data';
+import { useOvTheme } from '../../../config/ov_dynamic_theme';
+import { useOwnedProvider, useWatch } from '../../../provider/common/provider_hooks';
+import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
+import { BlogRepository } from '../../../repository/blog_repository';
+import { CityRepository } from '../../../repository/city_repository';
+import { ItemRepository } from '../../../repository/item_repository';
+import { OvLog } from '../../../utils/ov_log';
+import { Utils } from '../../../utils/utils';
+import type { Blog } from '../../../viewobject/blog';
+import type { City } from '../../../viewobject/city';
+import type { Item } from '../../../viewobject/item';
+import { CityHorizontalListItem } from '../../city/city_horizontal_list_item';
+import { PopularCityHorizontalListItem } from '../../city/popular_city_horizontal_list_item';
+import {
+  entryStyle,
+  fastOutSlowIn,
+  OvCurvedAnimation,
+  useAnimationValue,
+  type OvAnimationController,
+} from '../../common/ov_animation_controller';
+import { OvAdMobBannerWidget } from '../../common/ov_admob_banner_widget';
+import { OvFrameUIForLoading } from '../../common/ov_frame_loading_widget';
+import { assetUrl } from '../../common/ov_image_url';
+import { OvTextEditingController } from '../../common/ov_text_editing_controller';
+import { OvTextFieldWidgetWithIcon } from '../../common/ov_textfield_widget_with_icon';
+import { ItemHorizontalListItem } from '../../items/item/item_horizontal_list_item';
+import {
+  HOME_CITY_SECTIONS,
+  HOME_ITEM_SECTIONS,
+  HOME_SECTIONS,
+  homeIsEmpty,
+  HomePageModel,
+  openItemFromSection,
+  sectionView,
+  selectCity,
+  viewAllBlogs,
+  viewAllCities,
+  viewAllItems,
+  type HomeCitySectionSpec,
+  type HomeItemSectionSpec,
+  type HomeProviders,
+  type HomeSectionId,
+  type HomeSectionView,
+} from './home_dashboard_sections';
+import './home_dashboard_view_widget.css';
+
+// The carousel library loads once the blog section comes near the screen: it stays out of the
+// home's first paint.
+const BlogSliderView = lazy(() =>
+  import('./blog_slider_view').then(({ BlogSliderView: view }) => ({ default: view })),
+);
+
+export interface HomeDashboardViewWidgetProps {
+  /** The home screen's page animation; the sections enter on their slices of its run. */
+  animationController: OvAnimationController;
+  /** Not used on the web: the page is its own scrolling area. */
+  scrollController?: unknown;
+}
+
+/** The horizontal cards' widths with their margins, for building only those in view. */
+const ITEM_CARD_WIDTH = 188;
+const CITY_CARD_WIDTH = 300;
+
+/** How long the offline message stays up. */
+const OFFLINE_TOAST_MS = 3500;
+
+// --- Shared parts of the sections ----------------------------------------------------------------
+
+/** Fades in and rises into place over the section's slice; frames redraw only this wrapper. */
+function HomeEntry({
+  animation,
+  id,
+  children,
+}: {
+  animation: OvCurvedAnimation;
+  id: HomeSectionId;
+  children: ReactNode;
+}) {
+  const value = useAnimationValue(animation);
+  return (
+    <div className="ov-home-entry" data-section={id} style={entryStyle(value)}>
+      {children}
+    </div>
+  );
+}
+
+/** The section's title row: one tap target for its "view all" action. */
+function MyHeaderWidget({
+  sectionTitle,
+  onViewAllTap,
+  titleId,
+}: {
+  sectionTitle: string;
+  onViewAllTap: () => void;
+  titleId: string;
+}) {
+  return (
+    <h2 className="ov-home-title-row" id={titleId}>
+      <button type="button" className="ov-home-title-button" onClick={onViewAllTap}>
+        <span className={`ov-home-title ${ovTextClass('titleLarge')}`}>{sectionTitle}</span>
+        <span className={`ov-home-view-all ${ovTextClass('bodySmall')}`}>
+          {Utils.getString('dashboard__view_all')}
+        </span>
+      </button>
+    </h2>
+  );
+}
+
+function SectionDescription({ titleKey }: { titleKey: string }) {
+  return (
+    <p className={`ov-home-description ${ovTextClass('bodyLarge')}`}>
+      {Utils.getString(`${titleKey}_description`)}
+    </p>
+  );
+}
+
+/** A cell while its row is the cache's stand-in: a grey frame under a moving shine. */
+function LoadingCell({ style }: { style?: CSSProperties }) {
+  return (
+    <div className="ov-home-loading-cell" style={style} data-testid="home-loading-cell">
+      <OvFrameUIForLoading />
+      <span className="ov-home-shine" />
+    </div>
+  );
+}
+
+/** How many cells fill the width from `scrolled` on, with a screen's width to spare. */
+function cellsFor(scrolled: number, width: number, cellWidth: number): number {
+  return Math.ceil((scrolled + 2 * width) / cellWidth);
+}
+
+/**
+ * A row that scrolls sideways and builds its cells as they come into view: at first those that
+ * fill the screen and one more, then, while the row scrolls, those a screen ahead.
+ */
+function HomeStrip({
+  height,
+  count,
+  cellWidth,
+  cell,
+}: {
+  height: number;
+  count: number;
+  /** About how wide one cell is, to know how many fill the screen. */
+  cellWidth: number;
+  cell: (index: number) => ReactNode;
+}) {
+  const [shown, setShown] = useState(
+    () => Math.ceil(Math.min(window.innerWidth, 720) / cellWidth) + 1,
+  );
+  return (
+    <div
+      className="ov-home-strip"
+      style={{ height }}
+      data-rows={count}
+      onScroll={(event) => {
+        const row = event.currentTarget;
+        // Right to left the offset counts down from 0.
+        const wanted = cellsFor(Math.abs(row.scrollLeft), row.clientWidth, cellWidth);
+        if (wanted > shown) setShown(wanted);
+      }}
+    >
+      {Array.from({ length: Math.min(count, shown) }, (_, index) => cell(index))}
+    </div>
+  );
+}
+
+/** The shape of a section while its first rows are on their way. */
+function SectionSkeleton({ id, height }: { id: HomeSectionId; height: number }) {
+  return (
+    <div className="ov-home-skeleton" aria-hidden="true" data-testid={`home-skeleton-${id}`}>
+      <div className="ov-home-skeleton-title" />
+      <div className="ov-home-skeleton-line" />
+      <div className="ov-home-strip" style={{ height }}>
+        {[0, 1, 2].map((cell) => (
+          <LoadingCell key={cell} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+interface SectionFrameProps {
+  id: HomeSectionId;
+  view: HomeSectionView;
+  titleKey: string;
+  onViewAllTap: () => void;
+  skeletonHeight: number;
+  description?: boolean;
+  className?: string;
+  children: ReactNode;
+}
+
+/** Title row, description and content; nothing at all when the list is empty. */
+function SectionFrame({
+  id,
+  view,
+  titleKey,
+  onViewAllTap,
+  skeletonHeight,
+  description = true,
+  className,
+  children,
+}: SectionFrameProps) {
+  const titleId = `home-title-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  if (view.kind === 'hidden') return null;
+  if (view.kind === 'skeleton') return <SectionSkeleton id={id} height={skeletonHeight} />;
+  return (
+    <section
+      className={`ov-home-section${className === undefined ? '' : ` ${className}`}`}
+      aria-labelledby={titleId}
+      data-testid={`home-section-${id}`}
+    >
+      <MyHeaderWidget
+        sectionTitle={Utils.getString(titleKey)}
+        onViewAllTap={onViewAllTap}
+        titleId={titleId}
+      />
+      {description && <SectionDescription titleKey={titleKey} />}
+      {children}
+    </section>
+  );
+}
+
+// --- Header ------------------------------------------------------------------------------------
+
+function MyHomeHeaderWidget({
+  searchTextController,
+}: {
+  searchTextController: OvTextEditingController;
+}) {
+  return (
+    <header className="ov-home-header" data-testid="home-header">
+      <h1 className={`ov-home-app-name ${ovTextClass('titleLarge')}`}>
+        {Utils.getString('app_name')}
+      </h1>
+      <p className={`ov-home-app-description ${ovTextClass('titleMedium')}`}>
+        {Utils.getString('dashboard__app_description')}
+      </p>
+      <OvTextFieldWidgetWithIcon
+        controller={searchTextController}
+        hint={Utils.getString('dashboard__search_keyword')}
+      />
+    </header>
+  );
+}
+
+// --- Item sections -----------------------------------------------------------------------------
+
+function HomeItemSection({
+  spec,
+  providers,
+  firstLoadRunning,
+  pageBuild,
+}: {
+  spec: HomeItemSectionSpec;
+  providers: HomeProviders;
+  firstLoadRunning: boolean;
+  pageBuild: number;
+}) {
+  useWatch(spec.provider(providers));
+  const list = spec.list(providers);
+  const view = sectionView(list, firstLoadRunning);
+  const items: readonly Item[] = list.data ?? [];
+  return (
+    <SectionFrame
+      id={spec.id}
+      view={view}
+      titleKey={spec.titleKey}
+      onViewAllTap={() => {
+        viewAllItems(ovNavigator(), spec);
+      }}
+      skeletonHeight={spec.listHeight}
+    >
+      <HomeStrip
+        height={spec.listHeight}
+        count={items.length}
+        cellWidth={ITEM_CARD_WIDTH}
+        cell={(index) => {
+          const item = items[index] as Item;
+          return view.kind === 'rows' && view.placeholders ? (
+            <LoadingCell key={item.id ?? String(index)} />
+          ) : (
+            <ItemHorizontalListItem
+              key={item.id ?? String(index)}
+              item={item}
+              onTap={() => {
+                void openItemFromSection(ovNavigator(), spec, providers, item).catch(
+                  (error: unknown) => {
+                    OvLog.warn(`Item detail failed: ${String(error)}`);
+                  },
+                );
+              }}
+            />
+          );
+        }}
+      />
+      {spec.id === 'discountItems' && <DiscountAdBlock pageBuild={pageBuild} />}
+    </SectionFrame>
+  );
+}
+
+/**
+ * The discounted section's ad: asks for the network on each page build until it has been online
+ * once; the ad block itself takes no height before an ad has loaded.
+ */
+function DiscountAdBlock({ pageBuild }: { pageBuild: number }) {
+  const [hasConnection, setHasConnection] = useState(false);
+  useEffect(() => {
+    if (hasConnection || !OvConfig.showAdMob) return;
+    Utils.ovPrint('loading ads....');
+    let live = true;
+    Utils.checkInternetConnectivity().then(
+      (online) => {
+        if (live && online) setHasConnection(true);
+      },
+      (error: unknown) => {
+        OvLog.warn(`Connectivity probe failed: ${String(error)}`);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [hasConnection, pageBuild]);
+  return <OvAdMobBannerWidget adKind="full" />;
+}
+
+// --- City sections -----------------------------------------------------------------------------
+
+function cityTap(spec: HomeCitySectionSpec, providers: HomeProviders, city: City): () => void {
+  return () => {
+    selectCity(ovNavigator(), spec.provider(providers), city).catch((error: unknown) => {
+      OvLog.warn(`Choosing the city failed: ${String(error)}`);
+    });
+  };
+}
+
+function HomeCitySection({
+  spec,
+  providers,
+  firstLoadRunning,
+}: {
+  spec: HomeCitySectionSpec;
+  providers: HomeProviders;
+  firstLoadRunning: boolean;
+}) {
+  useWatch(spec.provider(providers));
+  const theme = useOvTheme();
+  const list = spec.list(providers);
+  const view = sectionView(list, firstLoadRunning);
+  const cities: readonly City[] = list.data ?? [];
+  const placeholders = view.kind === 'rows' && view.placeholders;
+  const popular = spec.id === 'popularCities';
+  const band =
+    spec.id === 'recommendedCities'
+      ? Utils.isLightMode(theme)
+        ? 'ov-home-band ov-home-band--light'
+        : 'ov-home-band ov-home-band--dark'
+      : undefined;
+  const height = popular ? 500 : spec.id === 'recommendedCities' ? 300 : 320;
+  return (
+    <SectionFrame
+      id={spec.id}
+      view={view}
+      titleKey={spec.titleKey}
+      onViewAllTap={() => {
+        viewAllCities(ovNavigator(), spec);
+      }}
+      skeletonHeight={popular ? 250 : height}
+      className={band}
+    >
+      {popular ? (
+        <div className="ov-home-city-grid">
+          {cities.map((city, index) =>
+            placeholders ? (
+              <LoadingCell key={city.id ?? String(index)} />
+            ) : (
+              <PopularCityHorizontalListItem
+                key={city.id ?? String(index)}
+                city={city}
+                onTap={cityTap(spec, providers, city)}
+              />
+            ),
+          )}
+        </div>
+      ) : (
+        <HomeStrip
+          height={height}
+          count={cities.length}
+          cellWidth={CITY_CARD_WIDTH}
+          cell={(index) => {
+            const city = cities[index] as City;
+            return placeholders ? (
+              <LoadingCell key={city.id ?? String(index)} />
+            ) : (
+              <CityHorizontalListItem
+                key={city.id ?? String(index)}
+                city={city}
+                onTap={cityTap(spec, providers, city)}
+              />
+            );
+          }}
+        />
+      )}
+    </SectionFrame>
+  );
+}
+
+// --- Blogs -------------------------------------------------------------------------------------
+
+function openBlog(blog: Blog): void {
+  ovNavigator()
+    .pushNamed('/blogDetail', blog)
+    .catch((error: unknown) => {
+      OvLog.warn(`Opening the blog failed: ${String(error)}`);
+    });
+}
+
+/** Shows the placeholder until the spot comes within a screen's height of the view. */
+function NearScreen({ placeholder, children }: { placeholder: ReactNode; children: ReactNode }) {
+  const spot = useRef<HTMLDivElement>(null);
+  // Without the observer (an old web view) the carousel loads at once.
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const element = spot.current;
+    if (near || element === null) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+      },
+      { rootMargin: '100% 0px' },
+    );
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+    };
+  }, [near]);
+  return <div ref={spot}>{near ? children : placeholder}</div>;
+}
+
+function HomeBlogSliderWidget({
+  providers,
+  firstLoadRunning,
+}: {
+  providers: HomeProviders;
+  firstLoadRunning: boolean;
+}) {
+  useWatch(providers.blog);
+  const list = providers.blog.blogList;
+  const view = sectionView(list, firstLoadRunning);
+  return (
+    <SectionFrame
+      id="blogs"
+      view={view}
+      titleKey="dashboard__blog_item"
+      description={false}
+      onViewAllTap={() => {
+        viewAllBlogs(ovNavigator());
+      }}
+      skeletonHeight={200}
+    >
+      <NearScreen placeholder={<div className="ov-home-blog-placeholder" />}>
+        <Suspense fallback={<div className="ov-home-blog-placeholder" />}>
+          <BlogSliderView blogList={list.data ?? []} onTap={openBlog} />
+        </Suspense>
+      </NearScreen>
+    </SectionFrame>
+  );
+}
+
+// --- The page ----------------------------------------------------------------------------------
+
+/** The page's message when nothing at all could be shown. */
+function HomeEmptyState() {
+  return (
+    <div className="ov-home-empty" data-testid="home-empty">
+      <img src={assetUrl('assets/images/seo.png')} width={160} height={160} alt="" />
+      <p className={`ov-home-empty-title ${ovTextClass('titleMedium')}`}>
+        {Utils.getString('dashboard__empty_title')}
+      </p>
+      <p className={ovTextClass('bodyLarge')}>{Utils.getString('dashboard__empty_message')}</p>
+    </div>
+  );
+}
+
+/**
+ * The all-cities home page: the header with the search box and the item, city and blog sections,
+ * each from its own provider, painted from the local store first and refreshed on a pull.
+ */
+export function HomeDashboardViewWidget({ animationController }: HomeDashboardViewWidgetProps) {
+  const itemRepository = useRepository(ItemRepository);
+  const cityRepository = useRepository(CityRepository);
+  const blogRepository = useRepository(BlogRepository);
+  // A new snapshot of the stored values rebuilds the page; it reloads nothing.
+  useValueHolder();
+  const [presentToast] = useIonToast();
+  const showOffline = () => {
+    void presentToast({
+      message: Utils.getString('dashboard__no_internet'),
+      duration: OFFLINE_TOAST_MS,
+      position: 'bottom',
+      cssClass: 'ov-home-offline-toast',
+    });
+  };
+  const model = useWatch(
+    useOwnedProvider(
+      () => new HomePageModel({ itemRepository, cityRepository, blogRepository }),
+      (made) => {
+        made.start(showOffline);
+      },
+    ),
+  );
+  const [searchTextController] = useState(() => new OvTextEditingController());
+  const [pageBuild, setPageBuild] = useState(0);
+  const animations = useMemo(
+    () =>
+      new Map(
+        HOME_SECTIONS.map(({ id, entryStart }) => [
+          id,
+          new OvCurvedAnimation(animationController, entryStart, 1, fastOutSlowIn),
+        ]),
+      ),
+    [animationController],
+  );
+  const providers = model.providers;
+  const running = model.firstLoadRunning;
+  const empty = !running && homeIsEmpty(providers);
+
+  const sections: Record<HomeSectionId, ReactNode> = {
+    header: <MyHomeHeaderWidget searchTextController={searchTextController} />,
+    featuredItems: (
+      <HomeItemSection
+        spec={HOME_ITEM_SECTIONS.featuredItems}
+        providers={providers}
+        firstLoadRunning={running}
+        pageBuild={pageBuild}
+      />
+    ),
+    popularCities: (
+      <HomeCitySection
+        spec={HOME_CITY_SECTIONS.popularCities}
+        providers={providers}
+        firstLoadRunning={running}
+      />
+    ),
+    recommendedCities: (
+      <HomeCitySection
+        spec={HOME_CITY_SECTIONS.recommendedCities}
+        providers={providers}
+        firstLoadRunning={running}
+      />
+    ),
+    newCities: (
+      <HomeCitySection
+        spec={HOME_CITY_SECTIONS.newCities}
+        providers={providers}
+        firstLoadRunning={running}
+      />
+    ),
+    blogs: <HomeBlogSliderWidget providers={providers} firstLoadRunning={running} />,
+    trendingItems: (
+      <HomeItemSection
+        spec={HOME_ITEM_SECTIONS.trendingItems}
+        providers={providers}
+        firstLoadRunning={running}
+        pageBuild={pageBuild}
+      />
+    ),
+    latestItems: (
+      <HomeItemSection
+        spec={HOME_ITEM_SECTIONS.latestItems}
+        providers={providers}
+        firstLoadRunning={running}
+        pageBuild={pageBuild}
+      />
+    ),
+    discountItems: (
+      <HomeItemSection
+        spec={HOME_ITEM_SECTIONS.discountItems}
+        providers={providers}
+        firstLoadRunning={running}
+        pageBuild={pageBuild}
+      />
+    ),
+  };
+
+  return (
+    <IonContent className="ov-home-content" data-testid="home-dashboard-view">
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(event) => {
+          setPageBuild((build) => build + 1);
+          void model.refresh(showOffline).finally(() => {
+            event.detail.complete();
+          });
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      <main className="ov-home-page" aria-busy={running}>
+        {HOME_SECTIONS.map(({ id }) => (
+          <HomeEntry key={id} id={id} animation={animations.get(id) as OvCurvedAnimation}>
+            {sections[id]}
+            {id === 'header' && empty && <HomeEmptyState />}
+          </HomeEntry>
+        ))}
+      </main>
+    </IonContent>
+  );
+}
