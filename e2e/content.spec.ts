@@ -258,6 +258,17 @@ test.describe('blogs', () => {
     await expect(detail.getByTestId('blog-city-row')).toBeVisible();
   });
 
+  test("a post opens from the home's carousel", async ({ page }) => {
+    await startApp(page);
+    const blogs = page.getByTestId('home-section-blogs');
+    await blogs.scrollIntoViewIfNeeded();
+    const card = blogs.locator('.swiper-slide-active [data-blog-id]');
+    await expect(card).toBeVisible();
+    await card.click();
+    await expect(topPage(page).getByTestId('blog-city-row')).toBeVisible();
+    await expect(topPage(page).getByRole('heading')).toBeVisible();
+  });
+
   test('a post without photo or city still shows its text', async ({ page }) => {
     await startApp(page);
     await show(page, '/blogDetail', () =>
