@@ -43,7 +43,13 @@ async function show(page: Page, route: string, open: () => Promise<void>): Promi
 /** Waits until no page or dialog transition is running, so a check sees the settled screen. */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
+    document.getAnimations().every((animation) => {
+      const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+      // Pages under the top one (the home's carousel) may keep playing.
+      const hidden = target instanceof Element && target.closest('.ion-page-hidden') !== null;
+      const endless = animation.effect?.getTiming().iterations === Infinity;
+      return hidden || endless || animation.playState !== 'running';
+    }),
   );
 }
 
@@ -315,6 +321,8 @@ test('offline, each list shows what it cached and ends its loading', async ({ pa
 
 for (const theme of THEMES) {
   test(`every screen and the rating dialog look right in ${theme}`, async ({ page }) => {
+    // Ten screens, each checked for accessibility.
+    test.setTimeout(120_000);
     await startApp(page, { theme, values: SIGNED_IN });
     const shots: [string, string, () => Promise<void>, string][] = [
       ['rating_list', '/RatingList', () => openRoute(page, '/RatingList', 'itm2'), 'rating-row'],
