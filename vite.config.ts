@@ -78,9 +78,9 @@ export default defineConfig({
       '@aparajita/capacitor-secure-storage',
       'compressorjs',
       'dompurify',
+      'axe-core',
       'swiper/react',
       'swiper/modules',
-      'axe-core',
     ],
   },
   build: {

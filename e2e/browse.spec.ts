@@ -282,5 +282,29 @@ for (const theme of THEMES) {
     await expect(topPage(page).getByRole('button', { name: 'Published' })).toBeVisible();
     await screenshot(page, `status-picker-${theme}`);
     await expectNoSeriousA11yViolations(page);
+
+    // Offline every screen shows what it has cached, with no endless loading bar.
+    await goOffline(page);
+    await openRouteWithHolder(page, '/citySearch', 'CityIntentHolder', {
+      appBarTitle: 'Popular cities',
+      preset: 'popular',
+    });
+    await expect(topPage(page).getByTestId('city-grid')).toHaveAttribute('data-count', '30');
+    await screenshot(page, `city-grid-offline-${theme}`);
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await openRoute(page, '/statusList', 'Published');
+    await expect(topPage(page).getByRole('button', { name: 'Published' })).toBeVisible();
+    await screenshot(page, `status-picker-offline-${theme}`);
+  });
+
+  test(`a city without categories shows the empty state (${theme})`, async ({ page }) => {
+    await startApp(page, {
+      theme,
+      values: { CITY_ID: 'cty5', CITY_NAME: 'Ashford', CITY_LAT: '45', CITY_LNG: '-73' },
+    });
+    await openRoute(page, '/categoryList');
+    await expect(topPage(page).getByTestId('item-list-empty')).toBeVisible();
+    await screenshot(page, `categories-empty-${theme}`);
+    await expectNoSeriousA11yViolations(page);
   });
 }

@@ -176,9 +176,8 @@ test.describe('the all-cities home', () => {
     await expect(drawerRows(page)).toHaveCount(22);
     await drawerItem(page, 'home__menu_drawer_profile').click();
     await expect(dashboard(page)).toHaveAttribute('data-page-code', '1011');
-    await expect(
-      dashboard(page).locator('[data-testid="dashboard-account-placeholder"]'),
-    ).toHaveAttribute('data-view', 'ProfileView');
+    await expect(dashboard(page).getByTestId('profile-detail')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screenshots/e2e_dashboard_profile.png' });
 
     await openDrawer(page);
     await drawerItem(page, 'home__menu_drawer_logout').click();

@@ -275,7 +275,7 @@ test.describe('the all-cities home page', () => {
     const card = section(page, 'newCities').getByTestId('city-horizontal-card').first();
     const name = await card.getAttribute('aria-label');
     await card.click();
-    await expect(page.getByTestId('ov-pending-view')).toHaveAttribute('data-route', '/itemHome');
+    await expect(page.getByTestId('item-dashboard-view')).toBeVisible();
     expect(await storedValue(page, 'CITY_NAME')).toBe(name);
     expect(await storedValue(page, 'CITY_ID')).toMatch(/\S/);
     expect(await storedValue(page, 'CITY_LAT')).toMatch(/^-?\d/);

@@ -21,6 +21,8 @@ import { User } from '../viewobject/user';
 import { GalleryProvider } from '../provider/gallery/gallery_provider';
 import { ovProviderTree } from '../provider/ov_provider_dependencies';
 import { GalleryRepository } from '../repository/gallery_repository';
+import { HistoryProvider } from '../provider/history/history_provider';
+import { HistoryRepository } from '../repository/history_repository';
 import { GalleryListIntentHolder } from '../viewobject/holder/intent_holder/gallery_list_intent_holder';
 import { MapPinIntentHolder } from '../viewobject/holder/intent_holder/map_pin_intent_holder';
 import { FakePushMessaging } from '../platform/push/fake_push_messaging';
@@ -111,6 +113,15 @@ const holders: Record<string, (values: Record<string, unknown>) => unknown> = {
     const provider = new GalleryProvider(ovProviderTree().read(GalleryRepository));
     await provider.loadImageList(itemId);
     return new GalleryListIntentHolder({ itemId, galleryProvider: provider });
+  },
+  // A visit of an item's detail as the detail page records it (the history entry), without
+  // opening the page: a promise of true once it is stored.
+  HistoryVisit: async (values) => {
+    const item = new Item().fromMap(values.item) ?? new Item();
+    const provider = new HistoryProvider(ovProviderTree().read(HistoryRepository));
+    await provider.addHistoryList(item);
+    provider.dispose();
+    return true;
   },
 };
 

@@ -152,7 +152,14 @@ export const ovRoutes: OvRouteTable = {
     screen: () =>
       import('../ui/dashboard/dashboard_view').then(({ DashboardView }) => () => <DashboardView />),
   },
-  '/itemHome': pending('plain'),
+  '/itemHome': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/item_dashboard/item_dashboard_view').then(
+        ({ ItemDashboardView }) =>
+          (city: City) => <ItemDashboardView city={city} />,
+      ),
+  },
   '/appinfo': {
     kind: 'platform',
     screen: () =>
@@ -213,8 +220,21 @@ export const ovRoutes: OvRouteTable = {
           (holder: VerifyPhoneIntentHolder) => <VerifyPhoneContainerView holder={holder} />,
       ),
   },
-  '/user_update_password': pending('plain'),
-  '/profile_container': pending('plain'),
+  '/user_update_password': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/user/change_password/change_password_view').then(
+        ({ ChangePasswordView }) =>
+          () => <ChangePasswordView />,
+      ),
+  },
+  '/profile_container': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/user/profile/profile_container_view').then(({ ProfileContainerView }) => () => (
+        <ProfileContainerView />
+      )),
+  },
   '/languageList': {
     kind: 'plain',
     screen: () =>
@@ -310,7 +330,13 @@ export const ovRoutes: OvRouteTable = {
           () => <UploadedItemContainerView />,
       ),
   },
-  '/more': pending('platform'),
+  '/more': {
+    kind: 'platform',
+    screen: () =>
+      import('../ui/user/more/more_view').then(({ MoreContainerView }) => (title: string) => (
+        <MoreContainerView title={title} />
+      )),
+  },
   '/subCategoryList': {
     kind: 'plain',
     screen: () =>
@@ -443,7 +469,14 @@ export const ovRoutes: OvRouteTable = {
           (city: City) => <CityInfoContainerView city={city} />,
       ),
   },
-  '/HistoryList': pending('plain'),
+  '/HistoryList': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/history/history_list_container_view').then(
+        ({ HistoryListContainerView }) =>
+          () => <HistoryListContainerView />,
+      ),
+  },
   '/descriptionDetail': pending('plain'),
   '/ProductDetail': pending('platform'),
   '/contactUs': {
@@ -562,7 +595,13 @@ export const ovRoutes: OvRouteTable = {
         <RatingListView itemId={itemId} />
       )),
   },
-  '/editProfile': pending('plain'),
+  '/editProfile': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/user/edit_profile/edit_profile_view').then(({ EditProfileView }) => () => (
+        <EditProfileView />
+      )),
+  },
   '/galleryGrid': {
     kind: 'plain',
     screen: () =>

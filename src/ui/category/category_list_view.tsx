@@ -4,18 +4,24 @@ import { useRepository, useValueHolder } from '../../provider/ov_provider_depend
 import { CategoryRepository } from '../../repository/category_repository';
 import { Utils } from '../../utils/utils';
 import type { City } from '../../viewobject/city';
-import { useContainerPage } from '../common/base/ov_container_page';
+import type { OvAnimationController } from '../common/ov_animation_controller';
 import { CategoryGrid, loadCategories } from './category_grid';
 
 /**
  * The category grid of a city home, without an app bar. It lists the categories of the city
  * it is given: after a shared link or a back navigation that may not be the stored city.
  */
-export function CategoryListView({ city }: { city: City }) {
+export function CategoryListView({
+  city,
+  animationController,
+}: {
+  city: City;
+  /** The host's page animation: the tab is a page of the city home, not a routed screen. */
+  animationController: OvAnimationController;
+}) {
   Utils.ovPrint('............................Build UI Again ............................');
   const repository = useRepository(CategoryRepository);
   const valueHolder = useValueHolder();
-  const page = useContainerPage();
   const provider = useProvider(
     () => new CategoryProvider(valueHolder, repository),
     (made) => void loadCategories(made, city.id ?? valueHolder?.cityId ?? '', valueHolder),
@@ -25,7 +31,7 @@ export function CategoryListView({ city }: { city: City }) {
       <CategoryGrid
         provider={provider}
         valueHolder={valueHolder}
-        animationController={page.controller}
+        animationController={animationController}
       />
     </div>
   );

@@ -1,14 +1,4 @@
-import {
-  lazy,
-  Suspense,
-  useEffect,
-  useId,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, useIonToast } from '@ionic/react';
 import { OvConfig } from '../../../config/ov_config';
 import { ovNavigator } from '../../../config/ov_navigator';
@@ -27,14 +17,11 @@ import type { Item } from '../../../viewobject/item';
 import { CityHorizontalListItem } from '../../city/city_horizontal_list_item';
 import { PopularCityHorizontalListItem } from '../../city/popular_city_horizontal_list_item';
 import {
-  entryStyle,
   fastOutSlowIn,
   OvCurvedAnimation,
-  useAnimationValue,
   type OvAnimationController,
 } from '../../common/ov_animation_controller';
 import { OvAdMobBannerWidget } from '../../common/ov_admob_banner_widget';
-import { OvFrameUIForLoading } from '../../common/ov_frame_loading_widget';
 import { assetUrl } from '../../common/ov_image_url';
 import { OvTextEditingController } from '../../common/ov_text_editing_controller';
 import { OvTextFieldWidgetWithIcon } from '../../common/ov_textfield_widget_with_icon';
@@ -55,8 +42,8 @@ import {
   type HomeItemSectionSpec,
   type HomeProviders,
   type HomeSectionId,
-  type HomeSectionView,
 } from './home_dashboard_sections';
+import { HomeEntry, HomeStrip, LoadingCell, SectionFrame } from './home_section_parts';
 import './home_dashboard_view_widget.css';
 
 // The carousel library loads once the blog section comes near the screen: it stays out of the
@@ -78,164 +65,6 @@ const CITY_CARD_WIDTH = 300;
 
 /** How long the offline message stays up. */
 const OFFLINE_TOAST_MS = 3500;
-
-// --- Shared parts of the sections ----------------------------------------------------------------
-
-/** Fades in and rises into place over the section's slice; frames redraw only this wrapper. */
-function HomeEntry({
-  animation,
-  id,
-  children,
-}: {
-  animation: OvCurvedAnimation;
-  id: HomeSectionId;
-  children: ReactNode;
-}) {
-  const value = useAnimationValue(animation);
-  return (
-    <div className="ov-home-entry" data-section={id} style={entryStyle(value)}>
-      {children}
-    </div>
-  );
-}
-
-/** The section's title row: one tap target for its "view all" action. */
-function MyHeaderWidget({
-  sectionTitle,
-  onViewAllTap,
-  titleId,
-}: {
-  sectionTitle: string;
-  onViewAllTap: () => void;
-  titleId: string;
-}) {
-  return (
-    <h2 className="ov-home-title-row" id={titleId}>
-      <button type="button" className="ov-home-title-button" onClick={onViewAllTap}>
-        <span className={`ov-home-title ${ovTextClass('titleLarge')}`}>{sectionTitle}</span>
-        <span className={`ov-home-view-all ${ovTextClass('bodySmall')}`}>
-          {Utils.getString('dashboard__view_all')}
-        </span>
-      </button>
-    </h2>
-  );
-}
-
-function SectionDescription({ titleKey }: { titleKey: string }) {
-  return (
-    <p className={`ov-home-description ${ovTextClass('bodyLarge')}`}>
-      {Utils.getString(`${titleKey}_description`)}
-    </p>
-  );
-}
-
-/** A cell while its row is the cache's stand-in: a grey frame under a moving shine. */
-function LoadingCell({ style }: { style?: CSSProperties }) {
-  return (
-    <div className="ov-home-loading-cell" style={style} data-testid="home-loading-cell">
-      <OvFrameUIForLoading />
-      <span className="ov-home-shine" />
-    </div>
-  );
-}
-
-/** How many cells fill the width from `scrolled` on, with a screen's width to spare. */
-function cellsFor(scrolled: number, width: number, cellWidth: number): number {
-  return Math.ceil((scrolled + 2 * width) / cellWidth);
-}
-
-/**
- * A row that scrolls sideways and builds its cells as they come into view: at first those that
- * fill the screen and one more, then, while the row scrolls, those a screen ahead.
- */
-function HomeStrip({
-  height,
-  count,
-  cellWidth,
-  cell,
-}: {
-  height: number;
-  count: number;
-  /** About how wide one cell is, to know how many fill the screen. */
-  cellWidth: number;
-  cell: (index: number) => ReactNode;
-}) {
-  const [shown, setShown] = useState(
-    () => Math.ceil(Math.min(window.innerWidth, 720) / cellWidth) + 1,
-  );
-  return (
-    <div
-      className="ov-home-strip"
-      style={{ height }}
-      data-rows={count}
-      onScroll={(event) => {
-        const row = event.currentTarget;
-        // Right to left the offset counts down from 0.
-        const wanted = cellsFor(Math.abs(row.scrollLeft), row.clientWidth, cellWidth);
-        if (wanted > shown) setShown(wanted);
-      }}
-    >
-      {Array.from({ length: Math.min(count, shown) }, (_, index) => cell(index))}
-    </div>
-  );
-}
-
-/** The shape of a section while its first rows are on their way. */
-function SectionSkeleton({ id, height }: { id: HomeSectionId; height: number }) {
-  return (
-    <div className="ov-home-skeleton" aria-hidden="true" data-testid={`home-skeleton-${id}`}>
-      <div className="ov-home-skeleton-title" />
-      <div className="ov-home-skeleton-line" />
-      <div className="ov-home-strip" style={{ height }}>
-        {[0, 1, 2].map((cell) => (
-          <LoadingCell key={cell} />
-        ))}
-      </div>
-    </div>
-  );
-}
-
-interface SectionFrameProps {
-  id: HomeSectionId;
-  view: HomeSectionView;
-  titleKey: string;
-  onViewAllTap: () => void;
-  skeletonHeight: number;
-  description?: boolean;
-  className?: string;
-  children: ReactNode;
-}
-
-/** Title row, description and content; nothing at all when the list is empty. */
-function SectionFrame({
-  id,
-  view,
-  titleKey,
-  onViewAllTap,
-  skeletonHeight,
-  description = true,
-  className,
-  children,
-}: SectionFrameProps) {
-  const titleId = `home-title-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  if (view.kind === 'hidden') return null;
-  if (view.kind === 'skeleton') return <SectionSkeleton id={id} height={skeletonHeight} />;
-  return (
-    <section
-      className={`ov-home-section${className === undefined ? '' : ` ${className}`}`}
-      aria-labelledby={titleId}
-      data-testid={`home-section-${id}`}
-    >
-      <MyHeaderWidget
-        sectionTitle={Utils.getString(titleKey)}
-        onViewAllTap={onViewAllTap}
-        titleId={titleId}
-      />
-      {description && <SectionDescription titleKey={titleKey} />}
-      {children}
-    </section>
-  );
-}
 
 // --- Header ------------------------------------------------------------------------------------
 

@@ -1,0 +1,87 @@
+import { useOwnedProvider, useWatch } from '../../provider/common/provider_hooks';
+import { useRepository } from '../../provider/ov_provider_dependencies';
+import { HistoryProvider } from '../../provider/history/history_provider';
+import { HistoryRepository } from '../../repository/history_repository';
+import { Utils } from '../../utils/utils';
+import type { Item } from '../../viewobject/item';
+import { OvContainerPage, useContainerPage } from '../common/base/ov_container_page';
+import type { OvAnimationController, OvCurvedAnimation } from '../common/ov_animation_controller';
+import { useCardEntrance } from '../common/ov_card_entrance';
+import { cardAnimation } from '../items/common/ov_virtual_grid';
+import { useAdCheck } from '../language/language_setting_view';
+import { HistoryImageAndText, newestFirst, openHistoryEntry } from './history_entry';
+import './history.css';
+
+/** One row of the history, entering after the rows above it. */
+export function HistoryListItem({
+  item,
+  onTap,
+  animationController,
+  animation,
+}: {
+  item: Item;
+  onTap: () => void;
+  animationController: OvAnimationController;
+  animation: OvCurvedAnimation;
+}) {
+  const style = useCardEntrance(animationController, animation);
+  return (
+    <button
+      type="button"
+      className="ov-history-row"
+      style={style}
+      aria-label={item.name ?? ''}
+      onClick={onTap}
+    >
+      <HistoryImageAndText item={item} layout="row" />
+    </button>
+  );
+}
+
+/** Every viewed item, the latest first; read from the device only, so it works offline. */
+export function HistoryListView({
+  animationController,
+}: {
+  animationController: OvAnimationController;
+}) {
+  const repository = useRepository(HistoryRepository);
+  useAdCheck();
+  const provider = useWatch(
+    useOwnedProvider(
+      () => new HistoryProvider(repository),
+      (made) => void made.loadHistoryList(),
+    ),
+  );
+  const items = newestFirst(provider.historyList.data);
+  if (items === null) return null;
+  return (
+    <div className="ov-history-list" data-testid="history-list">
+      {items.map((item, index) => (
+        <HistoryListItem
+          key={item.id ?? index}
+          item={item}
+          animationController={animationController}
+          animation={cardAnimation(animationController, index, items.length)}
+          onTap={() => {
+            openHistoryEntry(provider.hashCode(), item);
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** Route "/HistoryList". */
+export function HistoryListContainerView() {
+  const page = useContainerPage();
+  return (
+    <OvContainerPage
+      title={Utils.getString('history_list__title')}
+      look="theme"
+      state={page}
+      testId="history-list-page"
+    >
+      <HistoryListView animationController={page.controller} />
+    </OvContainerPage>
+  );
+}

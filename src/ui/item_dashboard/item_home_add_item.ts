@@ -1,0 +1,35 @@
+import type { OvNavigationContext } from '../../utils/utils';
+import { Utils } from '../../utils/utils';
+import { ItemEntryIntentHolder } from '../../viewobject/holder/intent_holder/item_entry_intent_holder';
+import { Item } from '../../viewobject/item';
+import { notWaited } from './item_home_sections';
+
+export interface AddNewItemDeps {
+  online: () => Promise<boolean>;
+  showNoInternet: () => Promise<void>;
+  context: OvNavigationContext;
+}
+
+/**
+ * The add button: offline it says so; otherwise a signed-in, verified user gets the empty item
+ * form, anyone else the e-mail verification or the sign-in instead.
+ */
+export async function addNewItem({
+  online,
+  showNoInternet,
+  context,
+}: AddNewItemDeps): Promise<void> {
+  if (!(await online())) {
+    await showNoInternet();
+    return;
+  }
+  await Utils.navigateOnUserVerificationView(context, () => {
+    notWaited(
+      context.pushNamed(
+        '/itemEntry',
+        new ItemEntryIntentHolder({ flag: 'ADD_NEW_ITEM', item: new Item() }),
+      ),
+      'the item form',
+    );
+  });
+}
