@@ -79,6 +79,21 @@ describe('comments', () => {
     expect(one.json).toMatchObject({ id: 'cmh1', comment_reply_count: '2' });
     expect(await dir.get('rest/commentheaders/get', { id: 'cmh999' })).toMatchObject(NO_ROWS);
   });
+
+  it('pages one comment’s replies, oldest first, each with its writer', async () => {
+    const replies = dir.list(await dir.get('rest/commentdetails/get', { header_id: 'cmh1' }));
+    expect(replies.map((reply) => reply.header_id)).toEqual(['cmh1', 'cmh1']);
+    const dates = replies.map((reply) => reply.added_date!);
+    expect(dates).toEqual([...dates].sort());
+    expect(replies[0]).toHaveProperty('user.user_name');
+    const second = dir.list(
+      await dir.get('rest/commentdetails/get', { header_id: 'cmh1', limit: '1', offset: '1' }),
+    );
+    expect(second.map((reply) => reply.id)).toEqual([replies[1]!.id]);
+    expect(await dir.get('rest/commentdetails/get', { header_id: 'cmh999' })).toMatchObject(
+      NO_ROWS,
+    );
+  });
 });
 
 describe('photos and specifications of an item', () => {

@@ -13,7 +13,7 @@ import {
   route,
   str,
 } from './common';
-import { commentView, existing, findBy, ratingView } from './views';
+import { commentView, existing, findBy, ratingView, userOrNull } from './views';
 
 function signedInUser(state: DirectoryState, body: Record<string, unknown>): string {
   const userId = required(body, 'user_id');
@@ -65,6 +65,19 @@ export function registerContentRoutes(server: StandInServer, state: DirectorySta
     if (id !== '') return commentView(state, existing(state.commentHeaders, 'id', id, 'Comment'));
     const comments = itemComments(state, requiredParam(ctx, 'item_id'));
     return page(ctx, comments).map((comment) => commentView(state, comment));
+  });
+
+  // The replies to one comment by "/header_id/", oldest first.
+  route(server, 'GET', 'rest/commentdetails/get', (ctx) => {
+    const headerId = requiredParam(ctx, 'header_id');
+    existing(state.commentHeaders, 'id', headerId, 'Comment');
+    const replies = newestFirst(
+      state.commentDetails.filter((detail) => str(detail, 'header_id') === headerId),
+    ).reverse();
+    return page(ctx, replies).map((detail) => ({
+      ...detail,
+      user: userOrNull(state, str(detail, 'user_id')),
+    }));
   });
 
   // Answers with the item's comments, the new one first.

@@ -9,6 +9,7 @@ import { ApiStatus } from '../viewobject/api_status';
 import { Blog } from '../viewobject/blog';
 import { Category } from '../viewobject/category';
 import { City } from '../viewobject/city';
+import { CommentDetail } from '../viewobject/comment_detail';
 import { CommentHeader } from '../viewobject/comment_header';
 import type { OvObject } from '../viewobject/common/ov_object';
 import { DefaultPhoto } from '../viewobject/default_photo';
@@ -356,6 +357,13 @@ const operations: Record<string, Operation> = {
     path: 'rest/commentheaders/get/api_key/KEY/id/cmh1',
     body: '',
     answer: [CommentHeader, 'one'],
+  },
+  getCommentDetailList: {
+    call: () => api.getCommentDetailList('cmh1', 10, 0),
+    method: 'GET',
+    path: 'rest/commentdetails/get/api_key/KEY/header_id/cmh1/limit/10/offset/0',
+    body: '',
+    answer: [CommentDetail, 'list'],
   },
   postCommentHeader: {
     call: () =>

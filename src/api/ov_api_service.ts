@@ -4,6 +4,7 @@ import { ApiStatus } from '../viewobject/api_status';
 import { Blog } from '../viewobject/blog';
 import { Category } from '../viewobject/category';
 import { City } from '../viewobject/city';
+import { CommentDetail } from '../viewobject/comment_detail';
 import { CommentHeader } from '../viewobject/comment_header';
 import type { OvMap } from '../viewobject/common/ov_object';
 import { DefaultPhoto } from '../viewobject/default_photo';
@@ -277,6 +278,23 @@ export class OvApiService extends OvApi {
     return this.getServerCall(
       new CommentHeader(),
       this.path('rest/commentheaders/get', ['id', commentId]),
+    );
+  }
+
+  /** A page of the replies to one comment, oldest first. */
+  getCommentDetailList(
+    headerId: string,
+    limit: number,
+    offset: number,
+  ): Promise<OvResource<CommentDetail[]>> {
+    return this.getServerCallList(
+      new CommentDetail(),
+      this.path(
+        'rest/commentdetails/get',
+        ['header_id', headerId],
+        ['limit', limit],
+        ['offset', offset],
+      ),
     );
   }
 

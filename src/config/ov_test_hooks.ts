@@ -2,6 +2,7 @@ import { installPaymentFakes, type OvPaymentFakes } from '../platform/payments/p
 import { Blog } from '../viewobject/blog';
 import { Category } from '../viewobject/category';
 import { City } from '../viewobject/city';
+import { CommentHeader } from '../viewobject/comment_header';
 import type { OvObject } from '../viewobject/common/ov_object';
 import { DefaultPhoto } from '../viewobject/default_photo';
 import { CityParameterHolder } from '../viewobject/holder/city_parameter_holder';
@@ -28,6 +29,8 @@ import { ItemDetailIntentHolder } from '../viewobject/holder/intent_holder/item_
 import { FakeIncomingLinks } from '../platform/links/fake_incoming_links';
 import { CapacitorIncomingLinks, setIncomingLinks } from '../platform/links/incoming_links';
 import { ItemEntryIntentHolder } from '../viewobject/holder/intent_holder/item_entry_intent_holder';
+import { FakePushMessaging } from '../platform/push/fake_push_messaging';
+import { pushMessaging } from '../platform/push/push_messaging';
 import { ovNavigator } from './ov_navigator';
 import { isLoadRetryPage, routeChunksFetched } from './ov_route_chunks';
 import { generateRoute, ovRoutes } from './router';
@@ -37,6 +40,7 @@ const entities: Record<string, () => OvObject> = {
   Blog: () => new Blog(),
   Category: () => new Category(),
   City: () => new City(),
+  CommentHeader: () => new CommentHeader(),
   DefaultPhoto: () => new DefaultPhoto(),
   Item: () => new Item(),
   ItemCollectionHeader: () => new ItemCollectionHeader(),
@@ -154,6 +158,8 @@ export interface OvTestHooks {
   payments: OvPaymentFakes;
   /** Shared item links: the page's own address launches; `deliver` plays a link arriving later. */
   links: { deliver(url: string): void };
+  /** The push topics this device is subscribed to (the journeys' push service is in memory). */
+  pushTopics(): string[];
 }
 
 declare global {
@@ -183,6 +189,10 @@ export function installTestHooks(): void {
       deliver: (url) => {
         links.deliver(url);
       },
+    },
+    pushTopics: () => {
+      const client = pushMessaging();
+      return client instanceof FakePushMessaging ? [...client.topics] : [];
     },
   };
 }

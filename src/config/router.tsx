@@ -271,7 +271,11 @@ export const ovRoutes: OvRouteTable = {
           ),
       ),
   },
-  '/notiList': pending('plain'),
+  '/notiList': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/noti/noti_list_view').then(({ NotiListView }) => () => <NotiListView />),
+  },
   '/creditCard': {
     kind: 'plain',
     screen: () =>
@@ -304,7 +308,13 @@ export const ovRoutes: OvRouteTable = {
           ),
       ),
   },
-  '/notiSetting': pending('plain'),
+  '/notiSetting': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/noti/notification_setting_view').then(({ NotificationSettingView }) => () => (
+        <NotificationSettingView />
+      )),
+  },
   '/setting': {
     kind: 'plain',
     screen: () =>
@@ -335,7 +345,13 @@ export const ovRoutes: OvRouteTable = {
           (category: Category) => <SubCategoryGridView category={category} />,
       ),
   },
-  '/noti': pending('plain'),
+  '/noti': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/noti/noti_view').then(({ NotiView }) => (noti: Noti) => (
+        <NotiView noti={noti} />
+      )),
+  },
   '/filterItemList': {
     kind: 'plain',
     screen: () =>
@@ -416,9 +432,28 @@ export const ovRoutes: OvRouteTable = {
           (item: Item) => <ItemPromoteView item={item} />,
       ),
   },
-  '/blogList': pending('plain'),
-  '/cityBlogList': pending('plain'),
-  '/blogDetail': pending('platform'),
+  '/blogList': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/blog/blog_list_container_view').then(({ BlogListContainerView }) => () => (
+        <BlogListContainerView />
+      )),
+  },
+  '/cityBlogList': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/blog/blog_list_container_view').then(
+        ({ CityBlogListContainerView }) =>
+          (cityId: string) => <CityBlogListContainerView cityId={cityId} />,
+      ),
+  },
+  '/blogDetail': {
+    kind: 'platform',
+    screen: () =>
+      import('../ui/blog/blog_view').then(({ BlogView }) => (blog: Blog) => (
+        <BlogView blog={blog} heroTagImage={blog.id ?? ''} />
+      )),
+  },
   '/paidAdItemList': {
     kind: 'platform',
     screen: () =>
@@ -486,7 +521,13 @@ export const ovRoutes: OvRouteTable = {
           ),
       ),
   },
-  '/CommentList': pending('plain'),
+  '/CommentList': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/comment/comment_list_view').then(({ CommentListView }) => (item: Item) => (
+        <CommentListView item={item} />
+      )),
+  },
   '/ItemSearch': {
     kind: 'plain',
     screen: () =>
@@ -535,7 +576,14 @@ export const ovRoutes: OvRouteTable = {
           (holder: ItemParameterHolder) => <ItemSortingView itemParameterHolder={holder} />,
       ),
   },
-  '/CommentDetail': pending('plain'),
+  '/CommentDetail': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/comment/comment_detail_view').then(
+        ({ CommentDetailView }) =>
+          (comment: CommentHeader) => <CommentDetailView commentHeader={comment} />,
+      ),
+  },
   '/favouriteItemList': {
     kind: 'plain',
     screen: () =>
@@ -565,7 +613,13 @@ export const ovRoutes: OvRouteTable = {
           ),
       ),
   },
-  '/RatingList': pending('plain'),
+  '/RatingList': {
+    kind: 'plain',
+    screen: () =>
+      import('../ui/rating/rating_list_view').then(({ RatingListView }) => (itemId: string) => (
+        <RatingListView itemId={itemId} />
+      )),
+  },
   '/editProfile': {
     kind: 'plain',
     screen: () =>

@@ -159,7 +159,11 @@ function buildDependentProviders(): OvProviderEntry[] {
       [S, CommentHeaderDao],
       (s, d) => new CommentHeaderRepository(s, d),
     ),
-    proxyEntry(CommentDetailRepository, [S, CommentDetailDao], () => new CommentDetailRepository()),
+    proxyEntry(
+      CommentDetailRepository,
+      [S, CommentDetailDao],
+      (s, d) => new CommentDetailRepository(s, d),
+    ),
     proxyEntry(RatingRepository, [S, RatingDao], (s, d) => new RatingRepository(s, d)),
     proxyEntry(PaidAdItemRepository, [S, PaidAdItemDao], (s, d) => new PaidAdItemRepository(s, d)),
     proxyEntry(HistoryRepository, [S, HistoryDao], (_s, d) => new HistoryRepository(d)),

@@ -1,3 +1,4 @@
+import { OvStatus } from '../api/common/ov_status';
 import type { OvApiService } from '../api/ov_api_service';
 import type { BlogDao } from '../db/blog_dao';
 import type { Blog } from '../viewobject/blog';
@@ -25,6 +26,8 @@ export class BlogRepository extends OvRepository {
       stream,
       dao: this.blogDao,
       isConnected,
+      // Offline the cache is all there is: its rows end the load.
+      firstStatus: isConnected ? OvStatus.PROGRESS_LOADING : OvStatus.SUCCESS,
       fetch: () => this.ovApiService.getBlogList(limit, offset),
     });
   }
@@ -39,6 +42,8 @@ export class BlogRepository extends OvRepository {
       stream,
       dao: this.blogDao,
       isConnected,
+      // Offline the cache is all there is: its rows end the load.
+      firstStatus: isConnected ? OvStatus.PROGRESS_LOADING : OvStatus.SUCCESS,
       fetch: () => this.ovApiService.getBlogList(limit, offset),
     });
   }

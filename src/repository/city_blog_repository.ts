@@ -1,3 +1,4 @@
+import { OvStatus } from '../api/common/ov_status';
 import type { OvApiService } from '../api/ov_api_service';
 import type { CityBlogDao } from '../db/city_blog_dao';
 import type { Blog } from '../viewobject/blog';
@@ -30,6 +31,8 @@ export class CityBlogRepository extends OvRepository {
       dao: this.cityBlogDao,
       filter: { field: 'city_id', value: cityId },
       isConnected,
+      // Offline the cache is all there is: its rows end the load.
+      firstStatus: isConnected ? OvStatus.PROGRESS_LOADING : OvStatus.SUCCESS,
       fetch: () => this.ovApiService.getBlogListByCityId(cityId, limit, offset),
     });
   }
@@ -46,6 +49,8 @@ export class CityBlogRepository extends OvRepository {
       dao: this.cityBlogDao,
       filter: { field: 'city_id', value: cityId },
       isConnected,
+      // Offline the cache is all there is: its rows end the load.
+      firstStatus: isConnected ? OvStatus.PROGRESS_LOADING : OvStatus.SUCCESS,
       fetch: () => this.ovApiService.getBlogListByCityId(cityId, limit, offset),
     });
   }

@@ -37,6 +37,8 @@ export class CommentHeaderRepository extends OvRepository {
       dao: this.commentHeaderDao,
       filter: { field: 'item_id', value: itemId },
       isConnected,
+      // Offline the cache is all there is: its rows end the load.
+      firstStatus: isConnected ? OvStatus.PROGRESS_LOADING : OvStatus.SUCCESS,
       fetch: () => this.ovApiService.getCommentList(itemId, limit, offset),
     });
   }
@@ -53,6 +55,8 @@ export class CommentHeaderRepository extends OvRepository {
       dao: this.commentHeaderDao,
       filter: { field: 'item_id', value: itemId },
       isConnected,
+      // Offline the cache is all there is: its rows end the load.
+      firstStatus: isConnected ? OvStatus.PROGRESS_LOADING : OvStatus.SUCCESS,
       fetch: () => this.ovApiService.getCommentList(itemId, limit, offset),
     });
   }
@@ -72,7 +76,7 @@ export class CommentHeaderRepository extends OvRepository {
     stream.add(
       await this.commentHeaderDao.getAll({
         finder: itemFinder,
-        status: OvStatus.PROGRESS_LOADING,
+        status: isConnected ? OvStatus.PROGRESS_LOADING : OvStatus.SUCCESS,
       }),
     );
     if (!isConnected) return;

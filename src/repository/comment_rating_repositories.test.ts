@@ -64,7 +64,8 @@ describe('offline, each list operation emits the item cache once and asks nobody
     await run(stream);
 
     expect(stream.emits).toHaveLength(1);
-    expect(stream.emits[0]?.status).toBe(PROGRESS_LOADING);
+    // The cache is all there is offline: it ends the load.
+    expect(stream.emits[0]?.status).toBe(SUCCESS);
     expect(stream.emits[0]?.data?.length).toBeGreaterThan(0);
     expect(requestCount(standIn.server, action)).toBe(before);
   });

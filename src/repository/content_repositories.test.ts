@@ -36,6 +36,8 @@ interface FirstPage {
   load(api: OvApiService, stream: Recorder<OvObject[]>, isConnected: boolean): Promise<void>;
   /** The same list as the server answers it. */
   expected(api: OvApiService): Promise<unknown[]>;
+  /** The status of the cache shown offline: SUCCESS where the cache ends the load. */
+  readonly offlineStatus?: OvStatus;
 }
 
 const ids = (list: readonly { id?: string }[] | null) => (list ?? []).map((e) => e.id);
@@ -43,12 +45,14 @@ const ids = (list: readonly { id?: string }[] | null) => (list ?? []).map((e) =>
 const firstPages: Record<string, FirstPage> = {
   'BlogRepository.getAllBlogList': {
     action: 'rest/feeds/get',
+    offlineStatus: SUCCESS,
     load: (api, stream, on) =>
       new BlogRepository(api, BlogDao.instance).getAllBlogList(stream, on, 4, 0),
     expected: async (api) => ids((await api.getBlogList(4, 0)).data),
   },
   'CityBlogRepository.getCityBlogList': {
     action: 'rest/feeds/get',
+    offlineStatus: SUCCESS,
     load: (api, stream, on) =>
       new CityBlogRepository(api, CityBlogDao.instance).getCityBlogList(stream, on, 4, 0, 'cty2'),
     expected: async (api) => ids((await api.getBlogListByCityId('cty2', 4, 0)).data),
@@ -111,7 +115,7 @@ describe.each(Object.entries(firstPages))('%s', (_name, list) => {
     const cached = (await run(true))[1]?.[1];
     const before = requestCount(standIn.server, list.action);
 
-    expect(await run(false)).toEqual([[PROGRESS_LOADING, cached]]);
+    expect(await run(false)).toEqual([[list.offlineStatus ?? PROGRESS_LOADING, cached]]);
     expect(requestCount(standIn.server, list.action)).toBe(before);
   });
 
@@ -164,7 +168,7 @@ describe('CityBlogRepository (posts kept per city)', () => {
     const online = recorder<OvObject[]>();
     await cityBlogs().getCityBlogList(online, true, 30, 0, 'cty2');
 
-    expect(shape(offline.emits)).toEqual([[PROGRESS_LOADING, []]]);
+    expect(shape(offline.emits)).toEqual([[SUCCESS, []]]);
     expect(shape(online.emits)).toEqual([
       [PROGRESS_LOADING, []],
       [SUCCESS, cityB],

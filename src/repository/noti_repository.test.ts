@@ -42,11 +42,11 @@ describe('NotiRepository.getNotiList', () => {
     ]);
   });
 
-  it('offline emits the cache once with BLOCK_LOADING and asks nobody', async () => {
+  it('offline emits the cache once, ending the load, and asks nobody', async () => {
     const cached = ids((await firstPage()).emits[1]?.data ?? null);
     const before = requestCount(standIn.server, ACTION);
 
-    expect(shape((await firstPage(30, false)).emits)).toEqual([[BLOCK_LOADING, cached]]);
+    expect(shape((await firstPage(30, false)).emits)).toEqual([[SUCCESS, cached]]);
     expect(requestCount(standIn.server, ACTION)).toBe(before);
   });
 
@@ -75,11 +75,11 @@ describe('NotiRepository.getNextPageNotiList', () => {
     expect(shape(stream.emits)[3]).toEqual([SUCCESS, all]);
   });
 
-  it('offline emits the cache once with PROGRESS_LOADING', async () => {
+  it('offline emits the cache once, ending the load', async () => {
     const stream = await firstPage(3);
     await notis().getNextPageNotiList(stream, false, 3, 3, BODY);
 
-    expect(shape(stream.emits).slice(2)).toEqual([[PROGRESS_LOADING, await serverIds(3, 0)]]);
+    expect(shape(stream.emits).slice(2)).toEqual([[SUCCESS, await serverIds(3, 0)]]);
   });
 
   it('deletes nothing on "10001"', async () => {

@@ -28,8 +28,9 @@ export class NotiRepository extends OvRepository {
     return loadList({
       stream,
       dao: this.notiDao,
-      firstStatus: OvStatus.BLOCK_LOADING,
       isConnected,
+      // Offline the cache is all there is: its rows end the load.
+      firstStatus: isConnected ? OvStatus.BLOCK_LOADING : OvStatus.SUCCESS,
       fetch: () => this.ovApiService.getNotificationList(jsonMap, limit, offset),
     });
   }
@@ -46,6 +47,7 @@ export class NotiRepository extends OvRepository {
       stream,
       dao: this.notiDao,
       isConnected,
+      firstStatus: isConnected ? OvStatus.PROGRESS_LOADING : OvStatus.SUCCESS,
       awaitInsert: false,
       fetch: () => this.ovApiService.getNotificationList(jsonMap, limit, offset),
     });

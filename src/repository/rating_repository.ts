@@ -1,3 +1,4 @@
+import { OvStatus } from '../api/common/ov_status';
 import type { OvResource } from '../api/common/ov_resource';
 import type { OvApiService } from '../api/ov_api_service';
 import type { RatingDao } from '../db/rating_dao';
@@ -38,6 +39,8 @@ export class RatingRepository extends OvRepository {
       dao: this.ratingDao,
       filter: { field: 'item_id', value: itemId },
       isConnected,
+      // Offline the cache is all there is: its rows end the load.
+      firstStatus: isConnected ? OvStatus.PROGRESS_LOADING : OvStatus.SUCCESS,
       replaceOnSuccess: isNeedDelete,
       fetch: () => this.ovApiService.getRatingList(itemId, limit, offset),
     });

@@ -6,6 +6,7 @@ import type {
   PushMessage,
   PushMessageListener,
   PushMessaging,
+  TopicRequestResult,
 } from './push_messaging';
 
 /**
@@ -60,12 +61,14 @@ export class CapacitorPushMessaging implements PushMessaging {
     return Promise.resolve();
   }
 
-  async subscribeToTopic(topic: string): Promise<void> {
+  async subscribeToTopic(topic: string): Promise<TopicRequestResult> {
     await FirebaseMessaging.subscribeToTopic({ topic });
+    return 'done';
   }
 
-  async unsubscribeFromTopic(topic: string): Promise<void> {
+  async unsubscribeFromTopic(topic: string): Promise<TopicRequestResult> {
     await FirebaseMessaging.unsubscribeFromTopic({ topic });
+    return 'done';
   }
 
   async getToken(): Promise<string | null> {

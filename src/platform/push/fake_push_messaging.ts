@@ -3,6 +3,7 @@ import type {
   PushMessage,
   PushMessageListener,
   PushMessaging,
+  TopicRequestResult,
 } from './push_messaging';
 
 /** A push service in memory: tests deliver messages and tokens and read what was asked of it. */
@@ -42,15 +43,15 @@ export class FakePushMessaging implements PushMessaging {
     return Promise.resolve();
   }
 
-  subscribeToTopic(topic: string): Promise<void> {
-    this.topics.push(topic);
-    return Promise.resolve();
+  subscribeToTopic(topic: string): Promise<TopicRequestResult> {
+    if (!this.topics.includes(topic)) this.topics.push(topic);
+    return Promise.resolve('done');
   }
 
-  unsubscribeFromTopic(topic: string): Promise<void> {
+  unsubscribeFromTopic(topic: string): Promise<TopicRequestResult> {
     const at = this.topics.indexOf(topic);
     if (at >= 0) this.topics.splice(at, 1);
-    return Promise.resolve();
+    return Promise.resolve('done');
   }
 
   getToken(): Promise<string | null> {

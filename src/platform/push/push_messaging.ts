@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorPushMessaging } from './capacitor_push_messaging';
+import { FakePushMessaging } from './fake_push_messaging';
 import { pushSettingsFromEnv, webPushConfigured } from './push_config';
 import { WebPushMessaging } from './web_push_messaging';
 
@@ -15,14 +16,20 @@ export interface PushListenerHandle {
   remove(): void;
 }
 
+/**
+ * What a topic request did: "done" by the device's push service; "server" where only the
+ * server can subscribe a token to a topic (the web); "unavailable" without a push service.
+ */
+export type TopicRequestResult = 'done' | 'server' | 'unavailable';
+
 /** The push-messaging client of the running platform. */
 export interface PushMessaging {
   /** Asks the user for permission to show notifications with alert, badge and sound. */
   requestPermission(): Promise<void>;
   /** Shows notifications that arrive while the app is in front with alert, badge and sound. */
   setForegroundNotificationPresentationOptions(): Promise<void>;
-  subscribeToTopic(topic: string): Promise<void>;
-  unsubscribeFromTopic(topic: string): Promise<void>;
+  subscribeToTopic(topic: string): Promise<TopicRequestResult>;
+  unsubscribeFromTopic(topic: string): Promise<TopicRequestResult>;
   /** The device's push token; null where the platform gives none. */
   getToken(): Promise<string | null>;
   /** Messages that arrive while the app is in front. */
@@ -50,12 +57,12 @@ export class NoPushMessaging implements PushMessaging {
     return Promise.resolve();
   }
 
-  subscribeToTopic(): Promise<void> {
-    return Promise.resolve();
+  subscribeToTopic(): Promise<TopicRequestResult> {
+    return Promise.resolve('unavailable');
   }
 
-  unsubscribeFromTopic(): Promise<void> {
-    return Promise.resolve();
+  unsubscribeFromTopic(): Promise<TopicRequestResult> {
+    return Promise.resolve('unavailable');
   }
 
   getToken(): Promise<string | null> {
@@ -81,8 +88,12 @@ export class NoPushMessaging implements PushMessaging {
 
 let current: PushMessaging | undefined;
 
-/** The native plugin on the phone, the browser's push service where configured, else none. */
+/**
+ * The native plugin on the phone, the browser's push service where configured, else none. The
+ * journeys' build records in memory what is asked of push (no token: the journeys store one).
+ */
 function platformPushMessaging(): PushMessaging {
+  if (import.meta.env.MODE === 'e2e') return new FakePushMessaging(null);
   if (Capacitor.isNativePlatform()) return new CapacitorPushMessaging();
   const settings = pushSettingsFromEnv();
   if (webPushConfigured(settings)) return new WebPushMessaging(settings);

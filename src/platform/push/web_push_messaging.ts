@@ -7,6 +7,7 @@ import type {
   PushMessage,
   PushMessageListener,
   PushMessaging,
+  TopicRequestResult,
 } from './push_messaging';
 
 /** Its own app name, so the push keys do not depend on which service set up the default app. */
@@ -47,14 +48,15 @@ export class WebPushMessaging implements PushMessaging {
     return Promise.resolve();
   }
 
-  subscribeToTopic(topic: string): Promise<void> {
+  /** The web SDK has no topic call: the server subscribes the registered token. */
+  subscribeToTopic(topic: string): Promise<TopicRequestResult> {
     ovPrint(`Topic "${topic}": the web subscribes through the server only`);
-    return Promise.resolve();
+    return Promise.resolve('server');
   }
 
-  unsubscribeFromTopic(topic: string): Promise<void> {
+  unsubscribeFromTopic(topic: string): Promise<TopicRequestResult> {
     ovPrint(`Topic "${topic}": the web unsubscribes through the server only`);
-    return Promise.resolve();
+    return Promise.resolve('server');
   }
 
   async getToken(): Promise<string | null> {

@@ -40,12 +40,12 @@ describe('NotiProvider', () => {
     ]);
   });
 
-  it('offline gets only the cached list and stays loading until a reset', async () => {
+  it('offline gets only the cached list and ends its loading on it', async () => {
     network.type = 'none';
     const provider = make();
     const seen = watch(provider);
     await provider.getNotiList(LIST_BODY);
-    expect(seen).toEqual([[OvStatus.BLOCK_LOADING, true]]);
+    expect(seen).toEqual([[OvStatus.SUCCESS, false]]);
     network.type = 'wifi';
     await provider.resetNotiList(LIST_BODY);
     expect(provider.isLoading).toBe(false);

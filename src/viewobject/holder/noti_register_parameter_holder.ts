@@ -1,8 +1,15 @@
-import { defineBodyHolder, fixed } from './body_holder';
+import { pushPlatformName } from '../../platform/push/push_platform';
+import { defineBodyHolder } from './body_holder';
 
-/** Registration of the push token; the server knows one platform name for every device. */
-export class NotiRegisterParameterHolder extends defineBodyHolder({
-  platformName: fixed('platform_name', 'android'),
+const NotiRegisterBody = defineBodyHolder({
+  platformName: 'platform_name',
   deviceId: 'device_id',
   userId: 'user_id',
-}) {}
+});
+
+/** Registration of the push token, filed under the device's platform unless one is given. */
+export class NotiRegisterParameterHolder extends NotiRegisterBody {
+  constructor(init: Partial<Record<'platformName' | 'deviceId' | 'userId', string>> = {}) {
+    super({ platformName: pushPlatformName(), ...init });
+  }
+}

@@ -19,6 +19,7 @@ import { GoogleLoginParameterHolder } from './google_login_parameter_holder';
 import { ItemEntryParameterHolder } from './item_entry_parameter_holder';
 import { ItemPaidHistoryParameterHolder } from './item_paid_history_parameter_holder';
 import { NotiPostParameterHolder } from './noti_post_parameter_holder';
+import { pushPlatformName } from '../../platform/push/push_platform';
 import { NotiRegisterParameterHolder } from './noti_register_parameter_holder';
 import { NotiUnRegisterParameterHolder } from './noti_un_register_parameter_holder';
 import { PhoneLoginParameterHolder } from './phone_login_parameter_holder';
@@ -73,18 +74,6 @@ const bodies: [string, AnyBodyHolder, string, OvMap][] = [
   ['ResendCode', ResendCodeParameterHolder, 'user_email', {}],
   ['ChangePassword', ChangePasswordParameterHolder, 'user_id user_password', {}],
   ['ContactUs', ContactUsParameterHolder, 'name email message phone', {}],
-  [
-    'NotiRegister',
-    NotiRegisterParameterHolder,
-    'platform_name device_id user_id',
-    { platform_name: 'android' },
-  ],
-  [
-    'NotiUnRegister',
-    NotiUnRegisterParameterHolder,
-    'platform_name device_id user_id',
-    { platform_name: 'android' },
-  ],
   ['GetNoti', GetNotiParameterHolder, 'user_id device_token', {}],
   ['NotiPost', NotiPostParameterHolder, 'noti_id user_id device_token', {}],
   ['TouchCount', TouchCountParameterHolder, 'type_id type_name user_id', {}],
@@ -124,6 +113,37 @@ describe('request bodies', () => {
       });
     },
   );
+
+  describe.each([
+    ['NotiRegister', NotiRegisterParameterHolder],
+    ['NotiUnRegister', NotiUnRegisterParameterHolder],
+  ])('%s', (_name, Holder) => {
+    it('sends platform, token and user in this order', () => {
+      const body = new Holder({ platformName: 'ios', deviceId: 'tok', userId: 'usr2' }).toMap();
+      expect(Object.entries(body)).toEqual([
+        ['platform_name', 'ios'],
+        ['device_id', 'tok'],
+        ['user_id', 'usr2'],
+      ]);
+    });
+
+    it('files the token under the running platform when none is given', () => {
+      // Node runs as the web, which the server takes as "android".
+      expect(new Holder({ deviceId: 'tok' }).toMap()).toEqual({
+        platform_name: 'android',
+        device_id: 'tok',
+        user_id: '',
+      });
+    });
+  });
+
+  it.each([
+    ['ios', 'ios'],
+    ['android', 'android'],
+    ['web', 'android'],
+  ])('a device on %s registers as "%s"', (platform, name) => {
+    expect(pushPlatformName(platform)).toBe(name);
+  });
 
   it('the two push-token bodies are identical for identical values', () => {
     const values = { deviceId: 'tok', userId: 'nologinuser' };

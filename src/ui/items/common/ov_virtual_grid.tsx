@@ -159,7 +159,12 @@ export function OvVirtualGrid<T>(props: OvVirtualGridProps<T>) {
       >
         <div className="ov-virtual-grid-space" style={{ height: virtualizer.getTotalSize() }}>
           {props.header !== undefined && (
-            <div className="ov-virtual-grid-header" style={{ height: props.header.height }}>
+            // A list holds list items only: the header is the first of them.
+            <div
+              className="ov-virtual-grid-header"
+              role="listitem"
+              style={{ height: props.header.height }}
+            >
               {props.header.node}
             </div>
           )}

@@ -1,0 +1,136 @@
+import { ovNavigator } from '../../config/ov_navigator';
+import { BlogProvider } from '../../provider/blog/blog_provider';
+import { CityBlogProvider } from '../../provider/blog/city_blog_provider';
+import { useProvider } from '../../provider/common/provider_hooks';
+import { useRepository } from '../../provider/ov_provider_dependencies';
+import { BlogRepository } from '../../repository/blog_repository';
+import { CityBlogRepository } from '../../repository/city_blog_repository';
+import { Utils } from '../../utils/utils';
+import type { Blog } from '../../viewobject/blog';
+import type { OvResource } from '../../api/common/ov_resource';
+import { useContainerPage } from '../common/base/ov_container_page';
+import type { OvAnimationController } from '../common/ov_animation_controller';
+import { OVProgressIndicator } from '../common/ov_ui_widget';
+import { OvListPage } from '../items/common/ov_list_page';
+import { OvVirtualGrid, cardAnimation } from '../items/common/ov_virtual_grid';
+import { BlogListItem } from './blog_list_item';
+import './blog.css';
+
+/** A card's room: cover, name, four lines of text and the city row. */
+const BLOG_CELL_HEIGHT = 440;
+
+/** A paged list of posts; a tapped post opens its page. */
+function BlogPostList({
+  list,
+  animationController,
+  onEnd,
+  onRefresh,
+}: {
+  list: OvResource<Blog[]>;
+  animationController: OvAnimationController;
+  onEnd: () => void;
+  onRefresh: () => Promise<unknown>;
+}) {
+  const blogs = list.data ?? [];
+  return (
+    <div className="ov-list-area">
+      <OvVirtualGrid
+        items={blogs}
+        itemKey={(blog, index) => blog.id ?? String(index)}
+        maxCellWidth={100_000}
+        cellHeight={BLOG_CELL_HEIGHT}
+        label={Utils.getString('blog_list__app_bar_name')}
+        testId="blog-list"
+        onScrollPosition={(_position, atEnd) => {
+          if (atEnd) onEnd();
+        }}
+        onRefresh={onRefresh}
+        renderCell={(blog, index) => (
+          <BlogListItem
+            blog={blog}
+            animationController={animationController}
+            animation={cardAnimation(animationController, index, blogs.length)}
+            onTap={() => {
+              void ovNavigator().pushNamed('/blogDetail', blog);
+            }}
+          />
+        )}
+      />
+      <OVProgressIndicator status={list.status} />
+    </div>
+  );
+}
+
+/** The posts of every city. */
+export function BlogListView({
+  animationController,
+}: {
+  animationController: OvAnimationController;
+}) {
+  const repository = useRepository(BlogRepository);
+  const provider = useProvider(
+    () => new BlogProvider(repository),
+    (made) => void made.loadBlogList(),
+  );
+  return (
+    <BlogPostList
+      list={provider.blogList}
+      animationController={animationController}
+      onEnd={() => void provider.nextBlogList()}
+      onRefresh={() => provider.resetBlogList()}
+    />
+  );
+}
+
+/** The posts of one city. */
+export function CityBlogListView({
+  animationController,
+  cityId,
+}: {
+  animationController: OvAnimationController;
+  cityId: string;
+}) {
+  const repository = useRepository(CityBlogRepository);
+  const provider = useProvider(
+    () => new CityBlogProvider(repository),
+    (made) => void made.loadCityBlogList(cityId),
+  );
+  return (
+    <BlogPostList
+      list={provider.cityBlogList}
+      animationController={animationController}
+      onEnd={() => void provider.nextCityBlogList(cityId)}
+      onRefresh={() => provider.resetCityBlogList(cityId)}
+    />
+  );
+}
+
+/** Route "/blogList": every city's posts. */
+export function BlogListContainerView() {
+  const page = useContainerPage();
+  Utils.ovPrint('............................Build UI Again ............................');
+  return (
+    <OvListPage
+      title={Utils.getString('blog_list__app_bar_name')}
+      onBack={page.requestPop}
+      testId="blog-list-container-view"
+    >
+      <BlogListView animationController={page.controller} />
+    </OvListPage>
+  );
+}
+
+/** Route "/cityBlogList": one city's posts. */
+export function CityBlogListContainerView({ cityId }: { cityId: string }) {
+  const page = useContainerPage();
+  Utils.ovPrint('............................Build UI Again ............................');
+  return (
+    <OvListPage
+      title={Utils.getString('blog_list__app_bar_name')}
+      onBack={page.requestPop}
+      testId="city-blog-list-container-view"
+    >
+      <CityBlogListView animationController={page.controller} cityId={cityId} />
+    </OvListPage>
+  );
+}

@@ -1,0 +1,88 @@
+import { OvStatus } from '../../api/common/ov_status';
+import { ovTextClass } from '../../config/ov_theme_data';
+import { CommentDetailProvider } from '../../provider/comment/comment_detail_provider';
+import { useProvider } from '../../provider/common/provider_hooks';
+import { useRepository } from '../../provider/ov_provider_dependencies';
+import { CommentDetailRepository } from '../../repository/comment_detail_repository';
+import { Utils } from '../../utils/utils';
+import type { CommentHeader } from '../../viewobject/comment_header';
+import { OvContainerPage, useContainerPage } from '../common/base/ov_container_page';
+import { OVProgressIndicator } from '../common/ov_ui_widget';
+import { CommentContent, replyText } from './comment_list_view';
+import './comment.css';
+
+/**
+ * Route "/CommentDetail": a comment with its replies, read only. Closes with true, so the list
+ * reads that comment again (its reply count may have changed).
+ */
+export function CommentDetailView({ commentHeader }: { commentHeader: CommentHeader }) {
+  const page = useContainerPage();
+  const repository = useRepository(CommentDetailRepository);
+  const headerId = commentHeader.id ?? '';
+  const provider = useProvider(
+    () => new CommentDetailProvider(repository),
+    (made) => void made.loadCommentDetailList(headerId),
+  );
+  const replies = provider.commentDetailList.data ?? [];
+  const settled =
+    provider.commentDetailList.status !== OvStatus.NOACTION &&
+    provider.commentDetailList.status !== OvStatus.PROGRESS_LOADING;
+  return (
+    <OvContainerPage
+      title={Utils.getString('comment_detail__title')}
+      look="main"
+      state={page}
+      testId="comment-detail-view"
+    >
+      <div className="ov-comment-detail">
+        <div className="ov-comment-row ov-comment-row--header" data-testid="comment-detail-header">
+          <CommentContent
+            photo={commentHeader.user?.userProfilePhoto ?? ''}
+            name={commentHeader.user?.userName ?? ''}
+            text={commentHeader.headerComment ?? ''}
+            replies={replyText(commentHeader.commentReplyCount)}
+            date={commentHeader.addedDateStr ?? ''}
+          />
+        </div>
+        <div
+          className="ov-comment-replies-list"
+          role="list"
+          aria-label={Utils.getString('comment_detail__title')}
+          data-testid="comment-replies"
+        >
+          {replies.map((reply, index) => (
+            <div
+              role="listitem"
+              key={reply.id ?? String(index)}
+              className="ov-comment-row ov-comment-row--reply"
+              data-testid="comment-reply"
+            >
+              <CommentContent
+                photo={reply.user?.userProfilePhoto ?? ''}
+                name={reply.user?.userName ?? ''}
+                text={reply.detailComment ?? ''}
+                replies=""
+                date={reply.addedDateStr ?? ''}
+              />
+            </div>
+          ))}
+        </div>
+        {settled && replies.length === 0 && (
+          <div className={`ov-comment-no-replies ${ovTextClass('bodyLarge')}`} role="status">
+            {Utils.getString('comment_detail__no_replies')}
+          </div>
+        )}
+        {replies.length > 0 && !provider.isEndOfList && replies.length % provider.limit === 0 && (
+          <button
+            type="button"
+            className={`ov-comment-more ${ovTextClass('labelLarge')}`}
+            onClick={() => void provider.nextCommentDetailList(headerId)}
+          >
+            …
+          </button>
+        )}
+      </div>
+      <OVProgressIndicator status={provider.commentDetailList.status} />
+    </OvContainerPage>
+  );
+}

@@ -1,0 +1,102 @@
+import { ovNavigator } from '../../config/ov_navigator';
+import { ovTextClass } from '../../config/ov_theme_data';
+import { useProvider } from '../../provider/common/provider_hooks';
+import { NotiProvider } from '../../provider/noti/noti_provider';
+import { useRepository, useValueHolder } from '../../provider/ov_provider_dependencies';
+import { NotiRepository } from '../../repository/noti_repository';
+import { Utils } from '../../utils/utils';
+import { DefaultPhoto } from '../../viewobject/default_photo';
+import type { Noti } from '../../viewobject/noti';
+import { useContainerPage } from '../common/base/ov_container_page';
+import type { OvAnimationController, OvCurvedAnimation } from '../common/ov_animation_controller';
+import { useCardEntrance } from '../common/ov_card_entrance';
+import { tapTargetProps } from '../common/ov_tap_target';
+import { OvNetworkImage, OVProgressIndicator } from '../common/ov_ui_widget';
+import { OvListPage } from '../items/common/ov_list_page';
+import { OvVirtualGrid, cardAnimation } from '../items/common/ov_virtual_grid';
+import { notiListBody } from './noti_bodies';
+import './noti.css';
+
+/** One notification: its photo and headline, its date at the end. */
+export function NotiListItem({
+  noti,
+  onTap,
+  animationController,
+  animation,
+}: {
+  noti: Noti;
+  onTap: () => void;
+  animationController: OvAnimationController;
+  animation: OvCurvedAnimation;
+}) {
+  const entrance = useCardEntrance(animationController, animation);
+  return (
+    <div className="ov-noti-cell" style={entrance}>
+      <div className="ov-noti-row" data-testid="noti-row" {...tapTargetProps(onTap, noti.message)}>
+        <div className="ov-noti-photo">
+          <OvNetworkImage
+            defaultPhoto={noti.defaultPhoto ?? new DefaultPhoto()}
+            heroTag=""
+            fit="fill"
+            width={64}
+            height={64}
+          />
+        </div>
+        <div dir="auto" className={`ov-noti-message ${ovTextClass('bodyLarge')}`}>
+          {noti.message}
+        </div>
+        <div className={`ov-noti-date ${ovTextClass('bodySmall')}`}>{noti.addedDateStr}</div>
+      </div>
+    </div>
+  );
+}
+
+/** Route "/notiList": the notifications the server sent, page by page. */
+export function NotiListView() {
+  const page = useContainerPage();
+  const repository = useRepository(NotiRepository);
+  const valueHolder = useValueHolder();
+  const provider = useProvider(
+    () => new NotiProvider(valueHolder, repository),
+    (made) => void made.getNotiList(notiListBody(made.valueHolder)),
+  );
+  const notis = provider.notiList.data ?? [];
+  const open = async (noti: Noti) => {
+    Utils.ovPrint(noti.defaultPhoto?.imgPath ?? '');
+    const returned = await ovNavigator().pushNamed('/noti', noti);
+    if (returned === true) await provider.resetNotiList(notiListBody(provider.valueHolder));
+    else Utils.ovPrint('Return datafalse ');
+  };
+  return (
+    <OvListPage
+      title={Utils.getString('noti_list__toolbar_name')}
+      onBack={page.requestPop}
+      testId="noti-list-view"
+    >
+      <div className="ov-list-area">
+        <OvVirtualGrid
+          items={notis}
+          itemKey={(noti, index) => noti.id ?? String(index)}
+          maxCellWidth={100_000}
+          cellHeight={88}
+          label={Utils.getString('noti_list__toolbar_name')}
+          testId="noti-list"
+          onScrollPosition={(_position, atEnd) => {
+            if (atEnd) void provider.nextNotiList(notiListBody(provider.valueHolder));
+          }}
+          // Every request names the user as the others do ("nologinuser" when signed out).
+          onRefresh={() => provider.resetNotiList(notiListBody(provider.valueHolder))}
+          renderCell={(noti, index) => (
+            <NotiListItem
+              noti={noti}
+              animationController={page.controller}
+              animation={cardAnimation(page.controller, index, notis.length)}
+              onTap={() => void open(noti)}
+            />
+          )}
+        />
+        <OVProgressIndicator status={provider.notiList.status} />
+      </div>
+    </OvListPage>
+  );
+}

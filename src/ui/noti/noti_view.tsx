@@ -1,0 +1,53 @@
+import { ovTextClass } from '../../config/ov_theme_data';
+import { useProvider } from '../../provider/common/provider_hooks';
+import { NotiProvider } from '../../provider/noti/noti_provider';
+import { useRepository, useValueHolder } from '../../provider/ov_provider_dependencies';
+import { NotiRepository } from '../../repository/noti_repository';
+import { Utils } from '../../utils/utils';
+import { DefaultPhoto } from '../../viewobject/default_photo';
+import type { Noti } from '../../viewobject/noti';
+import { OvContainerPage, useContainerPage } from '../common/base/ov_container_page';
+import { OvNetworkImage } from '../common/ov_ui_widget';
+import { notiReadMarkBody } from './noti_bodies';
+import './noti.css';
+
+/** Route "/noti": one notification; opening it marks it read for the signed-in user. */
+export function NotiView({ noti }: { noti: Noti }) {
+  const page = useContainerPage();
+  const repository = useRepository(NotiRepository);
+  const valueHolder = useValueHolder();
+  useProvider(
+    () => new NotiProvider(valueHolder, repository),
+    (made) => {
+      const body = notiReadMarkBody(noti, made.valueHolder);
+      // The answer is not shown: the list's reload brings the server's state.
+      if (body !== null) void made.postNoti(body);
+    },
+  );
+  const photo = noti.defaultPhoto ?? new DefaultPhoto();
+  const addedDate = noti.addedDate ?? '';
+  return (
+    <OvContainerPage
+      title={Utils.getString('noti__toolbar_name')}
+      look="main"
+      state={page}
+      background="var(--ov-background-color)"
+      testId="noti-view"
+    >
+      <div className="ov-noti-detail">
+        <div className="ov-noti-detail-photo">
+          <OvNetworkImage defaultPhoto={photo} heroTag="" fit="fill" height={250} />
+        </div>
+        <div className={`ov-noti-detail-date ${ovTextClass('bodySmall')}`}>
+          {addedDate === '' ? '' : Utils.getDateFormat(addedDate)}
+        </div>
+        <h1 dir="auto" className={`ov-noti-detail-message ${ovTextClass('titleLarge')}`}>
+          {noti.message}
+        </h1>
+        <div dir="auto" className={`ov-noti-detail-description ${ovTextClass('bodyLarge')}`}>
+          {noti.description ?? ''}
+        </div>
+      </div>
+    </OvContainerPage>
+  );
+}

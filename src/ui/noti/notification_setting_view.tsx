@@ -1,0 +1,63 @@
+import { useState, type CSSProperties } from 'react';
+import { IonContent, IonIcon, IonPage, IonToggle } from '@ionic/react';
+import { megaphoneOutline } from 'ionicons/icons';
+import { ovTextClass } from '../../config/ov_theme_data';
+import { pushMessaging } from '../../platform/push/push_messaging';
+import { NotificationProvider } from '../../provider/common/notification_provider';
+import { useProvider } from '../../provider/common/provider_hooks';
+import { useRepository, useValueHolder } from '../../provider/ov_provider_dependencies';
+import { NotificationRepository } from '../../repository/notification_repository';
+import { Utils } from '../../utils/utils';
+import { OvAppBar } from '../common/base/ov_app_bar';
+import { changeNotiSetting } from './notification_setting_change';
+import './noti.css';
+
+/** The switch and its note; the stored choice shows, on when never chosen. */
+function NotificationSettingWidget({ provider }: { provider: NotificationProvider }) {
+  const [switchValue, setSwitchValue] = useState(true);
+  Utils.ovPrint(`******* Login User Id : ${provider.valueHolder?.loginUserId ?? ''}`);
+  const stored = provider.valueHolder?.notiSetting;
+  const shown = stored ?? switchValue;
+  return (
+    <div className="ov-noti-setting">
+      <div className="ov-noti-setting-line">
+        <IonToggle
+          checked={shown}
+          justify="space-between"
+          className={ovTextClass('bodyLarge')}
+          data-testid="noti-setting-switch"
+          onIonChange={(event) => {
+            const value = event.detail.checked;
+            setSwitchValue(value);
+            // The page changes at once; the store, the topic and the server follow.
+            void changeNotiSetting(value, provider, pushMessaging());
+          }}
+        >
+          {Utils.getString('noti_setting__onof')}
+        </IonToggle>
+      </div>
+      <div className="ov-noti-setting-divider" />
+      <div className="ov-noti-setting-note">
+        <IonIcon icon={megaphoneOutline} aria-hidden="true" style={{ fontSize: 16 }} />
+        <span className={ovTextClass('bodyMedium')}>{Utils.getString('noti__latest_message')}</span>
+      </div>
+    </div>
+  );
+}
+
+/** Route "/notiSetting": push notifications on or off for this device. */
+export function NotificationSettingView() {
+  const repository = useRepository(NotificationRepository);
+  const valueHolder = useValueHolder();
+  // The page's own provider, made with it and gone with it.
+  const provider = useProvider(() => new NotificationProvider(valueHolder, repository));
+  Utils.ovPrint('............................Build UI Again ............................');
+  return (
+    <IonPage data-testid="notification-setting-view">
+      <OvAppBar title={Utils.getString('noti_setting__toolbar_name')} actions={[]} look="main" />
+      <IonContent style={{ '--background': 'var(--ov-background-color)' } as CSSProperties}>
+        <NotificationSettingWidget provider={provider} />
+      </IonContent>
+    </IonPage>
+  );
+}
