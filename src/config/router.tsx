@@ -126,17 +126,12 @@ export interface OvRouteDefinition<A> {
   readonly kind: OvRouteKind;
   /**
    * Loads the screen's code and gives its builder. Loaded when the route is first opened, so
-   * each screen's code stays out of the start-up download. Absent while the screen is not built.
+   * each screen's code stays out of the start-up download.
    */
-  readonly screen?: () => Promise<OvScreenBuilder<A>>;
+  readonly screen: () => Promise<OvScreenBuilder<A>>;
 }
 
 type OvRouteTable = { readonly [N in OvRouteName]: OvRouteDefinition<OvRouteArguments[N]> };
-
-/** Screens whose code is still to come show a page that says so; keyed by route. */
-function pending<A>(kind: OvRouteKind): OvRouteDefinition<A> {
-  return { kind };
-}
 
 /** The named routes, in the order the names are compared. */
 export const ovRoutes: OvRouteTable = {
@@ -715,7 +710,7 @@ export interface OvRoute {
   /** The table's name; the start screen's for a name the table does not hold. */
   readonly name: OvRouteName;
   readonly kind: OvRouteKind;
-  /** Gives the builder of the screen (the pending page while the screen is not built). */
+  /** Gives the builder of the screen. */
   load(): Promise<OvScreenBuilder<unknown>>;
 }
 
@@ -723,13 +718,6 @@ export interface OvRouteSettings {
   readonly name: string;
   readonly arguments?: unknown;
 }
-
-const pendingBuilder = (name: OvRouteName): (() => Promise<OvScreenBuilder<unknown>>) => {
-  return () =>
-    import('../ui/common/base/ov_pending_view').then(({ OvPendingView }) => () => (
-      <OvPendingView routeName={name} />
-    ));
-};
 
 /**
  * The route of a name, compared by exact text (letter case counts); any other name gives the
@@ -742,6 +730,6 @@ export function generateRoute(settings: OvRouteSettings): OvRoute {
   return {
     name,
     kind,
-    load: withLoadRetry(name, definition.screen ?? pendingBuilder(name)),
+    load: withLoadRetry(name, definition.screen),
   };
 }

@@ -1,29 +1,17 @@
 /**
- * The pages of other parts of the app that the home shows in its body, in one place: until those
- * screens exist each is a stand-in that says so, and swapping a stand-in for the real view is a
- * change of this file only.
+ * The pages of other parts of the app that the home shows in its body, in one place; each loads
+ * when it is first shown, not with the home.
  */
 import { lazy } from 'react';
-import { ovTextClass } from '../../config/ov_theme_data';
-import { Utils } from '../../utils/utils';
 import type { OvAnimationController } from '../common/ov_animation_controller';
 
 export interface DashboardPageProps {
   animationController: OvAnimationController;
 }
 
-function PendingPage({ view }: { view: string }) {
-  return (
-    <div className="ion-padding" data-testid="dashboard-page-placeholder" data-view={view}>
-      <p className={ovTextClass('titleMedium')}>{Utils.getString('ov_pending__title')}</p>
-      <p className={ovTextClass('bodyMedium')}>{Utils.getString('ov_pending__message')}</p>
-    </div>
-  );
-}
-
-export function HistoryListView(_props: DashboardPageProps) {
-  return <PendingPage view="HistoryListView" />;
-}
+export const HistoryListView = lazy(() =>
+  import('../history/history_list_container_view').then((m) => ({ default: m.HistoryListView })),
+);
 
 /** The all-cities home page with its sections; a scrolling area of its own. */
 export { HomeDashboardViewWidget } from './home/home_dashboard_view_widget';

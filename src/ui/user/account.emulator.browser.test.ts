@@ -231,7 +231,7 @@ beforeAll(async () => {
   document.body.append(host);
   root = createRoot(host);
   root.render(createElement(OVApp));
-  await onTop('ov-pending-view');
+  await onTop('dashboard-view');
 });
 
 afterAll(() => {
@@ -293,7 +293,7 @@ describe('sign-in opened from another screen', () => {
     const user = await result;
     expect(user).toBeInstanceOf(User);
     expect((user as User).userId).toBe(LEA.id);
-    await onTop('ov-pending-view');
+    await onTop('dashboard-view');
     expect(ovNavigator().routeNames).toEqual(['/home']);
     expect(OvSharedPreferences.instance.latestValueHolder?.loginUserId).toBe(LEA.id);
   });
@@ -376,7 +376,7 @@ describe('sign-in opened from another screen', () => {
 
     const user = (await result) as User;
     expect(user.userEmail).toBe('ann@example.com');
-    await onTop('ov-pending-view');
+    await onTop('dashboard-view');
     expect(ovNavigator().routeNames).toEqual(['/home']);
     expect(OvSharedPreferences.instance.latestValueHolder?.loginUserId).toBe(user.userId);
   });

@@ -1,0 +1,188 @@
+import { expect, test, type Page } from '@playwright/test';
+import appInfo from '../server/fixtures/app_info.json' with { type: 'json' };
+import blogs from '../server/fixtures/blogs.json' with { type: 'json' };
+import categories from '../server/fixtures/categories.json' with { type: 'json' };
+import cities from '../server/fixtures/cities.json' with { type: 'json' };
+import commentHeaders from '../server/fixtures/comment_headers.json' with { type: 'json' };
+import items from '../server/fixtures/items.json' with { type: 'json' };
+import notifications from '../server/fixtures/notifications.json' with { type: 'json' };
+import { resetStandIn, startApp, topPage } from './support/journey';
+
+/** How a route's argument is made in the page: as it is, an entity from its map, or a holder. */
+type Recipe =
+  | { readonly plain: unknown }
+  | { readonly entity: string; readonly map: unknown }
+  | { readonly holder: string; readonly values: Record<string, unknown> }
+  | { readonly pair: Record<string, { entity: string; map: unknown } | string> };
+
+const item = items[0];
+const city = cities[0];
+const plain = (value: unknown): Recipe => ({ plain: value });
+const entity = (kind: string, map: unknown): Recipe => ({ entity: kind, map });
+const holder = (kind: string, values: Record<string, unknown> = {}): Recipe => ({
+  holder: kind,
+  values,
+});
+
+/** Every route of the table with an argument of the kind it is opened with. */
+const VISITS: Record<string, Recipe> = {
+  '/home': plain(undefined),
+  '/itemHome': entity('City', city),
+  '/appinfo': plain(undefined),
+  '/force_update': plain(appInfo.version),
+  '/user_register_container': plain(undefined),
+  '/login_container': plain(undefined),
+  '/user_verify_email_container': plain('usr1'),
+  '/user_forgot_password_container': plain(undefined),
+  '/user_phone_signin_container': plain(undefined),
+  '/user_phone_verify_container': plain({
+    userName: 'Aye',
+    phoneNumber: '+15550100',
+    phoneId: 'v1',
+  }),
+  '/user_update_password': plain(undefined),
+  '/profile_container': plain(undefined),
+  '/languageList': plain(undefined),
+  '/introSlider': plain(1),
+  '/categoryList': plain(undefined),
+  '/citySearch': holder('CityIntentHolder', { appBarTitle: 'Cities', preset: 'popular' }),
+  '/notiList': plain(undefined),
+  '/notiSetting': plain(undefined),
+  '/setting': plain(undefined),
+  '/uploaded': plain(undefined),
+  '/more': plain('More'),
+  '/subCategoryList': entity('Category', categories[0]),
+  '/noti': entity('Noti', notifications[0]),
+  '/filterItemList': holder('ItemListIntentHolder', {
+    appBarTitle: 'Latest',
+    filter: { preset: 'latest' },
+  }),
+  '/itemEntry': holder('ItemEntryIntentHolder', { flag: 'ADD_NEW_ITEM', item: {} }),
+  '/specificationList': plain(item?.id),
+  '/privacyPolicy': plain(undefined),
+  '/termsAndCondition': plain({ kind: 1, description: 'Terms' }),
+  '/itemPromote': entity('Item', item),
+  '/blogList': plain(undefined),
+  '/cityBlogList': plain(city?.id),
+  '/blogDetail': entity('Blog', blogs[0]),
+  '/paidAdItemList': plain(undefined),
+  '/userItemList': holder('UserItemIntentHolder', {
+    addedUserId: 'usr2',
+    status: '1',
+    appBarTitle: 'Items',
+  }),
+  '/cityInfoContainerView': entity('City', city),
+  '/HistoryList': plain(undefined),
+  '/descriptionDetail': entity('Item', item),
+  '/ProductDetail': holder('ItemDetailIntentHolder', { itemId: item?.id }),
+  '/contactUs': plain(undefined),
+  '/FilterExpantion': plain({ cat_id: '', sub_cat_id: '', city_id: city?.id }),
+  '/CommentList': entity('Item', item),
+  '/ItemSearch': holder('ItemParameterHolder'),
+  '/mapFilter': holder('ItemParameterHolder', {
+    fields: { lat: city?.lat, lng: city?.lng, miles: '3' },
+  }),
+  '/googleMapFilter': holder('ItemParameterHolder', {
+    fields: { lat: city?.lat, lng: city?.lng, miles: '3' },
+  }),
+  '/mapPin': holder('MapPinIntentHolder', { flag: 'VIEW_MAP', lat: city?.lat, lng: city?.lng }),
+  '/googleMapPin': holder('MapPinIntentHolder', {
+    flag: 'VIEW_MAP',
+    lat: city?.lat,
+    lng: city?.lng,
+  }),
+  '/ItemSort': holder('ItemParameterHolder'),
+  '/CommentDetail': entity('CommentHeader', commentHeaders[0]),
+  '/favouriteItemList': plain(undefined),
+  '/collectionProductList': plain(city?.id),
+  '/itemListByCollectionId': holder('CollectionIntentHolder', {
+    collectionHeader: {},
+    appBarTitle: 'Collection',
+  }),
+  '/RatingList': plain(item?.id),
+  '/editProfile': plain(undefined),
+  '/galleryGrid': entity('Item', item),
+  '/galleryList': holder('GalleryListIntentHolder', { itemId: item?.id }),
+  '/choosePayment': {
+    pair: { item: { entity: 'Item', map: item }, appInfo: { entity: 'OVAppInfo', map: appInfo } },
+  },
+  '/inAppPurchase': {
+    pair: { itemId: item?.id ?? '', appInfo: { entity: 'OVAppInfo', map: appInfo } },
+  },
+  '/galleryDetail': entity('DefaultPhoto', item?.default_photo),
+  '/searchCategory': plain(''),
+  '/searchSubCategory': holder('SubCategoryIntentHolder', {
+    subCategoryName: '',
+    categoryId: 'cat1',
+  }),
+  '/statusList': plain(''),
+};
+
+/**
+ * Routes whose argument carries the live providers of the screen that opens them (the payment
+ * and photo steps of a promotion or a listing): their journeys open them from that screen; here
+ * only their screen code is checked to be there.
+ */
+const OPENED_FROM_THEIR_SCREEN = [
+  '/creditCard',
+  '/payStackPayment',
+  '/payStackRequestPayment',
+  '/imageUpload',
+  '/addSpecification',
+];
+
+async function open(page: Page, name: string, recipe: Recipe): Promise<void> {
+  await page.evaluate(
+    async ([route, how]) => {
+      const hooks = window.ovTest;
+      if (hooks === undefined) throw new Error('The journeys build has no test hooks');
+      const build = (part: unknown): unknown => {
+        if (typeof part !== 'object' || part === null) return part;
+        const r = part as Record<string, unknown>;
+        if ('plain' in r) return r.plain;
+        if ('entity' in r) return hooks.entity(r.entity as string, r.map);
+        if ('holder' in r)
+          return hooks.holder(r.holder as string, r.values as Record<string, unknown>);
+        return part;
+      };
+      let argument: unknown;
+      if ('pair' in how) {
+        argument = Object.fromEntries(
+          Object.entries(how.pair).map(([key, value]) => [key, build(value)]),
+        );
+      } else {
+        argument = await build(how);
+      }
+      void hooks.pushNamed(route, argument);
+    },
+    [name, recipe] as const,
+  );
+}
+
+test('every route of the table opens its own screen', async ({ page }) => {
+  test.setTimeout(300_000);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await resetStandIn(page);
+  await startApp(page);
+  const table = await page.evaluate(() => window.ovTest?.routeTable() ?? []);
+  expect(
+    table.filter(
+      (name) => name !== '/' && !(name in VISITS) && !OPENED_FROM_THEIR_SCREEN.includes(name),
+    ),
+  ).toEqual([]);
+  for (const name of OPENED_FROM_THEIR_SCREEN) {
+    expect(await page.evaluate((route) => window.ovTest?.screenCodeLoads(route), name), name).toBe(
+      true,
+    );
+  }
+  for (const [name, recipe] of Object.entries(VISITS)) {
+    await open(page, name, recipe);
+    await expect
+      .poll(() => page.evaluate(() => window.ovTest?.routeNames().at(-1)), { message: name })
+      .toBe(name);
+    await expect(page.getByTestId('screen-load-error'), name).toHaveCount(0);
+    await expect(topPage(page), name).toBeVisible();
+    expect(errors, name).toEqual([]);
+  }
+});
