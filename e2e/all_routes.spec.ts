@@ -6,7 +6,7 @@ import cities from '../server/fixtures/cities.json' with { type: 'json' };
 import commentHeaders from '../server/fixtures/comment_headers.json' with { type: 'json' };
 import items from '../server/fixtures/items.json' with { type: 'json' };
 import notifications from '../server/fixtures/notifications.json' with { type: 'json' };
-import { resetStandIn, startApp, topPage } from './support/journey';
+import { resetStandIn, restartApp, startApp, topPage } from './support/journey';
 
 /** How a route's argument is made in the page: as it is, an entity from its map, or a holder. */
 type Recipe =
@@ -177,6 +177,8 @@ test('every route of the table opens its own screen', async ({ page }) => {
     );
   }
   for (const [name, recipe] of Object.entries(VISITS)) {
+    // Each from a fresh start: some screens move on by themselves (a forced update, a sign-in).
+    await restartApp(page);
     await open(page, name, recipe);
     await expect
       .poll(() => page.evaluate(() => window.ovTest?.routeNames().at(-1)), { message: name })
