@@ -8,7 +8,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 export type Theme = 'light' | 'dark';
 export const THEMES: readonly Theme[] = ['light', 'dark'];
 
-/** Forgets what earlier journeys posted and any failure they asked of the stand-in. */
+/** Drops the failures, stalls and overrides earlier journeys asked of the stand-in (what they posted stays). */
 export async function resetStandIn(page: Page): Promise<void> {
   const answer = await page.request.post('/__stand_in__/control', { data: { reset: true } });
   expect(answer.ok()).toBe(true);
