@@ -4,6 +4,9 @@ import { arrowBack, bookOutline, notificationsOutline } from 'ionicons/icons';
 import { ovTextClass } from '../../config/ov_theme_data';
 import type { OvContainerPageState } from '../common/base/ov_container_page';
 import { useOwnedProvider, useWatch } from '../../provider/common/provider_hooks';
+import { useRepository, useValueHolder } from '../../provider/ov_provider_dependencies';
+import { UserProvider } from '../../provider/user/user_provider';
+import { UserRepository } from '../../repository/user_repository';
 import { Utils } from '../../utils/utils';
 import { imageAssetUrl } from '../app_loading/app_icon';
 import {
@@ -86,6 +89,24 @@ export function useAccountController<C extends AccountController>(create: () => 
 }
 
 export { appAccountScreenDeps };
+
+/**
+ * What every account form on its own sets up: its entrance controller, run forward once shown,
+ * its own account provider, the latest callbacks, and its controller over them.
+ */
+export function useAccountForm<T extends object, C extends AccountController>(
+  callbacks: T,
+  create: (provider: UserProvider, live: T) => C,
+): { controller: OvAnimationController; provider: UserProvider; form: C } {
+  const controller = useOwnedAnimationController();
+  useRunForward(controller);
+  const userRepository = useRepository(UserRepository);
+  const valueHolder = useValueHolder();
+  const provider = useOwnedProvider(() => new UserProvider(valueHolder, userRepository));
+  const live = useLiveCallbacks(callbacks);
+  const form = useAccountController(() => create(provider, live));
+  return { controller, provider, form };
+}
 
 /** The app icon and name above the forms. */
 export function AccountHeader() {

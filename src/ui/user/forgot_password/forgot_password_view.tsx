@@ -1,9 +1,5 @@
 import { useState } from 'react';
 import { mailOutline } from 'ionicons/icons';
-import { useOwnedProvider } from '../../../provider/common/provider_hooks';
-import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
-import { UserProvider } from '../../../provider/user/user_provider';
-import { UserRepository } from '../../../repository/user_repository';
 import { Utils } from '../../../utils/utils';
 import { OVButtonWidget } from '../../common/ov_button_widget';
 import { OvTextEditingController } from '../../common/ov_text_editing_controller';
@@ -14,10 +10,7 @@ import {
   AccountLink,
   AccountTextField,
   appAccountScreenDeps,
-  useAccountController,
-  useLiveCallbacks,
-  useOwnedAnimationController,
-  useRunForward,
+  useAccountForm,
 } from '../account_widgets';
 import {
   ForgotPasswordController,
@@ -28,14 +21,9 @@ export type ForgotPasswordViewProps = ForgotPasswordCallbacks;
 
 /** Asks the server to reset the password of the typed address. */
 export function ForgotPasswordView(callbacks: ForgotPasswordViewProps) {
-  const controller = useOwnedAnimationController();
-  useRunForward(controller);
-  const userRepository = useRepository(UserRepository);
-  const valueHolder = useValueHolder();
-  const provider = useOwnedProvider(() => new UserProvider(valueHolder, userRepository));
-  const live = useLiveCallbacks(callbacks);
-  const form = useAccountController(
-    () => new ForgotPasswordController(provider, appAccountScreenDeps(), live),
+  const { controller, form } = useAccountForm(
+    callbacks,
+    (provider, live) => new ForgotPasswordController(provider, appAccountScreenDeps(), live),
   );
   const [email] = useState(() => new OvTextEditingController());
   return (

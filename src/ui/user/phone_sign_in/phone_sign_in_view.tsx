@@ -1,9 +1,5 @@
 import { useState } from 'react';
 import { callOutline, peopleOutline } from 'ionicons/icons';
-import { useOwnedProvider } from '../../../provider/common/provider_hooks';
-import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
-import { UserProvider } from '../../../provider/user/user_provider';
-import { UserRepository } from '../../../repository/user_repository';
 import { Utils } from '../../../utils/utils';
 import { OVButtonWidget } from '../../common/ov_button_widget';
 import { OvTextEditingController } from '../../common/ov_text_editing_controller';
@@ -14,10 +10,7 @@ import {
   AccountLink,
   AccountTextField,
   appAccountScreenDeps,
-  useAccountController,
-  useLiveCallbacks,
-  useOwnedAnimationController,
-  useRunForward,
+  useAccountForm,
 } from '../account_widgets';
 import { PhoneSignInController, type PhoneSignInCallbacks } from './phone_sign_in_controller';
 
@@ -25,15 +18,10 @@ export type PhoneSignInViewProps = PhoneSignInCallbacks;
 
 /** The phone sign-in's first step: the name and the number the code is sent to. */
 export function PhoneSignInView(callbacks: PhoneSignInViewProps) {
-  const controller = useOwnedAnimationController();
-  useRunForward(controller);
-  const userRepository = useRepository(UserRepository);
-  const valueHolder = useValueHolder();
-  // The account provider holds the authentication service the code is asked of.
-  const provider = useOwnedProvider(() => new UserProvider(valueHolder, userRepository));
-  const live = useLiveCallbacks(callbacks);
-  const form = useAccountController(
-    () => new PhoneSignInController(provider.authService, appAccountScreenDeps(), live),
+  const { controller, form } = useAccountForm(
+    callbacks,
+    (provider, live) =>
+      new PhoneSignInController(provider.authService, appAccountScreenDeps(), live),
   );
   const [name] = useState(() => new OvTextEditingController());
   const [phone] = useState(() => new OvTextEditingController());

@@ -1,8 +1,4 @@
 import { lockClosedOutline, mailOutline, peopleOutline } from 'ionicons/icons';
-import { useOwnedProvider } from '../../../provider/common/provider_hooks';
-import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
-import { UserProvider } from '../../../provider/user/user_provider';
-import { UserRepository } from '../../../repository/user_repository';
 import { Utils } from '../../../utils/utils';
 import { OVButtonWidget } from '../../common/ov_button_widget';
 import {
@@ -13,10 +9,7 @@ import {
   AccountTermsRow,
   AccountTextField,
   appAccountScreenDeps,
-  useAccountController,
-  useLiveCallbacks,
-  useOwnedAnimationController,
-  useRunForward,
+  useAccountForm,
 } from '../account_widgets';
 import { RegisterController, type RegisterCallbacks } from './register_controller';
 
@@ -24,14 +17,9 @@ export type RegisterViewProps = RegisterCallbacks;
 
 /** The sign-up form: name, e-mail and password, the terms box and the way back to sign-in. */
 export function RegisterView(callbacks: RegisterViewProps) {
-  const controller = useOwnedAnimationController();
-  useRunForward(controller);
-  const userRepository = useRepository(UserRepository);
-  const valueHolder = useValueHolder();
-  const provider = useOwnedProvider(() => new UserProvider(valueHolder, userRepository));
-  const live = useLiveCallbacks(callbacks);
-  const form = useAccountController(
-    () => new RegisterController(provider, appAccountScreenDeps(), live),
+  const { controller, form } = useAccountForm(
+    callbacks,
+    (provider, live) => new RegisterController(provider, appAccountScreenDeps(), live),
   );
   return (
     <AccountEntrance controller={controller}>
