@@ -5,6 +5,7 @@ import {
   expectNoSeriousA11yViolations,
   goOffline,
   openRoute,
+  openRouteWithEntity,
   openRouteWithHolder,
   pullToRefresh,
   resetStandIn,
@@ -166,6 +167,39 @@ test('offline, the categories and collections show what is cached and stop loadi
   await openRoute(page, '/collectionProductList', 'cty1');
   await expect(topPage(page).getByTestId('collection-card')).toHaveCount(2);
   await screenshot(page, 'collections-offline');
+});
+
+test('the sub-categories and collections refresh on a pull and show their cache offline', async ({
+  page,
+}) => {
+  const subOffsets = watchOffsets(page, 'rest/subcategories/search');
+  const collectionOffsets = watchOffsets(page, 'rest/collections/get');
+  await startApp(page, { values: MONTREAL });
+  await openRouteWithEntity(page, '/subCategoryList', 'Category', {
+    id: 'cat1',
+    name: 'Food & Drink',
+  });
+  const subGrid = topPage(page).getByTestId('sub-category-grid');
+  await expect.poll(() => cardNames(page, 'sub-category-grid-card')).toHaveLength(3);
+  const subsBefore = subOffsets.length;
+  await pullToRefresh(page, subGrid);
+  await expect.poll(() => subOffsets.length).toBeGreaterThan(subsBefore);
+
+  await openRoute(page, '/collectionProductList', 'cty1');
+  const collections = topPage(page).getByTestId('collection-list');
+  await expect(topPage(page).getByTestId('collection-card')).toHaveCount(2);
+  const collectionsBefore = collectionOffsets.length;
+  await pullToRefresh(page, collections);
+  await expect.poll(() => collectionOffsets.slice(collectionsBefore)).toContain(0);
+
+  await goOffline(page);
+  await openRouteWithEntity(page, '/subCategoryList', 'Category', {
+    id: 'cat1',
+    name: 'Food & Drink',
+  });
+  await expect.poll(() => cardNames(page, 'sub-category-grid-card')).toHaveLength(3);
+  await expect(topPage(page).locator('ion-progress-bar')).toHaveCount(0);
+  await screenshot(page, 'sub-categories-offline');
 });
 
 test('a collection opens its items under its name', async ({ page }) => {
