@@ -1,3 +1,4 @@
+import { OvStatus } from '../api/common/ov_status';
 import type { OvApiService } from '../api/ov_api_service';
 import type { SubCategoryDao } from '../db/sub_category_dao';
 import type { OvMap } from '../viewobject/common/ov_object';
@@ -32,6 +33,8 @@ export class SubCategoryRepository extends OvRepository {
       dao: this.subCategoryDao,
       filter: { field: CATEGORY_FIELD, value: categoryId },
       isConnected,
+      // Offline the cached rows are all there will be: they end the load.
+      firstStatus: isConnected ? OvStatus.PROGRESS_LOADING : OvStatus.SUCCESS,
       fetch: () =>
         this.ovApiService.getSubCategoryList(jsonMap, loginUserId, limit, offset, categoryId),
     });
