@@ -160,7 +160,13 @@ async function main(): Promise<void> {
   }
   ovNavigator().startAtStartScreen();
   if (import.meta.env.MODE === 'e2e') {
-    (await import('./config/ov_test_hooks')).installTestHooks();
+    // The hooks share chunks with the platform services; a journey that refuses one of those
+    // still gets its app, only without the hooks.
+    try {
+      (await import('./config/ov_test_hooks')).installTestHooks();
+    } catch (error) {
+      OvLog.warn(`Test hooks not installed: ${String(error)}`);
+    }
   }
   void ovDynamicTheme().loadStoredBrightness();
   document.title = Utils.getString('app_name');
