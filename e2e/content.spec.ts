@@ -219,6 +219,9 @@ test.describe('notifications', () => {
     const marks = watchPosts(page, 'rest/notis/is_read');
     await show(page, '/notiList', () => openRoute(page, '/notiList'));
     await topPage(page).getByTestId('noti-row').first().click();
+    // The notification's own page, settled, before its back arrow is used.
+    await expect.poll(() => topRoute(page)).toBe('/noti');
+    await settled(page);
     await topPage(page).getByRole('button', { name: 'Back' }).first().click();
     await expect.poll(() => lists.length).toBe(2);
     expect(lists.map((body) => body.user_id)).toEqual(['nologinuser', 'nologinuser']);
