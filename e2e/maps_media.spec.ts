@@ -548,7 +548,7 @@ test('right to left: the specification lines, the map filter and city informatio
   await expect(rows.first()).toBeVisible();
   // The name starts at the right edge, the delete icon ends at the left.
   const row = (await rows.first().boundingBox())!;
-  const name = (await rows.first().locator('.ov-spec-row-name').boundingBox())!;
+  const name = (await rows.first().locator('.ov-feature-line-row-name').boundingBox())!;
   const icon = (await rows.first().getByRole('button', { name: /حذف/ }).boundingBox())!;
   expect(name.x + name.width).toBeGreaterThan(row.x + row.width - 40);
   expect(icon.x).toBeLessThan(row.x + 60);

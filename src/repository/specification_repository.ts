@@ -16,7 +16,7 @@ import {
 import { OvRepository } from './common/ov_repository';
 
 /**
- * The specification lines of an item, in the server's order. The order lives in ordering rows
+ * The feature lines of an item, in the server's order. The order lives in ordering rows
  * that hold only the list received last, whatever item it was for; the lines themselves stay
  * in their store.
  */

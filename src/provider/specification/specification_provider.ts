@@ -7,7 +7,7 @@ import type { OvMap } from '../../viewobject/common/ov_object';
 import type { ItemSpecification } from '../../viewobject/item_specification';
 import { OvProvider } from '../common/ov_provider';
 
-/** The specification lines of one item, with their addition and deletion. */
+/** The feature lines of one item (name and value pairs), with their addition and deletion. */
 export class SpecificationProvider extends OvProvider<SpecificationRepository> {
   readonly specificationRepository: SpecificationRepository;
   specificationList = new OvResource<ItemSpecification[]>(OvStatus.NOACTION, '', []);

@@ -15,7 +15,7 @@ import {
 const line = (id: string, name: string, description: string) =>
   new ItemSpecification().fromMap({ id, item_id: 'itm1', name, description })!;
 
-class FakeSpecifications implements SpecificationPort {
+class FakeLineStore implements SpecificationPort {
   readonly calls: string[] = [];
   addAnswer = () => new OvResource(OvStatus.SUCCESS, '', line('spc900', 'Parking', 'Street'));
   deleteAnswer = () => new OvResource(OvStatus.SUCCESS, '', new ApiStatus());
@@ -45,7 +45,7 @@ describe('saving a line', () => {
     ['Parking', '', online, 'add_specification__insert_value'],
     ['Parking', 'Street', offline, 'error_dialog__no_internet'],
   ])('refuses %j / %j before posting', async (name, description, isOnline, key) => {
-    const port = new FakeSpecifications();
+    const port = new FakeLineStore();
     expect(await saveSpecification(port, 'itm1', name, description, isOnline)).toEqual({
       kind: 'refused',
       key,
@@ -54,7 +54,7 @@ describe('saving a line', () => {
   });
 
   it('posts the texts exactly as typed and gives the saved line', async () => {
-    const port = new FakeSpecifications();
+    const port = new FakeLineStore();
     const outcome = await saveSpecification(port, 'itm1', ' Parking ', 'Street', online);
     expect(port.calls).toEqual([
       'add {"item_id":"itm1","name":" Parking ","description":"Street"}',
@@ -63,7 +63,7 @@ describe('saving a line', () => {
   });
 
   it('a refused post is a failure', async () => {
-    const port = new FakeSpecifications();
+    const port = new FakeLineStore();
     port.addAnswer = () => new OvResource<ItemSpecification>(OvStatus.ERROR, 'no', null);
     expect(await saveSpecification(port, 'itm1', 'a', 'b', online)).toEqual({
       kind: 'refused',
@@ -76,20 +76,20 @@ describe('ending an edit', () => {
   const old = line('spc1', 'Seating', '60');
 
   it('deletes the old line after the new one was saved, then reloads', async () => {
-    const port = new FakeSpecifications();
+    const port = new FakeLineStore();
     expect(await finishEdit(port, old, line('spc900', 'Seating', '80'))).toBe('replaced');
     expect(port.calls).toEqual(['delete {"item_id":"itm1","id":"spc1"}', 'load itm1']);
   });
 
   it('reports a failed delete (both lines stay) and still reloads', async () => {
-    const port = new FakeSpecifications();
+    const port = new FakeLineStore();
     port.deleteAnswer = () => new OvResource<ApiStatus>(OvStatus.ERROR, 'offline', null);
     expect(await finishEdit(port, old, line('spc900', 'Seating', '80'))).toBe('oldLineKept');
     expect(port.calls.at(-1)).toBe('load itm1');
   });
 
   it.each([[true], [undefined]])('does nothing when the form closed with %j', async (returned) => {
-    const port = new FakeSpecifications();
+    const port = new FakeLineStore();
     expect(await finishEdit(port, old, returned)).toBe('nothing');
     expect(await finishAdd(port, returned)).toBe(false);
     expect(port.calls).toEqual([]);
@@ -98,7 +98,7 @@ describe('ending an edit', () => {
 
 describe('deleting a line', () => {
   it('online: deletes it and reloads; offline: does nothing', async () => {
-    const port = new FakeSpecifications();
+    const port = new FakeLineStore();
     expect(await deleteSpecification(port, 'itm1', line('spc2', 'Wi-Fi', 'Free'), offline)).toBe(
       false,
     );

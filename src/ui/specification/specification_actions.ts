@@ -5,7 +5,7 @@ import { AddSpecificationParameterHolder } from '../../viewobject/holder/add_spe
 import { DeleteSpecificationParameterHolder } from '../../viewobject/holder/delete_specification_parameter_holder';
 import { ItemSpecification } from '../../viewobject/item_specification';
 
-/** What the specification screens need of their provider. */
+/** What the feature-line screens need of their provider. */
 export interface SpecificationPort {
   postSpecification(jsonMap: OvMap): Promise<OvResource<ItemSpecification>>;
   postDeleteSpecification(jsonMap: OvMap): Promise<OvResource<ApiStatus>>;

@@ -71,7 +71,11 @@ export function AddSpecificationView({
       state={page}
       background="var(--ov-background-color)"
     >
-      <div className="ov-spec-form" data-testid="add-specification-view" style={entryStyle(value)}>
+      <div
+        className="ov-feature-line-form"
+        data-testid="add-specification-view"
+        style={entryStyle(value)}
+      >
         <OvTextFieldWidget
           controller={nameController}
           title={Utils.getString('add_specification__name')}
@@ -85,7 +89,7 @@ export function AddSpecificationView({
           boxHeight={160}
           isLongText
         />
-        <div className="ov-spec-save">
+        <div className="ov-feature-line-save">
           <OVButtonWidget
             titleText={Utils.getString('add_specification__save_btn')}
             onPressed={() => {

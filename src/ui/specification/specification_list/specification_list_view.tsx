@@ -37,19 +37,19 @@ export function ItemSpecificationListItem({
 }) {
   return (
     <div
-      className="ov-spec-row"
+      className="ov-feature-line-row"
       style={{ opacity: animation, transform: `translateY(${String(100 * (1 - animation))}px)` }}
       data-testid="specification-row"
     >
-      <button type="button" className="ov-spec-row-main" onClick={onEdit}>
-        <span dir="auto" className={`ov-spec-row-name ${ovTextClass('bodyLarge')}`}>
+      <button type="button" className="ov-feature-line-row-main" onClick={onEdit}>
+        <span dir="auto" className={`ov-feature-line-row-name ${ovTextClass('bodyLarge')}`}>
           {specification.name}
         </span>
-        <span className={`ov-spec-row-edit ${ovTextClass('bodyMedium')}`}>Edit</span>
+        <span className={`ov-feature-line-row-edit ${ovTextClass('bodyMedium')}`}>Edit</span>
       </button>
       <button
         type="button"
-        className="ov-spec-row-delete"
+        className="ov-feature-line-row-delete"
         aria-label={`${Utils.getString('specification_list__delete')} ${specification.name ?? ''}`}
         onClick={onDelete}
       >
@@ -59,7 +59,7 @@ export function ItemSpecificationListItem({
   );
 }
 
-/** Route "/specificationList": the item's specification lines, with add, edit and delete. */
+/** Route "/specificationList": the item's feature lines, with add, edit and delete. */
 export function SpecificationListView({ itemId }: { itemId: string }) {
   const repository = useRepository(SpecificationRepository);
   const provider = useProvider(
@@ -132,7 +132,7 @@ export function SpecificationListView({ itemId }: { itemId: string }) {
       actions={[
         <IonButton
           key="add"
-          className="ov-spec-action"
+          className="ov-feature-line-action"
           onClick={() => {
             void add();
           }}
@@ -141,10 +141,10 @@ export function SpecificationListView({ itemId }: { itemId: string }) {
         </IonButton>,
       ]}
     >
-      <div className="ov-spec-list" data-testid="specification-list">
+      <div className="ov-feature-line-list" data-testid="specification-list">
         {lines.length === 0 && loaded ? (
           <div
-            className={`ov-spec-empty ${ovTextClass('bodyLarge')}`}
+            className={`ov-feature-line-empty ${ovTextClass('bodyLarge')}`}
             data-testid="specification-empty"
             role="status"
           >
