@@ -45,7 +45,9 @@ export function ItemSpecificationListItem({
         <span dir="auto" className={`ov-feature-line-row-name ${ovTextClass('bodyLarge')}`}>
           {specification.name}
         </span>
-        <span className={`ov-feature-line-row-edit ${ovTextClass('bodyMedium')}`}>Edit</span>
+        <span className={`ov-feature-line-row-edit ${ovTextClass('bodyMedium')}`}>
+          {Utils.getString('profile__edit')}
+        </span>
       </button>
       <button
         type="button"
