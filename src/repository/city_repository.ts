@@ -8,7 +8,7 @@ import type { CityParameterHolder } from '../viewobject/holder/city_parameter_ho
 import { sinkListStream, type OvResourceStream } from './common/ov_list_procedures';
 import { OvRepository } from './common/ov_repository';
 import { queryRowId, ROW_ADDED_DATE } from './common/ov_row_keys';
-import { loadNextRowPage, loadRowList, type OvRowListLoad } from './common/ov_row_list_procedures';
+import { loadRowPage, type OvRowListLoad } from './common/ov_row_list_procedures';
 
 /** City lists, one ordered list per query, the cities themselves stored once. */
 export class CityRepository extends OvRepository {
@@ -37,7 +37,7 @@ export class CityRepository extends OvRepository {
     offset: number,
     holder: CityParameterHolder,
   ): Promise<void> {
-    return loadRowList(this.cityListLoad(stream, isConnected, limit, offset, holder));
+    return loadRowPage('first', this.cityListLoad(stream, isConnected, limit, offset, holder));
   }
 
   /** A later page: its rows go after the ones held, so the grid keeps the pages before it. */
@@ -48,7 +48,7 @@ export class CityRepository extends OvRepository {
     offset: number,
     holder: CityParameterHolder,
   ): Promise<void> {
-    return loadNextRowPage(this.cityListLoad(stream, isConnected, limit, offset, holder));
+    return loadRowPage('next', this.cityListLoad(stream, isConnected, limit, offset, holder));
   }
 
   private cityListLoad(
