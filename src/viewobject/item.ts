@@ -1,5 +1,4 @@
-import { defineEntity, list, obj, text, type OvMap } from './common/ov_object';
-import { moveKeyBefore } from './common/ov_key_order';
+import { defineEntity, list, obj, text } from './common/ov_object';
 import { Category } from './category';
 import { City } from './city';
 import { DefaultPhoto } from './default_photo';
@@ -73,11 +72,10 @@ export class Item extends defineEntity(
     currencyShortForm: text('currency_short_form'),
     ratingDetail: obj('rating_details', () => new RatingDetail()),
   },
-  { primary: 'id', equality: 'primary' },
-) {
-  /** Stored maps carry the owner before the sub-category and the specifications. */
-  override toMap(item: this | null | undefined): OvMap | null {
-    const map = super.toMap(item);
-    return map === null ? null : moveKeyBefore(map, 'user', 'sub_category');
-  }
-}
+  {
+    primary: 'id',
+    equality: 'primary',
+    // Stored maps carry the owner before the sub-category and the specifications.
+    writeKeyBefore: { key: 'user', before: 'sub_category' },
+  },
+) {}
