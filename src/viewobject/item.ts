@@ -1,4 +1,4 @@
-import { defineEntity, list, obj, text } from './common/ov_object';
+import { defineEntity, editTrail, list, obj, text } from './common/ov_object';
 import { Category } from './category';
 import { City } from './city';
 import { DefaultPhoto } from './default_photo';
@@ -20,11 +20,7 @@ export class Item extends defineEntity(
     searchTag: text('search_tag'),
     highlightInformation: text('highlight_information'),
     isFeatured: text('is_featured'),
-    addedDate: text('added_date'),
-    addedUserId: text('added_user_id'),
-    updatedDate: text('updated_date'),
-    updatedUserId: text('updated_user_id'),
-    updatedFlag: text('updated_flag'),
+    ...editTrail,
     overallRating: text('overall_rating'),
     touchCount: text('touch_count'),
     favouriteCount: text('favourite_count'),

@@ -133,6 +133,15 @@ export const list = <E extends OvObject>(key: string, make: () => E): ListField<
   make,
 });
 
+/** The fields the server keeps on an editable record: who added and last changed it, and when. */
+export const editTrail = {
+  addedDate: text('added_date'),
+  addedUserId: text('added_user_id'),
+  updatedDate: text('updated_date'),
+  updatedUserId: text('updated_user_id'),
+  updatedFlag: text('updated_flag'),
+};
+
 type ScalarOf<F> = F extends TextField
   ? string
   : F extends IntField
