@@ -1,3 +1,9 @@
+/**
+ * The list procedures of the repositories. A paged list is wired once: a private method of its
+ * repository takes the `OvPage` and calls `loadPage` (or `loadRowPage` for lists kept in
+ * ordering rows), and the public first-page and next-page methods only say which page. A list
+ * whose cached rows end the load offline takes its first status from `offlineEndsWithCache`.
+ */
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
 import type { OvDao } from '../../db/common/ov_dao';
