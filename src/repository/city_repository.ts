@@ -7,8 +7,8 @@ import { CityMap } from '../viewobject/city_map';
 import type { CityParameterHolder } from '../viewobject/holder/city_parameter_holder';
 import { sinkListStream, type OvResourceStream } from './common/ov_list_procedures';
 import { OvRepository } from './common/ov_repository';
-import { queryRowId, ROW_ADDED_DATE } from './common/ov_row_keys';
-import { loadRowPage, type OvRowListLoad } from './common/ov_row_list_procedures';
+import { queryRowFields } from './common/ov_row_keys';
+import { loadRowPage, queryListPrints, type OvRowListLoad } from './common/ov_row_list_procedures';
 
 /** City lists, one ordered list per query, the cities themselves stored once. */
 export class CityRepository extends OvRepository {
@@ -72,20 +72,9 @@ export class CityRepository extends OvRepository {
       fetch: () => this.ovApiService.getCityList(holder.toMap(), limit, offset),
       buildRows: (cities, first) =>
         cities.map(
-          (city, i) =>
-            new CityMap({
-              id: queryRowId(city.id ?? '', key),
-              mapKey: key,
-              cityId: city.id,
-              sorting: first + i,
-              addedDate: ROW_ADDED_DATE,
-            }),
+          (city, i) => new CityMap({ ...queryRowFields(key, city.id, first + i), cityId: city.id }),
         ),
-      prints: {
-        afterFetch: `Param Key ${key}`,
-        beforeDelete: `Delete Key ${key}`,
-        beforeInsert: `Insert All Key ${key}`,
-      },
+      prints: queryListPrints(key),
     };
   }
 }

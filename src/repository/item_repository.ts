@@ -24,14 +24,10 @@ import {
   type OvSink,
 } from './common/ov_list_procedures';
 import { OvRepository } from './common/ov_repository';
-import {
-  OwnedItemCollection,
-  OwnedRelatedItem,
-  queryRowId,
-  ROW_ADDED_DATE,
-} from './common/ov_row_keys';
+import { OwnedItemCollection, OwnedRelatedItem, queryRowFields } from './common/ov_row_keys';
 import {
   loadRowPage,
+  queryListPrints,
   type OvRowListLoad,
   type OvRowListPrints,
 } from './common/ov_row_list_procedures';
@@ -172,20 +168,9 @@ export class ItemRepository extends OvRepository {
       fetch,
       buildRows: (items, first) =>
         items.map(
-          (item, i) =>
-            new ItemMap({
-              id: queryRowId(item.id ?? '', key),
-              mapKey: key,
-              itemId: item.id,
-              sorting: first + i,
-              addedDate: ROW_ADDED_DATE,
-            }),
+          (item, i) => new ItemMap({ ...queryRowFields(key, item.id, first + i), itemId: item.id }),
         ),
-      prints: {
-        afterFetch: `Param Key ${key}`,
-        beforeDelete: `Delete Key ${key}`,
-        beforeInsert: `Insert All Key ${key}`,
-      },
+      prints: queryListPrints(key),
     };
   }
 

@@ -65,6 +65,15 @@ export interface OvRowListLoad<T extends OvObject, R extends OvMapObject> {
   readonly prints?: OvRowListPrints;
 }
 
+/** The debug lines of a query's list, each naming the list key. */
+export function queryListPrints(key: string): OvRowListPrints {
+  return {
+    afterFetch: `Param Key ${key}`,
+    beforeDelete: `Delete Key ${key}`,
+    beforeInsert: `Insert All Key ${key}`,
+  };
+}
+
 function rowFinder(scope: OvRowScope): OvFinder | undefined {
   switch (scope.kind) {
     case 'query':
