@@ -1,14 +1,4 @@
-import {
-  lazy,
-  startTransition,
-  Suspense,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, useIonToast } from '@ionic/react';
 import { OvConfig } from '../../../config/ov_config';
 import { ovNavigator } from '../../../config/ov_navigator';
@@ -106,22 +96,15 @@ function HomeItemSection({
   providers,
   firstLoadRunning,
   pageBuild,
-  onSettled,
 }: {
   spec: HomeItemSectionSpec;
   providers: HomeProviders;
   firstLoadRunning: boolean;
   pageBuild: number;
-  /** Called once the section shows its rows, or knows it has none. */
-  onSettled?: () => void;
 }) {
   useWatch(spec.provider(providers));
   const list = spec.list(providers);
   const view = sectionView(list, firstLoadRunning);
-  const settled = view.kind !== 'skeleton';
-  useEffect(() => {
-    if (settled) onSettled?.();
-  }, [settled, onSettled]);
   const items: readonly Item[] = list.data ?? [];
   return (
     <SectionFrame
@@ -331,29 +314,6 @@ function HomeBlogSliderWidget({
 
 // --- The page ----------------------------------------------------------------------------------
 
-/** The sections a phone's first screen shows (the header and the first two lists). */
-const FIRST_SCREEN_SECTIONS = 3;
-
-/**
- * How many of the page's sections to build, and the call that builds the rest: the first
- * screen's at once, the others once the first list has painted its rows (or has none), so that
- * opening the home does not wait for rows out of view.
- */
-function useBuiltSections(): { count: number; buildAll: () => void } {
-  const [count, setCount] = useState(FIRST_SCREEN_SECTIONS);
-  const buildAll = useCallback(() => {
-    // After the rows' frame has been painted: a task queued from its animation callback.
-    requestAnimationFrame(() => {
-      setTimeout(() => {
-        startTransition(() => {
-          setCount(HOME_SECTIONS.length);
-        });
-      }, 0);
-    });
-  }, []);
-  return { count, buildAll };
-}
-
 /** The page's message when nothing at all could be shown. */
 function HomeEmptyState() {
   return (
@@ -396,7 +356,6 @@ export function HomeDashboardViewWidget({ animationController }: HomeDashboardVi
   );
   const [searchTextController] = useState(() => new OvTextEditingController());
   const [pageBuild, setPageBuild] = useState(0);
-  const builtSections = useBuiltSections();
   const animations = useMemo(
     () =>
       new Map(
@@ -419,7 +378,6 @@ export function HomeDashboardViewWidget({ animationController }: HomeDashboardVi
         providers={providers}
         firstLoadRunning={running}
         pageBuild={pageBuild}
-        onSettled={builtSections.buildAll}
       />
     ),
     popularCities: (
@@ -484,7 +442,7 @@ export function HomeDashboardViewWidget({ animationController }: HomeDashboardVi
         <IonRefresherContent />
       </IonRefresher>
       <main className="ov-home-page" aria-busy={running}>
-        {HOME_SECTIONS.slice(0, builtSections.count).map(({ id }) => (
+        {HOME_SECTIONS.map(({ id }) => (
           <HomeEntry key={id} id={id} animation={animations.get(id) as OvCurvedAnimation}>
             {sections[id]}
             {id === 'header' && empty && <HomeEmptyState />}
