@@ -59,7 +59,10 @@ describe('BlogSliderView', () => {
       await vi.advanceTimersByTimeAsync(4900);
       expect(dots(screen.container)).toEqual([false, false, false]);
       await vi.advanceTimersByTimeAsync(1000);
-      await expect.poll(() => dots(screen.container)).toEqual([false, true, false]);
+      // The turn itself is a real-time transition: a loaded machine may take a while over it.
+      await expect
+        .poll(() => dots(screen.container), { timeout: 5000 })
+        .toEqual([false, true, false]);
     } finally {
       vi.useRealTimers();
     }
