@@ -75,6 +75,9 @@ describe('BlogSliderView', () => {
         swiper: { slideNext(speed: number): void };
       }
     ).swiper;
+    // A turn asked for in the first frames after mounting races the carousel's own setting up
+    // (its loop can put the first page back); in the app the first turn comes seconds later.
+    await new Promise((resolve) => setTimeout(resolve, 300));
     swiper.slideNext(0);
     await expect.poll(() => dots(screen.container)).toEqual([false, true, false]);
     await screen.rerender(
