@@ -13,8 +13,12 @@ setupIonicReact({ animated: false });
 /** How often each screen has rendered. */
 let renders: Record<string, number> = {};
 
-function CountedScreen({ name }: { name: string }) {
+function countRender(name: string): void {
   renders[name] = (renders[name] ?? 0) + 1;
+}
+
+function CountedScreen({ name }: { name: string }) {
+  countRender(name);
   return (
     <IonPage>
       <p>{`screen ${name}`}</p>
