@@ -2,8 +2,8 @@ import { mail } from 'ionicons/icons';
 import { ovTextClass } from '../../../config/ov_theme_data';
 import { Utils } from '../../../utils/utils';
 import {
-  OvDialogButton,
   OvDialogLayout,
+  OvDialogTwoButtons,
   openOvDialog,
   type OvDialogControls,
 } from './ov_dialog_overlay';
@@ -34,17 +34,11 @@ export function ChatNotiDialog({
       messageClassName={`ov-noti-message ${ovTextClass('titleMedium')}`}
       divider="confirm"
     >
-      <OvDialogButton
-        label={leftButtonText}
-        onClick={() => {
-          controls.close();
-        }}
-      />
-      <div className="ov-dialog-button-separator" />
-      <OvDialogButton
-        label={rightButtonText}
-        main
-        onClick={() => {
+      <OvDialogTwoButtons
+        leftButtonText={leftButtonText}
+        rightButtonText={rightButtonText}
+        controls={controls}
+        onAgree={() => {
           if (controls.close()) onAgreeTap();
         }}
       />

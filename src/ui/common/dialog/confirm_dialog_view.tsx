@@ -3,8 +3,8 @@ import { helpCircleOutline } from 'ionicons/icons';
 import { ovTextClass } from '../../../config/ov_theme_data';
 import { Utils } from '../../../utils/utils';
 import {
-  OvDialogButton,
   OvDialogLayout,
+  OvDialogTwoButtons,
   openOvDialog,
   type OvDialogControls,
 } from './ov_dialog_overlay';
@@ -42,17 +42,11 @@ export function ConfirmDialogView({
       messageClassName={ovTextClass('titleSmall')}
       divider="confirm"
     >
-      <OvDialogButton
-        label={leftButtonText}
-        onClick={() => {
-          controls.close();
-        }}
-      />
-      <div className="ov-dialog-button-separator" />
-      <OvDialogButton
-        label={rightButtonText}
-        main
-        onClick={() => {
+      <OvDialogTwoButtons
+        leftButtonText={leftButtonText}
+        rightButtonText={rightButtonText}
+        controls={controls}
+        onAgree={() => {
           if (agreed.current || controls.closing) return;
           agreed.current = true;
           onAgreeTap(() => {
