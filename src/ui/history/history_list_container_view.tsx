@@ -2,9 +2,8 @@ import { useOwnedProvider, useWatch } from '../../provider/common/provider_hooks
 import { useRepository } from '../../provider/ov_provider_dependencies';
 import { HistoryProvider } from '../../provider/history/history_provider';
 import { HistoryRepository } from '../../repository/history_repository';
-import { Utils } from '../../utils/utils';
 import type { Item } from '../../viewobject/item';
-import { OvContainerPage, useContainerPage } from '../common/base/ov_container_page';
+import { ovContainerPageOf } from '../common/base/ov_container_page';
 import type { OvAnimationController, OvCurvedAnimation } from '../common/ov_animation_controller';
 import { useCardEntrance } from '../common/ov_card_entrance';
 import { cardAnimation } from '../items/common/ov_virtual_grid';
@@ -72,16 +71,9 @@ export function HistoryListView({
 }
 
 /** Route "/HistoryList". */
-export function HistoryListContainerView() {
-  const page = useContainerPage();
-  return (
-    <OvContainerPage
-      title={Utils.getString('history_list__title')}
-      look="theme"
-      state={page}
-      testId="history-list-page"
-    >
-      <HistoryListView animationController={page.controller} />
-    </OvContainerPage>
-  );
-}
+export const HistoryListContainerView = ovContainerPageOf({
+  titleKey: 'history_list__title',
+  look: 'theme',
+  testId: 'history-list-page',
+  view: (controller) => <HistoryListView animationController={controller} />,
+});

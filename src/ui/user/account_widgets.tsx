@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { IonButton, IonButtons, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, bookOutline, notificationsOutline } from 'ionicons/icons';
 import { ovTextClass } from '../../config/ov_theme_data';
-import type { OvContainerPageState } from '../common/base/ov_container_page';
+import { useContainerPage, type OvContainerPageState } from '../common/base/ov_container_page';
 import { useOwnedProvider, useWatch } from '../../provider/common/provider_hooks';
 import { useRepository, useValueHolder } from '../../provider/ov_provider_dependencies';
 import { UserProvider } from '../../provider/user/user_provider';
@@ -284,6 +284,32 @@ export function AccountContainerPage({
       </IonContent>
     </IonPage>
   );
+}
+
+/** The routed page of an account form: one view inside an `AccountContainerPage`. */
+export function accountContainerPageOf<P extends object = Record<string, never>>(spec: {
+  /** The title's key, looked up at each render. */
+  titleKey: string;
+  look: AccountContainerPageProps['look'];
+  withActions: boolean;
+  testId: string;
+  /** The form, given the page's controller and the route's props. */
+  view: (controller: OvAnimationController, props: P) => ReactNode;
+}) {
+  return function AccountContainerPageOf(props: P) {
+    const state = useContainerPage();
+    return (
+      <AccountContainerPage
+        title={Utils.getString(spec.titleKey)}
+        look={spec.look}
+        withActions={spec.withActions}
+        state={state}
+        testId={spec.testId}
+      >
+        {spec.view(state.controller, props)}
+      </AccountContainerPage>
+    );
+  };
 }
 
 /** The header of the code entries: a coloured panel with the address, over a round picture. */
