@@ -38,7 +38,9 @@ import {
   viewAllBlogs,
   viewAllCities,
   viewAllItems,
+  type HomeCitySectionId,
   type HomeCitySectionSpec,
+  type HomeItemSectionId,
   type HomeItemSectionSpec,
   type HomeProviders,
   type HomeSectionId,
@@ -370,62 +372,31 @@ export function HomeDashboardViewWidget({ animationController }: HomeDashboardVi
   const running = model.firstLoadRunning;
   const empty = !running && homeIsEmpty(providers);
 
+  const itemSection = (id: HomeItemSectionId) => (
+    <HomeItemSection
+      spec={HOME_ITEM_SECTIONS[id]}
+      providers={providers}
+      firstLoadRunning={running}
+      pageBuild={pageBuild}
+    />
+  );
+  const citySection = (id: HomeCitySectionId) => (
+    <HomeCitySection
+      spec={HOME_CITY_SECTIONS[id]}
+      providers={providers}
+      firstLoadRunning={running}
+    />
+  );
   const sections: Record<HomeSectionId, ReactNode> = {
     header: <MyHomeHeaderWidget searchTextController={searchTextController} />,
-    featuredItems: (
-      <HomeItemSection
-        spec={HOME_ITEM_SECTIONS.featuredItems}
-        providers={providers}
-        firstLoadRunning={running}
-        pageBuild={pageBuild}
-      />
-    ),
-    popularCities: (
-      <HomeCitySection
-        spec={HOME_CITY_SECTIONS.popularCities}
-        providers={providers}
-        firstLoadRunning={running}
-      />
-    ),
-    recommendedCities: (
-      <HomeCitySection
-        spec={HOME_CITY_SECTIONS.recommendedCities}
-        providers={providers}
-        firstLoadRunning={running}
-      />
-    ),
-    newCities: (
-      <HomeCitySection
-        spec={HOME_CITY_SECTIONS.newCities}
-        providers={providers}
-        firstLoadRunning={running}
-      />
-    ),
+    featuredItems: itemSection('featuredItems'),
+    popularCities: citySection('popularCities'),
+    recommendedCities: citySection('recommendedCities'),
+    newCities: citySection('newCities'),
     blogs: <HomeBlogSliderWidget providers={providers} firstLoadRunning={running} />,
-    trendingItems: (
-      <HomeItemSection
-        spec={HOME_ITEM_SECTIONS.trendingItems}
-        providers={providers}
-        firstLoadRunning={running}
-        pageBuild={pageBuild}
-      />
-    ),
-    latestItems: (
-      <HomeItemSection
-        spec={HOME_ITEM_SECTIONS.latestItems}
-        providers={providers}
-        firstLoadRunning={running}
-        pageBuild={pageBuild}
-      />
-    ),
-    discountItems: (
-      <HomeItemSection
-        spec={HOME_ITEM_SECTIONS.discountItems}
-        providers={providers}
-        firstLoadRunning={running}
-        pageBuild={pageBuild}
-      />
-    ),
+    trendingItems: itemSection('trendingItems'),
+    latestItems: itemSection('latestItems'),
+    discountItems: itemSection('discountItems'),
   };
 
   return (
