@@ -1,6 +1,15 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { IonButton, IonButtons, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowBack, bookOutline, notificationsOutline } from 'ionicons/icons';
+import {
+  arrowBack,
+  bookOutline,
+  callOutline,
+  lockClosedOutline,
+  mailOutline,
+  notificationsOutline,
+  peopleOutline,
+} from 'ionicons/icons';
+import { OVButtonWidget } from '../common/ov_button_widget';
 import { ovTextClass } from '../../config/ov_theme_data';
 import { useContainerPage, type OvContainerPageState } from '../common/base/ov_container_page';
 import { useOwnedProvider, useWatch } from '../../provider/common/provider_hooks';
@@ -91,21 +100,30 @@ export function useAccountController<C extends AccountController>(create: () => 
 export { appAccountScreenDeps };
 
 /**
- * What every account form on its own sets up: its entrance controller, run forward once shown,
- * its own account provider, the latest callbacks, and its controller over them.
+ * What every account form sets up on the entrance controller it is given: the run forward once
+ * shown, its own account provider, the latest callbacks, and its controller over them.
  */
-export function useAccountForm<T extends object, C extends AccountController>(
+export function useAccountFormOn<T extends object, C extends AccountController>(
+  controller: OvAnimationController,
   callbacks: T,
   create: (provider: UserProvider, live: T) => C,
-): { controller: OvAnimationController; provider: UserProvider; form: C } {
-  const controller = useOwnedAnimationController();
+): { provider: UserProvider; form: C } {
   useRunForward(controller);
   const userRepository = useRepository(UserRepository);
   const valueHolder = useValueHolder();
   const provider = useOwnedProvider(() => new UserProvider(valueHolder, userRepository));
   const live = useLiveCallbacks(callbacks);
   const form = useAccountController(() => create(provider, live));
-  return { controller, provider, form };
+  return { provider, form };
+}
+
+/** `useAccountFormOn` for a form on its own, with an entrance controller of its own. */
+export function useAccountForm<T extends object, C extends AccountController>(
+  callbacks: T,
+  create: (provider: UserProvider, live: T) => C,
+): { controller: OvAnimationController; provider: UserProvider; form: C } {
+  const controller = useOwnedAnimationController();
+  return { controller, ...useAccountFormOn(controller, callbacks, create) };
 }
 
 /** The app icon and name above the forms. */
@@ -136,6 +154,14 @@ export interface AccountTextFieldProps {
   autoComplete?: string;
   testId?: string;
 }
+
+/** The icon, input type and browser fill-in of the kinds of field the forms have. */
+export const ACCOUNT_FIELDS = {
+  name: { icon: peopleOutline, autoComplete: 'name' },
+  email: { icon: mailOutline, type: 'email', autoComplete: 'email' },
+  password: { icon: lockClosedOutline, type: 'password' },
+  phone: { icon: callOutline, type: 'tel', autoComplete: 'tel' },
+} as const satisfies Record<string, Pick<AccountTextFieldProps, 'icon' | 'type' | 'autoComplete'>>;
 
 /** One row of a form card: an icon and a borderless input. */
 export function AccountTextField({
@@ -191,6 +217,46 @@ export function AccountTermsRow({ ticked, onToggle }: { ticked: boolean; onToggl
       />
       <span className={ovTextClass('bodyMedium')}>{Utils.getString('login__agree_privacy')}</span>
     </label>
+  );
+}
+
+/** A form's main button, under the card; it does nothing while the form is busy. */
+export function AccountSubmitButton({
+  titleText,
+  busy,
+  onPressed,
+  className = 'ov-account-button',
+}: {
+  titleText: string;
+  busy: boolean;
+  onPressed: () => unknown;
+  className?: string;
+}) {
+  return (
+    <div className={className}>
+      <OVButtonWidget
+        titleText={titleText}
+        hasShadow
+        onPressed={busy ? undefined : () => void onPressed()}
+      />
+    </div>
+  );
+}
+
+/** The one link under a form, e.g. back to sign-in. */
+export function AccountSingleLink({
+  text,
+  busy,
+  onTap,
+}: {
+  text: string;
+  busy: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <div className="ov-account-links ov-account-links--single">
+      <AccountLink text={text} disabled={busy} onTap={onTap} />
+    </div>
   );
 }
 

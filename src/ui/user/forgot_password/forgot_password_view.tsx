@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { mailOutline } from 'ionicons/icons';
 import { Utils } from '../../../utils/utils';
-import { OVButtonWidget } from '../../common/ov_button_widget';
 import { OvTextEditingController } from '../../common/ov_text_editing_controller';
 import {
+  ACCOUNT_FIELDS,
   AccountCard,
   AccountEntrance,
   AccountHeader,
-  AccountLink,
+  AccountSingleLink,
+  AccountSubmitButton,
   AccountTextField,
   appAccountScreenDeps,
   useAccountForm,
@@ -32,30 +32,24 @@ export function ForgotPasswordView(callbacks: ForgotPasswordViewProps) {
         <AccountHeader />
         <AccountCard>
           <AccountTextField
+            {...ACCOUNT_FIELDS.email}
             controller={email}
             label={Utils.getString('forgot_psw__email')}
-            icon={mailOutline}
-            type="email"
-            autoComplete="email"
             testId="forgot-email"
           />
         </AccountCard>
-        <div className="ov-account-button">
-          <OVButtonWidget
-            titleText={Utils.getString('forgot_psw__send')}
-            hasShadow
-            onPressed={form.busy ? undefined : () => void form.send(email.text)}
-          />
-        </div>
-        <div className="ov-account-links ov-account-links--single">
-          <AccountLink
-            text={Utils.getString('forgot_psw__login')}
-            disabled={form.busy}
-            onTap={() => {
-              form.signIn();
-            }}
-          />
-        </div>
+        <AccountSubmitButton
+          titleText={Utils.getString('forgot_psw__send')}
+          busy={form.busy}
+          onPressed={() => form.send(email.text)}
+        />
+        <AccountSingleLink
+          text={Utils.getString('forgot_psw__login')}
+          busy={form.busy}
+          onTap={() => {
+            form.signIn();
+          }}
+        />
       </div>
     </AccountEntrance>
   );

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { callOutline, peopleOutline } from 'ionicons/icons';
 import { Utils } from '../../../utils/utils';
-import { OVButtonWidget } from '../../common/ov_button_widget';
 import { OvTextEditingController } from '../../common/ov_text_editing_controller';
 import {
+  ACCOUNT_FIELDS,
   AccountCard,
   AccountEntrance,
   AccountHeader,
-  AccountLink,
+  AccountSingleLink,
+  AccountSubmitButton,
   AccountTextField,
   appAccountScreenDeps,
   useAccountForm,
@@ -31,38 +31,31 @@ export function PhoneSignInView(callbacks: PhoneSignInViewProps) {
         <AccountHeader />
         <AccountCard>
           <AccountTextField
+            {...ACCOUNT_FIELDS.name}
             controller={name}
             label={Utils.getString('register__user_name')}
-            icon={peopleOutline}
-            autoComplete="name"
             testId="phone-name"
           />
           <AccountTextField
+            {...ACCOUNT_FIELDS.phone}
             controller={phone}
             label={Utils.getString('phone_signin__phone_label')}
             hint={Utils.getString('phone_signin__phone_hint')}
-            icon={callOutline}
-            type="tel"
-            autoComplete="tel"
             testId="phone-number"
           />
         </AccountCard>
-        <div className="ov-account-button">
-          <OVButtonWidget
-            titleText={Utils.getString('login__phone_signin')}
-            hasShadow
-            onPressed={form.busy ? undefined : () => void form.sendCode(name.text, phone.text)}
-          />
-        </div>
-        <div className="ov-account-links ov-account-links--single">
-          <AccountLink
-            text={Utils.getString('phone_signin__back_login')}
-            disabled={form.busy}
-            onTap={() => {
-              form.signIn();
-            }}
-          />
-        </div>
+        <AccountSubmitButton
+          titleText={Utils.getString('login__phone_signin')}
+          busy={form.busy}
+          onPressed={() => form.sendCode(name.text, phone.text)}
+        />
+        <AccountSingleLink
+          text={Utils.getString('phone_signin__back_login')}
+          busy={form.busy}
+          onTap={() => {
+            form.signIn();
+          }}
+        />
       </div>
     </AccountEntrance>
   );

@@ -1,11 +1,11 @@
-import { lockClosedOutline, mailOutline, peopleOutline } from 'ionicons/icons';
 import { Utils } from '../../../utils/utils';
-import { OVButtonWidget } from '../../common/ov_button_widget';
 import {
+  ACCOUNT_FIELDS,
   AccountCard,
   AccountEntrance,
   AccountHeader,
-  AccountLink,
+  AccountSingleLink,
+  AccountSubmitButton,
   AccountTermsRow,
   AccountTextField,
   appAccountScreenDeps,
@@ -27,25 +27,21 @@ export function RegisterView(callbacks: RegisterViewProps) {
         <AccountHeader />
         <AccountCard>
           <AccountTextField
+            {...ACCOUNT_FIELDS.name}
             controller={form.nameController}
             label={Utils.getString('register__user_name')}
-            icon={peopleOutline}
-            autoComplete="name"
             testId="register-name"
           />
           <AccountTextField
+            {...ACCOUNT_FIELDS.email}
             controller={form.emailController}
             label={Utils.getString('register__email')}
-            icon={mailOutline}
-            type="email"
-            autoComplete="email"
             testId="register-email"
           />
           <AccountTextField
+            {...ACCOUNT_FIELDS.password}
             controller={form.passwordController}
             label={Utils.getString('register__password')}
-            icon={lockClosedOutline}
-            type="password"
             autoComplete="new-password"
             testId="register-password"
           />
@@ -56,22 +52,18 @@ export function RegisterView(callbacks: RegisterViewProps) {
             form.updateCheckBox();
           }}
         />
-        <div className="ov-account-button">
-          <OVButtonWidget
-            titleText={Utils.getString('register__register')}
-            hasShadow
-            onPressed={form.busy ? undefined : () => void form.register()}
-          />
-        </div>
-        <div className="ov-account-links ov-account-links--single">
-          <AccountLink
-            text={Utils.getString('register__login')}
-            disabled={form.busy}
-            onTap={() => {
-              form.signIn();
-            }}
-          />
-        </div>
+        <AccountSubmitButton
+          titleText={Utils.getString('register__register')}
+          busy={form.busy}
+          onPressed={() => form.register()}
+        />
+        <AccountSingleLink
+          text={Utils.getString('register__login')}
+          busy={form.busy}
+          onTap={() => {
+            form.signIn();
+          }}
+        />
       </div>
     </AccountEntrance>
   );

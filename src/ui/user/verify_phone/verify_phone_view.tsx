@@ -1,18 +1,12 @@
 import { useEffect } from 'react';
-import { useOwnedProvider } from '../../../provider/common/provider_hooks';
-import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
-import { UserProvider } from '../../../provider/user/user_provider';
-import { UserRepository } from '../../../repository/user_repository';
 import { Utils } from '../../../utils/utils';
 import { VerifyPhoneIntentHolder } from '../../../viewobject/holder/intent_holder/verify_phone_intent_holder';
 import type { OvAnimationController } from '../../common/ov_animation_controller';
-import { OVButtonWidget } from '../../common/ov_button_widget';
 import {
   AccountLink,
+  AccountSubmitButton,
   appAccountScreenDeps,
-  useAccountController,
-  useLiveCallbacks,
-  useRunForward,
+  useAccountFormOn,
   VerifyCodeField,
   VerifyHeader,
 } from '../account_widgets';
@@ -34,13 +28,10 @@ export function VerifyPhoneView({
   animationController,
   ...callbacks
 }: VerifyPhoneViewProps) {
-  useRunForward(animationController);
-  const userRepository = useRepository(UserRepository);
-  const valueHolder = useValueHolder();
-  const provider = useOwnedProvider(() => new UserProvider(valueHolder, userRepository));
-  const live = useLiveCallbacks(callbacks);
-  const entry = useAccountController(
-    () =>
+  const { form: entry } = useAccountFormOn(
+    animationController,
+    callbacks,
+    (provider, live) =>
       new VerifyPhoneController(
         provider,
         appAccountScreenDeps(),
@@ -55,13 +46,12 @@ export function VerifyPhoneView({
     <div className="ov-verify" data-testid="verify-phone-view">
       <VerifyHeader title={Utils.getString('phone_signin__title1')} subtitle={phoneNumber} />
       <VerifyCodeField controller={entry.codeController} />
-      <div className="ov-verify-button">
-        <OVButtonWidget
-          titleText={Utils.getString('email_verify__submit')}
-          hasShadow
-          onPressed={entry.busy ? undefined : () => void entry.submit()}
-        />
-      </div>
+      <AccountSubmitButton
+        className="ov-verify-button"
+        titleText={Utils.getString('email_verify__submit')}
+        busy={entry.busy}
+        onPressed={() => entry.submit()}
+      />
       <hr className="ov-verify-rule" />
       <div className="ov-verify-links">
         <AccountLink
