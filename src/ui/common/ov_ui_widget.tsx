@@ -57,13 +57,47 @@ interface CachedImageProps {
   fallback: AssetProps;
 }
 
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/** An image that reports whether it has loaded or failed. */
+function OvLoadImage({
+  kind,
+  src,
+  style,
+  state,
+  onState,
+}: {
+  kind: 'thumbnail' | 'full';
+  src: string;
+  style: CSSProperties;
+  state: LoadState;
+  onState: (state: LoadState) => void;
+}) {
+  return (
+    <img
+      className={`ov-image ov-image--${kind}`}
+      src={src}
+      alt=""
+      data-ov-image={kind}
+      data-loaded={state === 'loaded'}
+      style={style}
+      onLoad={() => {
+        onState('loaded');
+      }}
+      onError={() => {
+        onState('failed');
+      }}
+    />
+  );
+}
+
 /**
  * The full image through the browser's image cache; while it loads, the thumbnail of the same
  * image (itself showing the square progress mark while it loads); when it fails, the fallback.
  */
 function OvCachedImage({ addresses, width, height, fit, fallback }: CachedImageProps) {
-  const [full, setFull] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const [thumbnail, setThumbnail] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [full, setFull] = useState<LoadState>('loading');
+  const [thumbnail, setThumbnail] = useState<LoadState>('loading');
   if (full === 'failed') return <OvAssetImage {...fallback} />;
   const fitStyle: CSSProperties = { objectFit: fit };
   return (
@@ -71,37 +105,23 @@ function OvCachedImage({ addresses, width, height, fit, fallback }: CachedImageP
       {full !== 'loaded' && (
         <span className="ov-cached-image-placeholder">
           {thumbnail !== 'failed' && (
-            <img
-              className="ov-image ov-image--thumbnail"
+            <OvLoadImage
+              kind="thumbnail"
               src={addresses.thumbnail}
-              alt=""
-              data-ov-image="thumbnail"
-              data-loaded={thumbnail === 'loaded'}
               style={{ ...boxStyle(width, height), ...fitStyle }}
-              onLoad={() => {
-                setThumbnail('loaded');
-              }}
-              onError={() => {
-                setThumbnail('failed');
-              }}
+              state={thumbnail}
+              onState={setThumbnail}
             />
           )}
           {thumbnail !== 'loaded' && <OvSquareProgressWidget />}
         </span>
       )}
-      <img
-        className="ov-image ov-image--full"
+      <OvLoadImage
+        kind="full"
         src={addresses.full}
-        alt=""
-        data-ov-image="full"
-        data-loaded={full === 'loaded'}
         style={{ ...boxStyle(width, height), ...fitStyle }}
-        onLoad={() => {
-          setFull('loaded');
-        }}
-        onError={() => {
-          setFull('failed');
-        }}
+        state={full}
+        onState={setFull}
       />
     </span>
   );
