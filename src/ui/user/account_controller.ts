@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../provider/common/change_notifier';
+import type { UserProvider } from '../../provider/user/user_provider';
 import { Utils } from '../../utils/utils';
 import type { AccountScreenDeps } from './account_screen_context';
 
@@ -38,5 +39,29 @@ export class AccountController extends ChangeNotifier {
       this.runningAction = null;
       this.notifyListeners();
     }
+  }
+}
+
+/** A form with the terms box: consent starts unticked, and ticking opens the privacy policy. */
+export class TermsAccountController extends AccountController {
+  constructor(
+    readonly provider: UserProvider,
+    deps: AccountScreenDeps,
+  ) {
+    super(deps);
+    // Consent is given by ticking the box, never presumed.
+    provider.isCheckBoxSelect = false;
+  }
+
+  get termsAccepted(): boolean {
+    return this.provider.isCheckBoxSelect;
+  }
+
+  /** Unticking only unticks; ticking also opens the privacy policy to read. */
+  updateCheckBox(): void {
+    const ticked = this.provider.isCheckBoxSelect;
+    this.provider.isCheckBoxSelect = !ticked;
+    this.notifyListeners();
+    if (!ticked) void this.deps.navigator.pushNamed('/privacyPolicy');
   }
 }

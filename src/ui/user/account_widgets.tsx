@@ -260,6 +260,52 @@ export function AccountSingleLink({
   );
 }
 
+/**
+ * A form page with one card: the app's header, the card of fields, an optional row under it,
+ * the main button, and the one link, which goes back to sign-in.
+ */
+export function AccountCardForm({
+  controller,
+  form,
+  testId,
+  submitKey,
+  onSubmit,
+  linkKey,
+  below,
+  children,
+}: {
+  controller: OvAnimationController;
+  form: { readonly busy: boolean; signIn(): void };
+  testId: string;
+  submitKey: string;
+  onSubmit: () => unknown;
+  linkKey: string;
+  below?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <AccountEntrance controller={controller}>
+      <div data-testid={testId}>
+        <AccountHeader />
+        <AccountCard>{children}</AccountCard>
+        {below}
+        <AccountSubmitButton
+          titleText={Utils.getString(submitKey)}
+          busy={form.busy}
+          onPressed={onSubmit}
+        />
+        <AccountSingleLink
+          text={Utils.getString(linkKey)}
+          busy={form.busy}
+          onTap={() => {
+            form.signIn();
+          }}
+        />
+      </div>
+    </AccountEntrance>
+  );
+}
+
 /** A text link in the main colour. */
 export function AccountLink({
   text,
@@ -376,6 +422,43 @@ export function accountContainerPageOf<P extends object = Record<string, never>>
       </AccountContainerPage>
     );
   };
+}
+
+/**
+ * A code entry page: the header with what the code was sent to, the code field, the submit
+ * button, and the links under a rule.
+ */
+export function VerifyCodeForm({
+  testId,
+  title,
+  subtitle,
+  entry,
+  children,
+}: {
+  testId: string;
+  title: string;
+  subtitle: string;
+  entry: {
+    readonly busy: boolean;
+    readonly codeController: OvTextEditingController;
+    submit(): unknown;
+  };
+  children: ReactNode;
+}) {
+  return (
+    <div className="ov-verify" data-testid={testId}>
+      <VerifyHeader title={title} subtitle={subtitle} />
+      <VerifyCodeField controller={entry.codeController} />
+      <AccountSubmitButton
+        className="ov-verify-button"
+        titleText={Utils.getString('email_verify__submit')}
+        busy={entry.busy}
+        onPressed={() => entry.submit()}
+      />
+      <hr className="ov-verify-rule" />
+      <div className="ov-verify-links">{children}</div>
+    </div>
+  );
 }
 
 /** The header of the code entries: a coloured panel with the address, over a round picture. */

@@ -3,11 +3,7 @@ import { Utils } from '../../../utils/utils';
 import { OvTextEditingController } from '../../common/ov_text_editing_controller';
 import {
   ACCOUNT_FIELDS,
-  AccountCard,
-  AccountEntrance,
-  AccountHeader,
-  AccountSingleLink,
-  AccountSubmitButton,
+  AccountCardForm,
   AccountTextField,
   appAccountScreenDeps,
   useAccountForm,
@@ -27,30 +23,20 @@ export function ForgotPasswordView(callbacks: ForgotPasswordViewProps) {
   );
   const [email] = useState(() => new OvTextEditingController());
   return (
-    <AccountEntrance controller={controller}>
-      <div data-testid="forgot-password-view">
-        <AccountHeader />
-        <AccountCard>
-          <AccountTextField
-            {...ACCOUNT_FIELDS.email}
-            controller={email}
-            label={Utils.getString('forgot_psw__email')}
-            testId="forgot-email"
-          />
-        </AccountCard>
-        <AccountSubmitButton
-          titleText={Utils.getString('forgot_psw__send')}
-          busy={form.busy}
-          onPressed={() => form.send(email.text)}
-        />
-        <AccountSingleLink
-          text={Utils.getString('forgot_psw__login')}
-          busy={form.busy}
-          onTap={() => {
-            form.signIn();
-          }}
-        />
-      </div>
-    </AccountEntrance>
+    <AccountCardForm
+      controller={controller}
+      form={form}
+      testId="forgot-password-view"
+      submitKey="forgot_psw__send"
+      onSubmit={() => form.send(email.text)}
+      linkKey="forgot_psw__login"
+    >
+      <AccountTextField
+        {...ACCOUNT_FIELDS.email}
+        controller={email}
+        label={Utils.getString('forgot_psw__email')}
+        testId="forgot-email"
+      />
+    </AccountCardForm>
   );
 }

@@ -1,5 +1,5 @@
 import type { OnProfileSelected, UserProvider } from '../../../provider/user/user_provider';
-import { AccountController } from '../account_controller';
+import { TermsAccountController } from '../account_controller';
 import {
   callWarningDialog,
   emailWarning,
@@ -19,27 +19,13 @@ export interface LoginCallbacks {
 }
 
 /** The sign-in form's logic: its checks, the terms box, and where each link leads. */
-export class LoginController extends AccountController {
+export class LoginController extends TermsAccountController {
   constructor(
-    readonly provider: UserProvider,
+    provider: UserProvider,
     deps: AccountScreenDeps,
     private readonly callbacks: LoginCallbacks = {},
   ) {
-    super(deps);
-    // Consent is given by ticking the box, never presumed.
-    provider.isCheckBoxSelect = false;
-  }
-
-  get termsAccepted(): boolean {
-    return this.provider.isCheckBoxSelect;
-  }
-
-  /** Unticking only unticks; ticking also opens the privacy policy to read. */
-  updateCheckBox(): void {
-    const ticked = this.provider.isCheckBoxSelect;
-    this.provider.isCheckBoxSelect = !ticked;
-    this.notifyListeners();
-    if (!ticked) void this.deps.navigator.pushNamed('/privacyPolicy');
+    super(provider, deps);
   }
 
   signInWithEmail(email: string, password: string): Promise<void> {

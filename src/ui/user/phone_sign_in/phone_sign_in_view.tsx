@@ -3,11 +3,7 @@ import { Utils } from '../../../utils/utils';
 import { OvTextEditingController } from '../../common/ov_text_editing_controller';
 import {
   ACCOUNT_FIELDS,
-  AccountCard,
-  AccountEntrance,
-  AccountHeader,
-  AccountSingleLink,
-  AccountSubmitButton,
+  AccountCardForm,
   AccountTextField,
   appAccountScreenDeps,
   useAccountForm,
@@ -26,37 +22,27 @@ export function PhoneSignInView(callbacks: PhoneSignInViewProps) {
   const [name] = useState(() => new OvTextEditingController());
   const [phone] = useState(() => new OvTextEditingController());
   return (
-    <AccountEntrance controller={controller}>
-      <div data-testid="phone-sign-in-view">
-        <AccountHeader />
-        <AccountCard>
-          <AccountTextField
-            {...ACCOUNT_FIELDS.name}
-            controller={name}
-            label={Utils.getString('register__user_name')}
-            testId="phone-name"
-          />
-          <AccountTextField
-            {...ACCOUNT_FIELDS.phone}
-            controller={phone}
-            label={Utils.getString('phone_signin__phone_label')}
-            hint={Utils.getString('phone_signin__phone_hint')}
-            testId="phone-number"
-          />
-        </AccountCard>
-        <AccountSubmitButton
-          titleText={Utils.getString('login__phone_signin')}
-          busy={form.busy}
-          onPressed={() => form.sendCode(name.text, phone.text)}
-        />
-        <AccountSingleLink
-          text={Utils.getString('phone_signin__back_login')}
-          busy={form.busy}
-          onTap={() => {
-            form.signIn();
-          }}
-        />
-      </div>
-    </AccountEntrance>
+    <AccountCardForm
+      controller={controller}
+      form={form}
+      testId="phone-sign-in-view"
+      submitKey="login__phone_signin"
+      onSubmit={() => form.sendCode(name.text, phone.text)}
+      linkKey="phone_signin__back_login"
+    >
+      <AccountTextField
+        {...ACCOUNT_FIELDS.name}
+        controller={name}
+        label={Utils.getString('register__user_name')}
+        testId="phone-name"
+      />
+      <AccountTextField
+        {...ACCOUNT_FIELDS.phone}
+        controller={phone}
+        label={Utils.getString('phone_signin__phone_label')}
+        hint={Utils.getString('phone_signin__phone_hint')}
+        testId="phone-number"
+      />
+    </AccountCardForm>
   );
 }

@@ -1,11 +1,7 @@
 import { Utils } from '../../../utils/utils';
 import {
   ACCOUNT_FIELDS,
-  AccountCard,
-  AccountEntrance,
-  AccountHeader,
-  AccountSingleLink,
-  AccountSubmitButton,
+  AccountCardForm,
   AccountTermsRow,
   AccountTextField,
   appAccountScreenDeps,
@@ -22,49 +18,41 @@ export function RegisterView(callbacks: RegisterViewProps) {
     (provider, live) => new RegisterController(provider, appAccountScreenDeps(), live),
   );
   return (
-    <AccountEntrance controller={controller}>
-      <div data-testid="register-view">
-        <AccountHeader />
-        <AccountCard>
-          <AccountTextField
-            {...ACCOUNT_FIELDS.name}
-            controller={form.nameController}
-            label={Utils.getString('register__user_name')}
-            testId="register-name"
-          />
-          <AccountTextField
-            {...ACCOUNT_FIELDS.email}
-            controller={form.emailController}
-            label={Utils.getString('register__email')}
-            testId="register-email"
-          />
-          <AccountTextField
-            {...ACCOUNT_FIELDS.password}
-            controller={form.passwordController}
-            label={Utils.getString('register__password')}
-            autoComplete="new-password"
-            testId="register-password"
-          />
-        </AccountCard>
+    <AccountCardForm
+      controller={controller}
+      form={form}
+      testId="register-view"
+      submitKey="register__register"
+      onSubmit={() => form.register()}
+      linkKey="register__login"
+      below={
         <AccountTermsRow
           ticked={form.termsAccepted}
           onToggle={() => {
             form.updateCheckBox();
           }}
         />
-        <AccountSubmitButton
-          titleText={Utils.getString('register__register')}
-          busy={form.busy}
-          onPressed={() => form.register()}
-        />
-        <AccountSingleLink
-          text={Utils.getString('register__login')}
-          busy={form.busy}
-          onTap={() => {
-            form.signIn();
-          }}
-        />
-      </div>
-    </AccountEntrance>
+      }
+    >
+      <AccountTextField
+        {...ACCOUNT_FIELDS.name}
+        controller={form.nameController}
+        label={Utils.getString('register__user_name')}
+        testId="register-name"
+      />
+      <AccountTextField
+        {...ACCOUNT_FIELDS.email}
+        controller={form.emailController}
+        label={Utils.getString('register__email')}
+        testId="register-email"
+      />
+      <AccountTextField
+        {...ACCOUNT_FIELDS.password}
+        controller={form.passwordController}
+        label={Utils.getString('register__password')}
+        autoComplete="new-password"
+        testId="register-password"
+      />
+    </AccountCardForm>
   );
 }

@@ -2,11 +2,9 @@ import { Utils } from '../../../utils/utils';
 import type { OvAnimationController } from '../../common/ov_animation_controller';
 import {
   AccountLink,
-  AccountSubmitButton,
   appAccountScreenDeps,
   useAccountFormOn,
-  VerifyCodeField,
-  VerifyHeader,
+  VerifyCodeForm,
 } from '../account_widgets';
 import { VerifyEmailController, type VerifyEmailCallbacks } from './verify_email_controller';
 
@@ -28,30 +26,24 @@ export function VerifyEmailView({
     (provider, live) => new VerifyEmailController(provider, appAccountScreenDeps(), userId, live),
   );
   return (
-    <div className="ov-verify" data-testid="verify-email-view">
-      <VerifyHeader title={Utils.getString('email_verify__title1')} subtitle={entry.pendingEmail} />
-      <VerifyCodeField controller={entry.codeController} />
-      <AccountSubmitButton
-        className="ov-verify-button"
-        titleText={Utils.getString('email_verify__submit')}
-        busy={entry.busy}
-        onPressed={() => entry.submit()}
+    <VerifyCodeForm
+      testId="verify-email-view"
+      title={Utils.getString('email_verify__title1')}
+      subtitle={entry.pendingEmail}
+      entry={entry}
+    >
+      <AccountLink
+        text={Utils.getString('email_verify__change_email')}
+        disabled={entry.busy}
+        onTap={() => {
+          entry.changeEmail();
+        }}
       />
-      <hr className="ov-verify-rule" />
-      <div className="ov-verify-links">
-        <AccountLink
-          text={Utils.getString('email_verify__change_email')}
-          disabled={entry.busy}
-          onTap={() => {
-            entry.changeEmail();
-          }}
-        />
-        <AccountLink
-          text={Utils.getString('email_verify__resent_code')}
-          disabled={entry.busy}
-          onTap={() => void entry.resendCode()}
-        />
-      </div>
-    </div>
+      <AccountLink
+        text={Utils.getString('email_verify__resent_code')}
+        disabled={entry.busy}
+        onTap={() => void entry.resendCode()}
+      />
+    </VerifyCodeForm>
   );
 }

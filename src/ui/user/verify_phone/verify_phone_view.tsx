@@ -4,11 +4,9 @@ import { VerifyPhoneIntentHolder } from '../../../viewobject/holder/intent_holde
 import type { OvAnimationController } from '../../common/ov_animation_controller';
 import {
   AccountLink,
-  AccountSubmitButton,
   appAccountScreenDeps,
   useAccountFormOn,
-  VerifyCodeField,
-  VerifyHeader,
+  VerifyCodeForm,
 } from '../account_widgets';
 import { VerifyPhoneController, type VerifyPhoneCallbacks } from './verify_phone_controller';
 
@@ -43,25 +41,19 @@ export function VerifyPhoneView({
     entry.start();
   }, [entry]);
   return (
-    <div className="ov-verify" data-testid="verify-phone-view">
-      <VerifyHeader title={Utils.getString('phone_signin__title1')} subtitle={phoneNumber} />
-      <VerifyCodeField controller={entry.codeController} />
-      <AccountSubmitButton
-        className="ov-verify-button"
-        titleText={Utils.getString('email_verify__submit')}
-        busy={entry.busy}
-        onPressed={() => entry.submit()}
+    <VerifyCodeForm
+      testId="verify-phone-view"
+      title={Utils.getString('phone_signin__title1')}
+      subtitle={phoneNumber}
+      entry={entry}
+    >
+      <AccountLink
+        text={Utils.getString('phone_signin__back_login')}
+        disabled={entry.busy}
+        onTap={() => {
+          entry.signIn();
+        }}
       />
-      <hr className="ov-verify-rule" />
-      <div className="ov-verify-links">
-        <AccountLink
-          text={Utils.getString('phone_signin__back_login')}
-          disabled={entry.busy}
-          onTap={() => {
-            entry.signIn();
-          }}
-        />
-      </div>
-    </div>
+    </VerifyCodeForm>
   );
 }
