@@ -8,6 +8,13 @@ import { OvNetworkImage } from '../common/ov_ui_widget';
 import './category_horizontal_list_item.css';
 import './shaded_photo_card.css';
 
+/** What a grid gives each of its cards: the tap and the entrance with the list. */
+export interface GridCardEntry {
+  onTap: () => void;
+  animationController: OvAnimationController;
+  animation: OvCurvedAnimation;
+}
+
 /**
  * A grid card of the category screens: the name in bold white over the darkened photo,
  * entering with its list.
@@ -20,13 +27,10 @@ export function ShadedPhotoCard({
   animationController,
   animation,
   children,
-}: {
+}: GridCardEntry & {
   name: string;
   photo: DefaultPhoto | null | undefined;
-  onTap: () => void;
   testId: string;
-  animationController: OvAnimationController;
-  animation: OvCurvedAnimation;
   children?: ReactNode;
 }) {
   const entrance = useCardEntrance(animationController, animation);

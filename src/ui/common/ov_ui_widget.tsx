@@ -281,40 +281,32 @@ export interface OvNetworkCircleImageProps {
   photoPath?: string | null;
 }
 
-function OvCircle({ children }: { children: ReactNode }) {
-  return <span className="ov-image-circle">{children}</span>;
+/** A server image clipped to a circle, with the given picture in its place when it fails. */
+function OvCircleImage({
+  width,
+  height,
+  onTap,
+  photoPath,
+  fallbackAsset,
+}: OvNetworkCircleImageProps & { fallbackAsset: string }) {
+  const size = { width, height, fit: 'cover' as const };
+  return (
+    <OvTapArea onTap={onTap}>
+      <span className="ov-image-circle">
+        {imageOrFallback(photoPath, size, { asset: fallbackAsset, ...size })}
+      </span>
+    </OvTapArea>
+  );
 }
 
 /** A server image clipped to a circle (for a square box); the tap area lies outside the clip. */
-export function OvNetworkCircleImage({
-  width,
-  height,
-  onTap,
-  photoPath,
-}: OvNetworkCircleImageProps) {
-  const size = { width, height, fit: 'cover' as const };
-  return (
-    <OvTapArea onTap={onTap}>
-      <OvCircle>{imageOrFallback(photoPath, size, { asset: PLACEHOLDER_IMAGE, ...size })}</OvCircle>
-    </OvTapArea>
-  );
+export function OvNetworkCircleImage(props: OvNetworkCircleImageProps) {
+  return <OvCircleImage {...props} fallbackAsset={PLACEHOLDER_IMAGE} />;
 }
 
 /** A person's picture clipped to a circle. */
-export function OvNetworkCircleImageForUser({
-  width,
-  height,
-  onTap,
-  photoPath,
-}: OvNetworkCircleImageProps) {
-  const size = { width, height, fit: 'cover' as const };
-  return (
-    <OvTapArea onTap={onTap}>
-      <OvCircle>
-        {imageOrFallback(photoPath, size, { asset: USER_DEFAULT_PHOTO, ...size })}
-      </OvCircle>
-    </OvTapArea>
-  );
+export function OvNetworkCircleImageForUser(props: OvNetworkCircleImageProps) {
+  return <OvCircleImage {...props} fallbackAsset={USER_DEFAULT_PHOTO} />;
 }
 
 export interface OvNetworkCircleIconImageProps {
@@ -330,13 +322,14 @@ export interface OvNetworkCircleIconImageProps {
 
 /** A category's icon, 28 by 28 in a circle. */
 export function OvNetworkCircleIconImage({ onTap, icon }: OvNetworkCircleIconImageProps) {
-  const size = { width: 28, height: 28, fit: 'cover' as const };
   return (
-    <OvTapArea onTap={onTap}>
-      <OvCircle>
-        {imageOrFallback(icon.imgPath, size, { asset: PLACEHOLDER_IMAGE, ...size })}
-      </OvCircle>
-    </OvTapArea>
+    <OvCircleImage
+      width={28}
+      height={28}
+      onTap={onTap}
+      photoPath={icon.imgPath}
+      fallbackAsset={PLACEHOLDER_IMAGE}
+    />
   );
 }
 
