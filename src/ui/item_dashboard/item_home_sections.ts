@@ -27,12 +27,12 @@ import { ItemParameterHolder } from '../../viewobject/holder/item_parameter_hold
 import { TouchCountParameterHolder } from '../../viewobject/holder/touch_count_parameter_holder';
 import type { Item } from '../../viewobject/item';
 import {
-  itemDetailOf,
   itemSectionOf,
   notWaited,
   sectionView,
   type HomeSectionView,
 } from '../dashboard/home/home_dashboard_sections';
+import { itemDetailOf } from '../items/list_with_filter/item_list_rules';
 
 /** The categories, latest items and collections ask for this many rows a page. */
 export const CITY_HOME_PAGE_SIZE = 10;

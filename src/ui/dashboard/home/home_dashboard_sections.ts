@@ -23,10 +23,10 @@ import { Utils } from '../../../utils/utils';
 import type { City } from '../../../viewobject/city';
 import { CityParameterHolder } from '../../../viewobject/holder/city_parameter_holder';
 import { CityIntentHolder } from '../../../viewobject/holder/intent_holder/city_intent_holder';
-import { ItemDetailIntentHolder } from '../../../viewobject/holder/intent_holder/item_detail_intent_holder';
 import { ItemListIntentHolder } from '../../../viewobject/holder/intent_holder/item_list_intent_holder';
 import { ItemParameterHolder } from '../../../viewobject/holder/item_parameter_holder';
 import type { Item } from '../../../viewobject/item';
+import { itemDetailOf } from '../../items/list_with_filter/item_list_rules';
 
 /** Each list of the page asks for this many rows and never for a further page. */
 export const HOME_PAGE_SIZE = 10;
@@ -378,16 +378,6 @@ export function notWaited(work: Promise<unknown>, what: string): void {
     OvLog.warn(`Opening ${what} failed: ${String(error)}`);
   });
 }
-
-/** The detail page's holder for an item card (no shared-element tags). */
-export const itemDetailOf = (item: Item) =>
-  new ItemDetailIntentHolder({
-    itemId: item.id ?? '',
-    heroTagImage: '',
-    heroTagTitle: '',
-    heroTagOriginalPrice: '',
-    heroTagUnitPrice: '',
-  });
 
 /**
  * An item card: opens the item's detail and, when it closes with no result, reloads the section
