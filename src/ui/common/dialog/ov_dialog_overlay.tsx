@@ -232,3 +232,48 @@ export function OvDialogTwoButtons({
     </>
   );
 }
+
+export interface OvQuestionTexts {
+  /** Shown as given. */
+  description: string;
+  /** Texts shown as given (openers look them up). */
+  leftButtonText: string;
+  rightButtonText: string;
+}
+
+/** A question with two answers: the texts in the confirm layout over `OvDialogTwoButtons`. */
+export function OvQuestionDialog({
+  kind,
+  icon,
+  titleKey,
+  messageClassName,
+  texts,
+  controls,
+  onAgree,
+}: {
+  kind: string;
+  icon: string;
+  titleKey: string;
+  messageClassName: string;
+  texts: OvQuestionTexts;
+  controls: OvDialogControls;
+  onAgree: () => void;
+}) {
+  return (
+    <OvDialogLayout
+      kind={kind}
+      icon={icon}
+      title={Utils.getString(titleKey)}
+      message={texts.description}
+      messageClassName={messageClassName}
+      divider="confirm"
+    >
+      <OvDialogTwoButtons
+        leftButtonText={texts.leftButtonText}
+        rightButtonText={texts.rightButtonText}
+        controls={controls}
+        onAgree={onAgree}
+      />
+    </OvDialogLayout>
+  );
+}
