@@ -5,11 +5,11 @@ import { useRepository } from '../../../provider/ov_provider_dependencies';
 import { ItemRepository } from '../../../repository/item_repository';
 import type { ItemCollectionHeader } from '../../../viewobject/item_collection_header';
 import { DefaultPhoto } from '../../../viewobject/default_photo';
-import { OvNetworkImage, OVProgressIndicator } from '../../common/ov_ui_widget';
+import { OvNetworkImage } from '../../common/ov_ui_widget';
 import { ItemVeticalListItem } from '../item/item_vetical_list_item';
 import { OvListPage, useListScreenExit } from '../common/ov_list_page';
 import { OvVirtualGrid, cardAnimation } from '../common/ov_virtual_grid';
-import { ItemListEmptyNotice, showsEmptyNotice } from '../list_with_filter/item_list_empty_notice';
+import { GridLoadState } from '../list_with_filter/item_list_empty_notice';
 import { itemDetailOf } from '../list_with_filter/item_list_rules';
 import './item_list_by_collection_id_view.css';
 
@@ -76,12 +76,11 @@ export function ItemListByCollectionIdView({
               />
             )}
           />
-          {showsEmptyNotice(provider.itemList.status, items.length) && (
-            <div className="ov-list-empty-below" style={{ top: PHOTO_HEIGHT + 8 }}>
-              <ItemListEmptyNotice />
-            </div>
-          )}
-          <OVProgressIndicator status={provider.itemList.status} />
+          <GridLoadState
+            status={provider.itemList.status}
+            count={items.length}
+            top={PHOTO_HEIGHT + 8}
+          />
         </div>
       )}
     </OvListPage>

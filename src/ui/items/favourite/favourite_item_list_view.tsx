@@ -5,11 +5,10 @@ import { useRepository, useValueHolder } from '../../../provider/ov_provider_dep
 import { ItemRepository } from '../../../repository/item_repository';
 import { Utils } from '../../../utils/utils';
 import type { OvAnimationController } from '../../common/ov_animation_controller';
-import { OVProgressIndicator } from '../../common/ov_ui_widget';
 import { ItemVeticalListItem } from '../item/item_vetical_list_item';
 import { OvVirtualGrid, cardAnimation } from '../common/ov_virtual_grid';
 import { heroItemDetail } from '../list_with_filter/item_list_rules';
-import { ItemListEmptyNotice, showsEmptyNotice } from '../list_with_filter/item_list_empty_notice';
+import { GridLoadState } from '../list_with_filter/item_list_empty_notice';
 
 /** The signed-in user's favourites; the all-cities home shows it as a page too. */
 export function FavouriteItemListView({ animation }: { animation: OvAnimationController }) {
@@ -49,12 +48,7 @@ export function FavouriteItemListView({ animation }: { animation: OvAnimationCon
           />
         )}
       />
-      {showsEmptyNotice(provider.favouriteItemList.status, items.length) && (
-        <div className="ov-list-empty-below" style={{ top: 0 }}>
-          <ItemListEmptyNotice />
-        </div>
-      )}
-      <OVProgressIndicator status={provider.favouriteItemList.status} />
+      <GridLoadState status={provider.favouriteItemList.status} count={items.length} />
     </div>
   );
 }

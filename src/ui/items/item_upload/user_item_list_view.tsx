@@ -5,13 +5,12 @@ import { useRepository, useValueHolder } from '../../../provider/ov_provider_dep
 import { ItemRepository } from '../../../repository/item_repository';
 import { Utils } from '../../../utils/utils';
 import type { UserItemIntentHolder } from '../../../viewobject/holder/intent_holder/user_item_intent_holder';
-import { OVProgressIndicator } from '../../common/ov_ui_widget';
 import { ItemVeticalListItem } from '../item/item_vetical_list_item';
 import { OvListPage, useListScreenExit } from '../common/ov_list_page';
 import { OvVirtualGrid, cardAnimation } from '../common/ov_virtual_grid';
 import { setAddedUser } from './own_item_rules';
 import { heroItemDetail } from '../list_with_filter/item_list_rules';
-import { ItemListEmptyNotice, showsEmptyNotice } from '../list_with_filter/item_list_empty_notice';
+import { GridLoadState } from '../list_with_filter/item_list_empty_notice';
 
 /** Route "/userItemList": one user's items of one status. */
 export function UserItemListView({ intent }: { intent: UserItemIntentHolder }) {
@@ -62,12 +61,7 @@ export function UserItemListView({ intent }: { intent: UserItemIntentHolder }) {
             />
           )}
         />
-        {showsEmptyNotice(provider.itemList.status, items.length) && (
-          <div className="ov-list-empty-below" style={{ top: 0 }}>
-            <ItemListEmptyNotice />
-          </div>
-        )}
-        <OVProgressIndicator status={provider.itemList.status} />
+        <GridLoadState status={provider.itemList.status} count={items.length} />
       </div>
     </OvListPage>
   );
