@@ -1,13 +1,14 @@
 import type { Category } from '../../viewobject/category';
 import { DefaultIcon } from '../../viewobject/default_icon';
 import { OvNetworkCircleIconImage } from '../common/ov_ui_widget';
-import { ShadedPhotoCard, type GridCardEntry } from './shaded_photo_card';
+import type { OvCardEntry } from '../common/ov_card_entrance';
+import { ShadedPhotoCard } from './shaded_photo_card';
 
 /** A category of a grid: photo, name and icon, entering with its list. */
 export function CategoryVerticalListItem({
   category,
   ...entry
-}: GridCardEntry & { category: Category }) {
+}: OvCardEntry & { category: Category }) {
   return (
     <ShadedPhotoCard
       name={category.name ?? ''}

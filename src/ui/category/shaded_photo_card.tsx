@@ -1,19 +1,11 @@
 import type { ReactNode } from 'react';
 import { ovTextClass } from '../../config/ov_theme_data';
 import { DefaultPhoto } from '../../viewobject/default_photo';
-import type { OvAnimationController, OvCurvedAnimation } from '../common/ov_animation_controller';
-import { useCardEntrance } from '../common/ov_card_entrance';
+import { useCardEntrance, type OvCardEntry } from '../common/ov_card_entrance';
 import { tapTargetProps } from '../common/ov_tap_target';
 import { OvNetworkImage } from '../common/ov_ui_widget';
 import './category_horizontal_list_item.css';
 import './shaded_photo_card.css';
-
-/** What a grid gives each of its cards: the tap and the entrance with the list. */
-export interface GridCardEntry {
-  onTap: () => void;
-  animationController: OvAnimationController;
-  animation: OvCurvedAnimation;
-}
 
 /**
  * A grid card of the category screens: the name in bold white over the darkened photo,
@@ -27,7 +19,7 @@ export function ShadedPhotoCard({
   animationController,
   animation,
   children,
-}: GridCardEntry & {
+}: OvCardEntry & {
   name: string;
   photo: DefaultPhoto | null | undefined;
   testId: string;

@@ -4,26 +4,16 @@ import { HistoryProvider } from '../../provider/history/history_provider';
 import { HistoryRepository } from '../../repository/history_repository';
 import type { Item } from '../../viewobject/item';
 import { ovContainerPageOf } from '../common/base/ov_container_page';
-import type { OvAnimationController, OvCurvedAnimation } from '../common/ov_animation_controller';
-import { useCardEntrance } from '../common/ov_card_entrance';
+import type { OvAnimationController } from '../common/ov_animation_controller';
+import { useCardEntry, type OvCardEntry } from '../common/ov_card_entrance';
 import { cardAnimation } from '../items/common/ov_virtual_grid';
 import { useAdCheck } from '../language/language_setting_view';
 import { HistoryImageAndText, newestFirst, openHistoryEntry } from './history_entry';
 import './history.css';
 
 /** One row of the history, entering after the rows above it. */
-export function HistoryListItem({
-  item,
-  onTap,
-  animationController,
-  animation,
-}: {
-  item: Item;
-  onTap: () => void;
-  animationController: OvAnimationController;
-  animation: OvCurvedAnimation;
-}) {
-  const style = useCardEntrance(animationController, animation);
+export function HistoryListItem({ item, onTap, ...entry }: OvCardEntry & { item: Item }) {
+  const style = useCardEntry(entry);
   return (
     <button
       type="button"
