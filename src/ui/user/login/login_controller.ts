@@ -5,6 +5,7 @@ import {
   emailWarning,
   flowContextOf,
   type AccountScreenDeps,
+  warned,
 } from '../account_screen_context';
 
 /** Given by a host that embeds the form (the home); each replaces the matching navigation. */
@@ -36,10 +37,7 @@ export class LoginController extends TermsAccountController {
           : password === ''
             ? 'warning_dialog__input_password'
             : emailWarning(email);
-      if (warning !== undefined) {
-        await callWarningDialog(this.deps, warning);
-        return;
-      }
+      if (await warned(this.deps, warning)) return;
       await this.provider.loginWithEmailId(
         flowContextOf(this.deps),
         email.trim(),

@@ -6,7 +6,7 @@ import { ItemEntryIntentHolder } from '../../../viewobject/holder/intent_holder/
 import { UserItemIntentHolder } from '../../../viewobject/holder/intent_holder/user_item_intent_holder';
 import { Item } from '../../../viewobject/item';
 import { heroItemDetail } from '../../items/list_with_filter/item_list_rules';
-import type { AccountDialogs } from '../account_screen_context';
+import { type AccountDialogs, confirmOnline } from '../account_screen_context';
 
 /** The own listings shown on the profile, top to bottom: status and title key. */
 export const PROFILE_LISTINGS = [
@@ -69,10 +69,7 @@ export class ProfileActions {
 
   /** The floating add button: online, and then only for a verified signed-in user. */
   async addItem(): Promise<void> {
-    if (!(await Utils.checkInternetConnectivity())) {
-      await this.deps.dialogs.error(Utils.getString('error_dialog__no_internet'));
-      return;
-    }
+    if (!(await confirmOnline(this.deps))) return;
     const { navigator } = this.deps;
     await Utils.navigateOnUserVerificationView(
       {

@@ -2,10 +2,10 @@ import type { OnRegisterSelected, UserProvider } from '../../../provider/user/us
 import { OvTextEditingController } from '../../common/ov_text_editing_controller';
 import { TermsAccountController } from '../account_controller';
 import {
-  callWarningDialog,
   emailWarning,
   flowContextOf,
   type AccountScreenDeps,
+  warned,
 } from '../account_screen_context';
 
 export interface RegisterCallbacks {
@@ -48,10 +48,7 @@ export class RegisterController extends TermsAccountController {
             : password === ''
               ? 'warning_dialog__input_password'
               : emailWarning(email);
-      if (warning !== undefined) {
-        await callWarningDialog(this.deps, warning);
-        return;
-      }
+      if (await warned(this.deps, warning)) return;
       await this.provider.signUpWithEmailId(
         flowContextOf(this.deps),
         this.callbacks.onRegisterSelected,
