@@ -114,6 +114,7 @@ export interface OvContainerPageSpec<P> {
   readonly titleKey: string;
   readonly look: OvContainerPageProps['look'];
   readonly testId: string;
+  readonly background?: string;
   /** The page's one view, given the page's controller and the route's props. */
   readonly view: (controller: OvAnimationController, props: P) => ReactNode;
 }
@@ -129,6 +130,7 @@ export function ovContainerPageOf<P extends object = Record<string, never>>(
         title={Utils.getString(spec.titleKey)}
         look={spec.look}
         state={page}
+        background={spec.background}
         testId={spec.testId}
       >
         {spec.view(page.controller, props)}
