@@ -3,7 +3,6 @@ import { IonContent, IonRefresher, IonRefresherContent, useIonToast } from '@ion
 import { OvConfig } from '../../../config/ov_config';
 import { ovNavigator } from '../../../config/ov_navigator';
 import { ovTextClass } from '../../../config/ov_theme_data';
-import { useOvTheme } from '../../../config/ov_dynamic_theme';
 import { useOwnedProvider, useWatch } from '../../../provider/common/provider_hooks';
 import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
 import { BlogRepository } from '../../../repository/blog_repository';
@@ -45,7 +44,14 @@ import {
   type HomeProviders,
   type HomeSectionId,
 } from './home_dashboard_sections';
-import { HomeEntry, HomeStrip, LoadingCell, SectionFrame } from './home_section_parts';
+import {
+  HomeEntry,
+  HomeStrip,
+  LoadingCell,
+  SectionFrame,
+  useBandClass,
+  useSectionRows,
+} from './home_section_parts';
 import './home_dashboard_view_widget.css';
 
 // The carousel library loads once the blog section comes near the screen: it stays out of the
@@ -104,10 +110,7 @@ function HomeItemSection({
   firstLoadRunning: boolean;
   pageBuild: number;
 }) {
-  useWatch(spec.provider(providers));
-  const list = spec.list(providers);
-  const view = sectionView(list, firstLoadRunning);
-  const items: readonly Item[] = list.data ?? [];
+  const { view, rows: items, placeholders } = useSectionRows(spec, providers, firstLoadRunning);
   return (
     <SectionFrame
       id={spec.id}
@@ -124,7 +127,7 @@ function HomeItemSection({
         cellWidth={ITEM_CARD_WIDTH}
         cell={(index) => {
           const item = items[index] as Item;
-          return view.kind === 'rows' && view.placeholders ? (
+          return placeholders ? (
             <LoadingCell key={item.id ?? String(index)} />
           ) : (
             <ItemHorizontalListItem
@@ -190,19 +193,9 @@ function HomeCitySection({
   providers: HomeProviders;
   firstLoadRunning: boolean;
 }) {
-  useWatch(spec.provider(providers));
-  const theme = useOvTheme();
-  const list = spec.list(providers);
-  const view = sectionView(list, firstLoadRunning);
-  const cities: readonly City[] = list.data ?? [];
-  const placeholders = view.kind === 'rows' && view.placeholders;
+  const { view, rows: cities, placeholders } = useSectionRows(spec, providers, firstLoadRunning);
+  const band = useBandClass(spec.id === 'recommendedCities');
   const popular = spec.id === 'popularCities';
-  const band =
-    spec.id === 'recommendedCities'
-      ? Utils.isLightMode(theme)
-        ? 'ov-home-band ov-home-band--light'
-        : 'ov-home-band ov-home-band--dark'
-      : undefined;
   const height = popular ? 500 : spec.id === 'recommendedCities' ? 300 : 320;
   return (
     <SectionFrame
