@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { IonButton, IonButtons, IonContent, IonIcon, IonPage } from '@ionic/react';
 import {
-  arrowBack,
   bookOutline,
   callOutline,
   lockClosedOutline,
@@ -11,6 +10,7 @@ import {
 } from 'ionicons/icons';
 import { OVButtonWidget } from '../common/ov_button_widget';
 import { ovTextClass } from '../../config/ov_theme_data';
+import { OvBackButton } from '../common/base/ov_app_bar';
 import { useContainerPage, type OvContainerPageState } from '../common/base/ov_container_page';
 import { useOwnedProvider, useWatch } from '../../provider/common/provider_hooks';
 import { useRepository, useValueHolder } from '../../provider/ov_provider_dependencies';
@@ -363,14 +363,7 @@ export function AccountContainerPage({
           data-status-bar={Utils.getBrightnessForAppBar()}
         >
           <IonButtons className="ov-account-bar-start">
-            <IonButton aria-label={Utils.getString('ov_frame__back')} onClick={state.requestPop}>
-              <IonIcon
-                slot="icon-only"
-                icon={arrowBack}
-                className="ov-flip-rtl"
-                aria-hidden="true"
-              />
-            </IonButton>
+            <OvBackButton onBack={state.requestPop} />
           </IonButtons>
           <h1 className={`ov-account-bar-title ${ovTextClass('titleLarge')}`}>{title}</h1>
           <IonButtons className="ov-account-bar-end">

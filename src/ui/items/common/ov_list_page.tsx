@@ -52,14 +52,15 @@ export function OvListPage({
 }
 
 /** The routed page of a list screen: one list view inside an `OvListPage`. */
-export function ovListPageOf(spec: {
+export function ovListPageOf<P extends object = Record<string, never>>(spec: {
   /** The title's key, looked up at each render. */
   titleKey: string;
   look?: 'main' | 'theme';
   testId: string;
-  view: (animation: OvAnimationController) => ReactNode;
+  /** The list, given the page's controller and the route's props. */
+  view: (animation: OvAnimationController, props: P) => ReactNode;
 }) {
-  return function OvListPageOf() {
+  return function OvListPageOf(props: P) {
     const { animation, leave } = useListScreenExit();
     return (
       <OvListPage
@@ -68,7 +69,7 @@ export function ovListPageOf(spec: {
         onBack={leave}
         testId={spec.testId}
       >
-        {spec.view(animation)}
+        {spec.view(animation, props)}
       </OvListPage>
     );
   };
