@@ -23,6 +23,16 @@ export class AccountController extends ChangeNotifier {
     return this.runningAction;
   }
 
+  /**
+   * A link of the form, ignored while an action runs: the host's callback where it gave one,
+   * otherwise the form's own way.
+   */
+  protected follow(callback: (() => void) | undefined, otherwise: () => void): void {
+    if (this.busy) return;
+    if (callback !== undefined) callback();
+    else otherwise();
+  }
+
   /** Runs the action unless another one is under way; its failure ends it with a log line. */
   protected async exclusive(name: string, action: () => Promise<void>): Promise<void> {
     if (this.runningAction !== null) {

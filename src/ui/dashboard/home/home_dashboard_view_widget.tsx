@@ -197,6 +197,13 @@ function HomeCitySection({
   const band = useBandClass(spec.id === 'recommendedCities');
   const popular = spec.id === 'popularCities';
   const height = popular ? 500 : spec.id === 'recommendedCities' ? 300 : 320;
+  const Card = popular ? PopularCityHorizontalListItem : CityHorizontalListItem;
+  const card = (city: City, index: number) =>
+    placeholders ? (
+      <LoadingCell key={city.id ?? String(index)} />
+    ) : (
+      <Card key={city.id ?? String(index)} city={city} onTap={cityTap(spec, providers, city)} />
+    );
   return (
     <SectionFrame
       id={spec.id}
@@ -209,36 +216,13 @@ function HomeCitySection({
       className={band}
     >
       {popular ? (
-        <div className="ov-home-city-grid">
-          {cities.map((city, index) =>
-            placeholders ? (
-              <LoadingCell key={city.id ?? String(index)} />
-            ) : (
-              <PopularCityHorizontalListItem
-                key={city.id ?? String(index)}
-                city={city}
-                onTap={cityTap(spec, providers, city)}
-              />
-            ),
-          )}
-        </div>
+        <div className="ov-home-city-grid">{cities.map(card)}</div>
       ) : (
         <HomeStrip
           height={height}
           count={cities.length}
           cellWidth={CITY_CARD_WIDTH}
-          cell={(index) => {
-            const city = cities[index] as City;
-            return placeholders ? (
-              <LoadingCell key={city.id ?? String(index)} />
-            ) : (
-              <CityHorizontalListItem
-                key={city.id ?? String(index)}
-                city={city}
-                onTap={cityTap(spec, providers, city)}
-              />
-            );
-          }}
+          cell={(index) => card(cities[index] as City, index)}
         />
       )}
     </SectionFrame>

@@ -87,17 +87,17 @@ export class LoginController extends TermsAccountController {
   }
 
   forgotPassword(): void {
-    if (this.busy) return;
-    const callback = this.callbacks.onForgotPasswordSelected;
-    if (callback !== undefined) callback();
-    else void this.deps.navigator.replaceKeepingCaller('/user_forgot_password_container');
+    this.follow(
+      this.callbacks.onForgotPasswordSelected,
+      () => void this.deps.navigator.replaceKeepingCaller('/user_forgot_password_container'),
+    );
   }
 
   /** The registration takes this page's place; this page's caller hears how it ends. */
   signUp(): void {
-    if (this.busy) return;
-    const callback = this.callbacks.onSignUpSelected;
-    if (callback !== undefined) callback();
-    else void this.deps.navigator.replaceKeepingCaller('/user_register_container');
+    this.follow(
+      this.callbacks.onSignUpSelected,
+      () => void this.deps.navigator.replaceKeepingCaller('/user_register_container'),
+    );
   }
 }

@@ -60,10 +60,10 @@ export class RegisterController extends TermsAccountController {
   }
 
   signIn(): void {
-    if (this.busy) return;
-    const callback = this.callbacks.onSignInSelected;
-    if (callback !== undefined) callback();
-    else void this.deps.navigator.replaceKeepingCaller('/login_container');
+    this.follow(
+      this.callbacks.onSignInSelected,
+      () => void this.deps.navigator.replaceKeepingCaller('/login_container'),
+    );
   }
 
   override dispose(): void {

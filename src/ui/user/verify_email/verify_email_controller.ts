@@ -78,10 +78,9 @@ export class VerifyEmailController extends AccountController {
   }
 
   changeEmail(): void {
-    if (this.busy) return;
-    const callback = this.callbacks.onSignInSelected;
-    if (callback !== undefined) callback();
-    else backToForm(this.deps, '/user_register_container');
+    this.follow(this.callbacks.onSignInSelected, () => {
+      backToForm(this.deps, '/user_register_container');
+    });
   }
 
   override dispose(): void {

@@ -123,10 +123,9 @@ export class VerifyPhoneController extends AccountController {
 
   /** Back to the phone sign-in form, in this page's place. */
   signIn(): void {
-    if (this.busy) return;
-    const callback = this.callbacks.onSignInSelected;
-    if (callback !== undefined) callback();
-    else backToForm(this.deps, '/user_phone_signin_container');
+    this.follow(this.callbacks.onSignInSelected, () => {
+      backToForm(this.deps, '/user_phone_signin_container');
+    });
   }
 
   override dispose(): void {
