@@ -4,7 +4,7 @@ import { render } from 'vitest-browser-react';
 import { setUpWidgetTests } from '../../common/widget_test_support';
 import { Blog } from '../../../viewobject/blog';
 import { DefaultPhoto } from '../../../viewobject/default_photo';
-import { BlogSliderView } from './blog_slider_view';
+import { BLOG_AUTOPLAY_MS, BlogSliderView } from './blog_slider_view';
 
 beforeAll(async () => {
   await setUpWidgetTests();
@@ -51,18 +51,18 @@ describe('BlogSliderView', () => {
   });
 
   it("turns by itself after five seconds and marks the new page's dot", async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    try {
-      const screen = await render(
-        <BlogSliderView blogList={['b1', 'b2', 'b3'].map(blog)} onTap={() => undefined} />,
-      );
-      await vi.advanceTimersByTimeAsync(4900);
-      expect(dots(screen.container)).toEqual([false, false, false]);
-      await vi.advanceTimersByTimeAsync(1000);
-      await expect.poll(() => dots(screen.container)).toEqual([false, true, false]);
-    } finally {
-      vi.useRealTimers();
-    }
+    // Real time: the carousel's turn mixes timers, animation frames and a CSS transition, which
+    // fake timers advance only in part. A loaded machine can make a turn late, never early.
+    const screen = await render(
+      <BlogSliderView blogList={['b1', 'b2', 'b3'].map(blog)} onTap={() => undefined} />,
+    );
+    const shown = performance.now();
+    await new Promise((resolve) => setTimeout(resolve, BLOG_AUTOPLAY_MS - 1000));
+    expect(dots(screen.container)).toEqual([false, false, false]);
+    await expect
+      .poll(() => dots(screen.container), { timeout: 5000, interval: 50 })
+      .toEqual([false, true, false]);
+    expect(performance.now() - shown).toBeGreaterThanOrEqual(BLOG_AUTOPLAY_MS);
   });
 
   it('keeps the mark on the same blog when a refreshed list moves it', async () => {
