@@ -8,10 +8,9 @@ import { CityBlogRepository } from '../../repository/city_blog_repository';
 import { Utils } from '../../utils/utils';
 import type { Blog } from '../../viewobject/blog';
 import type { OvResource } from '../../api/common/ov_resource';
-import { useContainerPage } from '../common/base/ov_container_page';
 import type { OvAnimationController } from '../common/ov_animation_controller';
 import { OVProgressIndicator } from '../common/ov_ui_widget';
-import { OvListPage } from '../items/common/ov_list_page';
+import { ovListPageOf } from '../items/common/ov_list_page';
 import { OvVirtualGrid, cardAnimation } from '../items/common/ov_virtual_grid';
 import { BlogListItem } from './blog_list_item';
 import './blog.css';
@@ -106,31 +105,17 @@ export function CityBlogListView({
 }
 
 /** Route "/blogList": every city's posts. */
-export function BlogListContainerView() {
-  const page = useContainerPage();
-  Utils.ovPrint('............................Build UI Again ............................');
-  return (
-    <OvListPage
-      title={Utils.getString('blog_list__app_bar_name')}
-      onBack={page.requestPop}
-      testId="blog-list-container-view"
-    >
-      <BlogListView animationController={page.controller} />
-    </OvListPage>
-  );
-}
+export const BlogListContainerView = ovListPageOf({
+  titleKey: 'blog_list__app_bar_name',
+  testId: 'blog-list-container-view',
+  view: (animation) => <BlogListView animationController={animation} />,
+});
 
 /** Route "/cityBlogList": one city's posts. */
-export function CityBlogListContainerView({ cityId }: { cityId: string }) {
-  const page = useContainerPage();
-  Utils.ovPrint('............................Build UI Again ............................');
-  return (
-    <OvListPage
-      title={Utils.getString('blog_list__app_bar_name')}
-      onBack={page.requestPop}
-      testId="city-blog-list-container-view"
-    >
-      <CityBlogListView animationController={page.controller} cityId={cityId} />
-    </OvListPage>
-  );
-}
+export const CityBlogListContainerView = ovListPageOf<{ cityId: string }>({
+  titleKey: 'blog_list__app_bar_name',
+  testId: 'city-blog-list-container-view',
+  view: (animation, { cityId }) => (
+    <CityBlogListView animationController={animation} cityId={cityId} />
+  ),
+});

@@ -1,7 +1,6 @@
 import { ovTextClass } from '../../config/ov_theme_data';
 import type { Blog } from '../../viewobject/blog';
-import type { OvAnimationController, OvCurvedAnimation } from '../common/ov_animation_controller';
-import { useCardEntrance } from '../common/ov_card_entrance';
+import { useCardEntry, type OvCardEntry } from '../common/ov_card_entrance';
 import { tapTargetProps } from '../common/ov_tap_target';
 import { OvNetworkImage } from '../common/ov_ui_widget';
 import './blog.css';
@@ -66,18 +65,8 @@ export function BlogListItemWidget({ blog }: { blog: Blog }) {
 }
 
 /** One post of a blog list, rising into place with the list's entrance. */
-export function BlogListItem({
-  blog,
-  onTap,
-  animationController,
-  animation,
-}: {
-  blog: Blog;
-  onTap: () => void;
-  animationController: OvAnimationController;
-  animation: OvCurvedAnimation;
-}) {
-  const entrance = useCardEntrance(animationController, animation);
+export function BlogListItem({ blog, onTap, ...entry }: OvCardEntry & { blog: Blog }) {
+  const entrance = useCardEntry(entry);
   return (
     <div className="ov-blog-cell" style={entrance}>
       <div className="ov-blog-card" data-testid="blog-card" {...tapTargetProps(onTap, blog.name)}>

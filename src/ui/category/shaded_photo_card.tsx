@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { ovTextClass } from '../../config/ov_theme_data';
 import { DefaultPhoto } from '../../viewobject/default_photo';
-import type { OvAnimationController, OvCurvedAnimation } from '../common/ov_animation_controller';
-import { useCardEntrance } from '../common/ov_card_entrance';
+import { useCardEntrance, type OvCardEntry } from '../common/ov_card_entrance';
 import { tapTargetProps } from '../common/ov_tap_target';
 import { OvNetworkImage } from '../common/ov_ui_widget';
 import './category_horizontal_list_item.css';
@@ -20,13 +19,10 @@ export function ShadedPhotoCard({
   animationController,
   animation,
   children,
-}: {
+}: OvCardEntry & {
   name: string;
   photo: DefaultPhoto | null | undefined;
-  onTap: () => void;
   testId: string;
-  animationController: OvAnimationController;
-  animation: OvCurvedAnimation;
   children?: ReactNode;
 }) {
   const entrance = useCardEntrance(animationController, animation);

@@ -10,8 +10,8 @@ import type { City } from '../../viewobject/city';
 import { DefaultPhoto } from '../../viewobject/default_photo';
 import type { CityParameterHolder } from '../../viewobject/holder/city_parameter_holder';
 import { useContainerPage } from '../common/base/ov_container_page';
-import type { OvAnimationController, OvCurvedAnimation } from '../common/ov_animation_controller';
-import { useCardEntrance } from '../common/ov_card_entrance';
+import type { OvAnimationController } from '../common/ov_animation_controller';
+import { useCardEntry, type OvCardEntry } from '../common/ov_card_entrance';
 import { OvNetworkImage, OVProgressIndicator } from '../common/ov_ui_widget';
 import { OvListPage } from '../items/common/ov_list_page';
 import { OvVirtualGrid, cardAnimation } from '../items/common/ov_virtual_grid';
@@ -34,18 +34,8 @@ export function CityWidget({ city, onTap }: { city: City; onTap: () => void }) {
 }
 
 /** One card of the city grid, entering with its list. */
-export function CityGridItem({
-  city,
-  onTap,
-  animationController,
-  animation,
-}: {
-  city: City;
-  onTap: () => void;
-  animationController: OvAnimationController;
-  animation: OvCurvedAnimation;
-}) {
-  const entrance = useCardEntrance(animationController, animation);
+export function CityGridItem({ city, onTap, ...entry }: OvCardEntry & { city: City }) {
+  const entrance = useCardEntry(entry);
   return (
     <div className="ov-city-grid-item" style={entrance}>
       <CityWidget city={city} onTap={onTap} />

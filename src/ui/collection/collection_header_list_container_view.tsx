@@ -9,8 +9,8 @@ import { DefaultPhoto } from '../../viewobject/default_photo';
 import { CollectionIntentHolder } from '../../viewobject/holder/intent_holder/collection_intent_holder';
 import type { ItemCollectionHeader } from '../../viewobject/item_collection_header';
 import { useContainerPage } from '../common/base/ov_container_page';
-import type { OvAnimationController, OvCurvedAnimation } from '../common/ov_animation_controller';
-import { useCardEntrance } from '../common/ov_card_entrance';
+import type { OvAnimationController } from '../common/ov_animation_controller';
+import { useCardEntry, type OvCardEntry } from '../common/ov_card_entrance';
 import { tapTargetProps } from '../common/ov_tap_target';
 import { OvNetworkImage, OVProgressIndicator } from '../common/ov_ui_widget';
 import { OvListPage } from '../items/common/ov_list_page';
@@ -25,15 +25,9 @@ import './collection_header_list_container_view.css';
 export function CollectionHeaderListItem({
   itemCollectionHeader,
   onTap,
-  animationController,
-  animation,
-}: {
-  itemCollectionHeader: ItemCollectionHeader;
-  onTap: () => void;
-  animationController: OvAnimationController;
-  animation: OvCurvedAnimation;
-}) {
-  const entrance = useCardEntrance(animationController, animation);
+  ...entry
+}: OvCardEntry & { itemCollectionHeader: ItemCollectionHeader }) {
+  const entrance = useCardEntry(entry);
   const name = itemCollectionHeader.name ?? '';
   return (
     <div className="ov-collection-cell" style={entrance}>

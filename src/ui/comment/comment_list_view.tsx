@@ -16,8 +16,7 @@ import { OvAppBar } from '../common/base/ov_app_bar';
 import { useContainerPage } from '../common/base/ov_container_page';
 import { showErrorDialog } from '../common/dialog/error_dialog';
 import { showWarningDialog } from '../common/dialog/warning_dialog_view';
-import type { OvAnimationController, OvCurvedAnimation } from '../common/ov_animation_controller';
-import { useCardEntrance } from '../common/ov_card_entrance';
+import { useCardEntry, type OvCardEntry } from '../common/ov_card_entrance';
 import { tapTargetProps } from '../common/ov_tap_target';
 import { OvTextEditingController } from '../common/ov_text_editing_controller';
 import { OvTextFieldWidget } from '../common/ov_textfield_widget';
@@ -76,15 +75,9 @@ export function CommentContent({
 export function CommetListItem({
   commentHeader,
   onTap,
-  animationController,
-  animation,
-}: {
-  commentHeader: CommentHeader;
-  onTap: () => void;
-  animationController: OvAnimationController;
-  animation: OvCurvedAnimation;
-}) {
-  const entrance = useCardEntrance(animationController, animation);
+  ...entry
+}: OvCardEntry & { commentHeader: CommentHeader }) {
+  const entrance = useCardEntry(entry);
   const user = commentHeader.user;
   if (user === undefined) return <div />;
   return (

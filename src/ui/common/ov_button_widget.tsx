@@ -87,33 +87,36 @@ export interface OVButtonWidgetProps {
   labelAlign?: OvTextAlign;
 }
 
-function OvButtonLabel({ text, align }: { text: string; align: OvTextAlign }) {
-  return (
-    <span className={`ov-button-label ${ovTextClass('labelLarge')}`} style={{ textAlign: align }}>
-      {text.toUpperCase()}
-    </span>
-  );
-}
-
-/** The app's action button: full width, 40 high, its label in capitals. */
-export function OVButtonWidget({
+/** A frame of the given shape around the label in capitals. */
+function OvLabelButton({
+  shape,
   onPressed,
   titleText,
   colour,
   hasShadow = false,
   labelAlign = 'center',
-}: OVButtonWidgetProps) {
+}: OVButtonWidgetProps & { shape: ButtonFrameProps['shape'] }) {
   return (
     <OvButtonFrame
-      shape="bevel"
+      shape={shape}
       onPressed={onPressed}
       colour={colour}
       hasShadow={hasShadow}
       label={titleText}
     >
-      <OvButtonLabel text={titleText} align={labelAlign} />
+      <span
+        className={`ov-button-label ${ovTextClass('labelLarge')}`}
+        style={{ textAlign: labelAlign }}
+      >
+        {titleText.toUpperCase()}
+      </span>
     </OvButtonFrame>
   );
+}
+
+/** The app's action button: full width, 40 high, its label in capitals. */
+export function OVButtonWidget(props: OVButtonWidgetProps) {
+  return <OvLabelButton shape="bevel" {...props} />;
 }
 
 export interface OVButtonWithIconWidgetProps {
@@ -154,22 +157,6 @@ export function OVButtonWithIconWidget({
 }
 
 /** The action button with rounded corners. */
-export function OvRoundCornerButton({
-  onPressed,
-  titleText,
-  colour,
-  hasShadow = false,
-  labelAlign = 'center',
-}: OVButtonWidgetProps) {
-  return (
-    <OvButtonFrame
-      shape="round"
-      onPressed={onPressed}
-      colour={colour}
-      hasShadow={hasShadow}
-      label={titleText}
-    >
-      <OvButtonLabel text={titleText} align={labelAlign} />
-    </OvButtonFrame>
-  );
+export function OvRoundCornerButton(props: OVButtonWidgetProps) {
+  return <OvLabelButton shape="round" {...props} />;
 }

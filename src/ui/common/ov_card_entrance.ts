@@ -20,3 +20,18 @@ export function useCardEntrance(
   }, [animationController]);
   return entryStyle(value);
 }
+
+/** What a list gives each of its cards: the tap, the list's controller and the card's slice. */
+export interface OvCardEntry {
+  onTap: () => void;
+  animationController: OvAnimationController;
+  animation: OvCurvedAnimation;
+}
+
+/** `useCardEntrance` of a card's entry. */
+export function useCardEntry(entry: Omit<OvCardEntry, 'onTap'>): {
+  opacity: number;
+  transform: string;
+} {
+  return useCardEntrance(entry.animationController, entry.animation);
+}

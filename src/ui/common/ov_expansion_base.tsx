@@ -1,5 +1,14 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { OvColors } from '../../config/ov_colors';
+import {
+  Fragment,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { IonIcon } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import { cssColor, OvColors } from '../../config/ov_colors';
 import { textStyleOf, type OvThemeData } from '../../config/ov_theme_data';
 import { lerpColor, useOvAnimation, type OvAnimation } from './ov_animation';
 import { usePageStorage } from './ov_page_storage';
@@ -88,6 +97,58 @@ export function OvExpansionArea({ factor, children }: { factor: number; children
   return (
     <div className="ov-expansion-area" style={{ height }} data-factor={factor.toFixed(3)}>
       <div ref={inner}>{children}</div>
+    </div>
+  );
+}
+
+export interface OvExpansionFrameProps {
+  expansion: Expansion;
+  /** The eased open factor, 0 closed to 1 open. */
+  factor: number;
+  className: string;
+  style?: CSSProperties;
+  headerStyle: CSSProperties;
+  /** Before the title, e.g. a leading icon. */
+  leading?: ReactNode;
+  header: ReactNode;
+  /** ARGB of the turning arrow. */
+  arrowColor: number;
+  items: readonly ReactNode[];
+}
+
+/** Both expansion tiles: the header button with its turning arrow over the folding items. */
+export function OvExpansionFrame(props: OvExpansionFrameProps) {
+  const { isExpanded, itemsBuilt, toggle } = props.expansion;
+  return (
+    <div className={props.className} data-expanded={isExpanded} style={props.style}>
+      <button
+        type="button"
+        className="ov-expansion-header ov-text-title-medium"
+        aria-expanded={isExpanded}
+        onClick={toggle}
+        style={props.headerStyle}
+      >
+        {props.leading}
+        <span className="ov-expansion-title">{props.header}</span>
+        <IonIcon
+          className="ov-expansion-arrow"
+          icon={chevronDown}
+          aria-hidden="true"
+          style={{
+            color: cssColor(props.arrowColor),
+            transform: `rotate(${props.factor * 180}deg)`,
+          }}
+        />
+      </button>
+      <OvExpansionArea factor={props.factor}>
+        {itemsBuilt && (
+          <div>
+            {props.items.map((item, index) => (
+              <Fragment key={index}>{item}</Fragment>
+            ))}
+          </div>
+        )}
+      </OvExpansionArea>
     </div>
   );
 }

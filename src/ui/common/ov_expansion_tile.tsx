@@ -1,10 +1,9 @@
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
-import { chevronDown } from 'ionicons/icons';
 import { cssColor } from '../../config/ov_colors';
 import { useOvTheme } from '../../config/ov_dynamic_theme';
 import { easeIn } from './ov_animation';
-import { expansionHeaderColors, OvExpansionArea, useExpansion } from './ov_expansion_base';
+import { expansionHeaderColors, OvExpansionFrame, useExpansion } from './ov_expansion_base';
 import './ov_common_widgets.css';
 
 export interface OvExpansionTileProps {
@@ -29,47 +28,28 @@ export function OvExpansionTile({
   storageKey,
 }: OvExpansionTileProps) {
   const theme = useOvTheme();
-  const { isExpanded, animation, itemsBuilt, toggle } = useExpansion(
-    startsExpanded,
-    storageKey,
-    onToggle,
-  );
-  const t = easeIn(animation.value);
+  const expansion = useExpansion(startsExpanded, storageKey, onToggle);
+  const t = easeIn(expansion.animation.value);
   const { text: headerColor, icon: iconColor } = expansionHeaderColors(theme, t);
   return (
-    <div className="ov-expansion-tile" data-expanded={isExpanded}>
-      <button
-        type="button"
-        className="ov-expansion-header ov-text-title-medium"
-        aria-expanded={isExpanded}
-        onClick={toggle}
-        style={{ color: cssColor(headerColor) }}
-      >
-        {icon !== undefined && (
+    <OvExpansionFrame
+      expansion={expansion}
+      factor={t}
+      className="ov-expansion-tile"
+      headerStyle={{ color: cssColor(headerColor) }}
+      leading={
+        icon !== undefined && (
           <IonIcon
             className="ov-expansion-leading"
             icon={icon}
             aria-hidden="true"
             style={{ color: cssColor(iconColor) }}
           />
-        )}
-        <span className="ov-expansion-title">{header}</span>
-        <IonIcon
-          className="ov-expansion-arrow"
-          icon={chevronDown}
-          aria-hidden="true"
-          style={{ color: cssColor(iconColor), transform: `rotate(${t * 180}deg)` }}
-        />
-      </button>
-      <OvExpansionArea factor={t}>
-        {itemsBuilt && (
-          <div>
-            {items.map((item, index) => (
-              <Fragment key={index}>{item}</Fragment>
-            ))}
-          </div>
-        )}
-      </OvExpansionArea>
-    </div>
+        )
+      }
+      header={header}
+      arrowColor={iconColor}
+      items={items}
+    />
   );
 }

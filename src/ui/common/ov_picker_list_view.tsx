@@ -7,8 +7,7 @@ import { imageAssetUrl } from '../app_loading/app_icon';
 import { useContainerPage } from './base/ov_container_page';
 import { OvListPage } from '../items/common/ov_list_page';
 import { OvVirtualGrid, cardAnimation } from '../items/common/ov_virtual_grid';
-import type { OvAnimationController, OvCurvedAnimation } from './ov_animation_controller';
-import { useCardEntrance } from './ov_card_entrance';
+import { useCardEntry, type OvCardEntry } from './ov_card_entrance';
 import { OvFrameUIForLoading } from './ov_frame_loading_widget';
 import { OVProgressIndicator } from './ov_ui_widget';
 import './ov_picker_list_view.css';
@@ -37,17 +36,10 @@ export function OvPickerRow({
   name,
   selected,
   onTap,
-  animationController,
-  animation,
-}: {
-  name: string;
-  selected: boolean;
-  onTap: () => void;
-  animationController: OvAnimationController;
-  animation: OvCurvedAnimation;
-}) {
-  const entrance = useCardEntrance(animationController, animation);
-  const fade = Math.min(1, 10 * animationController.value);
+  ...entry
+}: OvCardEntry & { name: string; selected: boolean }) {
+  const entrance = useCardEntry(entry);
+  const fade = Math.min(1, 10 * entry.animationController.value);
   return (
     <div style={{ ...entrance, opacity: Math.min(entrance.opacity, fade) }}>
       <button

@@ -57,13 +57,47 @@ interface CachedImageProps {
   fallback: AssetProps;
 }
 
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/** An image that reports whether it has loaded or failed. */
+function OvLoadImage({
+  kind,
+  src,
+  style,
+  state,
+  onState,
+}: {
+  kind: 'thumbnail' | 'full';
+  src: string;
+  style: CSSProperties;
+  state: LoadState;
+  onState: (state: LoadState) => void;
+}) {
+  return (
+    <img
+      className={`ov-image ov-image--${kind}`}
+      src={src}
+      alt=""
+      data-ov-image={kind}
+      data-loaded={state === 'loaded'}
+      style={style}
+      onLoad={() => {
+        onState('loaded');
+      }}
+      onError={() => {
+        onState('failed');
+      }}
+    />
+  );
+}
+
 /**
  * The full image through the browser's image cache; while it loads, the thumbnail of the same
  * image (itself showing the square progress mark while it loads); when it fails, the fallback.
  */
 function OvCachedImage({ addresses, width, height, fit, fallback }: CachedImageProps) {
-  const [full, setFull] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const [thumbnail, setThumbnail] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [full, setFull] = useState<LoadState>('loading');
+  const [thumbnail, setThumbnail] = useState<LoadState>('loading');
   if (full === 'failed') return <OvAssetImage {...fallback} />;
   const fitStyle: CSSProperties = { objectFit: fit };
   return (
@@ -71,37 +105,23 @@ function OvCachedImage({ addresses, width, height, fit, fallback }: CachedImageP
       {full !== 'loaded' && (
         <span className="ov-cached-image-placeholder">
           {thumbnail !== 'failed' && (
-            <img
-              className="ov-image ov-image--thumbnail"
+            <OvLoadImage
+              kind="thumbnail"
               src={addresses.thumbnail}
-              alt=""
-              data-ov-image="thumbnail"
-              data-loaded={thumbnail === 'loaded'}
               style={{ ...boxStyle(width, height), ...fitStyle }}
-              onLoad={() => {
-                setThumbnail('loaded');
-              }}
-              onError={() => {
-                setThumbnail('failed');
-              }}
+              state={thumbnail}
+              onState={setThumbnail}
             />
           )}
           {thumbnail !== 'loaded' && <OvSquareProgressWidget />}
         </span>
       )}
-      <img
-        className="ov-image ov-image--full"
+      <OvLoadImage
+        kind="full"
         src={addresses.full}
-        alt=""
-        data-ov-image="full"
-        data-loaded={full === 'loaded'}
         style={{ ...boxStyle(width, height), ...fitStyle }}
-        onLoad={() => {
-          setFull('loaded');
-        }}
-        onError={() => {
-          setFull('failed');
-        }}
+        state={full}
+        onState={setFull}
       />
     </span>
   );
@@ -261,40 +281,32 @@ export interface OvNetworkCircleImageProps {
   photoPath?: string | null;
 }
 
-function OvCircle({ children }: { children: ReactNode }) {
-  return <span className="ov-image-circle">{children}</span>;
+/** A server image clipped to a circle, with the given picture in its place when it fails. */
+function OvCircleImage({
+  width,
+  height,
+  onTap,
+  photoPath,
+  fallbackAsset,
+}: OvNetworkCircleImageProps & { fallbackAsset: string }) {
+  const size = { width, height, fit: 'cover' as const };
+  return (
+    <OvTapArea onTap={onTap}>
+      <span className="ov-image-circle">
+        {imageOrFallback(photoPath, size, { asset: fallbackAsset, ...size })}
+      </span>
+    </OvTapArea>
+  );
 }
 
 /** A server image clipped to a circle (for a square box); the tap area lies outside the clip. */
-export function OvNetworkCircleImage({
-  width,
-  height,
-  onTap,
-  photoPath,
-}: OvNetworkCircleImageProps) {
-  const size = { width, height, fit: 'cover' as const };
-  return (
-    <OvTapArea onTap={onTap}>
-      <OvCircle>{imageOrFallback(photoPath, size, { asset: PLACEHOLDER_IMAGE, ...size })}</OvCircle>
-    </OvTapArea>
-  );
+export function OvNetworkCircleImage(props: OvNetworkCircleImageProps) {
+  return <OvCircleImage {...props} fallbackAsset={PLACEHOLDER_IMAGE} />;
 }
 
 /** A person's picture clipped to a circle. */
-export function OvNetworkCircleImageForUser({
-  width,
-  height,
-  onTap,
-  photoPath,
-}: OvNetworkCircleImageProps) {
-  const size = { width, height, fit: 'cover' as const };
-  return (
-    <OvTapArea onTap={onTap}>
-      <OvCircle>
-        {imageOrFallback(photoPath, size, { asset: USER_DEFAULT_PHOTO, ...size })}
-      </OvCircle>
-    </OvTapArea>
-  );
+export function OvNetworkCircleImageForUser(props: OvNetworkCircleImageProps) {
+  return <OvCircleImage {...props} fallbackAsset={USER_DEFAULT_PHOTO} />;
 }
 
 export interface OvNetworkCircleIconImageProps {
@@ -310,13 +322,14 @@ export interface OvNetworkCircleIconImageProps {
 
 /** A category's icon, 28 by 28 in a circle. */
 export function OvNetworkCircleIconImage({ onTap, icon }: OvNetworkCircleIconImageProps) {
-  const size = { width: 28, height: 28, fit: 'cover' as const };
   return (
-    <OvTapArea onTap={onTap}>
-      <OvCircle>
-        {imageOrFallback(icon.imgPath, size, { asset: PLACEHOLDER_IMAGE, ...size })}
-      </OvCircle>
-    </OvTapArea>
+    <OvCircleImage
+      width={28}
+      height={28}
+      onTap={onTap}
+      photoPath={icon.imgPath}
+      fallbackAsset={PLACEHOLDER_IMAGE}
+    />
   );
 }
 

@@ -2,10 +2,9 @@ import { ovNavigator } from '../../config/ov_navigator';
 import { ovTextClass } from '../../config/ov_theme_data';
 import { Utils } from '../../utils/utils';
 import { DefaultPhoto } from '../../viewobject/default_photo';
-import { ItemDetailIntentHolder } from '../../viewobject/holder/intent_holder/item_detail_intent_holder';
 import type { Item } from '../../viewobject/item';
 import { OvNetworkImage } from '../common/ov_ui_widget';
-import { heroTagPrefix } from '../items/list_with_filter/item_list_rules';
+import { heroItemDetail } from '../items/list_with_filter/item_list_rules';
 
 /** The history as shown: the latest view first (the store keeps it oldest first). */
 export function newestFirst(stored: readonly Item[] | null): Item[] | null {
@@ -20,17 +19,7 @@ export function listingDate(item: Item): string {
 
 /** Opens the detail of a history entry; its tags pair it with the detail page. */
 export function openHistoryEntry(providerHash: number, item: Item): void {
-  const prefix = heroTagPrefix(providerHash, item.id);
-  void ovNavigator().pushNamed(
-    '/ProductDetail',
-    new ItemDetailIntentHolder({
-      itemId: item.id ?? '',
-      heroTagImage: `${prefix}_image`,
-      heroTagTitle: `${prefix}_title`,
-      heroTagOriginalPrice: `${prefix}_original_price`,
-      heroTagUnitPrice: `${prefix}_unit_price`,
-    }),
-  );
+  void ovNavigator().pushNamed('/ProductDetail', heroItemDetail(providerHash, item.id));
 }
 
 /** The photo and the texts of one entry, side by side in a row or stacked in a card. */

@@ -2,29 +2,18 @@ import { useOwnedProvider, useWatch } from '../../provider/common/provider_hooks
 import { useRepository } from '../../provider/ov_provider_dependencies';
 import { HistoryProvider } from '../../provider/history/history_provider';
 import { HistoryRepository } from '../../repository/history_repository';
-import { Utils } from '../../utils/utils';
 import type { Item } from '../../viewobject/item';
-import { OvContainerPage, useContainerPage } from '../common/base/ov_container_page';
-import type { OvAnimationController, OvCurvedAnimation } from '../common/ov_animation_controller';
-import { useCardEntrance } from '../common/ov_card_entrance';
+import { ovContainerPageOf } from '../common/base/ov_container_page';
+import type { OvAnimationController } from '../common/ov_animation_controller';
+import { useCardEntry, type OvCardEntry } from '../common/ov_card_entrance';
 import { cardAnimation } from '../items/common/ov_virtual_grid';
 import { useAdCheck } from '../language/language_setting_view';
 import { HistoryImageAndText, newestFirst, openHistoryEntry } from './history_entry';
 import './history.css';
 
 /** One row of the history, entering after the rows above it. */
-export function HistoryListItem({
-  item,
-  onTap,
-  animationController,
-  animation,
-}: {
-  item: Item;
-  onTap: () => void;
-  animationController: OvAnimationController;
-  animation: OvCurvedAnimation;
-}) {
-  const style = useCardEntrance(animationController, animation);
+export function HistoryListItem({ item, onTap, ...entry }: OvCardEntry & { item: Item }) {
+  const style = useCardEntry(entry);
   return (
     <button
       type="button"
@@ -72,16 +61,9 @@ export function HistoryListView({
 }
 
 /** Route "/HistoryList". */
-export function HistoryListContainerView() {
-  const page = useContainerPage();
-  return (
-    <OvContainerPage
-      title={Utils.getString('history_list__title')}
-      look="theme"
-      state={page}
-      testId="history-list-page"
-    >
-      <HistoryListView animationController={page.controller} />
-    </OvContainerPage>
-  );
-}
+export const HistoryListContainerView = ovContainerPageOf({
+  titleKey: 'history_list__title',
+  look: 'theme',
+  testId: 'history-list-page',
+  view: (controller) => <HistoryListView animationController={controller} />,
+});

@@ -132,40 +132,35 @@ function IntroDotsPage(
   );
 }
 
+/** The looks of the first two pages. */
+const DOTS_PAGES: readonly [IntroPageProps, IntroPageProps] = [
+  {
+    background: '#4153A2',
+    image: 'seo.png',
+    titleKey: 'intro_slider1_title',
+    descriptionKey: 'intro_slider1_description',
+  },
+  {
+    background: '#AF4D5D',
+    image: 'rating.png',
+    titleKey: 'intro_slider2_title',
+    descriptionKey: 'intro_slider2_description',
+  },
+];
+
+interface DotsPageProps {
+  pager: PagerControls;
+  current: number;
+}
+
 /** Page 1. */
-export function IntroSliderWidget({ pager, current }: { pager: PagerControls; current: number }) {
-  return (
-    <IntroDotsPage
-      index={0}
-      current={current}
-      pager={pager}
-      background="#4153A2"
-      image="seo.png"
-      titleKey="intro_slider1_title"
-      descriptionKey="intro_slider1_description"
-    />
-  );
+export function IntroSliderWidget(props: DotsPageProps) {
+  return <IntroDotsPage index={0} {...props} {...DOTS_PAGES[0]} />;
 }
 
 /** Page 2. */
-export function IntroSliderSecondWidget({
-  pager,
-  current,
-}: {
-  pager: PagerControls;
-  current: number;
-}) {
-  return (
-    <IntroDotsPage
-      index={1}
-      current={current}
-      pager={pager}
-      background="#AF4D5D"
-      image="rating.png"
-      titleKey="intro_slider2_title"
-      descriptionKey="intro_slider2_description"
-    />
-  );
+export function IntroSliderSecondWidget(props: DotsPageProps) {
+  return <IntroDotsPage index={1} {...props} {...DOTS_PAGES[1]} />;
 }
 
 /** Page 3: the do-not-show-again box and the way into the app. */

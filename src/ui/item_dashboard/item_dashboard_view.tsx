@@ -17,7 +17,7 @@ import type { City } from '../../viewobject/city';
 import { ItemParameterHolder } from '../../viewobject/holder/item_parameter_holder';
 import { OvAppBar } from '../common/base/ov_app_bar';
 import { useBackRequest } from '../common/base/ov_container_page';
-import { showConfirmDialog } from '../common/dialog/confirm_dialog_view';
+import { askToQuit } from '../dashboard/dashboard_quit_dialog';
 import { OvAnimationController, pageEntryAnimation } from '../common/ov_animation_controller';
 import { DashboardPageHost } from '../dashboard/dashboard_page_host';
 import {
@@ -65,14 +65,8 @@ const TAB_ICONS = [
 
 /** The quit question of the city home: its OK goes back to the screen it was opened from. */
 function askToLeave(): Promise<void> {
-  return showConfirmDialog({
-    description: Utils.getString('home__quit_dialog_description'),
-    leftButtonText: Utils.getString('app_info__cancel_button_name'),
-    rightButtonText: Utils.getString('dialog__ok'),
-    onAgreeTap: (close) => {
-      close();
-      ovNavigator().pop();
-    },
+  return askToQuit(() => {
+    ovNavigator().pop();
   });
 }
 

@@ -10,7 +10,6 @@ import {
 import { add } from 'ionicons/icons';
 import { ovNavigator } from '../../config/ov_navigator';
 import { ovTextClass } from '../../config/ov_theme_data';
-import { useOvTheme } from '../../config/ov_dynamic_theme';
 import { useOwnedProvider, useWatch } from '../../provider/common/provider_hooks';
 import { useRepository, useValueHolder } from '../../provider/ov_provider_dependencies';
 import { BlogRepository } from '../../repository/blog_repository';
@@ -42,6 +41,8 @@ import {
   LoadingCell,
   MyHeaderWidget,
   SectionFrame,
+  useBandClass,
+  useSectionRows,
 } from '../dashboard/home/home_section_parts';
 import { ItemHorizontalListItem } from '../items/item/item_horizontal_list_item';
 import { addNewItem } from './item_home_add_item';
@@ -174,18 +175,8 @@ function CityItemSection({
   cityId: string;
   firstLoadRunning: boolean;
 }) {
-  useWatch(spec.provider(providers));
-  const theme = useOvTheme();
-  const list = spec.list(providers);
-  const view = sectionView(list, firstLoadRunning);
-  const items: readonly Item[] = list.data ?? [];
-  const placeholders = view.kind === 'rows' && view.placeholders;
-  const tint =
-    spec.id === 'featuredItems'
-      ? Utils.isLightMode(theme)
-        ? 'ov-home-band ov-home-band--light'
-        : 'ov-home-band ov-home-band--dark'
-      : undefined;
+  const { view, rows: items, placeholders } = useSectionRows(spec, providers, firstLoadRunning);
+  const tint = useBandClass(spec.id === 'featuredItems');
   const card = (item: Item, index: number) =>
     placeholders ? (
       <LoadingCell key={item.id ?? String(index)} />

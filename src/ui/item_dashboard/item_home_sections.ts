@@ -22,12 +22,17 @@ import { Utils } from '../../utils/utils';
 import type { Category } from '../../viewobject/category';
 import type { City } from '../../viewobject/city';
 import type { OvValueHolder } from '../../viewobject/common/ov_value_holder';
-import { ItemDetailIntentHolder } from '../../viewobject/holder/intent_holder/item_detail_intent_holder';
 import { ItemListIntentHolder } from '../../viewobject/holder/intent_holder/item_list_intent_holder';
 import { ItemParameterHolder } from '../../viewobject/holder/item_parameter_holder';
 import { TouchCountParameterHolder } from '../../viewobject/holder/touch_count_parameter_holder';
 import type { Item } from '../../viewobject/item';
-import { sectionView, type HomeSectionView } from '../dashboard/home/home_dashboard_sections';
+import {
+  itemSectionOf,
+  notWaited,
+  sectionView,
+  type HomeSectionView,
+} from '../dashboard/home/home_dashboard_sections';
+import { itemDetailOf } from '../items/list_with_filter/item_list_rules';
 
 /** The categories, latest items and collections ask for this many rows a page. */
 export const CITY_HOME_PAGE_SIZE = 10;
@@ -300,39 +305,24 @@ export interface CityItemSectionSpec {
 
 export const CITY_ITEM_SECTIONS: Readonly<Record<CityItemSectionId, CityItemSectionSpec>> = {
   featuredItems: {
-    id: 'featuredItems',
-    titleKey: 'dashboard__feature_item',
-    descriptionKey: 'dashboard__feature_item_description',
+    ...itemSectionOf<CityHomeProviders>('featuredItems'),
     filter: cityFeatured,
-    list: (p) => p.featuredItems.itemList,
-    provider: (p) => p.featuredItems,
     reload: (p, filter) => p.featuredItems.loadItemList(filter),
   },
   trendingItems: {
-    id: 'trendingItems',
-    titleKey: 'dashboard__trending_item',
-    descriptionKey: 'dashboard__trending_item_description',
+    ...itemSectionOf<CityHomeProviders>('trendingItems'),
     filter: cityTrending,
-    list: (p) => p.trendingItems.itemList,
-    provider: (p) => p.trendingItems,
     reload: (p, filter) => p.trendingItems.loadItemList(filter),
   },
   latestItems: {
-    id: 'latestItems',
-    titleKey: 'dashboard__popular_item',
-    descriptionKey: 'dashboard__popular_item_description',
+    ...itemSectionOf<CityHomeProviders>('latestItems'),
     filter: cityLatest,
-    list: (p) => p.latestItems.itemList,
-    provider: (p) => p.latestItems,
     reload: (p, filter) => p.latestItems.loadItemListByKey(filter),
   },
   discountItems: {
-    id: 'discountItems',
-    titleKey: 'dashboard__promotion_item',
+    ...itemSectionOf<CityHomeProviders>('discountItems'),
     descriptionKey: null,
     filter: cityDiscount,
-    list: (p) => p.discountItems.itemList,
-    provider: (p) => p.discountItems,
     reload: (p, filter) => p.discountItems.loadItemList(filter),
   },
 };
@@ -356,21 +346,6 @@ export const CITY_HOME_SECTIONS: readonly { id: CityHomeSectionId; entryStart: n
 
 type Navigator = Pick<OvNavigator, 'pushNamed'>;
 
-function notWaited(work: Promise<unknown>, what: string): void {
-  work.catch((error: unknown) => {
-    OvLog.warn(`Opening ${what} failed: ${String(error)}`);
-  });
-}
-
-const detailOf = (item: Item) =>
-  new ItemDetailIntentHolder({
-    itemId: item.id ?? '',
-    heroTagImage: '',
-    heroTagTitle: '',
-    heroTagOriginalPrice: '',
-    heroTagUnitPrice: '',
-  });
-
 /**
  * An item card of a section: opens the detail and, when it closes with no result, reloads that
  * section with its own filter (the item may have changed meanwhile).
@@ -382,13 +357,13 @@ export async function openItemFromCitySection(
   cityId: string,
   item: Item,
 ): Promise<void> {
-  const result = await navigator.pushNamed('/ProductDetail', detailOf(item));
+  const result = await navigator.pushNamed('/ProductDetail', itemDetailOf(item));
   if (result === null || result === undefined) await spec.reload(providers, spec.filter(cityId));
 }
 
 /** An item card of a collection band: the band's rows come with the collection, nothing reloads. */
 export function openItemFromCollection(navigator: Navigator, item: Item): Promise<unknown> {
-  return navigator.pushNamed('/ProductDetail', detailOf(item));
+  return navigator.pushNamed('/ProductDetail', itemDetailOf(item));
 }
 
 /** An item section's title row: the full list of the section's filter, with its filter bar. */

@@ -8,8 +8,7 @@ import { Utils } from '../../utils/utils';
 import { DefaultPhoto } from '../../viewobject/default_photo';
 import type { Noti } from '../../viewobject/noti';
 import { useContainerPage } from '../common/base/ov_container_page';
-import type { OvAnimationController, OvCurvedAnimation } from '../common/ov_animation_controller';
-import { useCardEntrance } from '../common/ov_card_entrance';
+import { useCardEntry, type OvCardEntry } from '../common/ov_card_entrance';
 import { tapTargetProps } from '../common/ov_tap_target';
 import { OvNetworkImage, OVProgressIndicator } from '../common/ov_ui_widget';
 import { OvListPage } from '../items/common/ov_list_page';
@@ -18,18 +17,8 @@ import { notiListBody } from './noti_bodies';
 import './noti.css';
 
 /** One notification: its photo and headline, its date at the end. */
-export function NotiListItem({
-  noti,
-  onTap,
-  animationController,
-  animation,
-}: {
-  noti: Noti;
-  onTap: () => void;
-  animationController: OvAnimationController;
-  animation: OvCurvedAnimation;
-}) {
-  const entrance = useCardEntrance(animationController, animation);
+export function NotiListItem({ noti, onTap, ...entry }: OvCardEntry & { noti: Noti }) {
+  const entrance = useCardEntry(entry);
   return (
     <div className="ov-noti-cell" style={entrance}>
       <div className="ov-noti-row" data-testid="noti-row" {...tapTargetProps(onTap, noti.message)}>

@@ -15,12 +15,12 @@ import {
   type OvAnimationController,
   type OvCurvedAnimation,
 } from '../common/ov_animation_controller';
-import { OvNetworkCircleImage, OvNetworkImage, OVProgressIndicator } from '../common/ov_ui_widget';
+import { OvNetworkCircleImage, OvNetworkImage } from '../common/ov_ui_widget';
 import { OvVirtualGrid, cardAnimation } from '../items/common/ov_virtual_grid';
 import { heroTagPrefix } from '../items/list_with_filter/item_list_rules';
 import {
   ItemListEmptyNotice,
-  showsEmptyNotice,
+  GridLoadState,
 } from '../items/list_with_filter/item_list_empty_notice';
 import { signedInUserId } from '../items/item_upload/own_item_rules';
 import { paidStatusLook } from './paid_status';
@@ -89,12 +89,7 @@ export function PaidAdItemListView({
           />
         )}
       />
-      {showsEmptyNotice(provider.paidAdItemList.status, records.length) && (
-        <div className="ov-list-empty-below" style={{ top: 0 }}>
-          <ItemListEmptyNotice />
-        </div>
-      )}
-      <OVProgressIndicator status={provider.paidAdItemList.status} />
+      <GridLoadState status={provider.paidAdItemList.status} count={records.length} />
     </div>
   );
 }

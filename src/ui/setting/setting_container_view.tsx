@@ -1,18 +1,10 @@
-import { Utils } from '../../utils/utils';
-import { OvContainerPage, useContainerPage } from '../common/base/ov_container_page';
+import { ovContainerPageOf } from '../common/base/ov_container_page';
 import { SettingView } from './setting_view';
 
 /** The settings on a route of their own. */
-export function SettingContainerView() {
-  const page = useContainerPage();
-  return (
-    <OvContainerPage
-      title={Utils.getString('Setting')}
-      look="theme"
-      state={page}
-      testId="setting-container-view"
-    >
-      <SettingView animationController={page.controller} />
-    </OvContainerPage>
-  );
-}
+export const SettingContainerView = ovContainerPageOf({
+  titleKey: 'Setting',
+  look: 'theme',
+  testId: 'setting-container-view',
+  view: (controller) => <SettingView animationController={controller} />,
+});

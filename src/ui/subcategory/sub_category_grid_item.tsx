@@ -1,27 +1,18 @@
 import type { SubCategory } from '../../viewobject/sub_category';
-import type { OvAnimationController, OvCurvedAnimation } from '../common/ov_animation_controller';
+import type { OvCardEntry } from '../common/ov_card_entrance';
 import { ShadedPhotoCard } from '../category/shaded_photo_card';
 
 /** A sub-category of the grid: its name over its darkened photo, entering with its list. */
 export function SubCategoryGridItem({
   subCategory,
-  onTap,
-  animationController,
-  animation,
-}: {
-  subCategory: SubCategory;
-  onTap: () => void;
-  animationController: OvAnimationController;
-  animation: OvCurvedAnimation;
-}) {
+  ...entry
+}: OvCardEntry & { subCategory: SubCategory }) {
   return (
     <ShadedPhotoCard
       name={subCategory.name ?? ''}
       photo={subCategory.defaultPhoto}
-      onTap={onTap}
       testId="sub-category-grid-card"
-      animationController={animationController}
-      animation={animation}
+      {...entry}
     />
   );
 }

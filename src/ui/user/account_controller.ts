@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../provider/common/change_notifier';
+import type { UserProvider } from '../../provider/user/user_provider';
 import { Utils } from '../../utils/utils';
 import type { AccountScreenDeps } from './account_screen_context';
 
@@ -22,6 +23,16 @@ export class AccountController extends ChangeNotifier {
     return this.runningAction;
   }
 
+  /**
+   * A link of the form, ignored while an action runs: the host's callback where it gave one,
+   * otherwise the form's own way.
+   */
+  protected follow(callback: (() => void) | undefined, otherwise: () => void): void {
+    if (this.busy) return;
+    if (callback !== undefined) callback();
+    else otherwise();
+  }
+
   /** Runs the action unless another one is under way; its failure ends it with a log line. */
   protected async exclusive(name: string, action: () => Promise<void>): Promise<void> {
     if (this.runningAction !== null) {
@@ -38,5 +49,29 @@ export class AccountController extends ChangeNotifier {
       this.runningAction = null;
       this.notifyListeners();
     }
+  }
+}
+
+/** A form with the terms box: consent starts unticked, and ticking opens the privacy policy. */
+export class TermsAccountController extends AccountController {
+  constructor(
+    readonly provider: UserProvider,
+    deps: AccountScreenDeps,
+  ) {
+    super(deps);
+    // Consent is given by ticking the box, never presumed.
+    provider.isCheckBoxSelect = false;
+  }
+
+  get termsAccepted(): boolean {
+    return this.provider.isCheckBoxSelect;
+  }
+
+  /** Unticking only unticks; ticking also opens the privacy policy to read. */
+  updateCheckBox(): void {
+    const ticked = this.provider.isCheckBoxSelect;
+    this.provider.isCheckBoxSelect = !ticked;
+    this.notifyListeners();
+    if (!ticked) void this.deps.navigator.pushNamed('/privacyPolicy');
   }
 }

@@ -5,6 +5,8 @@ import {
 } from '../../config/ov_navigator';
 import type { OvRouteName } from '../../config/router';
 import type { UserFlowContext } from '../../provider/user/user_flow_context';
+import type { OnProfileSelected, UserProvider } from '../../provider/user/user_provider';
+import type { User } from '../../viewobject/user';
 import { Utils } from '../../utils/utils';
 import { showErrorDialog } from '../common/dialog/error_dialog';
 import { showSuccessDialog } from '../common/dialog/success_dialog';
@@ -72,8 +74,46 @@ export function flowContextOf(deps: AccountScreenDeps): UserFlowContext {
 }
 
 /** A warning whose text is looked up by key (a text that is no key is shown unchanged). */
-export function callWarningDialog(deps: AccountScreenDeps, text: string): Promise<void> {
+export function callWarningDialog(
+  deps: Pick<AccountScreenDeps, 'dialogs'>,
+  text: string,
+): Promise<void> {
   return deps.dialogs.warning(Utils.getString(text));
+}
+
+/** True when the device is online; otherwise says so in an error dialog and gives false. */
+export async function confirmOnline(deps: {
+  readonly dialogs: Pick<AccountDialogs, 'error'>;
+}): Promise<boolean> {
+  if (await Utils.checkInternetConnectivity()) return true;
+  await deps.dialogs.error(Utils.getString('error_dialog__no_internet'));
+  return false;
+}
+
+/** Shows the warning when there is one (a key or a text, as `callWarningDialog`); true if it did. */
+export async function warned(
+  deps: AccountScreenDeps,
+  warning: string | undefined,
+): Promise<boolean> {
+  if (warning === undefined) return false;
+  await callWarningDialog(deps, warning);
+  return true;
+}
+
+/**
+ * A verified user becomes the signed-in one, with no sign-up left pending; the page closes with
+ * the user unless the host takes them.
+ */
+export async function signInVerified(
+  deps: AccountScreenDeps,
+  provider: Pick<UserProvider, 'replaceVerifyUserData' | 'replaceLoginUserId'>,
+  user: User,
+  onProfileSelected: OnProfileSelected | undefined,
+): Promise<void> {
+  await provider.replaceVerifyUserData('', '', '', '');
+  await provider.replaceLoginUserId(user.userId ?? '');
+  if (onProfileSelected === undefined) deps.navigator.pop(user);
+  else await onProfileSelected(user.userId ?? '');
 }
 
 /** The checks every account form makes of an e-mail: empty as typed, then its trimmed form. */

@@ -1,8 +1,17 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { IonButton, IonButtons, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowBack, bookOutline, notificationsOutline } from 'ionicons/icons';
+import {
+  bookOutline,
+  callOutline,
+  lockClosedOutline,
+  mailOutline,
+  notificationsOutline,
+  peopleOutline,
+} from 'ionicons/icons';
+import { OVButtonWidget } from '../common/ov_button_widget';
 import { ovTextClass } from '../../config/ov_theme_data';
-import type { OvContainerPageState } from '../common/base/ov_container_page';
+import { OvBackButton } from '../common/base/ov_app_bar';
+import { useContainerPage, type OvContainerPageState } from '../common/base/ov_container_page';
 import { useOwnedProvider, useWatch } from '../../provider/common/provider_hooks';
 import { useRepository, useValueHolder } from '../../provider/ov_provider_dependencies';
 import { UserProvider } from '../../provider/user/user_provider';
@@ -91,21 +100,30 @@ export function useAccountController<C extends AccountController>(create: () => 
 export { appAccountScreenDeps };
 
 /**
- * What every account form on its own sets up: its entrance controller, run forward once shown,
- * its own account provider, the latest callbacks, and its controller over them.
+ * What every account form sets up on the entrance controller it is given: the run forward once
+ * shown, its own account provider, the latest callbacks, and its controller over them.
  */
-export function useAccountForm<T extends object, C extends AccountController>(
+export function useAccountFormOn<T extends object, C extends AccountController>(
+  controller: OvAnimationController,
   callbacks: T,
   create: (provider: UserProvider, live: T) => C,
-): { controller: OvAnimationController; provider: UserProvider; form: C } {
-  const controller = useOwnedAnimationController();
+): { provider: UserProvider; form: C } {
   useRunForward(controller);
   const userRepository = useRepository(UserRepository);
   const valueHolder = useValueHolder();
   const provider = useOwnedProvider(() => new UserProvider(valueHolder, userRepository));
   const live = useLiveCallbacks(callbacks);
   const form = useAccountController(() => create(provider, live));
-  return { controller, provider, form };
+  return { provider, form };
+}
+
+/** `useAccountFormOn` for a form on its own, with an entrance controller of its own. */
+export function useAccountForm<T extends object, C extends AccountController>(
+  callbacks: T,
+  create: (provider: UserProvider, live: T) => C,
+): { controller: OvAnimationController; provider: UserProvider; form: C } {
+  const controller = useOwnedAnimationController();
+  return { controller, ...useAccountFormOn(controller, callbacks, create) };
 }
 
 /** The app icon and name above the forms. */
@@ -136,6 +154,14 @@ export interface AccountTextFieldProps {
   autoComplete?: string;
   testId?: string;
 }
+
+/** The icon, input type and browser fill-in of the kinds of field the forms have. */
+export const ACCOUNT_FIELDS = {
+  name: { icon: peopleOutline, autoComplete: 'name' },
+  email: { icon: mailOutline, type: 'email', autoComplete: 'email' },
+  password: { icon: lockClosedOutline, type: 'password' },
+  phone: { icon: callOutline, type: 'tel', autoComplete: 'tel' },
+} as const satisfies Record<string, Pick<AccountTextFieldProps, 'icon' | 'type' | 'autoComplete'>>;
 
 /** One row of a form card: an icon and a borderless input. */
 export function AccountTextField({
@@ -191,6 +217,92 @@ export function AccountTermsRow({ ticked, onToggle }: { ticked: boolean; onToggl
       />
       <span className={ovTextClass('bodyMedium')}>{Utils.getString('login__agree_privacy')}</span>
     </label>
+  );
+}
+
+/** A form's main button, under the card; it does nothing while the form is busy. */
+export function AccountSubmitButton({
+  titleText,
+  busy,
+  onPressed,
+  className = 'ov-account-button',
+}: {
+  titleText: string;
+  busy: boolean;
+  onPressed: () => unknown;
+  className?: string;
+}) {
+  return (
+    <div className={className}>
+      <OVButtonWidget
+        titleText={titleText}
+        hasShadow
+        onPressed={busy ? undefined : () => void onPressed()}
+      />
+    </div>
+  );
+}
+
+/** The one link under a form, e.g. back to sign-in. */
+export function AccountSingleLink({
+  text,
+  busy,
+  onTap,
+}: {
+  text: string;
+  busy: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <div className="ov-account-links ov-account-links--single">
+      <AccountLink text={text} disabled={busy} onTap={onTap} />
+    </div>
+  );
+}
+
+/**
+ * A form page with one card: the app's header, the card of fields, an optional row under it,
+ * the main button, and the one link, which goes back to sign-in.
+ */
+export function AccountCardForm({
+  controller,
+  form,
+  testId,
+  submitKey,
+  onSubmit,
+  linkKey,
+  below,
+  children,
+}: {
+  controller: OvAnimationController;
+  form: { readonly busy: boolean; signIn(): void };
+  testId: string;
+  submitKey: string;
+  onSubmit: () => unknown;
+  linkKey: string;
+  below?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <AccountEntrance controller={controller}>
+      <div data-testid={testId}>
+        <AccountHeader />
+        <AccountCard>{children}</AccountCard>
+        {below}
+        <AccountSubmitButton
+          titleText={Utils.getString(submitKey)}
+          busy={form.busy}
+          onPressed={onSubmit}
+        />
+        <AccountSingleLink
+          text={Utils.getString(linkKey)}
+          busy={form.busy}
+          onTap={() => {
+            form.signIn();
+          }}
+        />
+      </div>
+    </AccountEntrance>
   );
 }
 
@@ -251,14 +363,7 @@ export function AccountContainerPage({
           data-status-bar={Utils.getBrightnessForAppBar()}
         >
           <IonButtons className="ov-account-bar-start">
-            <IonButton aria-label={Utils.getString('ov_frame__back')} onClick={state.requestPop}>
-              <IonIcon
-                slot="icon-only"
-                icon={arrowBack}
-                className="ov-flip-rtl"
-                aria-hidden="true"
-              />
-            </IonButton>
+            <OvBackButton onBack={state.requestPop} />
           </IonButtons>
           <h1 className={`ov-account-bar-title ${ovTextClass('titleLarge')}`}>{title}</h1>
           <IonButtons className="ov-account-bar-end">
@@ -283,6 +388,69 @@ export function AccountContainerPage({
         {children}
       </IonContent>
     </IonPage>
+  );
+}
+
+/** The routed page of an account form: one view inside an `AccountContainerPage`. */
+export function accountContainerPageOf<P extends object = Record<string, never>>(spec: {
+  /** The title's key, looked up at each render. */
+  titleKey: string;
+  look: AccountContainerPageProps['look'];
+  withActions: boolean;
+  testId: string;
+  /** The form, given the page's controller and the route's props. */
+  view: (controller: OvAnimationController, props: P) => ReactNode;
+}) {
+  return function AccountContainerPageOf(props: P) {
+    const state = useContainerPage();
+    return (
+      <AccountContainerPage
+        title={Utils.getString(spec.titleKey)}
+        look={spec.look}
+        withActions={spec.withActions}
+        state={state}
+        testId={spec.testId}
+      >
+        {spec.view(state.controller, props)}
+      </AccountContainerPage>
+    );
+  };
+}
+
+/**
+ * A code entry page: the header with what the code was sent to, the code field, the submit
+ * button, and the links under a rule.
+ */
+export function VerifyCodeForm({
+  testId,
+  title,
+  subtitle,
+  entry,
+  children,
+}: {
+  testId: string;
+  title: string;
+  subtitle: string;
+  entry: {
+    readonly busy: boolean;
+    readonly codeController: OvTextEditingController;
+    submit(): unknown;
+  };
+  children: ReactNode;
+}) {
+  return (
+    <div className="ov-verify" data-testid={testId}>
+      <VerifyHeader title={title} subtitle={subtitle} />
+      <VerifyCodeField controller={entry.codeController} />
+      <AccountSubmitButton
+        className="ov-verify-button"
+        titleText={Utils.getString('email_verify__submit')}
+        busy={entry.busy}
+        onPressed={() => entry.submit()}
+      />
+      <hr className="ov-verify-rule" />
+      <div className="ov-verify-links">{children}</div>
+    </div>
   );
 }
 

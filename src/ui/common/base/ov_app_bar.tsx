@@ -20,6 +20,19 @@ export interface OvAppBarProps {
   centerTitle?: boolean;
 }
 
+/** The bars' back arrow, pointing the other way right-to-left. */
+export function OvBackButton({ className, onBack }: { className?: string; onBack: () => void }) {
+  return (
+    <IonButton
+      className={className}
+      aria-label={Utils.getString('ov_frame__back')}
+      onClick={onBack}
+    >
+      <IonIcon slot="icon-only" icon={arrowBack} className="ov-flip-rtl" aria-hidden="true" />
+    </IonButton>
+  );
+}
+
 /** The app bar of the screen frames: back arrow when there is a screen to go back to. */
 export function OvAppBar({ title, actions, look, onBack, centerTitle = false }: OvAppBarProps) {
   const light = Utils.isLightMode();
@@ -29,21 +42,13 @@ export function OvAppBar({ title, actions, look, onBack, centerTitle = false }: 
       <IonToolbar className={barClass}>
         {ovNavigator().canPop() && (
           <IonButtons slot="start">
-            <IonButton
+            <OvBackButton
               className="ov-app-bar-back"
-              aria-label={Utils.getString('ov_frame__back')}
-              onClick={() => {
+              onBack={() => {
                 if (onBack === undefined) ovNavigator().pop();
                 else onBack();
               }}
-            >
-              <IonIcon
-                slot="icon-only"
-                icon={arrowBack}
-                className="ov-flip-rtl"
-                aria-hidden="true"
-              />
-            </IonButton>
+            />
           </IonButtons>
         )}
         <IonTitle

@@ -108,3 +108,33 @@ export function OvContainerPage(props: OvContainerPageProps) {
     </IonPage>
   );
 }
+
+export interface OvContainerPageSpec<P> {
+  /** The title's key, looked up at each render. */
+  readonly titleKey: string;
+  readonly look: OvContainerPageProps['look'];
+  readonly testId: string;
+  readonly background?: string;
+  /** The page's one view, given the page's controller and the route's props. */
+  readonly view: (controller: OvAnimationController, props: P) => ReactNode;
+}
+
+/** The routed page of a screen that is one view inside an `OvContainerPage`. */
+export function ovContainerPageOf<P extends object = Record<string, never>>(
+  spec: OvContainerPageSpec<P>,
+) {
+  return function OvContainerPageOf(props: P) {
+    const page = useContainerPage();
+    return (
+      <OvContainerPage
+        title={Utils.getString(spec.titleKey)}
+        look={spec.look}
+        state={page}
+        background={spec.background}
+        testId={spec.testId}
+      >
+        {spec.view(page.controller, props)}
+      </OvContainerPage>
+    );
+  };
+}

@@ -21,22 +21,38 @@ export interface OvWidgetWithAppBarProps<T extends OvFrameProvider> {
   onBack?: () => void;
 }
 
-/** A page with the app bar that owns one state provider for as long as it is shown. */
-export function OvWidgetWithAppBar<T extends OvFrameProvider>(props: OvWidgetWithAppBarProps<T>) {
+/** A page that owns one state provider for as long as it is shown, with an optional bar. */
+export function OvOneProviderPage<T extends OvFrameProvider>(
+  props: Pick<OvWidgetWithAppBarProps<T>, 'builder' | 'initProvider' | 'onProviderReady'> & {
+    bar?: ReactNode;
+  },
+) {
   const provider = useProvider(props.initProvider, props.onProviderReady);
   return (
     <IonPage>
-      <OvAppBar
-        title={props.appBarTitle}
-        actions={props.actions}
-        look="main"
-        onBack={props.onBack}
-      />
+      {props.bar}
       <IonContent>
         <OvFrameProviderScope providers={[provider]}>
           {props.builder(provider)}
         </OvFrameProviderScope>
       </IonContent>
     </IonPage>
+  );
+}
+
+/** A page with the app bar that owns one state provider for as long as it is shown. */
+export function OvWidgetWithAppBar<T extends OvFrameProvider>(props: OvWidgetWithAppBarProps<T>) {
+  return (
+    <OvOneProviderPage
+      {...props}
+      bar={
+        <OvAppBar
+          title={props.appBarTitle}
+          actions={props.actions}
+          look="main"
+          onBack={props.onBack}
+        />
+      }
+    />
   );
 }

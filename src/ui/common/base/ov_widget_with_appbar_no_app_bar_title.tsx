@@ -1,7 +1,8 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { useProvider } from '../../../provider/common/provider_hooks';
-import { OvFrameProviderScope } from './ov_frame_providers';
-import type { OvFrameProvider, OvWidgetWithAppBarProps } from './ov_widget_with_appbar';
+import {
+  OvOneProviderPage,
+  type OvFrameProvider,
+  type OvWidgetWithAppBarProps,
+} from './ov_widget_with_appbar';
 
 export type OvWidgetWithAppBarNoAppBarTitleProps<T extends OvFrameProvider> = Pick<
   OvWidgetWithAppBarProps<T>,
@@ -12,14 +13,5 @@ export type OvWidgetWithAppBarNoAppBarTitleProps<T extends OvFrameProvider> = Pi
 export function OvWidgetWithAppBarNoAppBarTitle<T extends OvFrameProvider>(
   props: OvWidgetWithAppBarNoAppBarTitleProps<T>,
 ) {
-  const provider = useProvider(props.initProvider, props.onProviderReady);
-  return (
-    <IonPage>
-      <IonContent>
-        <OvFrameProviderScope providers={[provider]}>
-          {props.builder(provider)}
-        </OvFrameProviderScope>
-      </IonContent>
-    </IonPage>
-  );
+  return <OvOneProviderPage {...props} />;
 }

@@ -1,54 +1,36 @@
 import { mail } from 'ionicons/icons';
 import { ovTextClass } from '../../../config/ov_theme_data';
-import { Utils } from '../../../utils/utils';
 import {
-  OvDialogButton,
-  OvDialogLayout,
+  OvQuestionDialog,
   openOvDialog,
   type OvDialogControls,
+  type OvQuestionTexts,
 } from './ov_dialog_overlay';
 import './ov_choice_dialogs.css';
 
-export interface ChatNotiDialogProps {
-  description: string;
-  leftButtonText: string;
-  rightButtonText: string;
+export interface ChatNotiDialogProps extends OvQuestionTexts {
   /** Runs once, after the right button has closed the dialog. */
   onAgreeTap: () => void;
 }
 
 /** A broadcast message: the left button closes it, the right one closes it and goes on. */
 export function ChatNotiDialog({
-  description,
-  leftButtonText,
-  rightButtonText,
   onAgreeTap,
   controls,
+  ...texts
 }: ChatNotiDialogProps & { controls: OvDialogControls }) {
   return (
-    <OvDialogLayout
+    <OvQuestionDialog
       kind="chat-noti"
       icon={mail}
-      title={Utils.getString('noti_dialog__notification')}
-      message={description}
+      titleKey="noti_dialog__notification"
       messageClassName={`ov-noti-message ${ovTextClass('titleMedium')}`}
-      divider="confirm"
-    >
-      <OvDialogButton
-        label={leftButtonText}
-        onClick={() => {
-          controls.close();
-        }}
-      />
-      <div className="ov-dialog-button-separator" />
-      <OvDialogButton
-        label={rightButtonText}
-        main
-        onClick={() => {
-          if (controls.close()) onAgreeTap();
-        }}
-      />
-    </OvDialogLayout>
+      texts={texts}
+      controls={controls}
+      onAgree={() => {
+        if (controls.close()) onAgreeTap();
+      }}
+    />
   );
 }
 

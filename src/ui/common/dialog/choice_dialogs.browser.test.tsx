@@ -11,7 +11,12 @@ import { ovStoreSettings } from '../../../utils/ov_store_settings';
 import { setUpWidgetTests } from '../widget_test_support';
 import { showChatNotiDialog } from './chat_noti_dialog';
 import { showChoosePaymentTypeDialog } from './choose_payment_type_dialog';
-import { nextOverlayEvent, overlaysInDocument } from './dialog_test_support';
+import {
+  nextOverlayEvent,
+  overlaysInDocument,
+  tapOutside,
+  whenPresented,
+} from './dialog_test_support';
 import { showFilterDialog } from './filter_dialog';
 import { showNotiDialog } from './noti_dialog';
 import { RateMyApp } from './rating_dialog/core';
@@ -30,20 +35,6 @@ afterEach(async () => {
 
 const nextPresent = () => nextOverlayEvent('ionModalDidPresent');
 
-/** Runs an opener and waits until its dialog is on screen; `closed` settles when it has gone. */
-async function opened(open: () => Promise<void>): Promise<{ closed: Promise<void> }> {
-  const presented = nextPresent();
-  const closed = open();
-  await presented;
-  return { closed };
-}
-
-async function tapOutside(): Promise<void> {
-  const modal = document.querySelector('ion-modal');
-  if (modal === null) throw new Error('no dialog');
-  await userEvent.click(page.elementLocator(modal), { position: { x: 8, y: 8 } });
-}
-
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 
 describe('FilterDialog', () => {
@@ -53,7 +44,7 @@ describe('FilterDialog', () => {
     { choice: 'Cancel', calls: [] },
   ])('$choice closes the dialog, then calls $calls', async ({ choice, calls }) => {
     const seen: string[] = [];
-    const { closed } = await opened(() =>
+    const { closed } = await whenPresented(() =>
       showFilterDialog({
         onAscendingTap: () => seen.push('ascending'),
         onDescendingTap: () => seen.push('descending'),
@@ -66,7 +57,7 @@ describe('FilterDialog', () => {
 
   it.each(['outside', 'back'])('a tap %s closes it without a callback', async (how) => {
     const callback = vi.fn();
-    const { closed } = await opened(() =>
+    const { closed } = await whenPresented(() =>
       showFilterDialog({ onAscendingTap: callback, onDescendingTap: callback }),
     );
     if (how === 'outside') await tapOutside();
@@ -77,7 +68,7 @@ describe('FilterDialog', () => {
 
   it('calls back once however often a choice is tapped while it closes', async () => {
     const callback = vi.fn();
-    const { closed } = await opened(() =>
+    const { closed } = await whenPresented(() =>
       showFilterDialog({ onAscendingTap: callback, onDescendingTap: vi.fn() }),
     );
     await userEvent.dblClick(button('A to Z'));
@@ -92,7 +83,7 @@ describe('ChoosePaymentTypeDialog', () => {
     { choice: 'Other Payment', calls: ['other'] },
   ])('$choice closes it and calls its callback', async ({ choice, calls }) => {
     const seen: string[] = [];
-    const { closed } = await opened(() =>
+    const { closed } = await whenPresented(() =>
       showChoosePaymentTypeDialog({
         onInAppPurchaseTap: () => seen.push('inApp'),
         onOtherPaymentTap: () => seen.push('other'),
@@ -107,7 +98,7 @@ describe('ChoosePaymentTypeDialog', () => {
 
   it('has no cancel button: a tap outside closes it and neither callback runs', async () => {
     const callback = vi.fn();
-    const { closed } = await opened(() =>
+    const { closed } = await whenPresented(() =>
       showChoosePaymentTypeDialog({ onInAppPurchaseTap: callback, onOtherPaymentTap: callback }),
     );
     await tapOutside();
@@ -127,7 +118,7 @@ describe('ShareAppDialog', () => {
     async ({ choice, link }) => {
       const sheet = new FakeShareService();
       setShareService(sheet);
-      const { closed } = await opened(() => showShareAppDialog());
+      const { closed } = await whenPresented(() => showShareAppDialog());
       await userEvent.click(button(choice));
       await closed;
       expect(sheet.shared).toEqual([
@@ -146,13 +137,13 @@ describe('ShareAppDialog', () => {
     const sheet = new FakeShareService();
     sheet.hold = true;
     setShareService(sheet);
-    const first = await opened(() => showShareAppDialog());
+    const first = await whenPresented(() => showShareAppDialog());
     await userEvent.click(button('Android App'));
     await first.closed;
 
     sheet.hold = false;
     sheet.failWith = new Error('No share sheet');
-    const second = await opened(() => showShareAppDialog());
+    const second = await whenPresented(() => showShareAppDialog());
     await userEvent.click(button('iOS App'));
     await second.closed;
     expect(sheet.shared).toHaveLength(2);
@@ -162,7 +153,7 @@ describe('ShareAppDialog', () => {
 describe('notification dialogs', () => {
   it('ChatNotiDialog: the right button closes it and then goes on; the left only closes', async () => {
     const onAgreeTap = vi.fn();
-    let { closed } = await opened(() =>
+    let { closed } = await whenPresented(() =>
       showChatNotiDialog({
         description: 'New offers in your city',
         leftButtonText: 'Cancel',
@@ -175,7 +166,7 @@ describe('notification dialogs', () => {
     await closed;
     expect(onAgreeTap).toHaveBeenCalledTimes(1);
 
-    ({ closed } = await opened(() =>
+    ({ closed } = await whenPresented(() =>
       showChatNotiDialog({
         description: '',
         leftButtonText: 'Cancel',
@@ -189,7 +180,9 @@ describe('notification dialogs', () => {
   });
 
   it('NotiDialog shows the message and closes on its bold OK', async () => {
-    const { closed } = await opened(() => showNotiDialog({ message: 'Your item was approved' }));
+    const { closed } = await whenPresented(() =>
+      showNotiDialog({ message: 'Your item was approved' }),
+    );
     await expect.element(page.getByText('Your item was approved')).toBeVisible();
     const ok = button('OK').element();
     expect(getComputedStyle(ok).fontWeight).toBe('700');
@@ -227,7 +220,7 @@ describe('rate-this-app star dialog', () => {
       const { rateMyApp, channel, backend } = controller();
       await rateMyApp.init();
       const onDismissed = vi.fn();
-      const { closed } = await opened(() =>
+      const { closed } = await whenPresented(() =>
         rateMyApp.showStarRateDialog({ title: 'Rate us', message: 'Please', onDismissed }),
       );
       await userEvent.click(button(choice));
@@ -243,7 +236,7 @@ describe('rate-this-app star dialog', () => {
     const { rateMyApp, channel, backend } = controller();
     await rateMyApp.init();
     backend.failWrites.set('rateMyApp_doNotOpenAgain', new Error('storage full'));
-    const { closed } = await opened(() =>
+    const { closed } = await whenPresented(() =>
       rateMyApp.showStarRateDialog({ title: 'Rate us', message: 'Please' }),
     );
     await userEvent.click(button('RATE'));
@@ -254,7 +247,7 @@ describe('rate-this-app star dialog', () => {
   it('a tap outside closes it without a value', async () => {
     const { rateMyApp } = controller();
     const onDismissed = vi.fn();
-    const { closed } = await opened(() =>
+    const { closed } = await whenPresented(() =>
       rateMyApp.showStarRateDialog({ title: 'Rate us', message: 'Please', onDismissed }),
     );
     await tapOutside();
@@ -283,7 +276,7 @@ describe('the home page prompt', () => {
 
   it('opens at the first Android start; 4 stars open the store page and end the prompting', async () => {
     const { backend, openStorePage, started } = prompt();
-    const { closed } = await opened(started);
+    const { closed } = await whenPresented(started);
     await expect.element(page.getByText('Rate This App')).toBeVisible();
     await chooseStars(4);
     await userEvent.click(button('OK'));
@@ -295,7 +288,7 @@ describe('the home page prompt', () => {
 
   it('2 stars offer the contact form, whose right button opens it', async () => {
     const { backend, pushNamed, openStorePage, started } = prompt();
-    const { closed } = await opened(started);
+    const { closed } = await whenPresented(started);
     await chooseStars(2);
     const confirm = nextPresent();
     await userEvent.click(button('OK'));
@@ -311,7 +304,7 @@ describe('the home page prompt', () => {
 
   it('0 stars only put the prompt off', async () => {
     const { backend, pushNamed, openStorePage, started } = prompt();
-    const { closed } = await opened(started);
+    const { closed } = await whenPresented(started);
     await userEvent.click(button('OK'));
     await closed;
     await expect.poll(() => backend.values.get('rateMyApp_launches')).toBe('0');
@@ -322,7 +315,7 @@ describe('the home page prompt', () => {
 
   it('a dismissal whose save fails is logged, not left as a rejected promise', async () => {
     const { backend, started } = prompt();
-    const { closed } = await opened(started);
+    const { closed } = await whenPresented(started);
     backend.failWrites.set('rateMyApp_launches', new Error('storage full'));
     const warn = vi.spyOn(console, 'warn');
     try {

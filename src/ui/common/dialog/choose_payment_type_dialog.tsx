@@ -1,6 +1,6 @@
 import { ovTextClass } from '../../../config/ov_theme_data';
 import { Utils } from '../../../utils/utils';
-import { OvChoiceButton } from './ov_choice_button';
+import { OvChoiceList } from './ov_choice_button';
 import { openOvDialog, type OvDialogControls } from './ov_dialog_overlay';
 import './ov_choice_dialogs.css';
 
@@ -24,16 +24,12 @@ export function ChoosePaymentTypeDialog({
         {Utils.getString('pesapal_payment__title')}
       </div>
       <div className="ov-choice-gap" style={{ height: 28 }} />
-      <OvChoiceButton
-        label={Utils.getString('item_promote__in_app_purchase')}
+      <OvChoiceList
         controls={controls}
-        onChosen={onInAppPurchaseTap}
-      />
-      <div className="ov-choice-gap" />
-      <OvChoiceButton
-        label={Utils.getString('item_promote__other')}
-        controls={controls}
-        onChosen={onOtherPaymentTap}
+        choices={[
+          { label: Utils.getString('item_promote__in_app_purchase'), onChosen: onInAppPurchaseTap },
+          { label: Utils.getString('item_promote__other'), onChosen: onOtherPaymentTap },
+        ]}
       />
       <div className="ov-choice-gap" />
     </div>

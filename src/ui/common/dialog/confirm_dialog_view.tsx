@@ -1,20 +1,14 @@
 import { useRef } from 'react';
 import { helpCircleOutline } from 'ionicons/icons';
 import { ovTextClass } from '../../../config/ov_theme_data';
-import { Utils } from '../../../utils/utils';
 import {
-  OvDialogButton,
-  OvDialogLayout,
+  OvQuestionDialog,
   openOvDialog,
   type OvDialogControls,
+  type OvQuestionTexts,
 } from './ov_dialog_overlay';
 
-export interface ConfirmDialogViewProps {
-  /** Shown as given. */
-  description: string;
-  /** Texts shown as given (openers look them up). */
-  leftButtonText: string;
-  rightButtonText: string;
+export interface ConfirmDialogViewProps extends OvQuestionTexts {
   /**
    * Runs when the user agrees, at most once per dialog. The dialog stays open until the callback
    * calls `close` (callers close it first, then do their work).
@@ -24,43 +18,29 @@ export interface ConfirmDialogViewProps {
 
 /** Asks a yes/no question: the left button closes it, the right one runs `onAgreeTap`. */
 export function ConfirmDialogView({
-  description,
-  leftButtonText,
-  rightButtonText,
   onAgreeTap,
   controls,
+  ...texts
 }: ConfirmDialogViewProps & { controls: OvDialogControls }) {
   // The dialog stays up until the callback closes it, so a quick second tap would otherwise
   // repeat a delete or a sign-out.
   const agreed = useRef(false);
   return (
-    <OvDialogLayout
+    <OvQuestionDialog
       kind="confirm"
       icon={helpCircleOutline}
-      title={Utils.getString('logout_dialog__confirm')}
-      message={description}
+      titleKey="logout_dialog__confirm"
       messageClassName={ovTextClass('titleSmall')}
-      divider="confirm"
-    >
-      <OvDialogButton
-        label={leftButtonText}
-        onClick={() => {
+      texts={texts}
+      controls={controls}
+      onAgree={() => {
+        if (agreed.current || controls.closing) return;
+        agreed.current = true;
+        onAgreeTap(() => {
           controls.close();
-        }}
-      />
-      <div className="ov-dialog-button-separator" />
-      <OvDialogButton
-        label={rightButtonText}
-        main
-        onClick={() => {
-          if (agreed.current || controls.closing) return;
-          agreed.current = true;
-          onAgreeTap(() => {
-            controls.close();
-          });
-        }}
-      />
-    </OvDialogLayout>
+        });
+      }}
+    />
   );
 }
 

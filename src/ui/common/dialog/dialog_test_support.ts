@@ -1,6 +1,7 @@
 // Browser-test setup for overlays: Ionic's styles and config, the app palette, a few texts.
 import i18next from 'i18next';
 import { setupIonicReact } from '@ionic/react';
+import { page, userEvent } from 'vitest/browser';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -60,4 +61,23 @@ export function nextOverlayEvent(event: string, timeoutMs = 5000): Promise<void>
     }, timeoutMs);
     document.addEventListener(event, settle, { once: true });
   });
+}
+
+/**
+ * Runs an opener and waits until its dialog has finished its entry (taps on the backdrop count
+ * only then); `closed` settles when it has gone.
+ */
+export async function whenPresented(open: () => Promise<void>): Promise<{ closed: Promise<void> }> {
+  const presented = nextOverlayEvent('ionModalDidPresent');
+  const closed = open();
+  await presented;
+  return { closed };
+}
+
+/** A tap on the dimmed screen beside the dialog. */
+export async function tapOutside(): Promise<void> {
+  const modal = document.querySelector('ion-modal');
+  if (modal === null) throw new Error('no dialog');
+  // The overlay host covers the screen; at its corner the mouse lands on the backdrop.
+  await userEvent.click(page.elementLocator(modal), { position: { x: 8, y: 8 } });
 }

@@ -1,5 +1,5 @@
 import { Utils } from '../../../utils/utils';
-import { OvChoiceButton } from './ov_choice_button';
+import { OvChoiceList } from './ov_choice_button';
 import { openOvDialog, type OvDialogControls } from './ov_dialog_overlay';
 import './ov_choice_dialogs.css';
 
@@ -19,19 +19,14 @@ export function FilterDialog({
   return (
     <div className="ov-choice-dialog" data-ov-dialog="filter">
       <div className="ov-choice-gap" style={{ height: 24 }} />
-      <OvChoiceButton
-        label={Utils.getString('item_filter__atoz')}
+      <OvChoiceList
         controls={controls}
-        onChosen={onAscendingTap}
+        choices={[
+          { label: Utils.getString('item_filter__atoz'), onChosen: onAscendingTap },
+          { label: Utils.getString('item_filter__ztoa'), onChosen: onDescendingTap },
+          { label: Utils.getString('dialog__cancel') },
+        ]}
       />
-      <div className="ov-choice-gap" />
-      <OvChoiceButton
-        label={Utils.getString('item_filter__ztoa')}
-        controls={controls}
-        onChosen={onDescendingTap}
-      />
-      <div className="ov-choice-gap" />
-      <OvChoiceButton label={Utils.getString('dialog__cancel')} controls={controls} />
     </div>
   );
 }

@@ -8,6 +8,8 @@ import {
   overlaysInDocument,
   screenshotPath,
   setUpOverlayTests,
+  tapOutside,
+  whenPresented,
 } from './dialog_test_support';
 import { showErrorDialog } from './error_dialog';
 import { showInfoDialog } from './info_dialog';
@@ -93,25 +95,6 @@ async function openAndWait(
   const opened = await whenPresented(() => c.open(message, calls));
   await expect.element(page.getByText(c.title, { exact: true })).toBeVisible();
   return opened;
-}
-
-/**
- * Runs an opener and waits until its dialog has finished its entry (taps on the backdrop count
- * only then).
- */
-async function whenPresented(open: () => Promise<void>): Promise<{ closed: Promise<void> }> {
-  const presented = nextOverlayEvent('ionModalDidPresent');
-  const closed = open();
-  await presented;
-  return { closed };
-}
-
-/** A tap on the dimmed screen beside the dialog. */
-async function tapOutside(): Promise<void> {
-  const modal = document.querySelector('ion-modal');
-  if (modal === null) throw new Error('no dialog');
-  // The overlay host covers the screen; at its corner the mouse lands on the backdrop.
-  await userEvent.click(page.elementLocator(modal), { position: { x: 8, y: 8 } });
 }
 
 describe('message dialogs', () => {

@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { OVButtonWidgetRoundCorner } from '../ov_button_widget_with_round_corner';
 import type { OvDialogControls } from './ov_dialog_overlay';
 
@@ -25,4 +26,25 @@ export function OvChoiceButton({
       }}
     />
   );
+}
+
+export interface OvChoice {
+  label: string;
+  onChosen?: () => void;
+}
+
+/** A choice dialog's answers, one under the other, a gap between them and after the last. */
+export function OvChoiceList({
+  choices,
+  controls,
+}: {
+  choices: readonly OvChoice[];
+  controls: OvDialogControls;
+}) {
+  return choices.map((choice, index) => (
+    <Fragment key={index}>
+      {index > 0 && <div className="ov-choice-gap" />}
+      <OvChoiceButton label={choice.label} controls={controls} onChosen={choice.onChosen} />
+    </Fragment>
+  ));
 }

@@ -158,3 +158,122 @@ export function OvDialogOkButton({
     />
   );
 }
+
+export interface OvMessageDialogProps {
+  /** Shown as given: a looked-up text or the server's message. */
+  message: string;
+  /** Runs once, after OK has closed the dialog; not on a tap outside or back. */
+  onPressed?: () => void;
+}
+
+/** How one kind of one-button message dialog looks. */
+export interface OvMessageDialogLook {
+  kind: string;
+  icon: string;
+  /** Looked up at each render, so an open dialog follows a language change. */
+  titleKey: string;
+  titleClassName?: string;
+  messageClassName: string;
+  divider: OvDialogDivider;
+  scrollable?: boolean;
+  /** A class for a span around the OK button. */
+  okClassName?: string;
+}
+
+/**
+ * Builds a one-button message dialog of the given look and the function that opens it; the
+ * error, warning, info, success and notification dialogs differ only in their look.
+ */
+export function ovMessageDialog<P extends OvMessageDialogProps>(look: OvMessageDialogLook) {
+  function OvMessageDialog({ message, onPressed, controls }: P & { controls: OvDialogControls }) {
+    const ok = <OvDialogOkButton controls={controls} onPressed={onPressed} />;
+    return (
+      <OvDialogLayout
+        kind={look.kind}
+        icon={look.icon}
+        title={Utils.getString(look.titleKey)}
+        titleClassName={look.titleClassName}
+        message={message}
+        messageClassName={look.messageClassName}
+        divider={look.divider}
+        scrollable={look.scrollable}
+      >
+        {look.okClassName === undefined ? ok : <span className={look.okClassName}>{ok}</span>}
+      </OvDialogLayout>
+    );
+  }
+  const show = (props: P): Promise<void> =>
+    openOvDialog((controls) => <OvMessageDialog {...props} controls={controls} />);
+  return [OvMessageDialog, show] as const;
+}
+
+/** The two-button row: the left button only closes the dialog, the right one runs `onAgree`. */
+export function OvDialogTwoButtons({
+  leftButtonText,
+  rightButtonText,
+  controls,
+  onAgree,
+}: {
+  leftButtonText: string;
+  rightButtonText: string;
+  controls: OvDialogControls;
+  onAgree: () => void;
+}) {
+  return (
+    <>
+      <OvDialogButton
+        label={leftButtonText}
+        onClick={() => {
+          controls.close();
+        }}
+      />
+      <div className="ov-dialog-button-separator" />
+      <OvDialogButton label={rightButtonText} main onClick={onAgree} />
+    </>
+  );
+}
+
+export interface OvQuestionTexts {
+  /** Shown as given. */
+  description: string;
+  /** Texts shown as given (openers look them up). */
+  leftButtonText: string;
+  rightButtonText: string;
+}
+
+/** A question with two answers: the texts in the confirm layout over `OvDialogTwoButtons`. */
+export function OvQuestionDialog({
+  kind,
+  icon,
+  titleKey,
+  messageClassName,
+  texts,
+  controls,
+  onAgree,
+}: {
+  kind: string;
+  icon: string;
+  titleKey: string;
+  messageClassName: string;
+  texts: OvQuestionTexts;
+  controls: OvDialogControls;
+  onAgree: () => void;
+}) {
+  return (
+    <OvDialogLayout
+      kind={kind}
+      icon={icon}
+      title={Utils.getString(titleKey)}
+      message={texts.description}
+      messageClassName={messageClassName}
+      divider="confirm"
+    >
+      <OvDialogTwoButtons
+        leftButtonText={texts.leftButtonText}
+        rightButtonText={texts.rightButtonText}
+        controls={controls}
+        onAgree={onAgree}
+      />
+    </OvDialogLayout>
+  );
+}

@@ -44,22 +44,21 @@ export function ShareAppDialog({ controls }: { controls: OvDialogControls }) {
       <div className="ov-share-title" data-ov-dialog-title>
         {Utils.getString('share_app')}
       </div>
-      <div className="ov-share-button">
-        <OVButtonWidget
-          titleText={Utils.getString('share_android_app')}
-          labelAlign="center"
-          hasShadow
-          onPressed={share(links.android)}
-        />
-      </div>
-      <div className="ov-share-button">
-        <OVButtonWidget
-          titleText={Utils.getString('share_ios_app')}
-          labelAlign="center"
-          hasShadow
-          onPressed={share(links.ios)}
-        />
-      </div>
+      {(
+        [
+          ['share_android_app', links.android],
+          ['share_ios_app', links.ios],
+        ] as const
+      ).map(([key, link]) => (
+        <div className="ov-share-button" key={key}>
+          <OVButtonWidget
+            titleText={Utils.getString(key)}
+            labelAlign="center"
+            hasShadow
+            onPressed={share(link)}
+          />
+        </div>
+      ))}
     </div>
   );
 }

@@ -23,10 +23,10 @@ import { Utils } from '../../../utils/utils';
 import type { City } from '../../../viewobject/city';
 import { CityParameterHolder } from '../../../viewobject/holder/city_parameter_holder';
 import { CityIntentHolder } from '../../../viewobject/holder/intent_holder/city_intent_holder';
-import { ItemDetailIntentHolder } from '../../../viewobject/holder/intent_holder/item_detail_intent_holder';
 import { ItemListIntentHolder } from '../../../viewobject/holder/intent_holder/item_list_intent_holder';
 import { ItemParameterHolder } from '../../../viewobject/holder/item_parameter_holder';
 import type { Item } from '../../../viewobject/item';
+import { itemDetailOf } from '../../items/list_with_filter/item_list_rules';
 
 /** Each list of the page asks for this many rows and never for a further page. */
 export const HOME_PAGE_SIZE = 10;
@@ -268,45 +268,63 @@ export interface HomeItemSectionSpec {
   reset: (providers: HomeRefreshTargets) => Promise<void>;
 }
 
-export const HOME_ITEM_SECTIONS: Readonly<Record<HomeItemSectionId, HomeItemSectionSpec>> = {
+/** The item sections' texts, the same on the all-cities and the city home pages. */
+export const ITEM_SECTION_TEXTS: Readonly<
+  Record<HomeItemSectionId, { titleKey: string; descriptionKey: string }>
+> = {
   featuredItems: {
-    id: 'featuredItems',
     titleKey: 'dashboard__feature_item',
     descriptionKey: 'dashboard__feature_item_description',
+  },
+  trendingItems: {
+    titleKey: 'dashboard__trending_item',
+    descriptionKey: 'dashboard__trending_item_description',
+  },
+  latestItems: {
+    titleKey: 'dashboard__popular_item',
+    descriptionKey: 'dashboard__popular_item_description',
+  },
+  discountItems: {
+    titleKey: 'dashboard__promotion_item',
+    descriptionKey: 'dashboard__promotion_item_description',
+  },
+};
+
+/** What every item section reads from its page's providers: the provider named by its id. */
+export function itemSectionOf<
+  P extends Record<HomeItemSectionId, { itemList: OvResource<Item[]> }>,
+>(id: HomeItemSectionId) {
+  return {
+    id,
+    ...ITEM_SECTION_TEXTS[id],
+    list: (providers: P) => providers[id].itemList,
+    provider: (providers: P): P[HomeItemSectionId] => providers[id],
+  };
+}
+
+export const HOME_ITEM_SECTIONS: Readonly<Record<HomeItemSectionId, HomeItemSectionSpec>> = {
+  featuredItems: {
+    ...itemSectionOf<HomeProviders>('featuredItems'),
     listHeight: 300,
     preset: featuredPreset,
-    list: (p) => p.featuredItems.itemList,
-    provider: (p) => p.featuredItems,
     reset: (p) => p.featuredItems.resetFeatureItemList(featuredPreset()),
   },
   trendingItems: {
-    id: 'trendingItems',
-    titleKey: 'dashboard__trending_item',
-    descriptionKey: 'dashboard__trending_item_description',
+    ...itemSectionOf<HomeProviders>('trendingItems'),
     listHeight: 320,
     preset: trendingPreset,
-    list: (p) => p.trendingItems.itemList,
-    provider: (p) => p.trendingItems,
     reset: (p) => p.trendingItems.resetTrendingItemList(trendingPreset()),
   },
   latestItems: {
-    id: 'latestItems',
-    titleKey: 'dashboard__popular_item',
-    descriptionKey: 'dashboard__popular_item_description',
+    ...itemSectionOf<HomeProviders>('latestItems'),
     listHeight: 320,
     preset: latestPreset,
-    list: (p) => p.latestItems.itemList,
-    provider: (p) => p.latestItems,
     reset: (p) => p.latestItems.resetLatestItemList(latestPreset()),
   },
   discountItems: {
-    id: 'discountItems',
-    titleKey: 'dashboard__promotion_item',
-    descriptionKey: 'dashboard__promotion_item_description',
+    ...itemSectionOf<HomeProviders>('discountItems'),
     listHeight: 320,
     preset: discountPreset,
-    list: (p) => p.discountItems.itemList,
-    provider: (p) => p.discountItems,
     reset: (p) => p.discountItems.resetDiscountItemList(discountPreset()),
   },
 };
@@ -354,7 +372,8 @@ export const HOME_CITY_SECTIONS: Readonly<Record<HomeCitySectionId, HomeCitySect
 
 type Navigator = Pick<OvNavigator, 'pushNamed'>;
 
-function notWaited(work: Promise<unknown>, what: string): void {
+/** Starts a navigation nobody waits for: its failure is logged, not thrown. */
+export function notWaited(work: Promise<unknown>, what: string): void {
   work.catch((error: unknown) => {
     OvLog.warn(`Opening ${what} failed: ${String(error)}`);
   });
@@ -371,16 +390,7 @@ export async function openItemFromSection(
   item: Item,
 ): Promise<void> {
   if (item.defaultPhoto !== undefined) Utils.ovPrint(item.defaultPhoto.imgPath);
-  const result = await navigator.pushNamed(
-    '/ProductDetail',
-    new ItemDetailIntentHolder({
-      itemId: item.id ?? '',
-      heroTagImage: '',
-      heroTagTitle: '',
-      heroTagOriginalPrice: '',
-      heroTagUnitPrice: '',
-    }),
-  );
+  const result = await navigator.pushNamed('/ProductDetail', itemDetailOf(item));
   if (result === null || result === undefined) await spec.reset(providers);
 }
 

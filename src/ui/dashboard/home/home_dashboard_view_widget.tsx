@@ -3,7 +3,6 @@ import { IonContent, IonRefresher, IonRefresherContent, useIonToast } from '@ion
 import { OvConfig } from '../../../config/ov_config';
 import { ovNavigator } from '../../../config/ov_navigator';
 import { ovTextClass } from '../../../config/ov_theme_data';
-import { useOvTheme } from '../../../config/ov_dynamic_theme';
 import { useOwnedProvider, useWatch } from '../../../provider/common/provider_hooks';
 import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
 import { BlogRepository } from '../../../repository/blog_repository';
@@ -38,12 +37,21 @@ import {
   viewAllBlogs,
   viewAllCities,
   viewAllItems,
+  type HomeCitySectionId,
   type HomeCitySectionSpec,
+  type HomeItemSectionId,
   type HomeItemSectionSpec,
   type HomeProviders,
   type HomeSectionId,
 } from './home_dashboard_sections';
-import { HomeEntry, HomeStrip, LoadingCell, SectionFrame } from './home_section_parts';
+import {
+  HomeEntry,
+  HomeStrip,
+  LoadingCell,
+  SectionFrame,
+  useBandClass,
+  useSectionRows,
+} from './home_section_parts';
 import './home_dashboard_view_widget.css';
 
 // The carousel library loads once the blog section comes near the screen: it stays out of the
@@ -102,10 +110,7 @@ function HomeItemSection({
   firstLoadRunning: boolean;
   pageBuild: number;
 }) {
-  useWatch(spec.provider(providers));
-  const list = spec.list(providers);
-  const view = sectionView(list, firstLoadRunning);
-  const items: readonly Item[] = list.data ?? [];
+  const { view, rows: items, placeholders } = useSectionRows(spec, providers, firstLoadRunning);
   return (
     <SectionFrame
       id={spec.id}
@@ -122,7 +127,7 @@ function HomeItemSection({
         cellWidth={ITEM_CARD_WIDTH}
         cell={(index) => {
           const item = items[index] as Item;
-          return view.kind === 'rows' && view.placeholders ? (
+          return placeholders ? (
             <LoadingCell key={item.id ?? String(index)} />
           ) : (
             <ItemHorizontalListItem
@@ -188,20 +193,17 @@ function HomeCitySection({
   providers: HomeProviders;
   firstLoadRunning: boolean;
 }) {
-  useWatch(spec.provider(providers));
-  const theme = useOvTheme();
-  const list = spec.list(providers);
-  const view = sectionView(list, firstLoadRunning);
-  const cities: readonly City[] = list.data ?? [];
-  const placeholders = view.kind === 'rows' && view.placeholders;
+  const { view, rows: cities, placeholders } = useSectionRows(spec, providers, firstLoadRunning);
+  const band = useBandClass(spec.id === 'recommendedCities');
   const popular = spec.id === 'popularCities';
-  const band =
-    spec.id === 'recommendedCities'
-      ? Utils.isLightMode(theme)
-        ? 'ov-home-band ov-home-band--light'
-        : 'ov-home-band ov-home-band--dark'
-      : undefined;
   const height = popular ? 500 : spec.id === 'recommendedCities' ? 300 : 320;
+  const Card = popular ? PopularCityHorizontalListItem : CityHorizontalListItem;
+  const card = (city: City, index: number) =>
+    placeholders ? (
+      <LoadingCell key={city.id ?? String(index)} />
+    ) : (
+      <Card key={city.id ?? String(index)} city={city} onTap={cityTap(spec, providers, city)} />
+    );
   return (
     <SectionFrame
       id={spec.id}
@@ -214,36 +216,13 @@ function HomeCitySection({
       className={band}
     >
       {popular ? (
-        <div className="ov-home-city-grid">
-          {cities.map((city, index) =>
-            placeholders ? (
-              <LoadingCell key={city.id ?? String(index)} />
-            ) : (
-              <PopularCityHorizontalListItem
-                key={city.id ?? String(index)}
-                city={city}
-                onTap={cityTap(spec, providers, city)}
-              />
-            ),
-          )}
-        </div>
+        <div className="ov-home-city-grid">{cities.map(card)}</div>
       ) : (
         <HomeStrip
           height={height}
           count={cities.length}
           cellWidth={CITY_CARD_WIDTH}
-          cell={(index) => {
-            const city = cities[index] as City;
-            return placeholders ? (
-              <LoadingCell key={city.id ?? String(index)} />
-            ) : (
-              <CityHorizontalListItem
-                key={city.id ?? String(index)}
-                city={city}
-                onTap={cityTap(spec, providers, city)}
-              />
-            );
-          }}
+          cell={(index) => card(cities[index] as City, index)}
         />
       )}
     </SectionFrame>
@@ -370,62 +349,31 @@ export function HomeDashboardViewWidget({ animationController }: HomeDashboardVi
   const running = model.firstLoadRunning;
   const empty = !running && homeIsEmpty(providers);
 
+  const itemSection = (id: HomeItemSectionId) => (
+    <HomeItemSection
+      spec={HOME_ITEM_SECTIONS[id]}
+      providers={providers}
+      firstLoadRunning={running}
+      pageBuild={pageBuild}
+    />
+  );
+  const citySection = (id: HomeCitySectionId) => (
+    <HomeCitySection
+      spec={HOME_CITY_SECTIONS[id]}
+      providers={providers}
+      firstLoadRunning={running}
+    />
+  );
   const sections: Record<HomeSectionId, ReactNode> = {
     header: <MyHomeHeaderWidget searchTextController={searchTextController} />,
-    featuredItems: (
-      <HomeItemSection
-        spec={HOME_ITEM_SECTIONS.featuredItems}
-        providers={providers}
-        firstLoadRunning={running}
-        pageBuild={pageBuild}
-      />
-    ),
-    popularCities: (
-      <HomeCitySection
-        spec={HOME_CITY_SECTIONS.popularCities}
-        providers={providers}
-        firstLoadRunning={running}
-      />
-    ),
-    recommendedCities: (
-      <HomeCitySection
-        spec={HOME_CITY_SECTIONS.recommendedCities}
-        providers={providers}
-        firstLoadRunning={running}
-      />
-    ),
-    newCities: (
-      <HomeCitySection
-        spec={HOME_CITY_SECTIONS.newCities}
-        providers={providers}
-        firstLoadRunning={running}
-      />
-    ),
+    featuredItems: itemSection('featuredItems'),
+    popularCities: citySection('popularCities'),
+    recommendedCities: citySection('recommendedCities'),
+    newCities: citySection('newCities'),
     blogs: <HomeBlogSliderWidget providers={providers} firstLoadRunning={running} />,
-    trendingItems: (
-      <HomeItemSection
-        spec={HOME_ITEM_SECTIONS.trendingItems}
-        providers={providers}
-        firstLoadRunning={running}
-        pageBuild={pageBuild}
-      />
-    ),
-    latestItems: (
-      <HomeItemSection
-        spec={HOME_ITEM_SECTIONS.latestItems}
-        providers={providers}
-        firstLoadRunning={running}
-        pageBuild={pageBuild}
-      />
-    ),
-    discountItems: (
-      <HomeItemSection
-        spec={HOME_ITEM_SECTIONS.discountItems}
-        providers={providers}
-        firstLoadRunning={running}
-        pageBuild={pageBuild}
-      />
-    ),
+    trendingItems: itemSection('trendingItems'),
+    latestItems: itemSection('latestItems'),
+    discountItems: itemSection('discountItems'),
   };
 
   return (

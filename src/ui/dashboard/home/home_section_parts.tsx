@@ -3,7 +3,11 @@
  * description line, the loading cell, the sideways strip and the section frame.
  */
 import { useId, useState, type CSSProperties, type ReactNode } from 'react';
+import type { OvResource } from '../../../api/common/ov_resource';
+import { useOvTheme } from '../../../config/ov_dynamic_theme';
 import { ovTextClass } from '../../../config/ov_theme_data';
+import type { ChangeNotifier } from '../../../provider/common/change_notifier';
+import { useWatch } from '../../../provider/common/provider_hooks';
 import { Utils } from '../../../utils/utils';
 import {
   entryStyle,
@@ -11,8 +15,32 @@ import {
   type OvCurvedAnimation,
 } from '../../common/ov_animation_controller';
 import { OvFrameUIForLoading } from '../../common/ov_frame_loading_widget';
-import type { HomeSectionView } from './home_dashboard_sections';
+import { sectionView, type HomeSectionView } from './home_dashboard_sections';
 import './home_dashboard_view_widget.css';
+
+/**
+ * A list section's rows, rebuilt on its provider's changes: what the section shows, its rows,
+ * and whether they are the cache's stand-ins.
+ */
+export function useSectionRows<P, T>(
+  spec: { provider: (providers: P) => ChangeNotifier; list: (providers: P) => OvResource<T[]> },
+  providers: P,
+  firstLoadRunning: boolean,
+): { view: HomeSectionView; rows: readonly T[]; placeholders: boolean } {
+  useWatch(spec.provider(providers));
+  const list = spec.list(providers);
+  const view = sectionView(list, firstLoadRunning);
+  return { view, rows: list.data ?? [], placeholders: view.kind === 'rows' && view.placeholders };
+}
+
+/** The tinted band behind a highlighted section, in the theme's shade; nothing when `on` is false. */
+export function useBandClass(on: boolean): string | undefined {
+  const theme = useOvTheme();
+  if (!on) return undefined;
+  return Utils.isLightMode(theme)
+    ? 'ov-home-band ov-home-band--light'
+    : 'ov-home-band ov-home-band--dark';
+}
 
 /** Fades in and rises into place over the section's slice; frames redraw only this wrapper. */
 export function HomeEntry({

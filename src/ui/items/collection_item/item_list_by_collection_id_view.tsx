@@ -3,14 +3,14 @@ import { useProvider } from '../../../provider/common/provider_hooks';
 import { ItemByCollectionIdProvider } from '../../../provider/item/item_by_collectionid_provider';
 import { useRepository } from '../../../provider/ov_provider_dependencies';
 import { ItemRepository } from '../../../repository/item_repository';
-import { ItemDetailIntentHolder } from '../../../viewobject/holder/intent_holder/item_detail_intent_holder';
 import type { ItemCollectionHeader } from '../../../viewobject/item_collection_header';
 import { DefaultPhoto } from '../../../viewobject/default_photo';
-import { OvNetworkImage, OVProgressIndicator } from '../../common/ov_ui_widget';
+import { OvNetworkImage } from '../../common/ov_ui_widget';
 import { ItemVeticalListItem } from '../item/item_vetical_list_item';
 import { OvListPage, useListScreenExit } from '../common/ov_list_page';
 import { OvVirtualGrid, cardAnimation } from '../common/ov_virtual_grid';
-import { ItemListEmptyNotice, showsEmptyNotice } from '../list_with_filter/item_list_empty_notice';
+import { GridLoadState } from '../list_with_filter/item_list_empty_notice';
+import { itemDetailOf } from '../list_with_filter/item_list_rules';
 import './item_list_by_collection_id_view.css';
 
 const PHOTO_HEIGHT = 240;
@@ -71,26 +71,16 @@ export function ItemListByCollectionIdView({
                 animationController={animation}
                 animation={cardAnimation(animation, index, items.length)}
                 onTap={() => {
-                  void ovNavigator().pushNamed(
-                    '/ProductDetail',
-                    new ItemDetailIntentHolder({
-                      itemId: item.id ?? '',
-                      heroTagImage: '',
-                      heroTagTitle: '',
-                      heroTagOriginalPrice: '',
-                      heroTagUnitPrice: '',
-                    }),
-                  );
+                  void ovNavigator().pushNamed('/ProductDetail', itemDetailOf(item));
                 }}
               />
             )}
           />
-          {showsEmptyNotice(provider.itemList.status, items.length) && (
-            <div className="ov-list-empty-below" style={{ top: PHOTO_HEIGHT + 8 }}>
-              <ItemListEmptyNotice />
-            </div>
-          )}
-          <OVProgressIndicator status={provider.itemList.status} />
+          <GridLoadState
+            status={provider.itemList.status}
+            count={items.length}
+            top={PHOTO_HEIGHT + 8}
+          />
         </div>
       )}
     </OvListPage>

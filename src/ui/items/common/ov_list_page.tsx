@@ -3,6 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { OvAnimationController } from '../../common/ov_animation_controller';
 import { OvAppBar } from '../../common/base/ov_app_bar';
 import { useContainerPage } from '../../common/base/ov_container_page';
+import { Utils } from '../../../utils/utils';
 import './ov_list_page.css';
 
 /** The container screens' entry animation: the cards fade in over it and out on leaving. */
@@ -48,4 +49,28 @@ export function OvListPage({
       </IonContent>
     </IonPage>
   );
+}
+
+/** The routed page of a list screen: one list view inside an `OvListPage`. */
+export function ovListPageOf<P extends object = Record<string, never>>(spec: {
+  /** The title's key, looked up at each render. */
+  titleKey: string;
+  look?: 'main' | 'theme';
+  testId: string;
+  /** The list, given the page's controller and the route's props. */
+  view: (animation: OvAnimationController, props: P) => ReactNode;
+}) {
+  return function OvListPageOf(props: P) {
+    const { animation, leave } = useListScreenExit();
+    return (
+      <OvListPage
+        title={Utils.getString(spec.titleKey)}
+        look={spec.look}
+        onBack={leave}
+        testId={spec.testId}
+      >
+        {spec.view(animation, props)}
+      </OvListPage>
+    );
+  };
 }

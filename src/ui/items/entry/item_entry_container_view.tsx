@@ -5,10 +5,9 @@ import { useProvider } from '../../../provider/common/provider_hooks';
 import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
 import { GalleryRepository } from '../../../repository/gallery_repository';
 import { ItemRepository } from '../../../repository/item_repository';
-import { Utils } from '../../../utils/utils';
 import type { OvValueHolder } from '../../../viewobject/common/ov_value_holder';
 import type { Item } from '../../../viewobject/item';
-import { OvContainerPage, useContainerPage } from '../../common/base/ov_container_page';
+import { ovContainerPageOf } from '../../common/base/ov_container_page';
 import type { OvAnimationController } from '../../common/ov_animation_controller';
 import { OvTextEditingController } from '../../common/ov_text_editing_controller';
 import { AllControllerTextWidget, type ItemEntryControllers } from './all_controller_text_widget';
@@ -23,20 +22,15 @@ import {
 import './item_entry_view.css';
 
 /** Route "/itemEntry": a new listing, or one of the user's own listings to change. */
-export function ItemEntryContainerView({ flag, item }: { flag: string; item: Item | undefined }) {
-  const page = useContainerPage();
-  return (
-    <OvContainerPage
-      title={Utils.getString('item_entry__app_bar_name')}
-      look="theme"
-      state={page}
-      background="var(--ov-background-color)"
-      testId="item-entry-screen"
-    >
-      <ItemEntryView animationController={page.controller} flag={flag} item={item} />
-    </OvContainerPage>
-  );
-}
+export const ItemEntryContainerView = ovContainerPageOf<{ flag: string; item: Item | undefined }>({
+  titleKey: 'item_entry__app_bar_name',
+  look: 'theme',
+  background: 'var(--ov-background-color)',
+  testId: 'item-entry-screen',
+  view: (controller, { flag, item }) => (
+    <ItemEntryView animationController={controller} flag={flag} item={item} />
+  ),
+});
 
 function makeControllers(valueHolder: OvValueHolder | undefined): ItemEntryControllers {
   const controllers = Object.fromEntries(

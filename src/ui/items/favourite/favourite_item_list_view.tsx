@@ -4,13 +4,11 @@ import { FavouriteItemProvider } from '../../../provider/item/favourite_item_pro
 import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
 import { ItemRepository } from '../../../repository/item_repository';
 import { Utils } from '../../../utils/utils';
-import { ItemDetailIntentHolder } from '../../../viewobject/holder/intent_holder/item_detail_intent_holder';
 import type { OvAnimationController } from '../../common/ov_animation_controller';
-import { OVProgressIndicator } from '../../common/ov_ui_widget';
 import { ItemVeticalListItem } from '../item/item_vetical_list_item';
 import { OvVirtualGrid, cardAnimation } from '../common/ov_virtual_grid';
-import { heroTagPrefix } from '../list_with_filter/item_list_rules';
-import { ItemListEmptyNotice, showsEmptyNotice } from '../list_with_filter/item_list_empty_notice';
+import { heroItemDetail } from '../list_with_filter/item_list_rules';
+import { GridLoadState } from '../list_with_filter/item_list_empty_notice';
 
 /** The signed-in user's favourites; the all-cities home shows it as a page too. */
 export function FavouriteItemListView({ animation }: { animation: OvAnimationController }) {
@@ -43,29 +41,14 @@ export function FavouriteItemListView({ animation }: { animation: OvAnimationCon
             animationController={animation}
             animation={cardAnimation(animation, index, items.length)}
             onTap={() => {
-              const prefix = heroTagPrefix(provider.hashCode(), item.id);
               void ovNavigator()
-                .pushNamed(
-                  '/ProductDetail',
-                  new ItemDetailIntentHolder({
-                    itemId: item.id ?? '',
-                    heroTagImage: `${prefix}_image`,
-                    heroTagTitle: `${prefix}_title`,
-                    heroTagOriginalPrice: `${prefix}_original_price`,
-                    heroTagUnitPrice: `${prefix}_unit_price`,
-                  }),
-                )
+                .pushNamed('/ProductDetail', heroItemDetail(provider.hashCode(), item.id))
                 .then(() => (provider.isDisposed ? undefined : provider.resetFavouriteItemList()));
             }}
           />
         )}
       />
-      {showsEmptyNotice(provider.favouriteItemList.status, items.length) && (
-        <div className="ov-list-empty-below" style={{ top: 0 }}>
-          <ItemListEmptyNotice />
-        </div>
-      )}
-      <OVProgressIndicator status={provider.favouriteItemList.status} />
+      <GridLoadState status={provider.favouriteItemList.status} count={items.length} />
     </div>
   );
 }

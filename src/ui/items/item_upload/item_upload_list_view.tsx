@@ -20,9 +20,9 @@ import {
 } from '../../common/ov_animation_controller';
 import { showConfirmDialog } from '../../common/dialog/confirm_dialog_view';
 import { showErrorDialog } from '../../common/dialog/error_dialog';
-import { OvNetworkImage, OVProgressIndicator } from '../../common/ov_ui_widget';
+import { OvNetworkImage } from '../../common/ov_ui_widget';
 import { OvVirtualGrid, cardAnimation } from '../common/ov_virtual_grid';
-import { ItemListEmptyNotice, showsEmptyNotice } from '../list_with_filter/item_list_empty_notice';
+import { ItemListEmptyNotice, GridLoadState } from '../list_with_filter/item_list_empty_notice';
 import { deleteOwnItem, setAddedUser, signedInUserId } from './own_item_rules';
 import './item_upload_list_view.css';
 
@@ -139,12 +139,7 @@ export function ItemUploadListView({
           />
         )}
       />
-      {showsEmptyNotice(provider.itemList.status, items.length) && (
-        <div className="ov-list-empty-below" style={{ top: 0 }}>
-          <ItemListEmptyNotice />
-        </div>
-      )}
-      <OVProgressIndicator status={provider.itemList.status} />
+      <GridLoadState status={provider.itemList.status} count={items.length} />
     </div>
   );
 }

@@ -4,15 +4,13 @@ import { AddedItemProvider } from '../../../provider/item/added_item_provider';
 import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
 import { ItemRepository } from '../../../repository/item_repository';
 import { Utils } from '../../../utils/utils';
-import { ItemDetailIntentHolder } from '../../../viewobject/holder/intent_holder/item_detail_intent_holder';
 import type { UserItemIntentHolder } from '../../../viewobject/holder/intent_holder/user_item_intent_holder';
-import { OVProgressIndicator } from '../../common/ov_ui_widget';
 import { ItemVeticalListItem } from '../item/item_vetical_list_item';
 import { OvListPage, useListScreenExit } from '../common/ov_list_page';
 import { OvVirtualGrid, cardAnimation } from '../common/ov_virtual_grid';
 import { setAddedUser } from './own_item_rules';
-import { heroTagPrefix } from '../list_with_filter/item_list_rules';
-import { ItemListEmptyNotice, showsEmptyNotice } from '../list_with_filter/item_list_empty_notice';
+import { heroItemDetail } from '../list_with_filter/item_list_rules';
+import { GridLoadState } from '../list_with_filter/item_list_empty_notice';
 
 /** Route "/userItemList": one user's items of one status. */
 export function UserItemListView({ intent }: { intent: UserItemIntentHolder }) {
@@ -55,25 +53,15 @@ export function UserItemListView({ intent }: { intent: UserItemIntentHolder }) {
               animation={cardAnimation(animation, index, items.length)}
               onTap={() => {
                 Utils.ovPrint(item.defaultPhoto?.imgPath ?? '');
-                const prefix = heroTagPrefix(provider.hashCode(), item.id);
                 void ovNavigator().pushNamed(
                   '/ProductDetail',
-                  new ItemDetailIntentHolder({
-                    itemId: item.id ?? '',
-                    heroTagImage: `${prefix}_image`,
-                    heroTagTitle: `${prefix}_title`,
-                  }),
+                  heroItemDetail(provider.hashCode(), item.id, false),
                 );
               }}
             />
           )}
         />
-        {showsEmptyNotice(provider.itemList.status, items.length) && (
-          <div className="ov-list-empty-below" style={{ top: 0 }}>
-            <ItemListEmptyNotice />
-          </div>
-        )}
-        <OVProgressIndicator status={provider.itemList.status} />
+        <GridLoadState status={provider.itemList.status} count={items.length} />
       </div>
     </OvListPage>
   );

@@ -2,6 +2,7 @@ import { OvStatus } from '../../../api/common/ov_status';
 import { ovTextClass } from '../../../config/ov_theme_data';
 import { Utils } from '../../../utils/utils';
 import { imageAssetUrl } from '../../app_loading/app_icon';
+import { OVProgressIndicator } from '../../common/ov_ui_widget';
 
 /** Ended loads only: before the first answer and while loading the area stays blank. */
 export function showsEmptyNotice(status: OvStatus, count: number): boolean {
@@ -28,5 +29,30 @@ export function ItemListEmptyNotice() {
         {Utils.getString('procuct_list__no_result_data')}
       </div>
     </div>
+  );
+}
+
+/**
+ * What lies over the end of a grid: the empty notice once a load has ended with no rows (`top`
+ * pixels below the area's top), and the loading bar of the list's status.
+ */
+export function GridLoadState({
+  status,
+  count,
+  top = 0,
+}: {
+  status: OvStatus;
+  count: number;
+  top?: number;
+}) {
+  return (
+    <>
+      {showsEmptyNotice(status, count) && (
+        <div className="ov-list-empty-below" style={{ top }}>
+          <ItemListEmptyNotice />
+        </div>
+      )}
+      <OVProgressIndicator status={status} />
+    </>
   );
 }

@@ -1,6 +1,7 @@
 import { OvConfig } from '../../../config/ov_config';
 import type { OvValueHolder } from '../../../viewobject/common/ov_value_holder';
 import type { ItemParameterHolder } from '../../../viewobject/holder/item_parameter_holder';
+import { ItemDetailIntentHolder } from '../../../viewobject/holder/intent_holder/item_detail_intent_holder';
 import type { Item } from '../../../viewobject/item';
 
 /** Compares by UTF-16 code units, as the device sort must (upper case before lower case). */
@@ -135,4 +136,38 @@ export function adoptHolder(
 /** The shared-element tags of a card: the list provider's hash, the item id and the part. */
 export function heroTagPrefix(providerHash: number, itemId: string | undefined): string {
   return `${String(providerHash)}${itemId ?? ''}`;
+}
+
+/** The detail's argument for a card that pairs with nothing on the detail page (empty tags). */
+export function itemDetailOf(item: { readonly id?: string | undefined }): ItemDetailIntentHolder {
+  return new ItemDetailIntentHolder({
+    itemId: item.id ?? '',
+    heroTagImage: '',
+    heroTagTitle: '',
+    heroTagOriginalPrice: '',
+    heroTagUnitPrice: '',
+  });
+}
+
+/**
+ * The detail's argument for a card of a list: its tags pair the card's image and title (and,
+ * with `priceTags`, its prices) with the detail page.
+ */
+export function heroItemDetail(
+  providerHash: number,
+  itemId: string | undefined,
+  priceTags = true,
+): ItemDetailIntentHolder {
+  const prefix = heroTagPrefix(providerHash, itemId);
+  return new ItemDetailIntentHolder({
+    itemId: itemId ?? '',
+    heroTagImage: `${prefix}_image`,
+    heroTagTitle: `${prefix}_title`,
+    ...(priceTags
+      ? {
+          heroTagOriginalPrice: `${prefix}_original_price`,
+          heroTagUnitPrice: `${prefix}_unit_price`,
+        }
+      : {}),
+  });
 }

@@ -8,7 +8,6 @@ import { SearchItemProvider } from '../../../provider/item/search_item_provider'
 import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
 import { ItemRepository } from '../../../repository/item_repository';
 import { Utils } from '../../../utils/utils';
-import { ItemDetailIntentHolder } from '../../../viewobject/holder/intent_holder/item_detail_intent_holder';
 import { ItemParameterHolder } from '../../../viewobject/holder/item_parameter_holder';
 import type { Item } from '../../../viewobject/item';
 import { ItemListEmptyNotice, showsEmptyNotice } from './item_list_empty_notice';
@@ -23,7 +22,7 @@ import {
   filterBarHighlights,
   FILTER_BAR_AT_REST,
   FILTER_BAR_HEIGHT,
-  heroTagPrefix,
+  heroItemDetail,
   isCategoryFilterResult,
   itemsInDeviceOrder,
   prepareMapFilterCentre,
@@ -76,17 +75,7 @@ export function ItemListWithFilterView({
   );
 
   const openDetail = async (item: Item) => {
-    const prefix = heroTagPrefix(provider.hashCode(), item.id);
-    await ovNavigator().pushNamed(
-      '/ProductDetail',
-      new ItemDetailIntentHolder({
-        itemId: item.id ?? '',
-        heroTagImage: `${prefix}_image`,
-        heroTagTitle: `${prefix}_title`,
-        heroTagOriginalPrice: `${prefix}_original_price`,
-        heroTagUnitPrice: `${prefix}_unit_price`,
-      }),
-    );
+    await ovNavigator().pushNamed('/ProductDetail', heroItemDetail(provider.hashCode(), item.id));
     if (!provider.isDisposed) void provider.loadItemListByKey(itemParameterHolder);
   };
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ovNavigator } from '../../../config/ov_navigator';
 import { ovTextClass } from '../../../config/ov_theme_data';
-import { OneAttemptAtATime, publicKeyOrNull } from '../../../platform/payments/payment_outcome';
+import { publicKeyOrNull } from '../../../platform/payments/payment_outcome';
 import {
   stripeGateway,
   type StripeCardField,
@@ -13,11 +13,10 @@ import { Utils } from '../../../utils/utils';
 import type { OvMap } from '../../../viewobject/common/ov_object';
 import type { PaidHistoryHolder } from '../../../viewobject/holder/intent_holder/paid_history_holder';
 import type { Item } from '../../../viewobject/item';
-import { OvWidgetWithAppBarWithNoProvider } from '../../common/base/ov_widget_with_appbar_with_no_provider';
 import { showWarningDialog } from '../../common/dialog/warning_dialog_view';
-import { OVButtonWidget } from '../../common/ov_button_widget';
 import { recordPaidPeriod, showPaymentFailed } from './paid_period_recording';
-import { paidRecordBody, parseCents, parseDayCount } from './promotion_logic';
+import { PaymentScreen } from './payment_screen';
+import { paidRecordOf } from './promotion_logic';
 import './item_promote.css';
 
 /** The record of a card payment, from the card screen's fields and Stripe's payment method. */
@@ -29,14 +28,11 @@ export function stripeRecordBody(
   startTimestamp: string,
   paymentMethodId: string,
 ): OvMap {
-  return paidRecordBody('stripe', {
-    itemId: item.id ?? '',
-    amountCents: parseCents(amount) ?? 0,
-    days: parseDayCount(howManyDay) ?? 0,
-    startDate,
-    startTimestamp,
-    proof: paymentMethodId,
-  });
+  return paidRecordOf(
+    'stripe',
+    { item, amount, howManyDay, startDate, startTimeStamp: startTimestamp },
+    paymentMethodId,
+  );
 }
 
 /**
@@ -50,7 +46,6 @@ export function CreditCardView({ holder }: { holder: PaidHistoryHolder<ItemPromo
   const [mountFailed, setMountFailed] = useState(false);
   const key = publicKeyOrNull('stripe', holder.stripePublishableKey);
   const unavailable = key === null || mountFailed;
-  const gate = useRef(new OneAttemptAtATime());
 
   useEffect(() => {
     const element = container.current;
@@ -105,32 +100,21 @@ export function CreditCardView({ holder }: { holder: PaidHistoryHolder<ItemPromo
   };
 
   return (
-    <OvWidgetWithAppBarWithNoProvider
-      appBarTitle={Utils.getString('credit_card__title')}
-      actions={[]}
-      child={
-        <div className="ov-promote" data-testid="credit-card-view">
-          <div className={ovTextClass('bodyMedium')}>
-            {Utils.getString('credit_card__card_details')}
-          </div>
-          <div className="ov-card-field" ref={container} data-testid="stripe-card-field" />
-          {unavailable && (
-            <div className={`ov-promote-note ${ovTextClass('bodySmall')}`} role="alert">
-              {Utils.getString('checkout__payment_fail')}
-            </div>
-          )}
-          <OVButtonWidget
-            titleText={Utils.getString('credit_card__pay')}
-            hasShadow
-            onPressed={() => {
-              void gate.current.run(pay).catch((error: unknown) => {
-                OvProgressDialog.dismissDialog();
-                OvLog.warn(`Card payment stopped: ${String(error)}`);
-              });
-            }}
-          />
+    <PaymentScreen
+      title={Utils.getString('credit_card__title')}
+      testId="credit-card-view"
+      gatewayName="Card"
+      onPay={pay}
+    >
+      <div className={ovTextClass('bodyMedium')}>
+        {Utils.getString('credit_card__card_details')}
+      </div>
+      <div className="ov-card-field" ref={container} data-testid="stripe-card-field" />
+      {unavailable && (
+        <div className={`ov-promote-note ${ovTextClass('bodySmall')}`} role="alert">
+          {Utils.getString('checkout__payment_fail')}
         </div>
-      }
-    />
+      )}
+    </PaymentScreen>
   );
 }

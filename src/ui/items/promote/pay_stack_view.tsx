@@ -1,8 +1,7 @@
-import { useRef } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { ovNavigator } from '../../../config/ov_navigator';
 import { ovTextClass } from '../../../config/ov_theme_data';
-import { OneAttemptAtATime, publicKeyOrNull } from '../../../platform/payments/payment_outcome';
+import { publicKeyOrNull } from '../../../platform/payments/payment_outcome';
 import { payStackGateway } from '../../../platform/payments/paystack/paystack_gateway';
 import type { ItemPromotionProvider } from '../../../provider/promotion/item_promotion_provider';
 import { OvProgressDialog } from '../../common/dialog/ov_progress_dialog';
@@ -10,31 +9,17 @@ import { OvLog } from '../../../utils/ov_log';
 import { Utils } from '../../../utils/utils';
 import type { OvMap } from '../../../viewobject/common/ov_object';
 import type { PayStackInterntHolder } from '../../../viewobject/holder/intent_holder/pay_stack_internt_holder';
-import { OvWidgetWithAppBarWithNoProvider } from '../../common/base/ov_widget_with_appbar_with_no_provider';
 import { showWarningDialog } from '../../common/dialog/warning_dialog_view';
-import { OVButtonWidget } from '../../common/ov_button_widget';
 import { recordPaidPeriod, showPaymentFailed } from './paid_period_recording';
-import {
-  centsToText,
-  paidRecordBody,
-  parseCents,
-  parseDayCount,
-  payStackReference,
-} from './promotion_logic';
+import { PaymentScreen } from './payment_screen';
+import { centsToText, paidRecordOf, parseCents, payStackReference } from './promotion_logic';
 import './item_promote.css';
 
 type PayStackHolder = PayStackInterntHolder<ItemPromotionProvider>;
 
 /** The record of a Paystack payment: its reference is the proof. */
 export function payStackRecordBody(holder: PayStackHolder, reference: string): OvMap {
-  return paidRecordBody('paystack', {
-    itemId: holder.item.id ?? '',
-    amountCents: parseCents(holder.amount) ?? 0,
-    days: parseDayCount(holder.howManyDay) ?? 0,
-    startDate: holder.startDate,
-    startTimestamp: holder.startTimeStamp,
-    proof: reference,
-  });
+  return paidRecordOf('paystack', holder, reference);
 }
 
 /**
@@ -42,7 +27,6 @@ export function payStackRecordBody(holder: PayStackHolder, reference: string): O
  * card picture here only sums up what is about to be charged.
  */
 export function PayStackView({ holder }: { holder: PayStackHolder }) {
-  const gate = useRef(new OneAttemptAtATime());
   const cents = parseCents(holder.amount);
 
   const pay = async () => {
@@ -77,41 +61,26 @@ export function PayStackView({ holder }: { holder: PayStackHolder }) {
   };
 
   return (
-    <OvWidgetWithAppBarWithNoProvider
-      appBarTitle={Utils.getString('item_promote__pay_stack')}
-      actions={[]}
-      child={
-        <div className="ov-promote" data-testid="pay-stack-view">
-          <div className="ov-card-picture">
-            <div
-              className={`ov-card-picture-row ov-card-picture-text ${ovTextClass('titleMedium')}`}
-            >
-              <span>{Utils.getString('item_promote__pay_stack')}</span>
-            </div>
-            <div className={`ov-card-picture-text ${ovTextClass('headlineSmall')}`}>
-              {cents === null ? '' : Utils.getPriceFormat(centsToText(cents))}
-            </div>
-            <div
-              className={`ov-card-picture-row ov-card-picture-text ${ovTextClass('bodyMedium')}`}
-            >
-              <span>{holder.email}</span>
-            </div>
-          </div>
-          <div className={`ov-promote-note ${ovTextClass('bodyMedium')}`}>
-            {Utils.getString('pay_stack__card_in_pop_up')}
-          </div>
-          <OVButtonWidget
-            titleText={Utils.getString('credit_card__pay')}
-            hasShadow
-            onPressed={() => {
-              void gate.current.run(pay).catch((error: unknown) => {
-                OvProgressDialog.dismissDialog();
-                OvLog.warn(`Paystack payment stopped: ${String(error)}`);
-              });
-            }}
-          />
+    <PaymentScreen
+      title={Utils.getString('item_promote__pay_stack')}
+      testId="pay-stack-view"
+      gatewayName="Paystack"
+      onPay={pay}
+    >
+      <div className="ov-card-picture">
+        <div className={`ov-card-picture-row ov-card-picture-text ${ovTextClass('titleMedium')}`}>
+          <span>{Utils.getString('item_promote__pay_stack')}</span>
         </div>
-      }
-    />
+        <div className={`ov-card-picture-text ${ovTextClass('headlineSmall')}`}>
+          {cents === null ? '' : Utils.getPriceFormat(centsToText(cents))}
+        </div>
+        <div className={`ov-card-picture-row ov-card-picture-text ${ovTextClass('bodyMedium')}`}>
+          <span>{holder.email}</span>
+        </div>
+      </div>
+      <div className={`ov-promote-note ${ovTextClass('bodyMedium')}`}>
+        {Utils.getString('pay_stack__card_in_pop_up')}
+      </div>
+    </PaymentScreen>
   );
 }

@@ -127,6 +127,31 @@ export function paidRecordBody(gateway: PaymentGatewayName, values: PaidRecordVa
   return holder.toMap();
 }
 
+/** What a gateway screen's holder carries about the period being paid for. */
+export interface PaidPeriodFields {
+  readonly item: { readonly id?: string | undefined };
+  readonly amount: string;
+  readonly howManyDay: string;
+  readonly startDate: string;
+  readonly startTimeStamp: string;
+}
+
+/** The paid-period post of a gateway screen: its holder's period with the gateway's proof. */
+export function paidRecordOf(
+  gateway: PaymentGatewayName,
+  fields: PaidPeriodFields,
+  proof: string,
+): OvMap {
+  return paidRecordBody(gateway, {
+    itemId: fields.item.id ?? '',
+    amountCents: parseCents(fields.amount) ?? 0,
+    days: parseDayCount(fields.howManyDay) ?? 0,
+    startDate: fields.startDate,
+    startTimestamp: fields.startTimeStamp,
+    proof,
+  });
+}
+
 /** A Paystack transaction reference: the platform, the time and a random part nobody can guess. */
 export function payStackReference(
   platform: string,

@@ -7,7 +7,7 @@ import { ProfileUpdateParameterHolder } from '../../../viewobject/holder/profile
 import type { User } from '../../../viewobject/user';
 import { OvTextEditingController } from '../../common/ov_text_editing_controller';
 import { AccountController } from '../account_controller';
-import type { AccountScreenDeps } from '../account_screen_context';
+import { type AccountScreenDeps, confirmOnline } from '../account_screen_context';
 
 /** The account's billing and shipping values: never shown, sent back as they were loaded. */
 export const HELD_FIELDS = [
@@ -106,10 +106,7 @@ export class EditProfileController extends AccountController {
         await this.deps.dialogs.error(Utils.getString('edit_profile__email_error'));
         return;
       }
-      if (!(await Utils.checkInternetConnectivity())) {
-        await this.deps.dialogs.error(Utils.getString('error_dialog__no_internet'));
-        return;
-      }
+      if (!(await confirmOnline(this.deps))) return;
       const holder = this.body(this.provider.user.data);
       await this.photos.showProgress();
       let result;
@@ -127,10 +124,7 @@ export class EditProfileController extends AccountController {
   /** The avatar or its edit button: a new photo, uploaded at once. */
   async changePhoto(isMounted: () => boolean = () => true): Promise<void> {
     if (this.uploading) return;
-    if (!(await Utils.checkInternetConnectivity())) {
-      await this.deps.dialogs.error(Utils.getString('error_dialog__no_internet'));
-      return;
-    }
+    if (!(await confirmOnline(this.deps))) return;
     let access;
     try {
       access = await this.photos.permission.request();

@@ -1,9 +1,13 @@
 import type { UserProvider } from '../../../provider/user/user_provider';
 import { OvProgressDialog } from '../../common/dialog/ov_progress_dialog';
-import { Utils } from '../../../utils/utils';
 import { ForgotPasswordParameterHolder } from '../../../viewobject/holder/forgot_password_parameter_holder';
 import { AccountController } from '../account_controller';
-import { callWarningDialog, emailWarning, type AccountScreenDeps } from '../account_screen_context';
+import {
+  emailWarning,
+  type AccountScreenDeps,
+  confirmOnline,
+  warned,
+} from '../account_screen_context';
 
 export interface ForgotPasswordCallbacks {
   onSignInSelected?: () => void;
@@ -22,14 +26,8 @@ export class ForgotPasswordController extends AccountController {
   send(email: string): Promise<void> {
     return this.exclusive('Password reset', async () => {
       const warning = emailWarning(email);
-      if (warning !== undefined) {
-        await callWarningDialog(this.deps, warning);
-        return;
-      }
-      if (!(await Utils.checkInternetConnectivity())) {
-        await this.deps.dialogs.error(Utils.getString('error_dialog__no_internet'));
-        return;
-      }
+      if (await warned(this.deps, warning)) return;
+      if (!(await confirmOnline(this.deps))) return;
       const holder = new ForgotPasswordParameterHolder({ userEmail: email.trim() });
       await OvProgressDialog.showDialog();
       let result;
@@ -44,9 +42,9 @@ export class ForgotPasswordController extends AccountController {
   }
 
   signIn(): void {
-    if (this.busy) return;
-    const callback = this.callbacks.onSignInSelected;
-    if (callback !== undefined) callback();
-    else void this.deps.navigator.replaceKeepingCaller('/login_container');
+    this.follow(
+      this.callbacks.onSignInSelected,
+      () => void this.deps.navigator.replaceKeepingCaller('/login_container'),
+    );
   }
 }

@@ -1,13 +1,9 @@
 import { useState } from 'react';
-import { mailOutline } from 'ionicons/icons';
 import { Utils } from '../../../utils/utils';
-import { OVButtonWidget } from '../../common/ov_button_widget';
 import { OvTextEditingController } from '../../common/ov_text_editing_controller';
 import {
-  AccountCard,
-  AccountEntrance,
-  AccountHeader,
-  AccountLink,
+  ACCOUNT_FIELDS,
+  AccountCardForm,
   AccountTextField,
   appAccountScreenDeps,
   useAccountForm,
@@ -27,36 +23,20 @@ export function ForgotPasswordView(callbacks: ForgotPasswordViewProps) {
   );
   const [email] = useState(() => new OvTextEditingController());
   return (
-    <AccountEntrance controller={controller}>
-      <div data-testid="forgot-password-view">
-        <AccountHeader />
-        <AccountCard>
-          <AccountTextField
-            controller={email}
-            label={Utils.getString('forgot_psw__email')}
-            icon={mailOutline}
-            type="email"
-            autoComplete="email"
-            testId="forgot-email"
-          />
-        </AccountCard>
-        <div className="ov-account-button">
-          <OVButtonWidget
-            titleText={Utils.getString('forgot_psw__send')}
-            hasShadow
-            onPressed={form.busy ? undefined : () => void form.send(email.text)}
-          />
-        </div>
-        <div className="ov-account-links ov-account-links--single">
-          <AccountLink
-            text={Utils.getString('forgot_psw__login')}
-            disabled={form.busy}
-            onTap={() => {
-              form.signIn();
-            }}
-          />
-        </div>
-      </div>
-    </AccountEntrance>
+    <AccountCardForm
+      controller={controller}
+      form={form}
+      testId="forgot-password-view"
+      submitKey="forgot_psw__send"
+      onSubmit={() => form.send(email.text)}
+      linkKey="forgot_psw__login"
+    >
+      <AccountTextField
+        {...ACCOUNT_FIELDS.email}
+        controller={email}
+        label={Utils.getString('forgot_psw__email')}
+        testId="forgot-email"
+      />
+    </AccountCardForm>
   );
 }

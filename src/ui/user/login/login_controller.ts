@@ -1,10 +1,11 @@
 import type { OnProfileSelected, UserProvider } from '../../../provider/user/user_provider';
-import { AccountController } from '../account_controller';
+import { TermsAccountController } from '../account_controller';
 import {
   callWarningDialog,
   emailWarning,
   flowContextOf,
   type AccountScreenDeps,
+  warned,
 } from '../account_screen_context';
 
 /** Given by a host that embeds the form (the home); each replaces the matching navigation. */
@@ -19,27 +20,13 @@ export interface LoginCallbacks {
 }
 
 /** The sign-in form's logic: its checks, the terms box, and where each link leads. */
-export class LoginController extends AccountController {
+export class LoginController extends TermsAccountController {
   constructor(
-    readonly provider: UserProvider,
+    provider: UserProvider,
     deps: AccountScreenDeps,
     private readonly callbacks: LoginCallbacks = {},
   ) {
-    super(deps);
-    // Consent is given by ticking the box, never presumed.
-    provider.isCheckBoxSelect = false;
-  }
-
-  get termsAccepted(): boolean {
-    return this.provider.isCheckBoxSelect;
-  }
-
-  /** Unticking only unticks; ticking also opens the privacy policy to read. */
-  updateCheckBox(): void {
-    const ticked = this.provider.isCheckBoxSelect;
-    this.provider.isCheckBoxSelect = !ticked;
-    this.notifyListeners();
-    if (!ticked) void this.deps.navigator.pushNamed('/privacyPolicy');
+    super(provider, deps);
   }
 
   signInWithEmail(email: string, password: string): Promise<void> {
@@ -50,10 +37,7 @@ export class LoginController extends AccountController {
           : password === ''
             ? 'warning_dialog__input_password'
             : emailWarning(email);
-      if (warning !== undefined) {
-        await callWarningDialog(this.deps, warning);
-        return;
-      }
+      if (await warned(this.deps, warning)) return;
       await this.provider.loginWithEmailId(
         flowContextOf(this.deps),
         email.trim(),
@@ -103,17 +87,17 @@ export class LoginController extends AccountController {
   }
 
   forgotPassword(): void {
-    if (this.busy) return;
-    const callback = this.callbacks.onForgotPasswordSelected;
-    if (callback !== undefined) callback();
-    else void this.deps.navigator.replaceKeepingCaller('/user_forgot_password_container');
+    this.follow(
+      this.callbacks.onForgotPasswordSelected,
+      () => void this.deps.navigator.replaceKeepingCaller('/user_forgot_password_container'),
+    );
   }
 
   /** The registration takes this page's place; this page's caller hears how it ends. */
   signUp(): void {
-    if (this.busy) return;
-    const callback = this.callbacks.onSignUpSelected;
-    if (callback !== undefined) callback();
-    else void this.deps.navigator.replaceKeepingCaller('/user_register_container');
+    this.follow(
+      this.callbacks.onSignUpSelected,
+      () => void this.deps.navigator.replaceKeepingCaller('/user_register_container'),
+    );
   }
 }

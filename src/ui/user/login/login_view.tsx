@@ -1,21 +1,11 @@
 import { useState } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { IonIcon } from '@ionic/react';
-import {
-  callOutline,
-  lockClosedOutline,
-  logoApple,
-  logoFacebook,
-  logoGoogle,
-  mailOutline,
-} from 'ionicons/icons';
+import { callOutline, logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
 import { OvColors } from '../../../config/ov_colors';
 import { OvConfig } from '../../../config/ov_config';
-import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
-import { UserProvider } from '../../../provider/user/user_provider';
-import { UserRepository } from '../../../repository/user_repository';
 import { Utils } from '../../../utils/utils';
-import { OVButtonWidget, OVButtonWithIconWidget } from '../../common/ov_button_widget';
+import { OVButtonWithIconWidget } from '../../common/ov_button_widget';
 import {
   entryStyle,
   useAnimationValue,
@@ -23,17 +13,16 @@ import {
   type OvCurvedAnimation,
 } from '../../common/ov_animation_controller';
 import { OvTextEditingController } from '../../common/ov_text_editing_controller';
-import { useOwnedProvider } from '../../../provider/common/provider_hooks';
 import {
+  ACCOUNT_FIELDS,
   AccountCard,
   AccountHeader,
   AccountLink,
   AccountTermsRow,
   AccountTextField,
+  AccountSubmitButton,
   appAccountScreenDeps,
-  useAccountController,
-  useLiveCallbacks,
-  useRunForward,
+  useAccountFormOn,
 } from '../account_widgets';
 import { LoginController, type LoginCallbacks } from './login_controller';
 
@@ -44,13 +33,10 @@ export interface LoginViewProps extends LoginCallbacks {
 
 /** The sign-in form: e-mail and password, the outside sign-ins, and the other account forms. */
 export function LoginView({ animationController, animation, ...callbacks }: LoginViewProps) {
-  useRunForward(animationController);
-  const userRepository = useRepository(UserRepository);
-  const valueHolder = useValueHolder();
-  const provider = useOwnedProvider(() => new UserProvider(valueHolder, userRepository));
-  const live = useLiveCallbacks(callbacks);
-  const form = useAccountController(
-    () => new LoginController(provider, appAccountScreenDeps(), live),
+  const { form } = useAccountFormOn(
+    animationController,
+    callbacks,
+    (provider, live) => new LoginController(provider, appAccountScreenDeps(), live),
   );
   const [email] = useState(() => new OvTextEditingController());
   const [password] = useState(() => new OvTextEditingController());
@@ -67,29 +53,25 @@ export function LoginView({ animationController, animation, ...callbacks }: Logi
       <AccountHeader />
       <AccountCard>
         <AccountTextField
+          {...ACCOUNT_FIELDS.email}
           controller={email}
           label={Utils.getString('login__email')}
-          icon={mailOutline}
-          type="email"
           autoComplete="username"
           testId="login-email"
         />
         <AccountTextField
+          {...ACCOUNT_FIELDS.password}
           controller={password}
           label={Utils.getString('login__password')}
-          icon={lockClosedOutline}
-          type="password"
           autoComplete="current-password"
           testId="login-password"
         />
       </AccountCard>
-      <div className="ov-account-button">
-        <OVButtonWidget
-          titleText={Utils.getString('login__sign_in')}
-          hasShadow
-          onPressed={press(() => form.signInWithEmail(email.text, password.text))}
-        />
-      </div>
+      <AccountSubmitButton
+        titleText={Utils.getString('login__sign_in')}
+        busy={busy}
+        onPressed={() => form.signInWithEmail(email.text, password.text)}
+      />
       <div className="ov-account-divider" aria-hidden="true">
         OR
       </div>

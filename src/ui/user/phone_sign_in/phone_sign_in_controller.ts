@@ -149,9 +149,9 @@ export class PhoneSignInController extends AccountController {
   }
 
   signIn(): void {
-    if (this.busy) return;
-    const callback = this.callbacks.onSignInSelected;
-    if (callback !== undefined) callback();
-    else void this.deps.navigator.replaceKeepingCaller('/login_container');
+    this.follow(
+      this.callbacks.onSignInSelected,
+      () => void this.deps.navigator.replaceKeepingCaller('/login_container'),
+    );
   }
 }

@@ -1,13 +1,9 @@
 import { useState } from 'react';
-import { callOutline, peopleOutline } from 'ionicons/icons';
 import { Utils } from '../../../utils/utils';
-import { OVButtonWidget } from '../../common/ov_button_widget';
 import { OvTextEditingController } from '../../common/ov_text_editing_controller';
 import {
-  AccountCard,
-  AccountEntrance,
-  AccountHeader,
-  AccountLink,
+  ACCOUNT_FIELDS,
+  AccountCardForm,
   AccountTextField,
   appAccountScreenDeps,
   useAccountForm,
@@ -26,44 +22,27 @@ export function PhoneSignInView(callbacks: PhoneSignInViewProps) {
   const [name] = useState(() => new OvTextEditingController());
   const [phone] = useState(() => new OvTextEditingController());
   return (
-    <AccountEntrance controller={controller}>
-      <div data-testid="phone-sign-in-view">
-        <AccountHeader />
-        <AccountCard>
-          <AccountTextField
-            controller={name}
-            label={Utils.getString('register__user_name')}
-            icon={peopleOutline}
-            autoComplete="name"
-            testId="phone-name"
-          />
-          <AccountTextField
-            controller={phone}
-            label={Utils.getString('phone_signin__phone_label')}
-            hint={Utils.getString('phone_signin__phone_hint')}
-            icon={callOutline}
-            type="tel"
-            autoComplete="tel"
-            testId="phone-number"
-          />
-        </AccountCard>
-        <div className="ov-account-button">
-          <OVButtonWidget
-            titleText={Utils.getString('login__phone_signin')}
-            hasShadow
-            onPressed={form.busy ? undefined : () => void form.sendCode(name.text, phone.text)}
-          />
-        </div>
-        <div className="ov-account-links ov-account-links--single">
-          <AccountLink
-            text={Utils.getString('phone_signin__back_login')}
-            disabled={form.busy}
-            onTap={() => {
-              form.signIn();
-            }}
-          />
-        </div>
-      </div>
-    </AccountEntrance>
+    <AccountCardForm
+      controller={controller}
+      form={form}
+      testId="phone-sign-in-view"
+      submitKey="login__phone_signin"
+      onSubmit={() => form.sendCode(name.text, phone.text)}
+      linkKey="phone_signin__back_login"
+    >
+      <AccountTextField
+        {...ACCOUNT_FIELDS.name}
+        controller={name}
+        label={Utils.getString('register__user_name')}
+        testId="phone-name"
+      />
+      <AccountTextField
+        {...ACCOUNT_FIELDS.phone}
+        controller={phone}
+        label={Utils.getString('phone_signin__phone_label')}
+        hint={Utils.getString('phone_signin__phone_hint')}
+        testId="phone-number"
+      />
+    </AccountCardForm>
   );
 }

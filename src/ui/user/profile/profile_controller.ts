@@ -1,12 +1,12 @@
 import type { OvRouteOpener } from '../../../config/ov_navigator';
 import { Utils } from '../../../utils/utils';
 import type { OvValueHolder } from '../../../viewobject/common/ov_value_holder';
-import { ItemDetailIntentHolder } from '../../../viewobject/holder/intent_holder/item_detail_intent_holder';
+import type { ItemDetailIntentHolder } from '../../../viewobject/holder/intent_holder/item_detail_intent_holder';
 import { ItemEntryIntentHolder } from '../../../viewobject/holder/intent_holder/item_entry_intent_holder';
 import { UserItemIntentHolder } from '../../../viewobject/holder/intent_holder/user_item_intent_holder';
 import { Item } from '../../../viewobject/item';
-import { heroTagPrefix } from '../../items/list_with_filter/item_list_rules';
-import type { AccountDialogs } from '../account_screen_context';
+import { heroItemDetail } from '../../items/list_with_filter/item_list_rules';
+import { type AccountDialogs, confirmOnline } from '../account_screen_context';
 
 /** The own listings shown on the profile, top to bottom: status and title key. */
 export const PROFILE_LISTINGS = [
@@ -36,12 +36,7 @@ export function listingListHolder(
 
 /** The detail of a card of a strip; the tags pair the card with the detail page. */
 export function stripDetailHolder(providerHash: number, itemId: string): ItemDetailIntentHolder {
-  const prefix = heroTagPrefix(providerHash, itemId);
-  return new ItemDetailIntentHolder({
-    itemId,
-    heroTagImage: `${prefix}_image`,
-    heroTagTitle: `${prefix}_title`,
-  });
+  return heroItemDetail(providerHash, itemId, false);
 }
 
 /** Which way the user drags the page: toward its end hides the add button, back shows it. */
@@ -74,10 +69,7 @@ export class ProfileActions {
 
   /** The floating add button: online, and then only for a verified signed-in user. */
   async addItem(): Promise<void> {
-    if (!(await Utils.checkInternetConnectivity())) {
-      await this.deps.dialogs.error(Utils.getString('error_dialog__no_internet'));
-      return;
-    }
+    if (!(await confirmOnline(this.deps))) return;
     const { navigator } = this.deps;
     await Utils.navigateOnUserVerificationView(
       {

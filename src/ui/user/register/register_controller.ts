@@ -1,11 +1,11 @@
 import type { OnRegisterSelected, UserProvider } from '../../../provider/user/user_provider';
 import { OvTextEditingController } from '../../common/ov_text_editing_controller';
-import { AccountController } from '../account_controller';
+import { TermsAccountController } from '../account_controller';
 import {
-  callWarningDialog,
   emailWarning,
   flowContextOf,
   type AccountScreenDeps,
+  warned,
 } from '../account_screen_context';
 
 export interface RegisterCallbacks {
@@ -18,34 +18,21 @@ export interface RegisterCallbacks {
  * The registration form's logic. Its fields start from the pending sign-up once, when the form
  * opens; after that they hold what the user types, whatever is republished meanwhile.
  */
-export class RegisterController extends AccountController {
+export class RegisterController extends TermsAccountController {
   readonly nameController: OvTextEditingController;
   readonly emailController: OvTextEditingController;
   readonly passwordController: OvTextEditingController;
 
   constructor(
-    readonly provider: UserProvider,
+    provider: UserProvider,
     deps: AccountScreenDeps,
     private readonly callbacks: RegisterCallbacks = {},
   ) {
-    super(deps);
-    provider.isCheckBoxSelect = false;
+    super(provider, deps);
     const pending = provider.valueHolder;
     this.nameController = new OvTextEditingController(pending?.userNameToVerify ?? '');
     this.emailController = new OvTextEditingController(pending?.userEmailToVerify ?? '');
     this.passwordController = new OvTextEditingController(pending?.userPasswordToVerify ?? '');
-  }
-
-  get termsAccepted(): boolean {
-    return this.provider.isCheckBoxSelect;
-  }
-
-  /** Ticking opens the privacy policy; the typed values stay in this form meanwhile. */
-  updateCheckBox(): void {
-    const ticked = this.provider.isCheckBoxSelect;
-    this.provider.isCheckBoxSelect = !ticked;
-    this.notifyListeners();
-    if (!ticked) void this.deps.navigator.pushNamed('/privacyPolicy');
   }
 
   register(): Promise<void> {
@@ -61,10 +48,7 @@ export class RegisterController extends AccountController {
             : password === ''
               ? 'warning_dialog__input_password'
               : emailWarning(email);
-      if (warning !== undefined) {
-        await callWarningDialog(this.deps, warning);
-        return;
-      }
+      if (await warned(this.deps, warning)) return;
       await this.provider.signUpWithEmailId(
         flowContextOf(this.deps),
         this.callbacks.onRegisterSelected,
@@ -76,10 +60,10 @@ export class RegisterController extends AccountController {
   }
 
   signIn(): void {
-    if (this.busy) return;
-    const callback = this.callbacks.onSignInSelected;
-    if (callback !== undefined) callback();
-    else void this.deps.navigator.replaceKeepingCaller('/login_container');
+    this.follow(
+      this.callbacks.onSignInSelected,
+      () => void this.deps.navigator.replaceKeepingCaller('/login_container'),
+    );
   }
 
   override dispose(): void {

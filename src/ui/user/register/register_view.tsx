@@ -1,11 +1,7 @@
-import { lockClosedOutline, mailOutline, peopleOutline } from 'ionicons/icons';
 import { Utils } from '../../../utils/utils';
-import { OVButtonWidget } from '../../common/ov_button_widget';
 import {
-  AccountCard,
-  AccountEntrance,
-  AccountHeader,
-  AccountLink,
+  ACCOUNT_FIELDS,
+  AccountCardForm,
   AccountTermsRow,
   AccountTextField,
   appAccountScreenDeps,
@@ -22,57 +18,41 @@ export function RegisterView(callbacks: RegisterViewProps) {
     (provider, live) => new RegisterController(provider, appAccountScreenDeps(), live),
   );
   return (
-    <AccountEntrance controller={controller}>
-      <div data-testid="register-view">
-        <AccountHeader />
-        <AccountCard>
-          <AccountTextField
-            controller={form.nameController}
-            label={Utils.getString('register__user_name')}
-            icon={peopleOutline}
-            autoComplete="name"
-            testId="register-name"
-          />
-          <AccountTextField
-            controller={form.emailController}
-            label={Utils.getString('register__email')}
-            icon={mailOutline}
-            type="email"
-            autoComplete="email"
-            testId="register-email"
-          />
-          <AccountTextField
-            controller={form.passwordController}
-            label={Utils.getString('register__password')}
-            icon={lockClosedOutline}
-            type="password"
-            autoComplete="new-password"
-            testId="register-password"
-          />
-        </AccountCard>
+    <AccountCardForm
+      controller={controller}
+      form={form}
+      testId="register-view"
+      submitKey="register__register"
+      onSubmit={() => form.register()}
+      linkKey="register__login"
+      below={
         <AccountTermsRow
           ticked={form.termsAccepted}
           onToggle={() => {
             form.updateCheckBox();
           }}
         />
-        <div className="ov-account-button">
-          <OVButtonWidget
-            titleText={Utils.getString('register__register')}
-            hasShadow
-            onPressed={form.busy ? undefined : () => void form.register()}
-          />
-        </div>
-        <div className="ov-account-links ov-account-links--single">
-          <AccountLink
-            text={Utils.getString('register__login')}
-            disabled={form.busy}
-            onTap={() => {
-              form.signIn();
-            }}
-          />
-        </div>
-      </div>
-    </AccountEntrance>
+      }
+    >
+      <AccountTextField
+        {...ACCOUNT_FIELDS.name}
+        controller={form.nameController}
+        label={Utils.getString('register__user_name')}
+        testId="register-name"
+      />
+      <AccountTextField
+        {...ACCOUNT_FIELDS.email}
+        controller={form.emailController}
+        label={Utils.getString('register__email')}
+        testId="register-email"
+      />
+      <AccountTextField
+        {...ACCOUNT_FIELDS.password}
+        controller={form.passwordController}
+        label={Utils.getString('register__password')}
+        autoComplete="new-password"
+        testId="register-password"
+      />
+    </AccountCardForm>
   );
 }

@@ -1,10 +1,15 @@
 import type { OnProfileSelected, UserProvider } from '../../../provider/user/user_provider';
-import { Utils } from '../../../utils/utils';
 import { EmailVerifyParameterHolder } from '../../../viewobject/holder/email_verify_parameter_holder';
 import { ResendCodeParameterHolder } from '../../../viewobject/holder/resend_code_parameter_holder';
 import { OvTextEditingController } from '../../common/ov_text_editing_controller';
 import { AccountController } from '../account_controller';
-import { backToForm, callWarningDialog, type AccountScreenDeps } from '../account_screen_context';
+import {
+  backToForm,
+  callWarningDialog,
+  type AccountScreenDeps,
+  confirmOnline,
+  signInVerified,
+} from '../account_screen_context';
 
 export interface VerifyEmailCallbacks {
   /** Called with the verified user's id instead of closing the page. */
@@ -39,10 +44,7 @@ export class VerifyEmailController extends AccountController {
         await callWarningDialog(this.deps, 'warning_dialog__code_require');
         return;
       }
-      if (!(await Utils.checkInternetConnectivity())) {
-        await this.deps.dialogs.error(Utils.getString('error_dialog__no_internet'));
-        return;
-      }
+      if (!(await confirmOnline(this.deps))) return;
       const pendingId = this.provider.valueHolder?.userIdToVerify;
       const holder = new EmailVerifyParameterHolder({
         userId: pendingId !== undefined && pendingId !== '' ? pendingId : this.userId,
@@ -54,11 +56,7 @@ export class VerifyEmailController extends AccountController {
         await this.deps.dialogs.error(result.message);
         return;
       }
-      await this.provider.replaceVerifyUserData('', '', '', '');
-      await this.provider.replaceLoginUserId(user.userId ?? '');
-      const callback = this.callbacks.onProfileSelected;
-      if (callback === undefined) this.deps.navigator.pop(user);
-      else await callback(user.userId ?? '');
+      await signInVerified(this.deps, this.provider, user, this.callbacks.onProfileSelected);
     });
   }
 
@@ -70,10 +68,7 @@ export class VerifyEmailController extends AccountController {
         await callWarningDialog(this.deps, 'email_verify__no_pending_email');
         return;
       }
-      if (!(await Utils.checkInternetConnectivity())) {
-        await this.deps.dialogs.error(Utils.getString('error_dialog__no_internet'));
-        return;
-      }
+      if (!(await confirmOnline(this.deps))) return;
       const result = await this.provider.postResendCode(
         new ResendCodeParameterHolder({ userEmail: email }).toMap(),
       );
@@ -83,10 +78,9 @@ export class VerifyEmailController extends AccountController {
   }
 
   changeEmail(): void {
-    if (this.busy) return;
-    const callback = this.callbacks.onSignInSelected;
-    if (callback !== undefined) callback();
-    else backToForm(this.deps, '/user_register_container');
+    this.follow(this.callbacks.onSignInSelected, () => {
+      backToForm(this.deps, '/user_register_container');
+    });
   }
 
   override dispose(): void {

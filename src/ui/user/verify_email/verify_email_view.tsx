@@ -1,18 +1,10 @@
-import { useOwnedProvider } from '../../../provider/common/provider_hooks';
-import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
-import { UserProvider } from '../../../provider/user/user_provider';
-import { UserRepository } from '../../../repository/user_repository';
 import { Utils } from '../../../utils/utils';
 import type { OvAnimationController } from '../../common/ov_animation_controller';
-import { OVButtonWidget } from '../../common/ov_button_widget';
 import {
   AccountLink,
   appAccountScreenDeps,
-  useAccountController,
-  useLiveCallbacks,
-  useRunForward,
-  VerifyCodeField,
-  VerifyHeader,
+  useAccountFormOn,
+  VerifyCodeForm,
 } from '../account_widgets';
 import { VerifyEmailController, type VerifyEmailCallbacks } from './verify_email_controller';
 
@@ -28,40 +20,30 @@ export function VerifyEmailView({
   userId,
   ...callbacks
 }: VerifyEmailViewProps) {
-  useRunForward(animationController);
-  const userRepository = useRepository(UserRepository);
-  const valueHolder = useValueHolder();
-  const provider = useOwnedProvider(() => new UserProvider(valueHolder, userRepository));
-  const live = useLiveCallbacks(callbacks);
-  const entry = useAccountController(
-    () => new VerifyEmailController(provider, appAccountScreenDeps(), userId, live),
+  const { form: entry } = useAccountFormOn(
+    animationController,
+    callbacks,
+    (provider, live) => new VerifyEmailController(provider, appAccountScreenDeps(), userId, live),
   );
   return (
-    <div className="ov-verify" data-testid="verify-email-view">
-      <VerifyHeader title={Utils.getString('email_verify__title1')} subtitle={entry.pendingEmail} />
-      <VerifyCodeField controller={entry.codeController} />
-      <div className="ov-verify-button">
-        <OVButtonWidget
-          titleText={Utils.getString('email_verify__submit')}
-          hasShadow
-          onPressed={entry.busy ? undefined : () => void entry.submit()}
-        />
-      </div>
-      <hr className="ov-verify-rule" />
-      <div className="ov-verify-links">
-        <AccountLink
-          text={Utils.getString('email_verify__change_email')}
-          disabled={entry.busy}
-          onTap={() => {
-            entry.changeEmail();
-          }}
-        />
-        <AccountLink
-          text={Utils.getString('email_verify__resent_code')}
-          disabled={entry.busy}
-          onTap={() => void entry.resendCode()}
-        />
-      </div>
-    </div>
+    <VerifyCodeForm
+      testId="verify-email-view"
+      title={Utils.getString('email_verify__title1')}
+      subtitle={entry.pendingEmail}
+      entry={entry}
+    >
+      <AccountLink
+        text={Utils.getString('email_verify__change_email')}
+        disabled={entry.busy}
+        onTap={() => {
+          entry.changeEmail();
+        }}
+      />
+      <AccountLink
+        text={Utils.getString('email_verify__resent_code')}
+        disabled={entry.busy}
+        onTap={() => void entry.resendCode()}
+      />
+    </VerifyCodeForm>
   );
 }

@@ -6,7 +6,13 @@ import type { VerifyPhoneIntentHolder } from '../../../viewobject/holder/intent_
 import { PhoneLoginParameterHolder } from '../../../viewobject/holder/phone_login_parameter_holder';
 import { OvTextEditingController } from '../../common/ov_text_editing_controller';
 import { AccountController } from '../account_controller';
-import { backToForm, callWarningDialog, type AccountScreenDeps } from '../account_screen_context';
+import {
+  backToForm,
+  callWarningDialog,
+  type AccountScreenDeps,
+  confirmOnline,
+  signInVerified,
+} from '../account_screen_context';
 import { listenAutoCodes, takeAutoCode } from '../phone_sign_in/phone_auto_codes';
 
 export interface VerifyPhoneCallbacks {
@@ -96,10 +102,7 @@ export class VerifyPhoneController extends AccountController {
   }
 
   private async gotoProfile(phoneId: string): Promise<void> {
-    if (!(await Utils.checkInternetConnectivity())) {
-      await this.deps.dialogs.error(Utils.getString('error_dialog__no_internet'));
-      return;
-    }
+    if (!(await confirmOnline(this.deps))) return;
     const holder = new PhoneLoginParameterHolder({
       phoneId,
       userName: this.verification.userName,
@@ -114,20 +117,15 @@ export class VerifyPhoneController extends AccountController {
       );
       return;
     }
-    await this.provider.replaceVerifyUserData('', '', '', '');
-    await this.provider.replaceLoginUserId(user.userId ?? '');
-    const callback = this.callbacks.onProfileSelected;
-    if (callback === undefined) this.deps.navigator.pop(user);
-    else await callback(user.userId ?? '');
+    await signInVerified(this.deps, this.provider, user, this.callbacks.onProfileSelected);
     Utils.ovPrint('you can go to profille');
   }
 
   /** Back to the phone sign-in form, in this page's place. */
   signIn(): void {
-    if (this.busy) return;
-    const callback = this.callbacks.onSignInSelected;
-    if (callback !== undefined) callback();
-    else backToForm(this.deps, '/user_phone_signin_container');
+    this.follow(this.callbacks.onSignInSelected, () => {
+      backToForm(this.deps, '/user_phone_signin_container');
+    });
   }
 
   override dispose(): void {
