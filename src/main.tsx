@@ -133,7 +133,8 @@ async function main(): Promise<void> {
   if (element === null) throw new Error('The page has no #root element');
   root ??= createRoot(element);
   // The app's own code downloads while the start-up steps run; the theme switcher and the
-  // helpers come with it (the app shell imports them too), not in the first download.
+  // helpers come with it (the app shell imports them too), not in the first download. (The
+  // journeys' build keeps its debug lines, and with them the helpers in the entry.)
   const app = import('./ui/ov_app');
   const theme = import('./config/ov_dynamic_theme');
   const utils = import('./utils/utils');
