@@ -86,8 +86,10 @@ async function measure(page: Page, store: 'warm' | 'empty') {
   for (let run = 0; run < RUNS; run++) {
     await page.goto('/');
     await expect(page.getByTestId('home-dashboard-view').getByRole('button').first()).toBeVisible();
-    // The start's own loads and pictures finish first, so they do not count against the route.
+    // The start's own loads and pictures, and the fetching of the other screens' code in idle
+    // time, finish first, so they do not count against the route.
     await page.waitForLoadState('networkidle');
+    await page.evaluate(() => window.ovTest?.screensFetched());
     if (store === 'empty') await emptyStore(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const times = await timeRouteOpen(page);

@@ -9,6 +9,8 @@ const server = journeys.webServer;
 // their figures under bench/; they are not part of `npm test`.
 export default defineConfig({
   ...journeys,
+  // Tracing records the page at every step, which would weigh on what is measured.
+  use: { ...journeys.use, trace: 'off' },
   testDir: '.',
   testMatch: /.*\.bench\.spec\.ts$/,
   timeout: 600_000,

@@ -18,8 +18,16 @@ import { Rating } from '../viewobject/rating';
 import { Status } from '../viewobject/status';
 import { SubCategory } from '../viewobject/sub_category';
 import { User } from '../viewobject/user';
-import { OvApi, type OvImageFile } from './common/ov_api';
+import { OvApi, type OvImageFile, type PathValue } from './common/ov_api';
 import type { OvResource } from './common/ov_resource';
+
+/** The two path segments that choose one page of a list. */
+function page(limit: number, offset: number): (readonly [string, PathValue])[] {
+  return [
+    ['limit', limit],
+    ['offset', offset],
+  ];
+}
 
 /** One operation per endpoint of the directory server; every one completes with an `OvResource`. */
 export class OvApiService extends OvApi {
@@ -33,7 +41,7 @@ export class OvApiService extends OvApi {
   getCityList(body: OvMap, limit: number, offset: number): Promise<OvResource<City[]>> {
     return this.postDataList(
       new City(),
-      this.path('rest/cities/search', ['limit', limit], ['offset', offset]),
+      this.path('rest/cities/search', ...page(limit, offset)),
       body,
     );
   }
@@ -46,12 +54,7 @@ export class OvApiService extends OvApi {
   ): Promise<OvResource<Category[]>> {
     return this.postDataList(
       new Category(),
-      this.path(
-        'rest/categories/search',
-        ['limit', limit],
-        ['offset', offset],
-        ['login_user_id', loginUserId],
-      ),
+      this.path('rest/categories/search', ...page(limit, offset), ['login_user_id', loginUserId]),
       body,
     );
   }
@@ -67,8 +70,7 @@ export class OvApiService extends OvApi {
       new SubCategory(),
       this.path(
         'rest/subcategories/search',
-        ['limit', limit],
-        ['offset', offset],
+        ...page(limit, offset),
         ['cat_id', categoryId],
         ['login_user_id', loginUserId],
       ),
@@ -97,7 +99,7 @@ export class OvApiService extends OvApi {
   getItemList(body: OvMap, limit: number, offset: number): Promise<OvResource<Item[]>> {
     return this.postDataList(
       new Item(),
-      this.path('rest/items/search', ['limit', limit], ['offset', offset]),
+      this.path('rest/items/search', ...page(limit, offset)),
       body,
     );
   }
@@ -110,12 +112,7 @@ export class OvApiService extends OvApi {
   ): Promise<OvResource<Item[]>> {
     return this.postDataList(
       new Item(),
-      this.path(
-        'rest/items/search',
-        ['limit', limit],
-        ['offset', offset],
-        ['login_user_id', loginUserId],
-      ),
+      this.path('rest/items/search', ...page(limit, offset), ['login_user_id', loginUserId]),
       body,
     );
   }
@@ -137,8 +134,7 @@ export class OvApiService extends OvApi {
       'rest/items/related_item_trending',
       ['id', itemId],
       ['cat_id', categoryId],
-      ['limit', limit],
-      ['offset', offset],
+      ...page(limit, offset),
     );
     Utils.ovPrint(this.mask(path));
     return this.getServerCallList(new Item(), path);
@@ -163,12 +159,7 @@ export class OvApiService extends OvApi {
   ): Promise<OvResource<Item[]>> {
     return this.getServerCallList(
       new Item(),
-      this.path(
-        'rest/items/get_favourite',
-        ['login_user_id', loginUserId],
-        ['limit', limit],
-        ['offset', offset],
-      ),
+      this.path('rest/items/get_favourite', ['login_user_id', loginUserId], ...page(limit, offset)),
     );
   }
 
@@ -179,7 +170,7 @@ export class OvApiService extends OvApi {
   ): Promise<OvResource<ItemCollectionHeader[]>> {
     return this.getServerCallList(
       new ItemCollectionHeader(),
-      this.path('rest/collections/get', ['limit', limit], ['offset', offset], ['city_id', cityId]),
+      this.path('rest/collections/get', ...page(limit, offset), ['city_id', cityId]),
     );
   }
 
@@ -190,12 +181,7 @@ export class OvApiService extends OvApi {
   ): Promise<OvResource<Item[]>> {
     return this.getServerCallList(
       new Item(),
-      this.path(
-        'rest/items/all_collection_items',
-        ['id', collectionId],
-        ['limit', limit],
-        ['offset', offset],
-      ),
+      this.path('rest/items/all_collection_items', ['id', collectionId], ...page(limit, offset)),
     );
   }
 
@@ -250,7 +236,7 @@ export class OvApiService extends OvApi {
   getRatingList(itemId: string, limit: number, offset: number): Promise<OvResource<Rating[]>> {
     return this.getServerCallList(
       new Rating(),
-      this.path('rest/rates/get', ['item_id', itemId], ['limit', limit], ['offset', offset]),
+      this.path('rest/rates/get', ['item_id', itemId], ...page(limit, offset)),
     );
   }
 
@@ -265,12 +251,7 @@ export class OvApiService extends OvApi {
   ): Promise<OvResource<CommentHeader[]>> {
     return this.getServerCallList(
       new CommentHeader(),
-      this.path(
-        'rest/commentheaders/get',
-        ['item_id', itemId],
-        ['limit', limit],
-        ['offset', offset],
-      ),
+      this.path('rest/commentheaders/get', ['item_id', itemId], ...page(limit, offset)),
     );
   }
 
@@ -289,12 +270,7 @@ export class OvApiService extends OvApi {
   ): Promise<OvResource<CommentDetail[]>> {
     return this.getServerCallList(
       new CommentDetail(),
-      this.path(
-        'rest/commentdetails/get',
-        ['header_id', headerId],
-        ['limit', limit],
-        ['offset', offset],
-      ),
+      this.path('rest/commentdetails/get', ['header_id', headerId], ...page(limit, offset)),
     );
   }
 
@@ -304,16 +280,13 @@ export class OvApiService extends OvApi {
   }
 
   getBlogList(limit: number, offset: number): Promise<OvResource<Blog[]>> {
-    return this.getServerCallList(
-      new Blog(),
-      this.path('rest/feeds/get', ['limit', limit], ['offset', offset]),
-    );
+    return this.getServerCallList(new Blog(), this.path('rest/feeds/get', ...page(limit, offset)));
   }
 
   getBlogListByCityId(cityId: string, limit: number, offset: number): Promise<OvResource<Blog[]>> {
     return this.getServerCallList(
       new Blog(),
-      this.path('rest/feeds/get', ['limit', limit], ['offset', offset], ['city_id', cityId]),
+      this.path('rest/feeds/get', ...page(limit, offset), ['city_id', cityId]),
     );
   }
 
@@ -398,7 +371,7 @@ export class OvApiService extends OvApi {
   getNotificationList(body: OvMap, limit: number, offset: number): Promise<OvResource<Noti[]>> {
     return this.postDataList(
       new Noti(),
-      this.path('rest/notis/all_notis', ['limit', limit], ['offset', offset]),
+      this.path('rest/notis/all_notis', ...page(limit, offset)),
       body,
     );
   }
@@ -427,12 +400,7 @@ export class OvApiService extends OvApi {
   ): Promise<OvResource<ItemPaidHistory[]>> {
     return this.getServerCallList(
       new ItemPaidHistory(),
-      this.path(
-        'rest/paid_items/get',
-        ['login_user_id', loginUserId],
-        ['limit', limit],
-        ['offset', offset],
-      ),
+      this.path('rest/paid_items/get', ['login_user_id', loginUserId], ...page(limit, offset)),
     );
   }
 

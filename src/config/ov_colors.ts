@@ -41,6 +41,21 @@ export function withOpacity(color: number, opacity: number): number {
   return ((alpha << 24) | (color & 0x00ffffff)) >>> 0;
 }
 
+/** The colours both palettes share: the plain ones and those of the brands and signals. */
+const sharedColors = {
+  white: 0xffffffff,
+  black: 0xff000000,
+  grey: 0xff9e9e9e,
+  transparent: 0x00000000,
+  facebookLoginButtonColor: 0xff2153b2,
+  googleLoginButtonColor: 0xffff4d4d,
+  paypalColor: 0xff3b7bbf,
+  stripeColor: 0xff008cdd,
+  loadingCircleColor: 0xff2196f3,
+  ratingColor: 0xffffeb3b,
+  paidAdsColor: 0xff8bc34a,
+};
+
 export const ovLightPalette: Readonly<OvPalette> = Object.freeze({
   mainColor: 0xff2ab050,
   mainColorWithWhite: 0xff2ab050,
@@ -59,17 +74,7 @@ export const ovLightPalette: Readonly<OvPalette> = Object.freeze({
   iconColor: 0xff445e76,
   coreBackgroundColor: 0xfefafafa,
   backgroundColor: 0xffffffff,
-  white: 0xffffffff,
-  black: 0xff000000,
-  grey: 0xff9e9e9e,
-  transparent: 0x00000000,
-  facebookLoginButtonColor: 0xff2153b2,
-  googleLoginButtonColor: 0xffff4d4d,
-  paypalColor: 0xff3b7bbf,
-  stripeColor: 0xff008cdd,
-  loadingCircleColor: 0xff2196f3,
-  ratingColor: 0xffffeb3b,
-  paidAdsColor: 0xff8bc34a,
+  ...sharedColors,
 });
 
 export const ovDarkPalette: Readonly<OvPalette> = Object.freeze({
@@ -90,17 +95,7 @@ export const ovDarkPalette: Readonly<OvPalette> = Object.freeze({
   iconColor: 0xffffffff,
   coreBackgroundColor: 0xff212121,
   backgroundColor: 0xff303030,
-  white: 0xffffffff,
-  black: 0xff000000,
-  grey: 0xff9e9e9e,
-  transparent: 0x00000000,
-  facebookLoginButtonColor: 0xff2153b2,
-  googleLoginButtonColor: 0xffff4d4d,
-  paypalColor: 0xff3b7bbf,
-  stripeColor: 0xff008cdd,
-  loadingCircleColor: 0xff2196f3,
-  ratingColor: 0xffffeb3b,
-  paidAdsColor: 0xff8bc34a,
+  ...sharedColors,
 });
 
 export const ovColorNames: readonly OvColorName[] = Object.freeze(

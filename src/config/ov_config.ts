@@ -23,6 +23,11 @@ function envSetting(name: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/** A text build setting read by name; the fallback where the build leaves it unset or empty. */
+function textSetting(name: string, fallback: string): string {
+  return setting(envSetting(name), fallback);
+}
+
 function flag(name: string, fallback: boolean): boolean {
   const value = envSetting(name)?.trim().toLowerCase();
   if (value === 'true' || value === '1') return true;
@@ -110,20 +115,20 @@ export class OvConfig {
 
   // Settings: the ad network's identifiers. The defaults are the ad network's public test
   // identifiers, so a build without its own never serves or bills real ads.
-  static readonly androidAdMobAdsIdKey = setting(
-    envSetting('VITE_OV_ANDROID_ADMOB_APP_ID'),
+  static readonly androidAdMobAdsIdKey = textSetting(
+    'VITE_OV_ANDROID_ADMOB_APP_ID',
     'ca-app-pub-3940256099942544~3347511713',
   );
-  static readonly iosAdMobAdsIdKey = setting(
-    envSetting('VITE_OV_IOS_ADMOB_APP_ID'),
+  static readonly iosAdMobAdsIdKey = textSetting(
+    'VITE_OV_IOS_ADMOB_APP_ID',
     'ca-app-pub-3940256099942544~1458002511',
   );
-  static readonly androidAdMobUnitIdApiKey = setting(
-    envSetting('VITE_OV_ANDROID_ADMOB_UNIT_ID'),
+  static readonly androidAdMobUnitIdApiKey = textSetting(
+    'VITE_OV_ANDROID_ADMOB_UNIT_ID',
     'ca-app-pub-3940256099942544/2247696110',
   );
-  static readonly iosAdMobUnitIdApiKey = setting(
-    envSetting('VITE_OV_IOS_ADMOB_UNIT_ID'),
+  static readonly iosAdMobUnitIdApiKey = textSetting(
+    'VITE_OV_IOS_ADMOB_UNIT_ID',
     'ca-app-pub-3940256099942544/3986624511',
   );
 
@@ -139,63 +144,60 @@ export class OvConfig {
    * Settings: where the map filter opens when neither the filter nor a selected city gives a
    * position (decimal degrees).
    */
-  static readonly defaultMapCentreLat = setting(envSetting('VITE_OV_MAP_CENTRE_LAT'), '45.5019');
-  static readonly defaultMapCentreLng = setting(envSetting('VITE_OV_MAP_CENTRE_LNG'), '-73.5674');
+  static readonly defaultMapCentreLat = textSetting('VITE_OV_MAP_CENTRE_LAT', '45.5019');
+  static readonly defaultMapCentreLng = textSetting('VITE_OV_MAP_CENTRE_LNG', '-73.5674');
 
   /** Setting: Razorpay requests carry the payment's own currency rather than the default. */
   static readonly isRazorSupportMultiCurrency = flag('VITE_OV_RAZOR_MULTI_CURRENCY', false);
 
   /** Setting: the currency of Razorpay requests when they do not carry the payment's own. */
-  static readonly defaultRazorCurrency = setting(envSetting('VITE_OV_RAZOR_CURRENCY'), 'INR');
+  static readonly defaultRazorCurrency = textSetting('VITE_OV_RAZOR_CURRENCY', 'INR');
 
   // Maps and reverse geocoding. The defaults are the stand-in server's own tile and geocoder
   // paths, like the API address; a deployment points them at the public services, e.g.
   // "https://tile.openstreetmap.org/{z}/{x}/{y}.png" and "https://nominatim.openstreetmap.org/".
 
   /** Setting: raster tile address with {z}, {x}, {y} and optionally {s} (a tile sub-domain). */
-  static readonly mapTileUrl = setting(
-    envSetting('VITE_OV_MAP_TILE_URL'),
+  static readonly mapTileUrl = textSetting(
+    'VITE_OV_MAP_TILE_URL',
     `${origin()}/maptiles/{z}/{x}/{y}.png`,
   );
 
   /** Setting: the tile sub-domains that {s} stands for. */
-  static readonly mapTileSubdomains = setting(envSetting('VITE_OV_MAP_TILE_SUBDOMAINS'), 'a,b,c')
+  static readonly mapTileSubdomains = textSetting('VITE_OV_MAP_TILE_SUBDOMAINS', 'a,b,c')
     .split(',')
     .map((part) => part.trim())
     .filter((part) => part !== '');
 
   /** Setting: the attribution the tile service asks to be shown on its maps. */
-  static readonly mapTileAttribution = setting(
-    envSetting('VITE_OV_MAP_TILE_ATTRIBUTION'),
+  static readonly mapTileAttribution = textSetting(
+    'VITE_OV_MAP_TILE_ATTRIBUTION',
     '© OpenStreetMap contributors',
   );
 
   /** Setting: the reverse-geocoding service's address (a Nominatim-style "reverse" endpoint). */
-  static readonly geocoderUrl = setting(
-    envSetting('VITE_OV_GEOCODER_URL'),
-    `${origin()}/geocoder/`,
-  );
+  static readonly geocoderUrl = textSetting('VITE_OV_GEOCODER_URL', `${origin()}/geocoder/`);
 
   /** Setting: a contact address sent with each lookup, as the public service's policy asks. */
-  static readonly geocoderContact = setting(envSetting('VITE_OV_GEOCODER_CONTACT'), '');
+  static readonly geocoderContact = textSetting('VITE_OV_GEOCODER_CONTACT', '');
 
   /** Setting: the Google Maps key; without one every map is drawn on raster tiles. */
-  static readonly googleMapsApiKey = setting(envSetting('VITE_OV_GOOGLE_MAPS_KEY'), '');
+  static readonly googleMapsApiKey = textSetting('VITE_OV_GOOGLE_MAPS_KEY', '');
   /** Setting: the host of the plain https links an item is shared with ("https://host/item=<id>"). */
-  static readonly sharedItemLinkHost = setting(
-    envSetting('VITE_OV_SHARED_ITEM_LINK_HOST'),
+  static readonly sharedItemLinkHost = textSetting(
+    'VITE_OV_SHARED_ITEM_LINK_HOST',
     'links.example.com',
   );
 
   /** Setting: WhatsApp's click-to-chat address; the phone digits follow it. */
-  static readonly whatsappLinkPrefix = setting(
-    envSetting('VITE_OV_WHATSAPP_LINK_PREFIX'),
+  static readonly whatsappLinkPrefix = textSetting(
+    'VITE_OV_WHATSAPP_LINK_PREFIX',
     'https://wa.me/',
   );
 
   /** Setting: Messenger's short chat link; the user name or page id follows it. */
-  static readonly messengerLinkPrefix = setting(
-    envSetting('VITE_OV_MESSENGER_LINK_PREFIX'),
+  static readonly messengerLinkPrefix = textSetting(
+    'VITE_OV_MESSENGER_LINK_PREFIX',
     'https://m.me/',
   );
 }

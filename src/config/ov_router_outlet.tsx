@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { Route, useLocation } from 'react-router-dom';
 import { useOvTheme } from './ov_dynamic_theme';
@@ -8,12 +8,16 @@ import { ovRoutes, START_ROUTE, type OvRouteName } from './router';
 
 /** One screen of the stack: built once from its entry, rebuilt on locale and theme changes. */
 function OvRouteScreen() {
-  useOvLocale();
-  useOvTheme();
+  const locale = useOvLocale();
+  const theme = useOvTheme();
   const location = useLocation();
   // The screen of the address this page was opened at: pages below the top keep theirs.
   const [screen] = useState(() => ovNavigator().screenFor(location.pathname));
-  return screen.builder(screen.argument);
+  // Every page hears of each change of address; handing back the same element keeps the pages
+  // below the top from rendering again whenever a page opens or closes above them. A new locale
+  // or theme builds the screen anew.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => screen.builder(screen.argument), [screen, locale, theme]);
 }
 
 /** Keeps the navigator in step with Ionic's router and the address. */

@@ -1,9 +1,15 @@
-import { OvStatus } from '../api/common/ov_status';
 import type { OvApiService } from '../api/ov_api_service';
 import type { BlogDao } from '../db/blog_dao';
 import type { Blog } from '../viewobject/blog';
-import { loadList, loadNextPage, type OvResourceStream } from './common/ov_list_procedures';
+import {
+  loadPage,
+  offlineEndsWithCache,
+  type OvPage,
+  type OvResourceStream,
+} from './common/ov_list_procedures';
 import { OvRepository } from './common/ov_repository';
+
+type BlogStream = OvResourceStream<Blog[]>;
 
 /** The blog posts of every city, one page after another. */
 export class BlogRepository extends OvRepository {
@@ -17,33 +23,35 @@ export class BlogRepository extends OvRepository {
   }
 
   getAllBlogList(
-    stream: OvResourceStream<Blog[]>,
+    stream: BlogStream,
     isConnected: boolean,
     limit: number,
     offset: number,
   ): Promise<void> {
-    return loadList({
-      stream,
-      dao: this.blogDao,
-      isConnected,
-      // Offline the cache is all there is: its rows end the load.
-      firstStatus: isConnected ? OvStatus.PROGRESS_LOADING : OvStatus.SUCCESS,
-      fetch: () => this.ovApiService.getBlogList(limit, offset),
-    });
+    return this.loadBlogPage('first', stream, isConnected, limit, offset);
   }
 
   getNextPageBlogList(
-    stream: OvResourceStream<Blog[]>,
+    stream: BlogStream,
     isConnected: boolean,
     limit: number,
     offset: number,
   ): Promise<void> {
-    return loadNextPage({
+    return this.loadBlogPage('next', stream, isConnected, limit, offset);
+  }
+
+  private loadBlogPage(
+    page: OvPage,
+    stream: BlogStream,
+    isConnected: boolean,
+    limit: number,
+    offset: number,
+  ): Promise<void> {
+    return loadPage(page, {
       stream,
       dao: this.blogDao,
       isConnected,
-      // Offline the cache is all there is: its rows end the load.
-      firstStatus: isConnected ? OvStatus.PROGRESS_LOADING : OvStatus.SUCCESS,
+      firstStatus: offlineEndsWithCache(isConnected),
       fetch: () => this.ovApiService.getBlogList(limit, offset),
     });
   }

@@ -6,9 +6,9 @@ import type { ApiStatus } from '../viewobject/api_status';
 import type { Category } from '../viewobject/category';
 import type { OvMap } from '../viewobject/common/ov_object';
 import {
-  loadList,
-  loadNextPage,
+  loadPage,
   sinkListStream,
+  type OvPage,
   type OvResourceStream,
 } from './common/ov_list_procedures';
 import { OvRepository } from './common/ov_repository';
@@ -43,7 +43,34 @@ export class CategoryRepository extends OvRepository {
     limit: number,
     offset: number,
   ): Promise<void> {
-    return loadList({
+    return this.loadCategoryPage('first', stream, isConnected, jsonMap, loginUserId, limit, offset);
+  }
+
+  getNextPageCategoryList(
+    stream: OvResourceStream<Category[]>,
+    isConnected: boolean,
+    jsonMap: OvMap,
+    loginUserId: string,
+    limit: number,
+    offset: number,
+  ): Promise<void> {
+    return this.loadCategoryPage('next', stream, isConnected, jsonMap, loginUserId, limit, offset);
+  }
+
+  postTouchCount(jsonMap: OvMap): Promise<OvResource<ApiStatus>> {
+    return this.ovApiService.postTouchCount(jsonMap);
+  }
+
+  private loadCategoryPage(
+    page: OvPage,
+    stream: OvResourceStream<Category[]>,
+    isConnected: boolean,
+    jsonMap: OvMap,
+    loginUserId: string,
+    limit: number,
+    offset: number,
+  ): Promise<void> {
+    return loadPage(page, {
       stream,
       sink: (s, r) => {
         this.sinkCatgoryListStream(s, r);
@@ -55,28 +82,5 @@ export class CategoryRepository extends OvRepository {
         Utils.ovPrint('delete all');
       },
     });
-  }
-
-  getNextPageCategoryList(
-    stream: OvResourceStream<Category[]>,
-    isConnected: boolean,
-    jsonMap: OvMap,
-    loginUserId: string,
-    limit: number,
-    offset: number,
-  ): Promise<void> {
-    return loadNextPage({
-      stream,
-      sink: (s, r) => {
-        this.sinkCatgoryListStream(s, r);
-      },
-      dao: this.categoryDao,
-      isConnected,
-      fetch: () => this.ovApiService.getCategoryList(jsonMap, loginUserId, limit, offset),
-    });
-  }
-
-  postTouchCount(jsonMap: OvMap): Promise<OvResource<ApiStatus>> {
-    return this.ovApiService.postTouchCount(jsonMap);
   }
 }

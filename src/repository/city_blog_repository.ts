@@ -1,8 +1,12 @@
-import { OvStatus } from '../api/common/ov_status';
 import type { OvApiService } from '../api/ov_api_service';
 import type { CityBlogDao } from '../db/city_blog_dao';
 import type { Blog } from '../viewobject/blog';
-import { loadList, loadNextPage, type OvResourceStream } from './common/ov_list_procedures';
+import {
+  loadPage,
+  offlineEndsWithCache,
+  type OvPage,
+  type OvResourceStream,
+} from './common/ov_list_procedures';
 import { OvRepository } from './common/ov_repository';
 
 /**
@@ -26,15 +30,7 @@ export class CityBlogRepository extends OvRepository {
     offset: number,
     cityId: string,
   ): Promise<void> {
-    return loadList({
-      stream,
-      dao: this.cityBlogDao,
-      filter: { field: 'city_id', value: cityId },
-      isConnected,
-      // Offline the cache is all there is: its rows end the load.
-      firstStatus: isConnected ? OvStatus.PROGRESS_LOADING : OvStatus.SUCCESS,
-      fetch: () => this.ovApiService.getBlogListByCityId(cityId, limit, offset),
-    });
+    return this.loadCityPage('first', stream, isConnected, limit, offset, cityId);
   }
 
   getNextPageCityBlogList(
@@ -44,13 +40,23 @@ export class CityBlogRepository extends OvRepository {
     offset: number,
     cityId: string,
   ): Promise<void> {
-    return loadNextPage({
+    return this.loadCityPage('next', stream, isConnected, limit, offset, cityId);
+  }
+
+  private loadCityPage(
+    page: OvPage,
+    stream: OvResourceStream<Blog[]>,
+    isConnected: boolean,
+    limit: number,
+    offset: number,
+    cityId: string,
+  ): Promise<void> {
+    return loadPage(page, {
       stream,
       dao: this.cityBlogDao,
       filter: { field: 'city_id', value: cityId },
       isConnected,
-      // Offline the cache is all there is: its rows end the load.
-      firstStatus: isConnected ? OvStatus.PROGRESS_LOADING : OvStatus.SUCCESS,
+      firstStatus: offlineEndsWithCache(isConnected),
       fetch: () => this.ovApiService.getBlogListByCityId(cityId, limit, offset),
     });
   }

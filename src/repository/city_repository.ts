@@ -7,8 +7,8 @@ import { CityMap } from '../viewobject/city_map';
 import type { CityParameterHolder } from '../viewobject/holder/city_parameter_holder';
 import { sinkListStream, type OvResourceStream } from './common/ov_list_procedures';
 import { OvRepository } from './common/ov_repository';
-import { queryRowId, ROW_ADDED_DATE } from './common/ov_row_keys';
-import { loadNextRowPage, loadRowList, type OvRowListLoad } from './common/ov_row_list_procedures';
+import { queryRowFields } from './common/ov_row_keys';
+import { loadRowPage, queryListPrints, type OvRowListLoad } from './common/ov_row_list_procedures';
 
 /** City lists, one ordered list per query, the cities themselves stored once. */
 export class CityRepository extends OvRepository {
@@ -37,7 +37,7 @@ export class CityRepository extends OvRepository {
     offset: number,
     holder: CityParameterHolder,
   ): Promise<void> {
-    return loadRowList(this.cityListLoad(stream, isConnected, limit, offset, holder));
+    return loadRowPage('first', this.cityListLoad(stream, isConnected, limit, offset, holder));
   }
 
   /** A later page: its rows go after the ones held, so the grid keeps the pages before it. */
@@ -48,7 +48,7 @@ export class CityRepository extends OvRepository {
     offset: number,
     holder: CityParameterHolder,
   ): Promise<void> {
-    return loadNextRowPage(this.cityListLoad(stream, isConnected, limit, offset, holder));
+    return loadRowPage('next', this.cityListLoad(stream, isConnected, limit, offset, holder));
   }
 
   private cityListLoad(
@@ -72,20 +72,9 @@ export class CityRepository extends OvRepository {
       fetch: () => this.ovApiService.getCityList(holder.toMap(), limit, offset),
       buildRows: (cities, first) =>
         cities.map(
-          (city, i) =>
-            new CityMap({
-              id: queryRowId(city.id ?? '', key),
-              mapKey: key,
-              cityId: city.id,
-              sorting: first + i,
-              addedDate: ROW_ADDED_DATE,
-            }),
+          (city, i) => new CityMap({ ...queryRowFields(key, city.id, first + i), cityId: city.id }),
         ),
-      prints: {
-        afterFetch: `Param Key ${key}`,
-        beforeDelete: `Delete Key ${key}`,
-        beforeInsert: `Insert All Key ${key}`,
-      },
+      prints: queryListPrints(key),
     };
   }
 }

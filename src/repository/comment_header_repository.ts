@@ -8,8 +8,9 @@ import type { OvMap } from '../viewobject/common/ov_object';
 import {
   finalResult,
   isNoRows,
-  loadList,
-  loadNextPage,
+  loadPage,
+  offlineEndsWithCache,
+  type OvPage,
   type OvResourceStream,
 } from './common/ov_list_procedures';
 import { OvRepository } from './common/ov_repository';
@@ -32,15 +33,7 @@ export class CommentHeaderRepository extends OvRepository {
     limit: number,
     offset: number,
   ): Promise<void> {
-    return loadList({
-      stream,
-      dao: this.commentHeaderDao,
-      filter: { field: 'item_id', value: itemId },
-      isConnected,
-      // Offline the cache is all there is: its rows end the load.
-      firstStatus: isConnected ? OvStatus.PROGRESS_LOADING : OvStatus.SUCCESS,
-      fetch: () => this.ovApiService.getCommentList(itemId, limit, offset),
-    });
+    return this.loadCommentPage('first', itemId, stream, isConnected, limit, offset);
   }
 
   getNextPageCommentList(
@@ -50,15 +43,7 @@ export class CommentHeaderRepository extends OvRepository {
     limit: number,
     offset: number,
   ): Promise<void> {
-    return loadNextPage({
-      stream,
-      dao: this.commentHeaderDao,
-      filter: { field: 'item_id', value: itemId },
-      isConnected,
-      // Offline the cache is all there is: its rows end the load.
-      firstStatus: isConnected ? OvStatus.PROGRESS_LOADING : OvStatus.SUCCESS,
-      fetch: () => this.ovApiService.getCommentList(itemId, limit, offset),
-    });
+    return this.loadCommentPage('next', itemId, stream, isConnected, limit, offset);
   }
 
   /**
@@ -92,5 +77,23 @@ export class CommentHeaderRepository extends OvRepository {
   /** The new comment reaches the store with the caller's next list load. */
   postCommentHeader(jsonMap: OvMap): Promise<OvResource<CommentHeader[]>> {
     return this.ovApiService.postCommentHeader(jsonMap);
+  }
+
+  private loadCommentPage(
+    page: OvPage,
+    itemId: string,
+    stream: OvResourceStream<CommentHeader[]>,
+    isConnected: boolean,
+    limit: number,
+    offset: number,
+  ): Promise<void> {
+    return loadPage(page, {
+      stream,
+      dao: this.commentHeaderDao,
+      filter: { field: 'item_id', value: itemId },
+      isConnected,
+      firstStatus: offlineEndsWithCache(isConnected),
+      fetch: () => this.ovApiService.getCommentList(itemId, limit, offset),
+    });
   }
 }

@@ -3,9 +3,9 @@ import type { OvApiService } from '../api/ov_api_service';
 import type { ItemCollectionHeaderDao } from '../db/item_collection_header_dao';
 import type { ItemCollectionHeader } from '../viewobject/item_collection_header';
 import {
-  loadList,
-  loadNextPage,
+  loadPage,
   sinkItemStream,
+  type OvPage,
   type OvResourceStream,
 } from './common/ov_list_procedures';
 import { OvRepository } from './common/ov_repository';
@@ -38,16 +38,7 @@ export class ItemCollectionRepository extends OvRepository {
     offset: number,
     cityId: string,
   ): Promise<void> {
-    return loadList({
-      stream,
-      sink: (target, resource) => {
-        this.sinkProductListStream(target, resource);
-      },
-      dao: this.itemCollectionHeaderDao,
-      filter: { field: 'city_id', value: cityId },
-      isConnected,
-      fetch: () => this.ovApiService.getItemCollectionList(limit, offset, cityId),
-    });
+    return this.loadCollectionPage('first', stream, isConnected, limit, offset, cityId);
   }
 
   /** Completes once the page is handed to the store; its emit follows when it is stored. */
@@ -58,7 +49,18 @@ export class ItemCollectionRepository extends OvRepository {
     offset: number,
     cityId: string,
   ): Promise<void> {
-    return loadNextPage({
+    return this.loadCollectionPage('next', stream, isConnected, limit, offset, cityId);
+  }
+
+  private loadCollectionPage(
+    page: OvPage,
+    stream: OvResourceStream<ItemCollectionHeader[]>,
+    isConnected: boolean,
+    limit: number,
+    offset: number,
+    cityId: string,
+  ): Promise<void> {
+    return loadPage(page, {
       stream,
       sink: (target, resource) => {
         this.sinkProductListStream(target, resource);

@@ -19,19 +19,15 @@ import {
   finalResult,
   sinkItemStream,
   sinkListStream,
+  type OvPage,
   type OvResourceStream,
   type OvSink,
 } from './common/ov_list_procedures';
 import { OvRepository } from './common/ov_repository';
+import { OwnedItemCollection, OwnedRelatedItem, queryRowFields } from './common/ov_row_keys';
 import {
-  OwnedItemCollection,
-  OwnedRelatedItem,
-  queryRowId,
-  ROW_ADDED_DATE,
-} from './common/ov_row_keys';
-import {
-  loadNextRowPage,
-  loadRowList,
+  loadRowPage,
+  queryListPrints,
   type OvRowListLoad,
   type OvRowListPrints,
 } from './common/ov_row_list_procedures';
@@ -99,11 +95,7 @@ export class ItemRepository extends OvRepository {
     offset: number,
     holder: ItemParameterHolder,
   ): Promise<void> {
-    return loadRowList(
-      this.queryList(stream, isConnected, holder, () =>
-        this.ovApiService.getItemList(holder.toMap(), limit, offset),
-      ),
-    );
+    return this.queryPage('first', stream, isConnected, limit, offset, holder);
   }
 
   getNextPageItemList(
@@ -113,11 +105,7 @@ export class ItemRepository extends OvRepository {
     offset: number,
     holder: ItemParameterHolder,
   ): Promise<void> {
-    return loadNextRowPage(
-      this.queryList(stream, isConnected, holder, () =>
-        this.ovApiService.getItemList(holder.toMap(), limit, offset),
-      ),
-    );
+    return this.queryPage('next', stream, isConnected, limit, offset, holder);
   }
 
   /** The login user id only chooses the server's answer; the list key is the holder's alone. */
@@ -129,11 +117,7 @@ export class ItemRepository extends OvRepository {
     offset: number,
     holder: ItemParameterHolder,
   ): Promise<void> {
-    return loadRowList(
-      this.queryList(stream, isConnected, holder, () =>
-        this.ovApiService.getItemListByUserId(holder.toMap(), limit, offset, loginUserId),
-      ),
-    );
+    return this.queryPage('first', stream, isConnected, limit, offset, holder, loginUserId);
   }
 
   getNextPageItemListByUserId(
@@ -144,11 +128,24 @@ export class ItemRepository extends OvRepository {
     offset: number,
     holder: ItemParameterHolder,
   ): Promise<void> {
-    return loadNextRowPage(
-      this.queryList(stream, isConnected, holder, () =>
-        this.ovApiService.getItemListByUserId(holder.toMap(), limit, offset, loginUserId),
-      ),
-    );
+    return this.queryPage('next', stream, isConnected, limit, offset, holder, loginUserId);
+  }
+
+  /** A page of the holder's query; with a login user id the server answers for that user. */
+  private queryPage(
+    page: OvPage,
+    stream: ItemListStream,
+    isConnected: boolean,
+    limit: number,
+    offset: number,
+    holder: ItemParameterHolder,
+    loginUserId?: string,
+  ): Promise<void> {
+    const fetch = () =>
+      loginUserId === undefined
+        ? this.ovApiService.getItemList(holder.toMap(), limit, offset)
+        : this.ovApiService.getItemListByUserId(holder.toMap(), limit, offset, loginUserId);
+    return loadRowPage(page, this.queryList(stream, isConnected, holder, fetch));
   }
 
   private queryList(
@@ -171,20 +168,9 @@ export class ItemRepository extends OvRepository {
       fetch,
       buildRows: (items, first) =>
         items.map(
-          (item, i) =>
-            new ItemMap({
-              id: queryRowId(item.id ?? '', key),
-              mapKey: key,
-              itemId: item.id,
-              sorting: first + i,
-              addedDate: ROW_ADDED_DATE,
-            }),
+          (item, i) => new ItemMap({ ...queryRowFields(key, item.id, first + i), itemId: item.id }),
         ),
-      prints: {
-        afterFetch: `Param Key ${key}`,
-        beforeDelete: `Delete Key ${key}`,
-        beforeInsert: `Insert All Key ${key}`,
-      },
+      prints: queryListPrints(key),
     };
   }
 
@@ -261,7 +247,7 @@ export class ItemRepository extends OvRepository {
     limit: number,
     offset: number,
   ): Promise<void> {
-    return loadRowList({
+    return loadRowPage('first', {
       stream,
       sink: (s, r) => {
         this.sinkItemListStream(s, r);
@@ -287,7 +273,10 @@ export class ItemRepository extends OvRepository {
     limit: number,
     offset: number,
   ): Promise<void> {
-    return loadRowList(this.collectionList(stream, isConnected, collectionId, limit, offset));
+    return loadRowPage(
+      'first',
+      this.collectionList(stream, isConnected, collectionId, limit, offset),
+    );
   }
 
   getNextPageitemListByCollectionId(
@@ -297,7 +286,10 @@ export class ItemRepository extends OvRepository {
     limit: number,
     offset: number,
   ): Promise<void> {
-    return loadNextRowPage(this.collectionList(stream, isConnected, collectionId, limit, offset));
+    return loadRowPage(
+      'next',
+      this.collectionList(stream, isConnected, collectionId, limit, offset),
+    );
   }
 
   private collectionList(
@@ -334,7 +326,10 @@ export class ItemRepository extends OvRepository {
     limit: number,
     offset: number,
   ): Promise<void> {
-    return loadRowList(this.favouriteList(stream, loginUserId, isConnected, limit, offset));
+    return loadRowPage(
+      'first',
+      this.favouriteList(stream, loginUserId, isConnected, limit, offset),
+    );
   }
 
   getNextPageFavouritesList(
@@ -344,7 +339,7 @@ export class ItemRepository extends OvRepository {
     limit: number,
     offset: number,
   ): Promise<void> {
-    return loadNextRowPage(this.favouriteList(stream, loginUserId, isConnected, limit, offset));
+    return loadRowPage('next', this.favouriteList(stream, loginUserId, isConnected, limit, offset));
   }
 
   /** The favourite store is one list, whoever signed in: it is emptied at sign-out. */

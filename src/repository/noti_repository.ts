@@ -4,7 +4,12 @@ import type { OvApiService } from '../api/ov_api_service';
 import type { NotiDao } from '../db/noti_dao';
 import type { OvMap } from '../viewobject/common/ov_object';
 import type { Noti } from '../viewobject/noti';
-import { loadList, loadNextPage, type OvResourceStream } from './common/ov_list_procedures';
+import {
+  loadPage,
+  offlineEndsWithCache,
+  type OvPage,
+  type OvResourceStream,
+} from './common/ov_list_procedures';
 import { OvRepository } from './common/ov_repository';
 
 /** The push messages the server holds for the signed-in user and device. */
@@ -25,14 +30,7 @@ export class NotiRepository extends OvRepository {
     offset: number,
     jsonMap: OvMap,
   ): Promise<void> {
-    return loadList({
-      stream,
-      dao: this.notiDao,
-      isConnected,
-      // Offline the cache is all there is: its rows end the load.
-      firstStatus: isConnected ? OvStatus.BLOCK_LOADING : OvStatus.SUCCESS,
-      fetch: () => this.ovApiService.getNotificationList(jsonMap, limit, offset),
-    });
+    return this.loadNotiPage('first', stream, isConnected, limit, offset, jsonMap);
   }
 
   /** Completes once the page is handed to the store; its emit follows when it is stored. */
@@ -43,14 +41,7 @@ export class NotiRepository extends OvRepository {
     offset: number,
     jsonMap: OvMap,
   ): Promise<void> {
-    return loadNextPage({
-      stream,
-      dao: this.notiDao,
-      isConnected,
-      firstStatus: isConnected ? OvStatus.PROGRESS_LOADING : OvStatus.SUCCESS,
-      awaitInsert: false,
-      fetch: () => this.ovApiService.getNotificationList(jsonMap, limit, offset),
-    });
+    return this.loadNotiPage('next', stream, isConnected, limit, offset, jsonMap);
   }
 
   /**
@@ -61,5 +52,25 @@ export class NotiRepository extends OvRepository {
     const result = await this.ovApiService.postNoti(jsonMap);
     stream.add(await this.notiDao.getAll());
     return result;
+  }
+
+  /** The first page's cached rows block the screen while the server is asked. */
+  private loadNotiPage(
+    page: OvPage,
+    stream: OvResourceStream<Noti[]>,
+    isConnected: boolean,
+    limit: number,
+    offset: number,
+    jsonMap: OvMap,
+  ): Promise<void> {
+    const whileLoading = page === 'first' ? OvStatus.BLOCK_LOADING : OvStatus.PROGRESS_LOADING;
+    return loadPage(page, {
+      stream,
+      dao: this.notiDao,
+      isConnected,
+      firstStatus: offlineEndsWithCache(isConnected, whileLoading),
+      awaitInsert: false,
+      fetch: () => this.ovApiService.getNotificationList(jsonMap, limit, offset),
+    });
   }
 }

@@ -1,7 +1,7 @@
 import type { OvApiService } from '../api/ov_api_service';
 import type { PaidAdItemDao } from '../db/paid_ad_item_dao';
 import type { ItemPaidHistory } from '../viewobject/item_paid_history';
-import { loadList, loadNextPage, type OvResourceStream } from './common/ov_list_procedures';
+import { loadPage, type OvPage, type OvResourceStream } from './common/ov_list_procedures';
 import { OvRepository } from './common/ov_repository';
 
 /** The signed-in user's paid promotions; each user sees only the rows they added. */
@@ -22,13 +22,7 @@ export class PaidAdItemRepository extends OvRepository {
     limit: number,
     offset: number,
   ): Promise<void> {
-    return loadList({
-      stream,
-      dao: this.paidAdItemDao,
-      filter: { field: 'added_user_id', value: loginUserId },
-      isConnected,
-      fetch: () => this.ovApiService.getPaidAdItemList(loginUserId, limit, offset),
-    });
+    return this.loadPaidPage('first', stream, loginUserId, isConnected, limit, offset);
   }
 
   getNextPagePaidAdItemList(
@@ -38,7 +32,18 @@ export class PaidAdItemRepository extends OvRepository {
     limit: number,
     offset: number,
   ): Promise<void> {
-    return loadNextPage({
+    return this.loadPaidPage('next', stream, loginUserId, isConnected, limit, offset);
+  }
+
+  private loadPaidPage(
+    page: OvPage,
+    stream: OvResourceStream<ItemPaidHistory[]>,
+    loginUserId: string,
+    isConnected: boolean,
+    limit: number,
+    offset: number,
+  ): Promise<void> {
+    return loadPage(page, {
       stream,
       dao: this.paidAdItemDao,
       filter: { field: 'added_user_id', value: loginUserId },

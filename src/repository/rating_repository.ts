@@ -1,10 +1,9 @@
-import { OvStatus } from '../api/common/ov_status';
 import type { OvResource } from '../api/common/ov_resource';
 import type { OvApiService } from '../api/ov_api_service';
 import type { RatingDao } from '../db/rating_dao';
 import type { OvMap } from '../viewobject/common/ov_object';
 import type { Rating } from '../viewobject/rating';
-import { loadList, type OvResourceStream } from './common/ov_list_procedures';
+import { loadList, offlineEndsWithCache, type OvResourceStream } from './common/ov_list_procedures';
 import { OvRepository } from './common/ov_repository';
 
 export interface OvRatingListOptions {
@@ -39,8 +38,7 @@ export class RatingRepository extends OvRepository {
       dao: this.ratingDao,
       filter: { field: 'item_id', value: itemId },
       isConnected,
-      // Offline the cache is all there is: its rows end the load.
-      firstStatus: isConnected ? OvStatus.PROGRESS_LOADING : OvStatus.SUCCESS,
+      firstStatus: offlineEndsWithCache(isConnected),
       replaceOnSuccess: isNeedDelete,
       fetch: () => this.ovApiService.getRatingList(itemId, limit, offset),
     });

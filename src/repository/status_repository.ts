@@ -1,7 +1,7 @@
 import type { OvApiService } from '../api/ov_api_service';
 import type { StatusDao } from '../db/status_dao';
 import type { Status } from '../viewobject/status';
-import { loadList, loadNextPage, type OvResourceStream } from './common/ov_list_procedures';
+import { loadPage, type OvPage, type OvResourceStream } from './common/ov_list_procedures';
 import { OvRepository } from './common/ov_repository';
 
 /** The item status values offered for choice; the server sends them unpaged. */
@@ -16,17 +16,20 @@ export class StatusRepository extends OvRepository {
   }
 
   getAllStatusList(stream: OvResourceStream<Status[]>, isConnected: boolean): Promise<void> {
-    return loadList({
-      stream,
-      dao: this.statusDao,
-      isConnected,
-      fetch: () => this.ovApiService.getStatusList(),
-    });
+    return this.loadStatusPage('first', stream, isConnected);
   }
 
   /** Asks for the same whole list again and adds it, renumbered, deleting nothing. */
   getNextPageStatusList(stream: OvResourceStream<Status[]>, isConnected: boolean): Promise<void> {
-    return loadNextPage({
+    return this.loadStatusPage('next', stream, isConnected);
+  }
+
+  private loadStatusPage(
+    page: OvPage,
+    stream: OvResourceStream<Status[]>,
+    isConnected: boolean,
+  ): Promise<void> {
+    return loadPage(page, {
       stream,
       dao: this.statusDao,
       isConnected,

@@ -8,6 +8,7 @@ import { OVAppInfo } from './ov_app_info';
 import { OVAppVersion } from './ov_app_version';
 import { UserInfo } from './user_info';
 import { photoSample } from './record_samples';
+import { itWritesBackEveryKey, type RecordCase } from './record_test_support';
 
 function versionSample(): OvMap {
   return {
@@ -71,9 +72,7 @@ function aboutSample(): OvMap {
   };
 }
 
-type Case = [string, OvEntity, OvMap, string[]];
-
-const cases: Case[] = [
+const cases: RecordCase[] = [
   ['OVAppVersion', new OVAppVersion(), versionSample(), Object.keys(versionSample())],
   ['UserInfo', new UserInfo(), { user_status: 'banned' }, ['user_status']],
   ['ApiStatus', new ApiStatus(), { status: 'success', message: 'Done' }, ['status', 'message']],
@@ -81,13 +80,7 @@ const cases: Case[] = [
 ];
 
 describe('app information records round trip', () => {
-  it.each(cases)('%s writes back every key it reads, in order', (_name, proto, sample, keys) => {
-    const read = proto.fromMap(sample);
-    const written = proto.toMap(read)!;
-    expect(Object.keys(written)).toEqual(keys);
-    expect(written).toEqual(sample);
-    expect(proto.fromMap(written)).toStrictEqual(read);
-  });
+  itWritesBackEveryKey(cases);
 
   it('reads "GDPR" into gdpr and writes it back under "GDPR"', () => {
     const about = new AboutApp().fromMap(aboutSample())!;

@@ -15,6 +15,11 @@ import {
   photoSample,
   subCategorySample,
 } from './record_samples';
+import {
+  itWritesAbsentFieldsAsEmpty,
+  itWritesBackEveryKey,
+  type RecordCase,
+} from './record_test_support';
 
 function statusSample(): OvMap {
   return { id: '1', title: 'Published', added_date: '2022-01-01 00:00:00' };
@@ -62,9 +67,7 @@ const SUB_CATEGORY_WRITTEN_KEYS = [
   'default_photo',
 ];
 
-type Case = [string, OvEntity, OvMap, string[]];
-
-const cases: Case[] = [
+const cases: RecordCase[] = [
   ['City', new City(), citySample(), Object.keys(citySample())],
   ['CityInfo', new CityInfo(), citySample(), Object.keys(citySample())],
   ['Category', new Category(), categorySample(), Object.keys(categorySample())],
@@ -80,24 +83,9 @@ const cases: Case[] = [
 ];
 
 describe('city, category and content records round trip', () => {
-  it.each(cases)('%s writes back every key it reads, in order', (_name, proto, sample, keys) => {
-    const read = proto.fromMap(sample);
-    const written = proto.toMap(read)!;
-    expect(Object.keys(written)).toEqual(keys);
-    expect(written).toEqual(sample);
-    expect(proto.fromMap(written)).toStrictEqual(read);
-  });
+  itWritesBackEveryKey(cases);
 
-  it.each(cases)(
-    '%s writes every key as null or [] when all fields are absent',
-    (_n, proto, _s, keys) => {
-      const written = proto.toMap(proto.fromMap({}))!;
-      expect(Object.keys(written)).toEqual(keys);
-      for (const [key, value] of Object.entries(written)) {
-        expect(value, key).toEqual(key === 'items' ? [] : null);
-      }
-    },
-  );
+  itWritesAbsentFieldsAsEmpty(cases, 'items');
 
   // Written back without these two keys, a cached blog would lose its city.
   it('keeps a blog\'s "city_id" and "updated_date" through the store form', () => {

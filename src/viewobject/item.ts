@@ -1,5 +1,4 @@
-import { defineEntity, list, obj, text, type OvMap } from './common/ov_object';
-import { moveKeyBefore } from './common/ov_key_order';
+import { defineEntity, editTrail, list, obj, text } from './common/ov_object';
 import { Category } from './category';
 import { City } from './city';
 import { DefaultPhoto } from './default_photo';
@@ -21,11 +20,7 @@ export class Item extends defineEntity(
     searchTag: text('search_tag'),
     highlightInformation: text('highlight_information'),
     isFeatured: text('is_featured'),
-    addedDate: text('added_date'),
-    addedUserId: text('added_user_id'),
-    updatedDate: text('updated_date'),
-    updatedUserId: text('updated_user_id'),
-    updatedFlag: text('updated_flag'),
+    ...editTrail,
     overallRating: text('overall_rating'),
     touchCount: text('touch_count'),
     favouriteCount: text('favourite_count'),
@@ -73,11 +68,10 @@ export class Item extends defineEntity(
     currencyShortForm: text('currency_short_form'),
     ratingDetail: obj('rating_details', () => new RatingDetail()),
   },
-  { primary: 'id', equality: 'primary' },
-) {
-  /** Stored maps carry the owner before the sub-category and the specifications. */
-  override toMap(item: this | null | undefined): OvMap | null {
-    const map = super.toMap(item);
-    return map === null ? null : moveKeyBefore(map, 'user', 'sub_category');
-  }
-}
+  {
+    primary: 'id',
+    equality: 'primary',
+    // Stored maps carry the owner before the sub-category and the specifications.
+    writeKeyBefore: { key: 'user', before: 'sub_category' },
+  },
+) {}

@@ -1,4 +1,4 @@
-import { defineEntity, list, obj, text } from './common/ov_object';
+import { defineEntity, editTrail, list, obj, text } from './common/ov_object';
 import { DefaultPhoto } from './default_photo';
 import { Item } from './item';
 
@@ -9,11 +9,7 @@ export class ItemCollectionHeader extends defineEntity(
     name: text('name'),
     cityId: text('city_id'),
     status: text('status'),
-    addedDate: text('added_date'),
-    addedUserId: text('added_user_id'),
-    updatedDate: text('updated_date'),
-    updatedUserId: text('updated_user_id'),
-    updatedFlag: text('updated_flag'),
+    ...editTrail,
     addedDateStr: text('added_date_str'),
     defaultPhoto: obj('default_photo', () => new DefaultPhoto()),
     itemList: list('items', () => new Item()),

@@ -1,4 +1,4 @@
-import { defineEntity, obj, text } from './common/ov_object';
+import { defineEntity, editTrail, obj, text } from './common/ov_object';
 import { Item } from './item';
 
 /** One paid promotion of an item: its period, price, payment and state. */
@@ -14,11 +14,7 @@ export class ItemPaidHistory extends defineEntity(
     paymentMethod: text('payment_method'),
     transCode: text('trans_code'),
     status: text('status'),
-    addedDate: text('added_date'),
-    addedUserId: text('added_user_id'),
-    updatedDate: text('updated_date'),
-    updatedUserId: text('updated_user_id'),
-    updatedFlag: text('updated_flag'),
+    ...editTrail,
     addedDateStr: text('added_date_str'),
     razorId: text('razor_id'),
     paidStatus: text('paid_status'),

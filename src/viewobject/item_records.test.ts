@@ -16,6 +16,11 @@ import {
   ratingDetailSample,
   specSample,
 } from './record_samples';
+import {
+  itWritesAbsentFieldsAsEmpty,
+  itWritesBackEveryKey,
+  type RecordCase,
+} from './record_test_support';
 
 /** The keys an item is written with: "user" moves ahead of "sub_category" and "specs". */
 const ITEM_WRITTEN_KEYS = [
@@ -82,9 +87,7 @@ const ITEM_WRITTEN_KEYS = [
   'rating_details',
 ];
 
-type Case = [string, OvEntity, OvMap, string[]];
-
-const cases: Case[] = [
+const cases: RecordCase[] = [
   ['Item', new Item(), itemSample(), ITEM_WRITTEN_KEYS],
   ['ItemSpecification', new ItemSpecification(), specSample(), Object.keys(specSample())],
   ['RatingDetail', new RatingDetail(), ratingDetailSample(), Object.keys(ratingDetailSample())],
@@ -93,25 +96,11 @@ const cases: Case[] = [
 ];
 
 describe('item records round trip', () => {
-  it.each(cases)('%s writes back every key it reads, in order', (_name, proto, sample, keys) => {
-    const read = proto.fromMap(sample);
-    const written = proto.toMap(read)!;
-    expect(Object.keys(written)).toEqual(keys);
-    expect(written).toEqual(sample);
-    expect(proto.fromMap(written)).toStrictEqual(read);
+  itWritesBackEveryKey(cases, (read) => {
     expect(read?.key).toBe('0');
   });
 
-  it.each(cases)(
-    '%s writes every key as null or [] when all fields are absent',
-    (_n, proto, _s, keys) => {
-      const written = proto.toMap(proto.fromMap({}))!;
-      expect(Object.keys(written)).toEqual(keys);
-      for (const [key, value] of Object.entries(written)) {
-        expect(value, key).toEqual(key === 'specs' ? [] : null);
-      }
-    },
-  );
+  itWritesAbsentFieldsAsEmpty(cases, 'specs');
 
   it('writes exactly 61 item keys and reads nested records through their classes', () => {
     const item = new Item().fromMap(itemSample())!;

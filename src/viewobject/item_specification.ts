@@ -1,4 +1,4 @@
-import { defineEntity, text } from './common/ov_object';
+import { defineEntity, editTrail, text } from './common/ov_object';
 
 /** One name and description line of an item. */
 export class ItemSpecification extends defineEntity(
@@ -7,11 +7,7 @@ export class ItemSpecification extends defineEntity(
     itemId: text('item_id'),
     name: text('name'),
     description: text('description'),
-    addedDate: text('added_date'),
-    addedUserId: text('added_user_id'),
-    updatedDate: text('updated_date'),
-    updatedUserId: text('updated_user_id'),
-    updatedFlag: text('updated_flag'),
+    ...editTrail,
   },
   { primary: 'id', equality: 'primary' },
 ) {}

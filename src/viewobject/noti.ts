@@ -1,5 +1,4 @@
-import { defineEntity, obj, text, type OvMap } from './common/ov_object';
-import { moveKeyBefore } from './common/ov_key_order';
+import { defineEntity, obj, text } from './common/ov_object';
 import { DefaultPhoto } from './default_photo';
 
 /** A message the service broadcast to the app's users. */
@@ -14,11 +13,10 @@ export class Noti extends defineEntity(
     addedDateStr: text('added_date_str'),
     defaultPhoto: obj('default_photo', () => new DefaultPhoto()),
   },
-  { primary: 'id', equality: 'primary' },
-) {
-  /** Stored maps carry the short text before the full one. */
-  override toMap(noti: this | null | undefined): OvMap | null {
-    const map = super.toMap(noti);
-    return map === null ? null : moveKeyBefore(map, 'message', 'description');
-  }
-}
+  {
+    primary: 'id',
+    equality: 'primary',
+    // Stored maps carry the short text before the full one.
+    writeKeyBefore: { key: 'message', before: 'description' },
+  },
+) {}

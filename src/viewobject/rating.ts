@@ -1,5 +1,4 @@
-import { defineEntity, obj, text, type OvMap } from './common/ov_object';
-import { moveKeyBefore } from './common/ov_key_order';
+import { defineEntity, obj, text } from './common/ov_object';
 import { User } from './user';
 
 /** One user's rating and review of an item. */
@@ -15,11 +14,10 @@ export class Rating extends defineEntity(
     addedDateStr: text('added_date_str'),
     user: obj('user', () => new User()),
   },
-  { primary: 'id', equality: 'primary' },
-) {
-  /** Stored maps carry the title before the star value. */
-  override toMap(rating: this | null | undefined): OvMap | null {
-    const map = super.toMap(rating);
-    return map === null ? null : moveKeyBefore(map, 'title', 'rating');
-  }
-}
+  {
+    primary: 'id',
+    equality: 'primary',
+    // Stored maps carry the title before the star value.
+    writeKeyBefore: { key: 'title', before: 'rating' },
+  },
+) {}

@@ -8,6 +8,11 @@ import { Noti } from './noti';
 import { Rating } from './rating';
 import { User } from './user';
 import { itemSample, photoSample, userSample } from './record_samples';
+import {
+  itWritesAbsentFieldsAsEmpty,
+  itWritesBackEveryKey,
+  type RecordCase,
+} from './record_test_support';
 
 /** Keys in reading order: the full text comes before the short one. */
 function notiSample(): OvMap {
@@ -114,9 +119,7 @@ const RATING_WRITTEN_KEYS = [
   'user',
 ];
 
-type Case = [string, OvEntity, OvMap, string[]];
-
-const cases: Case[] = [
+const cases: RecordCase[] = [
   ['Noti', new Noti(), notiSample(), NOTI_WRITTEN_KEYS],
   ['Rating', new Rating(), ratingSample(), RATING_WRITTEN_KEYS],
   ['CommentHeader', new CommentHeader(), headerSample(), Object.keys(headerSample())],
@@ -125,22 +128,9 @@ const cases: Case[] = [
 ];
 
 describe('notification, rating, comment and paid-history records round trip', () => {
-  it.each(cases)('%s writes back every key it reads, in order', (_name, proto, sample, keys) => {
-    const read = proto.fromMap(sample);
-    const written = proto.toMap(read)!;
-    expect(Object.keys(written)).toEqual(keys);
-    expect(written).toEqual(sample);
-    expect(proto.fromMap(written)).toStrictEqual(read);
-  });
+  itWritesBackEveryKey(cases);
 
-  it.each(cases)(
-    '%s writes every key as null when all fields are absent',
-    (_n, proto, _s, keys) => {
-      const written = proto.toMap(proto.fromMap({}))!;
-      expect(Object.keys(written)).toEqual(keys);
-      expect(Object.values(written).every((v) => v === null)).toBe(true);
-    },
-  );
+  itWritesAbsentFieldsAsEmpty(cases);
 
   it.each<[string, OvEntity, OvMap]>([
     ['Rating', new Rating(), ratingSample()],

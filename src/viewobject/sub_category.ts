@@ -1,5 +1,4 @@
-import { defineEntity, obj, text, type OvMap } from './common/ov_object';
-import { moveKeyBefore } from './common/ov_key_order';
+import { defineEntity, obj, text } from './common/ov_object';
 import { DefaultIcon } from './default_icon';
 import { DefaultPhoto } from './default_photo';
 
@@ -19,11 +18,10 @@ export class SubCategory extends defineEntity(
     defaultPhoto: obj('default_photo', () => new DefaultPhoto()),
     defaultIcon: obj('default_icon', () => new DefaultIcon()),
   },
-  { primary: 'id', equality: 'primary' },
-) {
-  /** Stored maps carry the icon before the photo. */
-  override toMap(subCategory: this | null | undefined): OvMap | null {
-    const map = super.toMap(subCategory);
-    return map === null ? null : moveKeyBefore(map, 'default_icon', 'default_photo');
-  }
-}
+  {
+    primary: 'id',
+    equality: 'primary',
+    // Stored maps carry the icon before the photo.
+    writeKeyBefore: { key: 'default_icon', before: 'default_photo' },
+  },
+) {}

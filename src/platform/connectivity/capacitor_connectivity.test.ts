@@ -62,4 +62,40 @@ describe('CapacitorConnectivity', () => {
       expect(asked).toBe(false);
     });
   });
+
+  it('lets callers that ask during a probe share it, and probes afresh once it has answered', async () => {
+    let heads = 0;
+    let answer: (() => void) | undefined;
+    const probe = new CapacitorConnectivity({
+      getStatus: status(true, 'wifi'),
+      confirmUrl: 'http://server.test/index.php/',
+      fetch: () => {
+        heads++;
+        return new Promise<Response>((resolve) => {
+          answer = () => {
+            resolve(new Response(null, { status: 404 }));
+          };
+        });
+      },
+    });
+    const asked = [probe.connectionType(), probe.connectionType(), probe.connectionType()];
+    await expect.poll(() => heads).toBe(1);
+    answer?.();
+    await expect(Promise.all(asked)).resolves.toEqual(['wifi', 'wifi', 'wifi']);
+
+    const later = probe.connectionType();
+    await expect.poll(() => heads).toBe(2);
+    answer?.();
+    await expect(later).resolves.toBe('wifi');
+  });
+
+  it('probes afresh after a probe that failed', async () => {
+    let calls = 0;
+    const probe = new CapacitorConnectivity({
+      getStatus: () =>
+        ++calls === 1 ? Promise.reject(new Error('plugin')) : status(true, 'wifi')(),
+    });
+    await expect(probe.connectionType()).rejects.toThrow('plugin');
+    await expect(probe.connectionType()).resolves.toBe('wifi');
+  });
 });

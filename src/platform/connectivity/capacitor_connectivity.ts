@@ -26,7 +26,23 @@ function asConnectionType(value: string): ConnectionType {
 export class CapacitorConnectivity implements Connectivity {
   constructor(private readonly options: CapacitorConnectivityOptions = {}) {}
 
-  async connectionType(): Promise<ConnectionType> {
+  /** The probe under way: callers that ask meanwhile share its answer. */
+  private running: Promise<ConnectionType> | undefined;
+
+  /**
+   * Asks the platform (and the server); a screen's providers all ask at once as it opens, and
+   * they get one probe between them rather than a request each.
+   */
+  connectionType(): Promise<ConnectionType> {
+    if (this.running !== undefined) return this.running;
+    const probe = this.probe().finally(() => {
+      if (this.running === probe) this.running = undefined;
+    });
+    this.running = probe;
+    return probe;
+  }
+
+  private async probe(): Promise<ConnectionType> {
     const getStatus = this.options.getStatus ?? (() => Network.getStatus());
     const status = await getStatus();
     if (!status.connected) return 'none';

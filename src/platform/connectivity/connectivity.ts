@@ -8,7 +8,7 @@ export type ConnectionType =
   'wifi' | 'cellular' | 'ethernet' | 'vpn' | 'other' | 'unknown' | 'none';
 
 export interface Connectivity {
-  /** Asks the platform once; nothing is cached between calls. */
+  /** Asks the platform; nothing is kept once the answer has come (callers meanwhile share it). */
   connectionType(): Promise<ConnectionType>;
 }
 

@@ -1,6 +1,7 @@
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
 import type { BlogRepository } from '../../repository/blog_repository';
+import type { OvPage } from '../../repository/common/ov_list_procedures';
 import { OvStreamController } from '../../utils/ov_stream';
 import type { Blog } from '../../viewobject/blog';
 import { OvProvider } from '../common/ov_provider';
@@ -24,22 +25,15 @@ export class BlogProvider extends OvProvider<BlogRepository> {
   }
 
   loadBlogList(): Promise<void> {
-    return this.loadFirstPage((connected) => this.readFirstPage(connected));
+    return this.loadFirstPage((connected) => this.readPage('first', connected));
   }
 
   nextBlogList(): Promise<void> {
-    return this.loadNextPage((connected) =>
-      this.blogRepository.getNextPageBlogList(
-        this.blogListStream,
-        connected,
-        this.limit,
-        this.offset,
-      ),
-    );
+    return this.loadNextPage((connected) => this.readPage('next', connected));
   }
 
   resetBlogList(): Promise<void> {
-    return this.resetToFirstPage((connected) => this.readFirstPage(connected));
+    return this.resetToFirstPage((connected) => this.readPage('first', connected));
   }
 
   /** A read still running when the screen goes adds to the closed stream, which drops it. */
@@ -48,12 +42,10 @@ export class BlogProvider extends OvProvider<BlogRepository> {
     this.blogListStream.close();
   }
 
-  private readFirstPage(connected: boolean): Promise<void> {
-    return this.blogRepository.getAllBlogList(
-      this.blogListStream,
-      connected,
-      this.limit,
-      this.offset,
-    );
+  private readPage(page: OvPage, connected: boolean): Promise<void> {
+    const args = [this.blogListStream, connected, this.limit, this.offset] as const;
+    return page === 'first'
+      ? this.blogRepository.getAllBlogList(...args)
+      : this.blogRepository.getNextPageBlogList(...args);
   }
 }

@@ -1,6 +1,7 @@
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
 import type { CityBlogRepository } from '../../repository/city_blog_repository';
+import type { OvPage } from '../../repository/common/ov_list_procedures';
 import { OvStreamController } from '../../utils/ov_stream';
 import type { Blog } from '../../viewobject/blog';
 import { OvProvider } from '../common/ov_provider';
@@ -24,23 +25,15 @@ export class CityBlogProvider extends OvProvider<CityBlogRepository> {
   }
 
   loadCityBlogList(cityId: string): Promise<void> {
-    return this.loadFirstPage((connected) => this.readFirstPage(connected, cityId));
+    return this.loadFirstPage((connected) => this.readPage('first', connected, cityId));
   }
 
   nextCityBlogList(cityId: string): Promise<void> {
-    return this.loadNextPage((connected) =>
-      this.cityBlogRepository.getNextPageCityBlogList(
-        this.cityBlogListStream,
-        connected,
-        this.limit,
-        this.offset,
-        cityId,
-      ),
-    );
+    return this.loadNextPage((connected) => this.readPage('next', connected, cityId));
   }
 
   resetCityBlogList(cityId: string): Promise<void> {
-    return this.resetToFirstPage((connected) => this.readFirstPage(connected, cityId));
+    return this.resetToFirstPage((connected) => this.readPage('first', connected, cityId));
   }
 
   override dispose(): void {
@@ -48,13 +41,10 @@ export class CityBlogProvider extends OvProvider<CityBlogRepository> {
     this.cityBlogListStream.close();
   }
 
-  private readFirstPage(connected: boolean, cityId: string): Promise<void> {
-    return this.cityBlogRepository.getCityBlogList(
-      this.cityBlogListStream,
-      connected,
-      this.limit,
-      this.offset,
-      cityId,
-    );
+  private readPage(page: OvPage, connected: boolean, cityId: string): Promise<void> {
+    const args = [this.cityBlogListStream, connected, this.limit, this.offset, cityId] as const;
+    return page === 'first'
+      ? this.cityBlogRepository.getCityBlogList(...args)
+      : this.cityBlogRepository.getNextPageCityBlogList(...args);
   }
 }

@@ -1,22 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
 import { CategoryDao } from '../../db/category_dao';
-import { FakeConnectivity } from '../../platform/connectivity/fake_connectivity';
-import { setConnectivity } from '../../platform/connectivity/connectivity';
 import { CategoryRepository } from '../../repository/category_repository';
 import { requestCount, startStandInPerTest } from '../../repository/repository_test_support';
 import { Category } from '../../viewobject/category';
 import { CategoryProvider } from './category_provider';
+import { fakeNetworkPerTest } from '../item/provider_test_support';
 
-let network: FakeConnectivity;
-beforeEach(() => {
-  network = new FakeConnectivity('wifi');
-  setConnectivity(network);
-});
-afterEach(() => {
-  setConnectivity(undefined);
-});
+const network = fakeNetworkPerTest();
 
 /** Records the reads; emits one cached row so a read is visible on the stream. */
 class FakeCategoryRepository {

@@ -1,6 +1,7 @@
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
 import type { CategoryRepository } from '../../repository/category_repository';
+import type { OvPage } from '../../repository/common/ov_list_procedures';
 import { OvStreamController } from '../../utils/ov_stream';
 import type { ApiStatus } from '../../viewobject/api_status';
 import type { Category } from '../../viewobject/category';
@@ -46,16 +47,7 @@ export class CategoryProvider extends OvProvider<CategoryRepository> {
   }
 
   nextCategoryList(jsonMap: OvMap, loginUserId: string): Promise<void> {
-    return this.loadNextPage((connected) =>
-      this.categoryRepository.getNextPageCategoryList(
-        this.categoryListStream,
-        connected,
-        jsonMap,
-        loginUserId,
-        this.limit,
-        this.offset,
-      ),
-    );
+    return this.loadNextPage((connected) => this.readPage('next', connected, jsonMap, loginUserId));
   }
 
   /** Pull-to-refresh: from offset 0 again; offline the cached categories are shown. */
@@ -71,14 +63,7 @@ export class CategoryProvider extends OvProvider<CategoryRepository> {
     const asked = { online: false };
     const read = async (connected: boolean) => {
       asked.online = connected;
-      await this.categoryRepository.getCategoryList(
-        this.categoryListStream,
-        connected,
-        jsonMap,
-        loginUserId,
-        this.limit,
-        this.offset,
-      );
+      await this.readPage('first', connected, jsonMap, loginUserId);
     };
     await (reset ? this.resetToFirstPage(read) : this.loadFirstPage(read));
     if (!asked.online) {
@@ -91,6 +76,19 @@ export class CategoryProvider extends OvProvider<CategoryRepository> {
       if (!this.isDisposed) this.notifyListeners();
     }
     return asked.online;
+  }
+
+  private readPage(
+    page: OvPage,
+    connected: boolean,
+    jsonMap: OvMap,
+    loginUserId: string,
+  ): Promise<void> {
+    const stream = this.categoryListStream;
+    const args = [stream, connected, jsonMap, loginUserId, this.limit, this.offset] as const;
+    return page === 'first'
+      ? this.categoryRepository.getCategoryList(...args)
+      : this.categoryRepository.getNextPageCategoryList(...args);
   }
 
   /** Counts a view of a category ("type_id", "type_name" = "category", "user_id"). */

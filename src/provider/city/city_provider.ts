@@ -1,5 +1,6 @@
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
+import type { OvPage } from '../../repository/common/ov_list_procedures';
 import type { CityRepository } from '../../repository/city_repository';
 import { OvStreamController } from '../../utils/ov_stream';
 import { Utils } from '../../utils/utils';
@@ -29,32 +30,25 @@ export class CityProvider extends OvProvider<CityRepository> {
   }
 
   loadCityListByKey(cityParameterHolder: CityParameterHolder): Promise<void> {
-    return this.loadFirstPage((connected) => this.read(connected, cityParameterHolder));
+    return this.loadFirstPage((connected) =>
+      this.readPage('first', connected, cityParameterHolder),
+    );
   }
 
   nextCityListByKey(cityParameterHolder: CityParameterHolder): Promise<void> {
-    return this.loadNextPage((connected) =>
-      this.cityRepository.getNextPageCityList(
-        this.cityListStream,
-        connected,
-        this.limit,
-        this.offset,
-        cityParameterHolder,
-      ),
-    );
+    return this.loadNextPage((connected) => this.readPage('next', connected, cityParameterHolder));
   }
 
   resetCityListByKey(cityParameterHolder: CityParameterHolder): Promise<void> {
-    return this.resetToFirstPage((connected) => this.read(connected, cityParameterHolder));
+    return this.resetToFirstPage((connected) =>
+      this.readPage('first', connected, cityParameterHolder),
+    );
   }
 
-  private read(connected: boolean, holder: CityParameterHolder): Promise<void> {
-    return this.cityRepository.getCityList(
-      this.cityListStream,
-      connected,
-      this.limit,
-      this.offset,
-      holder,
-    );
+  private readPage(page: OvPage, connected: boolean, holder: CityParameterHolder): Promise<void> {
+    const args = [this.cityListStream, connected, this.limit, this.offset, holder] as const;
+    return page === 'first'
+      ? this.cityRepository.getCityList(...args)
+      : this.cityRepository.getNextPageCityList(...args);
   }
 }

@@ -1,13 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
-import { FakeConnectivity } from '../../platform/connectivity/fake_connectivity';
-import { setConnectivity } from '../../platform/connectivity/connectivity';
 import type { CityRepository } from '../../repository/city_repository';
 import { City } from '../../viewobject/city';
 import { CityParameterHolder } from '../../viewobject/holder/city_parameter_holder';
 import { CityProvider } from './city_provider';
 import { PopularCityProvider } from './popular_city_provider';
+import { fakeNetworkPerTest } from '../item/provider_test_support';
 
 type Emit = [OvStatus, string[]];
 
@@ -37,14 +36,7 @@ class ScriptedCityRepository {
   }
 }
 
-let network: FakeConnectivity;
-beforeEach(() => {
-  network = new FakeConnectivity('wifi');
-  setConnectivity(network);
-});
-afterEach(() => {
-  setConnectivity(undefined);
-});
+const network = fakeNetworkPerTest();
 
 const { PROGRESS_LOADING, SUCCESS } = OvStatus;
 

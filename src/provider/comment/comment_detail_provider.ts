@@ -1,6 +1,7 @@
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
 import type { CommentDetailRepository } from '../../repository/comment_detail_repository';
+import type { OvPage } from '../../repository/common/ov_list_procedures';
 import { OvStreamController } from '../../utils/ov_stream';
 import type { CommentDetail } from '../../viewobject/comment_detail';
 import { OvProvider } from '../common/ov_provider';
@@ -24,31 +25,23 @@ export class CommentDetailProvider extends OvProvider<CommentDetailRepository> {
   }
 
   loadCommentDetailList(headerId: string): Promise<void> {
-    return this.loadFirstPage((connected) =>
-      this.commentDetailRepository.getCommentDetailList(
-        headerId,
-        this.commentDetailListStream,
-        connected,
-        this.limit,
-        this.offset,
-      ),
-    );
+    return this.loadFirstPage((connected) => this.readPage('first', connected, headerId));
   }
 
   nextCommentDetailList(headerId: string): Promise<void> {
-    return this.loadNextPage((connected) =>
-      this.commentDetailRepository.getNextPageCommentDetailList(
-        headerId,
-        this.commentDetailListStream,
-        connected,
-        this.limit,
-        this.offset,
-      ),
-    );
+    return this.loadNextPage((connected) => this.readPage('next', connected, headerId));
   }
 
   override dispose(): void {
     super.dispose();
     this.commentDetailListStream.close();
+  }
+
+  private readPage(page: OvPage, connected: boolean, headerId: string): Promise<void> {
+    const stream = this.commentDetailListStream;
+    const args = [headerId, stream, connected, this.limit, this.offset] as const;
+    return page === 'first'
+      ? this.commentDetailRepository.getCommentDetailList(...args)
+      : this.commentDetailRepository.getNextPageCommentDetailList(...args);
   }
 }

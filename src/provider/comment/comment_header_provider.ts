@@ -1,5 +1,6 @@
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
+import type { OvPage } from '../../repository/common/ov_list_procedures';
 import type { CommentHeaderRepository } from '../../repository/comment_header_repository';
 import { OvStreamController } from '../../utils/ov_stream';
 import type { CommentHeader } from '../../viewobject/comment_header';
@@ -35,23 +36,15 @@ export class CommentHeaderProvider extends OvProvider<CommentHeaderRepository> {
   }
 
   loadCommentList(itemId: string): Promise<void> {
-    return this.loadFirstPage((connected) => this.readFirstPage(connected, itemId));
+    return this.loadFirstPage((connected) => this.readPage('first', connected, itemId));
   }
 
   nextCommentList(itemId: string): Promise<void> {
-    return this.loadNextPage((connected) =>
-      this.commentHeaderRepository.getNextPageCommentList(
-        itemId,
-        this.commentHeaderListStream,
-        connected,
-        this.limit,
-        this.offset,
-      ),
-    );
+    return this.loadNextPage((connected) => this.readPage('next', connected, itemId));
   }
 
   resetCommentList(itemId: string): Promise<void> {
-    return this.resetToFirstPage((connected) => this.readFirstPage(connected, itemId));
+    return this.resetToFirstPage((connected) => this.readPage('first', connected, itemId));
   }
 
   /** After the comment's detail screen closed: refresh that one comment in the list. */
@@ -76,13 +69,16 @@ export class CommentHeaderProvider extends OvProvider<CommentHeaderRepository> {
     );
   }
 
-  private readFirstPage(connected: boolean, itemId: string): Promise<void> {
-    return this.commentHeaderRepository.getAllCommentList(
+  private readPage(page: OvPage, connected: boolean, itemId: string): Promise<void> {
+    const args = [
       itemId,
       this.commentHeaderListStream,
       connected,
       this.limit,
       this.offset,
-    );
+    ] as const;
+    return page === 'first'
+      ? this.commentHeaderRepository.getAllCommentList(...args)
+      : this.commentHeaderRepository.getNextPageCommentList(...args);
   }
 }

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
-import { FakeConnectivity } from '../../platform/connectivity/fake_connectivity';
-import { setConnectivity } from '../../platform/connectivity/connectivity';
 import { OvStreamController } from '../../utils/ov_stream';
 import { OvProvider } from './ov_provider';
 import type { OvPreferenceWriters } from './ov_provider';
+import { fakeNetworkPerTest } from '../item/provider_test_support';
 
 interface Row {
   id: string;
@@ -107,14 +106,7 @@ class RowProvider extends OvProvider<FakeRowRepository> {
 
 const rows = (n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: String(i + 1) }));
 
-let network: FakeConnectivity;
-beforeEach(() => {
-  network = new FakeConnectivity('wifi');
-  setConnectivity(network);
-});
-afterEach(() => {
-  setConnectivity(undefined);
-});
+const network = fakeNetworkPerTest();
 
 describe('updateOffset', () => {
   it('counts unchanged lengths and ends the list at the fourth', () => {

@@ -48,9 +48,9 @@ describe('OvProviderTree', () => {
     ).toThrow(/Repo reads Service/);
   });
 
-  it('gives no stream value before the first one, then the latest, telling its watchers', async () => {
-    const source = new Source();
-    const tree = new OvProviderTree([
+  /** A tree whose snapshot value streams from the source. */
+  const snapshotTree = (source: Source) =>
+    new OvProviderTree([
       valueEntry(Source, source),
       streamEntry(
         Snapshot,
@@ -59,6 +59,10 @@ describe('OvProviderTree', () => {
         (s) => s.latest,
       ),
     ]);
+
+  it('gives no stream value before the first one, then the latest, telling its watchers', async () => {
+    const source = new Source();
+    const tree = snapshotTree(source);
     const value = tree.streamValue(Snapshot);
     let told = 0;
     value.addListener(() => told++);
@@ -72,15 +76,7 @@ describe('OvProviderTree', () => {
   it('starts from a value published before anyone looked', () => {
     const source = new Source();
     source.latest = new Snapshot('early');
-    const tree = new OvProviderTree([
-      valueEntry(Source, source),
-      streamEntry(
-        Snapshot,
-        Source,
-        (s) => s.controller.stream,
-        (s) => s.latest,
-      ),
-    ]);
+    const tree = snapshotTree(source);
     expect(tree.read(Snapshot)).toBe(source.latest);
   });
 });

@@ -23,20 +23,13 @@ export class AddedItemProvider extends UserItemListProvider {
   }
 
   nextItemList(loginUserId: string, holder: ItemParameterHolder): Promise<void> {
-    return this.loadNextPage((connected) =>
-      this.itemRepository.getNextPageItemListByUserId(
-        this.itemListStream,
-        loginUserId,
-        connected,
-        this.limit,
-        this.offset,
-        holder,
-      ),
-    );
+    return this.loadNextPage((connected) => this.readPage('next', connected, loginUserId, holder));
   }
 
   resetItemList(loginUserId: string, holder: ItemParameterHolder): Promise<void> {
-    return this.resetToFirstPage((connected) => this.readFirstPage(connected, loginUserId, holder));
+    return this.resetToFirstPage((connected) =>
+      this.readPage('first', connected, loginUserId, holder),
+    );
   }
 
   /** Body: "item_id", "user_id". The list is not reloaded here; the screen does that. */

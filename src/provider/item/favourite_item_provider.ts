@@ -1,5 +1,6 @@
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
+import type { OvPage } from '../../repository/common/ov_list_procedures';
 import type { ItemRepository } from '../../repository/item_repository';
 import { OvStreamController } from '../../utils/ov_stream';
 import { Utils } from '../../utils/utils';
@@ -37,23 +38,15 @@ export class FavouriteItemProvider extends OvProvider<ItemRepository> {
   }
 
   loadFavouriteItemList(): Promise<void> {
-    return this.loadFirstPage((connected) => this.readFirstPage(connected));
+    return this.loadFirstPage((connected) => this.readPage('first', connected));
   }
 
   nextFavouriteItemList(): Promise<void> {
-    return this.loadNextPage((connected) =>
-      this.itemRepository.getNextPageFavouritesList(
-        this.favouriteItemListStream,
-        this.loginUserId,
-        connected,
-        this.limit,
-        this.offset,
-      ),
-    );
+    return this.loadNextPage((connected) => this.readPage('next', connected));
   }
 
   resetFavouriteItemList(): Promise<void> {
-    return this.resetToFirstPage((connected) => this.readFirstPage(connected));
+    return this.resetToFirstPage((connected) => this.readPage('first', connected));
   }
 
   /** Body: "user_id", "item_id", "city_id". The list is not reloaded here. */
@@ -71,13 +64,11 @@ export class FavouriteItemProvider extends OvProvider<ItemRepository> {
     this.favouriteItemListStream.close();
   }
 
-  private readFirstPage(connected: boolean): Promise<void> {
-    return this.itemRepository.getAllFavouritesList(
-      this.favouriteItemListStream,
-      this.loginUserId,
-      connected,
-      this.limit,
-      this.offset,
-    );
+  private readPage(page: OvPage, connected: boolean): Promise<void> {
+    const stream = this.favouriteItemListStream;
+    const args = [stream, this.loginUserId, connected, this.limit, this.offset] as const;
+    return page === 'first'
+      ? this.itemRepository.getAllFavouritesList(...args)
+      : this.itemRepository.getNextPageFavouritesList(...args);
   }
 }

@@ -1,5 +1,6 @@
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
+import type { OvPage } from '../../repository/common/ov_list_procedures';
 import type { ItemRepository } from '../../repository/item_repository';
 import { OvStreamController } from '../../utils/ov_stream';
 import { Utils } from '../../utils/utils';
@@ -25,23 +26,15 @@ export class ItemByCollectionIdProvider extends OvProvider<ItemRepository> {
   }
 
   loadItemListByCollectionId(collectionId: string): Promise<void> {
-    return this.loadFirstPage((connected) => this.readFirstPage(connected, collectionId));
+    return this.loadFirstPage((connected) => this.readPage('first', connected, collectionId));
   }
 
   nextItemListByCollectionId(collectionId: string): Promise<void> {
-    return this.loadNextPage((connected) =>
-      this.itemRepository.getNextPageitemListByCollectionId(
-        this.itemListStream,
-        connected,
-        collectionId,
-        this.limit,
-        this.offset,
-      ),
-    );
+    return this.loadNextPage((connected) => this.readPage('next', connected, collectionId));
   }
 
   resetItemListByCollectionId(collectionId: string): Promise<void> {
-    return this.resetToFirstPage((connected) => this.readFirstPage(connected, collectionId));
+    return this.resetToFirstPage((connected) => this.readPage('first', connected, collectionId));
   }
 
   override dispose(): void {
@@ -49,13 +42,10 @@ export class ItemByCollectionIdProvider extends OvProvider<ItemRepository> {
     this.itemListStream.close();
   }
 
-  private readFirstPage(connected: boolean, collectionId: string): Promise<void> {
-    return this.itemRepository.getAllitemListByCollectionId(
-      this.itemListStream,
-      connected,
-      collectionId,
-      this.limit,
-      this.offset,
-    );
+  private readPage(page: OvPage, connected: boolean, collectionId: string): Promise<void> {
+    const args = [this.itemListStream, connected, collectionId, this.limit, this.offset] as const;
+    return page === 'first'
+      ? this.itemRepository.getAllitemListByCollectionId(...args)
+      : this.itemRepository.getNextPageitemListByCollectionId(...args);
   }
 }

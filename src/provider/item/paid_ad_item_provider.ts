@@ -1,5 +1,6 @@
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
+import type { OvPage } from '../../repository/common/ov_list_procedures';
 import type { PaidAdItemRepository } from '../../repository/paid_ad_item_repository';
 import { OvStreamController } from '../../utils/ov_stream';
 import type { OvValueHolder } from '../../viewobject/common/ov_value_holder';
@@ -27,32 +28,27 @@ export class PaidAdItemProvider extends OvProvider<PaidAdItemRepository> {
   }
 
   loadPaidAdItemList(loginUserId: string): Promise<void> {
-    return this.loadFirstPage((connected) => this.readFirstPage(connected, loginUserId));
+    return this.loadFirstPage((connected) => this.readPage('first', connected, loginUserId));
   }
 
   nextPaidAdItemList(loginUserId: string): Promise<void> {
-    return this.loadNextPage((connected) =>
-      this.paidAdItemRepository.getNextPagePaidAdItemList(
-        this.paidAdItemListStream,
-        loginUserId,
-        connected,
-        this.limit,
-        this.offset,
-      ),
-    );
+    return this.loadNextPage((connected) => this.readPage('next', connected, loginUserId));
   }
 
   resetPaidAdItemList(loginUserId: string): Promise<void> {
-    return this.resetToFirstPage((connected) => this.readFirstPage(connected, loginUserId));
+    return this.resetToFirstPage((connected) => this.readPage('first', connected, loginUserId));
   }
 
-  private readFirstPage(connected: boolean, loginUserId: string): Promise<void> {
-    return this.paidAdItemRepository.getPaidAdItemList(
+  private readPage(page: OvPage, connected: boolean, loginUserId: string): Promise<void> {
+    const args = [
       this.paidAdItemListStream,
       loginUserId,
       connected,
       this.limit,
       this.offset,
-    );
+    ] as const;
+    return page === 'first'
+      ? this.paidAdItemRepository.getPaidAdItemList(...args)
+      : this.paidAdItemRepository.getNextPagePaidAdItemList(...args);
   }
 }

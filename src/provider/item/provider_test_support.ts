@@ -12,6 +12,7 @@ export function fakeNetworkPerTest(): FakeConnectivity {
   const network = new FakeConnectivity('wifi');
   beforeEach(() => {
     network.type = 'wifi';
+    network.calls = 0;
     setConnectivity(network);
   });
   afterEach(() => {

@@ -1,6 +1,7 @@
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
 import { OvConfig } from '../../config/ov_config';
+import type { OvPage } from '../../repository/common/ov_list_procedures';
 import type { ItemRepository } from '../../repository/item_repository';
 import { OvStreamController } from '../../utils/ov_stream';
 import { Utils } from '../../utils/utils';
@@ -56,26 +57,20 @@ export class SearchItemProvider extends OvProvider<ItemRepository> {
     return this.loadFirstPage((connected) => {
       this.applyLocationRule(holder);
       this.updateOffset(0);
-      return this.readFirstPage(connected, holder);
+      return this.readPage('first', connected, holder);
     });
   }
 
   nextItemListByKey(holder: ItemParameterHolder): Promise<void> {
     return this.loadNextPage((connected) => {
       Utils.ovPrint(`*** Next Page Loading ${this.limit} ${this.offset}`);
-      return this.itemRepository.getNextPageItemList(
-        this.itemListStream,
-        connected,
-        this.limit,
-        this.offset,
-        holder,
-      );
+      return this.readPage('next', connected, holder);
     });
   }
 
   /** Pull-to-refresh: the first page again, without the location rule. */
   resetLatestItemList(holder: ItemParameterHolder): Promise<void> {
-    return this.resetToFirstPage((connected) => this.readFirstPage(connected, holder));
+    return this.resetToFirstPage((connected) => this.readPage('first', connected, holder));
   }
 
   /**
@@ -95,13 +90,10 @@ export class SearchItemProvider extends OvProvider<ItemRepository> {
     }
   }
 
-  private readFirstPage(connected: boolean, holder: ItemParameterHolder): Promise<void> {
-    return this.itemRepository.getItemList(
-      this.itemListStream,
-      connected,
-      this.limit,
-      this.offset,
-      holder,
-    );
+  private readPage(page: OvPage, connected: boolean, holder: ItemParameterHolder): Promise<void> {
+    const args = [this.itemListStream, connected, this.limit, this.offset, holder] as const;
+    return page === 'first'
+      ? this.itemRepository.getItemList(...args)
+      : this.itemRepository.getNextPageItemList(...args);
   }
 }

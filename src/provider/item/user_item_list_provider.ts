@@ -1,5 +1,6 @@
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
+import type { OvPage } from '../../repository/common/ov_list_procedures';
 import type { ItemRepository } from '../../repository/item_repository';
 import { OvStreamController } from '../../utils/ov_stream';
 import type { OvValueHolder } from '../../viewobject/common/ov_value_holder';
@@ -38,21 +39,27 @@ export abstract class UserItemListProvider extends OvProvider<ItemRepository> {
   }
 
   loadItemList(loginUserId: string, holder: ItemParameterHolder): Promise<void> {
-    return this.loadFirstPage((connected) => this.readFirstPage(connected, loginUserId, holder));
+    return this.loadFirstPage((connected) =>
+      this.readPage('first', connected, loginUserId, holder),
+    );
   }
 
-  protected readFirstPage(
+  protected readPage(
+    page: OvPage,
     connected: boolean,
     loginUserId: string,
     holder: ItemParameterHolder,
   ): Promise<void> {
-    return this.itemRepository.getItemListByUserId(
+    const args = [
       this.itemListStream,
       loginUserId,
       connected,
       this.limit,
       this.offset,
       holder,
-    );
+    ] as const;
+    return page === 'first'
+      ? this.itemRepository.getItemListByUserId(...args)
+      : this.itemRepository.getNextPageItemListByUserId(...args);
   }
 }

@@ -1,5 +1,6 @@
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
+import type { OvPage } from '../../repository/common/ov_list_procedures';
 import type { ItemCollectionRepository } from '../../repository/item_collection_repository';
 import { OvStreamController } from '../../utils/ov_stream';
 import type { ItemCollectionHeader } from '../../viewobject/item_collection_header';
@@ -27,32 +28,22 @@ export class ItemCollectionProvider extends OvProvider<ItemCollectionRepository>
   }
 
   loadItemCollectionList(cityId: string): Promise<void> {
-    return this.loadFirstPage((connected) => this.readFirstPage(connected, cityId));
+    return this.loadFirstPage((connected) => this.readPage('first', connected, cityId));
   }
 
   nextItemCollectionList(cityId: string): Promise<void> {
-    return this.loadNextPage((connected) =>
-      this.itemCollectionRepository.getNextPageItemCollectionList(
-        this.itemCollectionListStream,
-        connected,
-        this.limit,
-        this.offset,
-        cityId,
-      ),
-    );
+    return this.loadNextPage((connected) => this.readPage('next', connected, cityId));
   }
 
   resetItemCollectionList(cityId: string): Promise<void> {
-    return this.resetToFirstPage((connected) => this.readFirstPage(connected, cityId));
+    return this.resetToFirstPage((connected) => this.readPage('first', connected, cityId));
   }
 
-  private readFirstPage(connected: boolean, cityId: string): Promise<void> {
-    return this.itemCollectionRepository.getItemCollectionList(
-      this.itemCollectionListStream,
-      connected,
-      this.limit,
-      this.offset,
-      cityId,
-    );
+  private readPage(page: OvPage, connected: boolean, cityId: string): Promise<void> {
+    const stream = this.itemCollectionListStream;
+    const args = [stream, connected, this.limit, this.offset, cityId] as const;
+    return page === 'first'
+      ? this.itemCollectionRepository.getItemCollectionList(...args)
+      : this.itemCollectionRepository.getNextPageItemCollectionList(...args);
   }
 }

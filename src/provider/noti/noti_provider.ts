@@ -1,5 +1,6 @@
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
+import type { OvPage } from '../../repository/common/ov_list_procedures';
 import type { NotiRepository } from '../../repository/noti_repository';
 import { OvStreamController } from '../../utils/ov_stream';
 import type { OvMap } from '../../viewobject/common/ov_object';
@@ -35,23 +36,15 @@ export class NotiProvider extends OvProvider<NotiRepository> {
 
   /** The first page; the cached list comes first with BLOCK_LOADING. */
   getNotiList(jsonMap: OvMap): Promise<void> {
-    return this.loadFirstPage((connected) => this.readFirstPage(connected, jsonMap));
+    return this.loadFirstPage((connected) => this.readPage('first', connected, jsonMap));
   }
 
   nextNotiList(jsonMap: OvMap): Promise<void> {
-    return this.loadNextPage((connected) =>
-      this.notiRepository.getNextPageNotiList(
-        this.notiListStream,
-        connected,
-        this.limit,
-        this.offset,
-        jsonMap,
-      ),
-    );
+    return this.loadNextPage((connected) => this.readPage('next', connected, jsonMap));
   }
 
   resetNotiList(jsonMap: OvMap): Promise<void> {
-    return this.resetToFirstPage((connected) => this.readFirstPage(connected, jsonMap));
+    return this.resetToFirstPage((connected) => this.readPage('first', connected, jsonMap));
   }
 
   /**
@@ -65,13 +58,10 @@ export class NotiProvider extends OvProvider<NotiRepository> {
     });
   }
 
-  private readFirstPage(connected: boolean, jsonMap: OvMap): Promise<void> {
-    return this.notiRepository.getNotiList(
-      this.notiListStream,
-      connected,
-      this.limit,
-      this.offset,
-      jsonMap,
-    );
+  private readPage(page: OvPage, connected: boolean, jsonMap: OvMap): Promise<void> {
+    const args = [this.notiListStream, connected, this.limit, this.offset, jsonMap] as const;
+    return page === 'first'
+      ? this.notiRepository.getNotiList(...args)
+      : this.notiRepository.getNextPageNotiList(...args);
   }
 }

@@ -1,5 +1,6 @@
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
+import type { OvPage } from '../../repository/common/ov_list_procedures';
 import type { SubCategoryRepository } from '../../repository/sub_category_repository';
 import { OvStreamController } from '../../utils/ov_stream';
 import type { OvMap } from '../../viewobject/common/ov_object';
@@ -32,27 +33,20 @@ export class SubCategoryProvider extends OvProvider<SubCategoryRepository> {
 
   loadSubCategoryList(jsonMap: OvMap, loginUserId: string, categoryId: string): Promise<void> {
     return this.loadFirstPage((connected) =>
-      this.readFirstPage(connected, jsonMap, loginUserId, categoryId),
+      this.readPage('first', connected, jsonMap, loginUserId, categoryId),
     );
   }
 
-  /** The next page always asks the server: this read takes no connectivity flag. */
+  /** The next page always asks the server: the repository's next-page read takes no connectivity flag. */
   nextSubCategoryList(jsonMap: OvMap, loginUserId: string, categoryId: string): Promise<void> {
-    return this.loadNextPage(() =>
-      this.subCategoryRepository.getNextPageSubCategoryList(
-        this.subCategoryListStream,
-        jsonMap,
-        loginUserId,
-        this.limit,
-        this.offset,
-        categoryId,
-      ),
+    return this.loadNextPage((connected) =>
+      this.readPage('next', connected, jsonMap, loginUserId, categoryId),
     );
   }
 
   resetSubCategoryList(jsonMap: OvMap, loginUserId: string, categoryId: string): Promise<void> {
     return this.resetToFirstPage((connected) =>
-      this.readFirstPage(connected, jsonMap, loginUserId, categoryId),
+      this.readPage('first', connected, jsonMap, loginUserId, categoryId),
     );
   }
 
@@ -67,20 +61,17 @@ export class SubCategoryProvider extends OvProvider<SubCategoryRepository> {
     );
   }
 
-  private readFirstPage(
+  private readPage(
+    page: OvPage,
     connected: boolean,
     jsonMap: OvMap,
     loginUserId: string,
     categoryId: string,
   ): Promise<void> {
-    return this.subCategoryRepository.getSubCategoryListByCategoryId(
-      this.subCategoryListStream,
-      connected,
-      jsonMap,
-      loginUserId,
-      this.limit,
-      this.offset,
-      categoryId,
-    );
+    const stream = this.subCategoryListStream;
+    const query = [jsonMap, loginUserId, this.limit, this.offset, categoryId] as const;
+    return page === 'first'
+      ? this.subCategoryRepository.getSubCategoryListByCategoryId(stream, connected, ...query)
+      : this.subCategoryRepository.getNextPageSubCategoryList(stream, ...query);
   }
 }

@@ -1,3 +1,9 @@
+/**
+ * The list procedures of the repositories. A paged list is wired once: a private method of its
+ * repository takes the `OvPage` and calls `loadPage` (or `loadRowPage` for lists kept in
+ * ordering rows), and the public first-page and next-page methods only say which page. A list
+ * whose cached rows end the load offline takes its first status from `offlineEndsWithCache`.
+ */
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
 import type { OvDao } from '../../db/common/ov_dao';
@@ -136,14 +142,33 @@ class ListScope<T extends OvObject> {
 }
 
 /**
+ * The first emit's status of a list whose cached rows end the load offline (the cache is all
+ * there is then); online it is `whileLoading`.
+ */
+export function offlineEndsWithCache(
+  isConnected: OvConnectivity,
+  whileLoading: OvStatus = OvStatus.PROGRESS_LOADING,
+): OvStatus {
+  return isOffline(isConnected) ? OvStatus.SUCCESS : whileLoading;
+}
+
+/** The common start of both procedures: the cached rows, then the server's answer (none offline). */
+async function fetchAfterCache<T extends OvObject>(
+  scope: ListScope<T>,
+  load: OvListProcedureBase<T>,
+): Promise<OvResource<T[]> | null> {
+  await scope.emitCached();
+  return isOffline(load.isConnected) ? null : load.fetch();
+}
+
+/**
  * The first page of a paged list, or a whole unpaged list: emit the cached rows, ask the
  * server, replace the rows with its answer (or delete them when it has none), emit again.
  */
 export async function loadList<T extends OvObject>(load: OvListLoad<T>): Promise<void> {
   const scope = new ListScope(load);
-  await scope.emitCached();
-  if (isOffline(load.isConnected)) return;
-  const result = await load.fetch();
+  const result = await fetchAfterCache(scope, load);
+  if (result === null) return;
   if (result.status === OvStatus.SUCCESS) {
     if (load.replaceOnSuccess ?? true) await scope.deleteRows();
     await load.dao.insertAll(result.data ?? []);
@@ -160,9 +185,8 @@ export async function loadList<T extends OvObject>(load: OvListLoad<T>): Promise
  */
 export async function loadNextPage<T extends OvObject>(load: OvNextPageLoad<T>): Promise<void> {
   const scope = new ListScope(load);
-  await scope.emitCached();
-  if (isOffline(load.isConnected)) return;
-  const result = await load.fetch();
+  const result = await fetchAfterCache(scope, load);
+  if (result === null) return;
   if (result.status !== OvStatus.SUCCESS) {
     await scope.emitStored(result);
     return;
@@ -176,4 +200,18 @@ export async function loadNextPage<T extends OvObject>(load: OvNextPageLoad<T>):
   stored.catch((error: unknown) => {
     OvLog.warn(`Next page not stored: ${String(error)}`);
   });
+}
+
+/** Which page of a paged list a load is for. */
+export type OvPage = 'first' | 'next';
+
+/**
+ * The options of a paged list, the same for both its pages: each procedure reads its own
+ * (`replaceOnSuccess` and `onNoRows` the first page, `awaitInsert` a next one).
+ */
+export type OvPageLoad<T extends OvObject> = OvListLoad<T> & OvNextPageLoad<T>;
+
+/** The first page with `loadList`, a further one with `loadNextPage`. */
+export function loadPage<T extends OvObject>(page: OvPage, load: OvPageLoad<T>): Promise<void> {
+  return page === 'first' ? loadList(load) : loadNextPage(load);
 }

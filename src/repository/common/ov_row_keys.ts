@@ -13,6 +13,16 @@ export function queryRowId(entityId: string, listKey: string): string {
   return `${encodeURIComponent(entityId)}:${listKey}`;
 }
 
+/** The fields every query row carries: its id under the list key, the key, its place, the date. */
+export function queryRowFields(listKey: string, entityId: string | undefined, sorting: number) {
+  return {
+    id: queryRowId(entityId ?? '', listKey),
+    mapKey: listKey,
+    sorting,
+    addedDate: ROW_ADDED_DATE,
+  };
+}
+
 /** The record key of one owner's row for one item. */
 export function ownerRowKey(ownerId: string, itemId: string): string {
   return `${encodeURIComponent(ownerId)}:${encodeURIComponent(itemId)}`;

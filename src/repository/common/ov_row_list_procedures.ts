@@ -11,6 +11,7 @@ import {
   isNoRows,
   isOffline,
   type OvConnectivity,
+  type OvPage,
   type OvResourceStream,
   type OvSink,
 } from './ov_list_procedures';
@@ -62,6 +63,15 @@ export interface OvRowListLoad<T extends OvObject, R extends OvMapObject> {
   /** The rows for a page, in the order received, `sorting` numbered upwards from `first`. */
   readonly buildRows: (entities: readonly T[], first: number) => R[];
   readonly prints?: OvRowListPrints;
+}
+
+/** The debug lines of a query's list, each naming the list key. */
+export function queryListPrints(key: string): OvRowListPrints {
+  return {
+    afterFetch: `Param Key ${key}`,
+    beforeDelete: `Delete Key ${key}`,
+    beforeInsert: `Insert All Key ${key}`,
+  };
 }
 
 function rowFinder(scope: OvRowScope): OvFinder | undefined {
@@ -225,38 +235,30 @@ class RowScope<T extends OvObject, R extends OvMapObject> {
 }
 
 /**
- * First page: emit the cached list, ask the server, replace the list's rows with the answer's
- * (and store its entities), or delete them when the server has none; emit again. Entities are
- * never deleted: other lists may still name them.
+ * One page of the list: emit the cached list, ask the server and emit again. A first page
+ * replaces the list's rows with the answer's (and stores its entities), or deletes them when the
+ * server has none; a next page puts the answer's rows after the ones held. Entities are never
+ * deleted: other lists may still name them.
  */
-export async function loadRowList<T extends OvObject, R extends OvMapObject>(
+export async function loadRowPage<T extends OvObject, R extends OvMapObject>(
+  page: OvPage,
   load: OvRowListLoad<T, R>,
 ): Promise<void> {
   const scope = new RowScope(load);
   scope.emit(await scope.read(OvStatus.PROGRESS_LOADING));
   if (isOffline(load.isConnected)) return;
   const result = await load.fetch();
-  print(load.prints?.afterFetch);
-  if (result.status === OvStatus.SUCCESS) {
-    print(load.prints?.beforeDelete);
-    await scope.deleteRows();
-    print(load.prints?.beforeInsert);
-    await scope.store(result.data ?? [], 0);
-  } else if (isNoRows(result)) {
-    await scope.deleteRows();
-  }
-  await scope.finish(result);
-}
-
-/** Next page: as the first page, but the answer's rows go after the list's rows held. */
-export async function loadNextRowPage<T extends OvObject, R extends OvMapObject>(
-  load: OvRowListLoad<T, R>,
-): Promise<void> {
-  const scope = new RowScope(load);
-  scope.emit(await scope.read(OvStatus.PROGRESS_LOADING));
-  if (isOffline(load.isConnected)) return;
-  const result = await load.fetch();
-  if (result.status === OvStatus.SUCCESS) {
+  if (page === 'first') {
+    print(load.prints?.afterFetch);
+    if (result.status === OvStatus.SUCCESS) {
+      print(load.prints?.beforeDelete);
+      await scope.deleteRows();
+      print(load.prints?.beforeInsert);
+      await scope.store(result.data ?? [], 0);
+    } else if (isNoRows(result)) {
+      await scope.deleteRows();
+    }
+  } else if (result.status === OvStatus.SUCCESS) {
     await scope.store(result.data ?? [], await scope.nextNumber());
   }
   await scope.finish(result);

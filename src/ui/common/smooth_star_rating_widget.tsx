@@ -5,10 +5,10 @@ import {
   useState,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
-import { IonIcon } from '@ionic/react';
 import { star, starHalf, starOutline } from 'ionicons/icons';
 import { cssColor } from '../../config/ov_colors';
 import { useOvTheme } from '../../config/ov_dynamic_theme';
+import { iconMask } from './ov_mask_icon';
 import './ov_common_widgets.css';
 
 export type OvStarKind = 'full' | 'half' | 'empty';
@@ -119,17 +119,17 @@ export function SmoothStarRating({
     const kind = starKind(index, currentValue);
     const icon = kind === 'full' ? fullIcon : kind === 'half' ? halfIcon : emptyIcon;
     return (
-      <IonIcon
+      <span
         key={index}
         className="ov-star"
-        icon={icon}
         data-star={kind}
         aria-hidden="true"
         style={{
-          fontSize: starSize,
           width: starSize,
           height: starSize,
           color: kind === 'empty' ? outline : fill,
+          maskImage: iconMask(icon),
+          WebkitMaskImage: iconMask(icon),
         }}
       />
     );

@@ -4,6 +4,8 @@
  * spells them and scalar values are texts.
  */
 
+import { moveKeyBefore } from './ov_key_order';
+
 export type OvMap = Record<string, unknown>;
 
 const identityHashes = new WeakMap<object, number>();
@@ -131,6 +133,15 @@ export const list = <E extends OvObject>(key: string, make: () => E): ListField<
   make,
 });
 
+/** The fields the server keeps on an editable record: who added and last changed it, and when. */
+export const editTrail = {
+  addedDate: text('added_date'),
+  addedUserId: text('added_user_id'),
+  updatedDate: text('updated_date'),
+  updatedUserId: text('updated_user_id'),
+  updatedFlag: text('updated_flag'),
+};
+
 type ScalarOf<F> = F extends TextField
   ? string
   : F extends IntField
@@ -248,6 +259,11 @@ export interface EntityOptions<S extends Schema> {
   readonly primary?: keyof S & string;
   /** 'primary': equal when of the same class with an equal primary field; 'identity': default. */
   readonly equality: 'primary' | 'identity';
+  /**
+   * A key the written map moves to sit just before another: a few records are written in a
+   * slightly different key order from the one they are read in, and the stored maps keep it.
+   */
+  readonly writeKeyBefore?: { readonly key: string; readonly before: string };
 }
 
 interface EntityStatics {
@@ -295,7 +311,10 @@ export class OvEntity extends OvObject {
 
   toMap(entity: this | null | undefined): OvMap | null {
     if (entity === null || entity === undefined) return null;
-    return writeFields(this.statics().schema, entity as unknown as EntityData<Schema>);
+    const statics = this.statics();
+    const map = writeFields(statics.schema, entity as unknown as EntityData<Schema>);
+    const order = statics.entityOptions.writeKeyBefore;
+    return order === undefined ? map : moveKeyBefore(map, order.key, order.before);
   }
 
   getPrimaryKey(): string {

@@ -1,28 +1,8 @@
-/** The stored user values of one moment, as the preference store held them when it was made. */
-export interface OvValueHolderValues {
-  loginUserId: string | undefined;
-  userIdToVerify: string | undefined;
-  userNameToVerify: string | undefined;
-  userEmailToVerify: string | undefined;
-  userPasswordToVerify: string | undefined;
-  deviceToken: string | undefined;
-  notiSetting: boolean | undefined;
-  isToShowIntroSlider: boolean;
-  messenger: string | undefined;
-  phone: string | undefined;
-  startDate: string | undefined;
-  endDate: string | undefined;
-  cityId: string | undefined;
-  cityName: string | undefined;
-  cityLat: string | undefined;
-  cityLng: string | undefined;
-}
-
 /**
  * App-wide snapshot of the stored user values. A new one replaces the old whole after every
  * write; fields stay assignable so a screen can note a change on the snapshot it holds.
  */
-export class OvValueHolder implements OvValueHolderValues {
+export class OvValueHolder {
   loginUserId: string | undefined;
   userIdToVerify: string | undefined;
   userNameToVerify: string | undefined;
@@ -42,21 +22,10 @@ export class OvValueHolder implements OvValueHolderValues {
 
   /** Values not given are absent; the intro slider shows unless told otherwise, as on a first run. */
   constructor(values: Partial<OvValueHolderValues>) {
-    this.loginUserId = values.loginUserId;
-    this.userIdToVerify = values.userIdToVerify;
-    this.userNameToVerify = values.userNameToVerify;
-    this.userEmailToVerify = values.userEmailToVerify;
-    this.userPasswordToVerify = values.userPasswordToVerify;
-    this.deviceToken = values.deviceToken;
-    this.notiSetting = values.notiSetting;
+    Object.assign(this, values);
     this.isToShowIntroSlider = values.isToShowIntroSlider ?? true;
-    this.messenger = values.messenger;
-    this.phone = values.phone;
-    this.startDate = values.startDate;
-    this.endDate = values.endDate;
-    this.cityId = values.cityId;
-    this.cityName = values.cityName;
-    this.cityLat = values.cityLat;
-    this.cityLng = values.cityLng;
   }
 }
+
+/** The stored user values of one moment, as the preference store held them when it was made. */
+export type OvValueHolderValues = { [K in keyof OvValueHolder]: OvValueHolder[K] };

@@ -1,4 +1,14 @@
-import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  startTransition,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { IonContent } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../common/ionic/ion_refresher';
 import { useIonToast } from '../../common/ionic/ion_toast';
@@ -98,15 +108,22 @@ function HomeItemSection({
   providers,
   firstLoadRunning,
   pageBuild,
+  onSettled,
 }: {
   spec: HomeItemSectionSpec;
   providers: HomeProviders;
   firstLoadRunning: boolean;
   pageBuild: number;
+  /** Called once the section shows its rows, or knows it has none. */
+  onSettled?: () => void;
 }) {
   useWatch(spec.provider(providers));
   const list = spec.list(providers);
   const view = sectionView(list, firstLoadRunning);
+  const settled = view.kind !== 'skeleton';
+  useEffect(() => {
+    if (settled) onSettled?.();
+  }, [settled, onSettled]);
   const items: readonly Item[] = list.data ?? [];
   return (
     <SectionFrame
@@ -316,6 +333,29 @@ function HomeBlogSliderWidget({
 
 // --- The page ----------------------------------------------------------------------------------
 
+/** The sections a phone's first screen shows (the header and the first two lists). */
+const FIRST_SCREEN_SECTIONS = 3;
+
+/**
+ * How many of the page's sections to build, and the call that builds the rest: the first
+ * screen's at once, the others once the first list has painted its rows (or has none), so that
+ * opening the home does not wait for rows out of view.
+ */
+function useBuiltSections(): { count: number; buildAll: () => void } {
+  const [count, setCount] = useState(FIRST_SCREEN_SECTIONS);
+  const buildAll = useCallback(() => {
+    // After the rows' frame has been painted: a task queued from its animation callback.
+    requestAnimationFrame(() => {
+      setTimeout(() => {
+        startTransition(() => {
+          setCount(HOME_SECTIONS.length);
+        });
+      }, 0);
+    });
+  }, []);
+  return { count, buildAll };
+}
+
 /** The page's message when nothing at all could be shown. */
 function HomeEmptyState() {
   return (
@@ -358,6 +398,7 @@ export function HomeDashboardViewWidget({ animationController }: HomeDashboardVi
   );
   const [searchTextController] = useState(() => new OvTextEditingController());
   const [pageBuild, setPageBuild] = useState(0);
+  const builtSections = useBuiltSections();
   const animations = useMemo(
     () =>
       new Map(
@@ -380,6 +421,7 @@ export function HomeDashboardViewWidget({ animationController }: HomeDashboardVi
         providers={providers}
         firstLoadRunning={running}
         pageBuild={pageBuild}
+        onSettled={builtSections.buildAll}
       />
     ),
     popularCities: (
@@ -444,7 +486,7 @@ export function HomeDashboardViewWidget({ animationController }: HomeDashboardVi
         <IonRefresherContent />
       </IonRefresher>
       <main className="ov-home-page" aria-busy={running}>
-        {HOME_SECTIONS.map(({ id }) => (
+        {HOME_SECTIONS.slice(0, builtSections.count).map(({ id }) => (
           <HomeEntry key={id} id={id} animation={animations.get(id) as OvCurvedAnimation}>
             {sections[id]}
             {id === 'header' && empty && <HomeEmptyState />}

@@ -93,8 +93,10 @@ export function HomeStrip({
   cellWidth: number;
   cell: (index: number) => ReactNode;
 }) {
+  // The screen's width, not the window's: reading the window's size while the page is being
+  // built would force the browser to lay out the whole document first.
   const [shown, setShown] = useState(
-    () => Math.ceil(Math.min(window.innerWidth, 720) / cellWidth) + 1,
+    () => Math.ceil(Math.min(window.screen.width || 720, 720) / cellWidth) + 1,
   );
   return (
     <div
