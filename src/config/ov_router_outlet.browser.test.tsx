@@ -14,6 +14,8 @@ setupIonicReact({ animated: false });
 let renders: Record<string, number> = {};
 
 function CountedScreen({ name }: { name: string }) {
+  // Counting its renders is what this screen is for.
+  // eslint-disable-next-line react-hooks/immutability
   renders[name] = (renders[name] ?? 0) + 1;
   return (
     <IonPage>
