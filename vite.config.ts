@@ -93,6 +93,9 @@ export default defineConfig({
         // wraps the element class, but the bundler cannot see that and keeps all ninety.
         moduleSideEffects: [
           { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/, sideEffects: false },
+          // The helpers only declare: the start-up code reaches them for debug lines alone, which
+          // a production build drops, so they can come with the app shell instead.
+          { test: /[\\/]src[\\/]utils[\\/]utils\.ts$/, sideEffects: false },
         ],
       },
     },

@@ -1,17 +1,15 @@
 import { StrictMode, startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
-import { ovDynamicTheme } from './config/ov_dynamic_theme';
 import { ovLocalization } from './config/ov_i18n';
 import { ovNavigator } from './config/ov_navigator';
 import { loadScreenLoadErrorView, prefetchAfterFirstScreen } from './config/ov_route_chunks';
-import { generateRoute, ovRoutes, type OvRouteName } from './config/router';
+import type { OvRouteName } from './config/router';
 import { capacitorPreferenceBackend } from './db/common/ov_preference_store';
 import { OvSharedPreferences } from './db/common/ov_shared_preferences';
 import { platformSecureStorage } from './platform/secure_storage/secure_storage';
 import { dismissBootScreen } from './ui/app_loading/boot_screen';
 import { StartUpErrorView } from './ui/app_loading/start_up_error_view';
-import { Utils } from './utils/utils';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -63,8 +61,9 @@ async function platformSteps(): Promise<void> {
   const push = import('./platform/push/push_messaging').then((module) => module.pushMessaging());
   const purchase = import('./platform/in_app_purchase/in_app_purchase');
   const ads = import('./platform/ads/ad_service');
+  const utils = import('./utils/utils');
   // A failed download is reported by the step that awaits it, not as an unhandled rejection.
-  for (const code of [firebase, push, purchase, ads]) code.catch(() => undefined);
+  for (const code of [firebase, push, purchase, ads, utils]) code.catch(() => undefined);
   await optional('Firebase', async () => {
     const { firebaseApp } = await firebase;
     await firebaseApp().initialize();
@@ -76,7 +75,9 @@ async function platformSteps(): Promise<void> {
   await optional('notification presentation', async () =>
     (await push).setForegroundNotificationPresentationOptions(),
   );
-  await optional('Apple sign-in probe', () => Utils.checkAppleSignInAvailable());
+  await optional('Apple sign-in probe', async () =>
+    (await utils).Utils.checkAppleSignInAvailable(),
+  );
   if (platform !== 'android') {
     await optional('in-app purchase', async () => {
       const { inAppPurchase } = await purchase;
@@ -111,8 +112,10 @@ function appStyleSheets(): Promise<unknown> {
  * Every route's screen, in the table's order, then the libraries screens load on first use:
  * the cache's database above all, without which nothing cached can be read offline.
  */
-function prefetchScreens(): Promise<void> {
-  return prefetchAfterFirstScreen([
+async function prefetchScreens(): Promise<void> {
+  // The route table came with the app shell.
+  const { generateRoute, ovRoutes } = await import('./config/router');
+  await prefetchAfterFirstScreen([
     ...(Object.keys(ovRoutes) as OvRouteName[]).map((name) => ({
       name,
       load: () => generateRoute({ name }).load(),
@@ -129,11 +132,17 @@ async function main(): Promise<void> {
   const element = document.getElementById('root');
   if (element === null) throw new Error('The page has no #root element');
   root ??= createRoot(element);
-  // The app's own code downloads while the start-up steps run.
+  // The app's own code downloads while the start-up steps run; the theme switcher and the
+  // helpers come with it (the app shell imports them too), not in the first download. (The
+  // journeys' build keeps its debug lines, and with them the helpers in the entry.)
   const app = import('./ui/ov_app');
+  const theme = import('./config/ov_dynamic_theme');
+  const utils = import('./utils/utils');
   // A failed download is reported where it is awaited, not as an unhandled rejection.
-  app.catch(() => undefined);
+  for (const code of [app, theme, utils]) code.catch(() => undefined);
   let OVApp: (typeof import('./ui/ov_app'))['OVApp'];
+  let ovDynamicTheme: (typeof import('./config/ov_dynamic_theme'))['ovDynamicTheme'];
+  let Utils: (typeof import('./utils/utils'))['Utils'];
   try {
     await requiredSteps();
     platformReady ??= platformSteps();
@@ -144,6 +153,8 @@ async function main(): Promise<void> {
     // The page a screen that cannot be fetched opens on; it must not need the network itself.
     await loadScreenLoadErrorView();
     ({ OVApp } = await app);
+    ({ ovDynamicTheme } = await theme);
+    ({ Utils } = await utils);
     await appStyleSheets();
   } catch (error) {
     OvLog.error(`Start-up failed: ${String(error)}`);

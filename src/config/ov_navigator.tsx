@@ -1,13 +1,24 @@
-import {
-  generateRoute,
-  START_ROUTE,
-  type OvRoute,
-  type OvRouteArguments,
-  type OvRouteName,
-  type OvRouteSettings,
-  type OvScreenBuilder,
+import type {
+  OvRoute,
+  OvRouteArguments,
+  OvRouteName,
+  OvRouteSettings,
+  OvScreenBuilder,
 } from './router';
 import { OvLog, ovPrint } from '../utils/ov_log';
+
+/** The start screen's name, which any address without an entry shows. */
+export const START_ROUTE: OvRouteName = '/';
+
+/** Resolves a route name, in the route table or in a test's own. */
+export type OvRouteResolver = (settings: OvRouteSettings) => OvRoute | Promise<OvRoute>;
+
+/**
+ * The route table's resolver. The table (every screen's loader) comes with the app shell, which
+ * imports it too, so it stays out of the download that runs the start-up steps.
+ */
+const routeTable: OvRouteResolver = async (settings) =>
+  (await import('./router')).generateRoute(settings);
 
 /** What the navigator needs of Ionic's router. */
 export interface OvRouterPort {
@@ -53,7 +64,7 @@ const ENTRY_PATH = /^(.*)\/(\d+)$/;
  * objects (providers, entities) travel unchanged and one route can be open twice.
  */
 export class OvNavigator implements OvRouteOpener {
-  constructor(private readonly resolve: (settings: OvRouteSettings) => OvRoute = generateRoute) {}
+  constructor(private readonly resolve: OvRouteResolver = routeTable) {}
 
   private readonly stack: OvNavEntry[] = [];
   private readonly entries = new Map<number, OvNavEntry>();
@@ -66,7 +77,7 @@ export class OvNavigator implements OvRouteOpener {
 
   /** Loads the start screen's code, which can show for any address (before first render). */
   async preloadStartScreen(): Promise<void> {
-    this.startBuilder ??= await this.resolve({ name: START_ROUTE }).load();
+    this.startBuilder ??= await (await this.resolve({ name: START_ROUTE })).load();
   }
 
   /** Ties the navigator to Ionic's router; called by the app shell. */
@@ -152,12 +163,12 @@ export class OvNavigator implements OvRouteOpener {
     replace: boolean,
     keepCaller = false,
   ): Promise<unknown> {
-    const route = this.resolve({ name, arguments: argument });
     let settle: (result: unknown) => void = () => undefined;
     const closed = new Promise<unknown>((resolve) => {
       settle = resolve;
     });
     const step = this.queue.then(async () => {
+      const route = await this.resolve({ name, arguments: argument });
       const builder = await route.load();
       const id = this.nextId++;
       const entry: OvNavEntry = {

@@ -28,6 +28,7 @@ import type { Item } from '../viewobject/item';
 import type { Noti } from '../viewobject/noti';
 import type { OVAppInfo } from '../viewobject/ov_app_info';
 import type { OVAppVersion } from '../viewobject/ov_app_version';
+import { START_ROUTE } from './ov_navigator';
 import { withLoadRetry } from './ov_route_chunks';
 
 /**
@@ -699,7 +700,7 @@ export const ovRoutes: OvRouteTable = {
   },
 };
 
-export const START_ROUTE: OvRouteName = '/';
+export { START_ROUTE };
 
 export function isRouteName(name: string): name is OvRouteName {
   return Object.hasOwn(ovRoutes, name);

@@ -1,9 +1,8 @@
 import i18next from 'i18next';
-import { Utils } from '../../utils/utils';
 
 /** A looked-up text once the translations are there; English before (they may be what failed). */
 function text(key: string, english: string): string {
-  return i18next.isInitialized && i18next.exists(key) ? Utils.getString(key) : english;
+  return i18next.isInitialized && i18next.exists(key) ? i18next.t(key) : english;
 }
 
 /** What shows when a step the app cannot run without has failed: the error and a retry. */

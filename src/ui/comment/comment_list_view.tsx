@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type UIEvent } from 'react';
-import { IonContent, IonIcon, IonPage, IonProgressBar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonProgressBar } from '../common/ionic/ion_progress_bar';
 import { arrowUndoOutline, send } from 'ionicons/icons';
 import { OvStatus } from '../../api/common/ov_status';
 import { ovNavigator } from '../../config/ov_navigator';

@@ -1,5 +1,6 @@
 import { useReducer } from 'react';
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonToggle } from './ionic/ion_toggle';
 import { ovTextClass } from '../../config/ov_theme_data';
 import { SearchItemProvider } from '../../provider/item/search_item_provider';
 import { useFrameProvider } from './base/ov_frame_providers';

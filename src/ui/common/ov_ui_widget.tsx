@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonProgressBar } from '@ionic/react';
+import { IonProgressBar } from './ionic/ion_progress_bar';
 import { OvStatus } from '../../api/common/ov_status';
 import type { DefaultIcon } from '../../viewobject/default_icon';
 import type { DefaultPhoto } from '../../viewobject/default_photo';

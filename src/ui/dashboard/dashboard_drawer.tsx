@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonItem, IonLabel } from '../common/ionic/ion_item';
 import {
   businessOutline,
   cardOutline,

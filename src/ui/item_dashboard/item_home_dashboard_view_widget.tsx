@@ -1,12 +1,7 @@
 import { lazy, Suspense, useState, type ReactNode } from 'react';
-import {
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { IonFab, IonFabButton } from '../common/ionic/ion_fab';
+import { IonRefresher, IonRefresherContent } from '../common/ionic/ion_refresher';
 import { add } from 'ionicons/icons';
 import { ovNavigator } from '../../config/ov_navigator';
 import { ovTextClass } from '../../config/ov_theme_data';

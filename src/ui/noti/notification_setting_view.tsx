@@ -1,5 +1,6 @@
 import { useState, type CSSProperties } from 'react';
-import { IonContent, IonIcon, IonPage, IonToggle } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonToggle } from '../common/ionic/ion_toggle';
 import { megaphoneOutline } from 'ionicons/icons';
 import { ovTextClass } from '../../config/ov_theme_data';
 import { pushMessaging } from '../../platform/push/push_messaging';

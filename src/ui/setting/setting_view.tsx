@@ -1,4 +1,5 @@
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonToggle } from '../common/ionic/ion_toggle';
 import { chevronForward } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { OvConfig } from '../../config/ov_config';

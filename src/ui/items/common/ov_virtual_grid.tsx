@@ -1,5 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../common/ionic/ion_refresher';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   fastOutSlowIn,

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonIcon, useIonToast } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { useIonToast } from '../../common/ionic/ion_toast';
 import {
   alertCircleOutline,
   callOutline,

@@ -1,13 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonCheckbox,
-  IonDatetime,
-  IonFooter,
-  IonModal,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonFooter, IonModal, IonToolbar } from '@ionic/react';
+import { IonCheckbox } from '../../common/ionic/ion_checkbox';
+import { IonDatetime } from '../../common/ionic/ion_datetime';
 import { ovNavigator } from '../../../config/ov_navigator';
 import { ovTextClass } from '../../../config/ov_theme_data';
 import type { ItemEntryProvider } from '../../../provider/entry/item_entry_provider';

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { IonButton, IonButtons, IonDatetime, IonFooter, IonModal, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonFooter, IonModal, IonToolbar } from '@ionic/react';
+import { IonDatetime } from '../../common/ionic/ion_datetime';
 import type { ItemPromotionProvider } from '../../../provider/promotion/item_promotion_provider';
 import { Utils } from '../../../utils/utils';
 import { OvDropdownBaseWithControllerWidget } from '../../common/ov_dropdown_base_with_controller_widget';

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
-import { IonButton, IonRange } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonRange } from '../../common/ionic/ion_range';
 import { ovNavigator } from '../../../config/ov_navigator';
 import { ovTextClass } from '../../../config/ov_theme_data';
 import { reverseGeocoder } from '../../../platform/geocoding/reverse_geocoder';
