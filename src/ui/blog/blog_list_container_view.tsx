@@ -108,6 +108,7 @@ export function CityBlogListView({
 export const BlogListContainerView = ovListPageOf({
   titleKey: 'blog_list__app_bar_name',
   testId: 'blog-list-container-view',
+  printsBuild: true,
   view: (animation) => <BlogListView animationController={animation} />,
 });
 
@@ -115,6 +116,7 @@ export const BlogListContainerView = ovListPageOf({
 export const CityBlogListContainerView = ovListPageOf<{ cityId: string }>({
   titleKey: 'blog_list__app_bar_name',
   testId: 'city-blog-list-container-view',
+  printsBuild: true,
   view: (animation, { cityId }) => (
     <CityBlogListView animationController={animation} cityId={cityId} />
   ),

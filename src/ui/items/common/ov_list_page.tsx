@@ -59,8 +59,13 @@ export function ovListPageOf<P extends object = Record<string, never>>(spec: {
   testId: string;
   /** The list, given the page's controller and the route's props. */
   view: (animation: OvAnimationController, props: P) => ReactNode;
+  /** Container pages print the debug line of every build. */
+  printsBuild?: boolean;
 }) {
   return function OvListPageOf(props: P) {
+    if (spec.printsBuild === true) {
+      Utils.ovPrint('............................Build UI Again ............................');
+    }
     const { animation, leave } = useListScreenExit();
     return (
       <OvListPage
