@@ -314,16 +314,16 @@ for (const theme of THEMES) {
       expect(submits).toHaveLength(2);
 
       await photos.getByRole('button', { name: 'Specifications' }).click();
-      const specs = topPage(page).getByTestId('specification-list');
-      await expect(specs).toBeVisible();
+      const featureLines = topPage(page).getByTestId('feature-line-list');
+      await expect(featureLines).toBeVisible();
       await topPage(page).getByRole('button', { name: 'Add', exact: true }).click();
-      const add = topPage(page).getByTestId('add-specification-view');
+      const add = topPage(page).getByTestId('add-feature-line-view');
       await add.getByRole('textbox', { name: 'Name' }).fill('Seats');
       await add.getByRole('textbox', { name: 'Description' }).fill('12 inside, 8 outside');
       await add.getByRole('button', { name: 'Save' }).click();
       await pressDialogButton(page, 'OK');
-      await expect(specs.getByTestId('specification-row')).toHaveCount(1);
-      await expect(specs.getByTestId('specification-row')).toContainText('Seats');
+      await expect(featureLines.getByTestId('feature-line-row')).toHaveCount(1);
+      await expect(featureLines.getByTestId('feature-line-row')).toContainText('Seats');
 
       // The listing is in its city's latest items.
       await openRouteWithHolder(page, '/filterItemList', 'ItemListIntentHolder', {

@@ -317,15 +317,15 @@ test.describe('specifications', () => {
       // A fresh item of its own, so each run starts from the same lines.
       const itemId = theme === 'light' ? 'itm2' : 'itm3';
       const list = await open(page, '/specificationList', { plain: itemId });
-      const screen = topPage(page).getByTestId('specification-list');
-      const rows = screen.getByTestId('specification-row');
+      const screen = topPage(page).getByTestId('feature-line-list');
+      const rows = screen.getByTestId('feature-line-row');
       await expect(rows.first()).toBeVisible();
       const before = await rows.count();
       await shot(page, `specification_list_${theme}`);
       await expectNoSeriousViolations(page);
 
       await topPage(page).getByRole('button', { name: 'Add' }).click();
-      const form = topPage(page).getByTestId('add-specification-view');
+      const form = topPage(page).getByTestId('add-feature-line-view');
       await expect(form).toBeVisible();
       await form.getByRole('button', { name: 'Save' }).click();
       await expectDialogSaying(page, 'Please enter both the name and the description.');
@@ -342,7 +342,7 @@ test.describe('specifications', () => {
 
       // Editing: the form is filled from the line; saving replaces it.
       await rows.filter({ hasText: 'Parking' }).getByText('Edit').click();
-      const edit = topPage(page).getByTestId('add-specification-view');
+      const edit = topPage(page).getByTestId('add-feature-line-view');
       await expect(edit.getByRole('textbox', { name: 'Name' })).toHaveValue('Parking');
       await expect(edit.getByRole('textbox', { name: 'Description' })).toHaveValue(
         'Street, free after 6 pm',
@@ -544,7 +544,7 @@ test('right to left: the specification lines, the map filter and city informatio
   await startJourney(page, { theme: 'light', locale: 'ar_DZ' });
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await open(page, '/specificationList', { plain: 'itm1' });
-  const rows = topPage(page).getByTestId('specification-row');
+  const rows = topPage(page).getByTestId('feature-line-row');
   await expect(rows.first()).toBeVisible();
   // The name starts at the right edge, the delete icon ends at the left.
   const row = (await rows.first().boundingBox())!;
@@ -579,7 +579,7 @@ test('a list that cannot be loaded says so', async ({ page }) => {
     });
   }
   await open(page, '/specificationList', { plain: 'itm6' });
-  await expect(topPage(page).getByTestId('specification-empty')).toHaveText(
+  await expect(topPage(page).getByTestId('feature-line-empty')).toHaveText(
     'The specifications could not be loaded.',
   );
   await topPage(page).getByRole('button', { name: 'Back' }).click();

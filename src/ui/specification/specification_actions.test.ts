@@ -5,17 +5,17 @@ import { ApiStatus } from '../../viewobject/api_status';
 import type { OvMap } from '../../viewobject/common/ov_object';
 import { ItemSpecification } from '../../viewobject/item_specification';
 import {
-  deleteSpecification,
+  deleteFeatureLine,
   finishAdd,
   finishEdit,
-  saveSpecification,
-  type SpecificationPort,
+  saveFeatureLine,
+  type FeatureLinePort,
 } from './specification_actions';
 
 const line = (id: string, name: string, description: string) =>
   new ItemSpecification().fromMap({ id, item_id: 'itm1', name, description })!;
 
-class FakeLineStore implements SpecificationPort {
+class FakeLineStore implements FeatureLinePort {
   readonly calls: string[] = [];
   addAnswer = () => new OvResource(OvStatus.SUCCESS, '', line('spc900', 'Parking', 'Street'));
   deleteAnswer = () => new OvResource(OvStatus.SUCCESS, '', new ApiStatus());
@@ -46,7 +46,7 @@ describe('saving a line', () => {
     ['Parking', 'Street', offline, 'error_dialog__no_internet'],
   ])('refuses %j / %j before posting', async (name, description, isOnline, key) => {
     const port = new FakeLineStore();
-    expect(await saveSpecification(port, 'itm1', name, description, isOnline)).toEqual({
+    expect(await saveFeatureLine(port, 'itm1', name, description, isOnline)).toEqual({
       kind: 'refused',
       key,
     });
@@ -55,7 +55,7 @@ describe('saving a line', () => {
 
   it('posts the texts exactly as typed and gives the saved line', async () => {
     const port = new FakeLineStore();
-    const outcome = await saveSpecification(port, 'itm1', ' Parking ', 'Street', online);
+    const outcome = await saveFeatureLine(port, 'itm1', ' Parking ', 'Street', online);
     expect(port.calls).toEqual([
       'add {"item_id":"itm1","name":" Parking ","description":"Street"}',
     ]);
@@ -65,7 +65,7 @@ describe('saving a line', () => {
   it('a refused post is a failure', async () => {
     const port = new FakeLineStore();
     port.addAnswer = () => new OvResource<ItemSpecification>(OvStatus.ERROR, 'no', null);
-    expect(await saveSpecification(port, 'itm1', 'a', 'b', online)).toEqual({
+    expect(await saveFeatureLine(port, 'itm1', 'a', 'b', online)).toEqual({
       kind: 'refused',
       key: 'add_specification__fail',
     });
@@ -99,11 +99,11 @@ describe('ending an edit', () => {
 describe('deleting a line', () => {
   it('online: deletes it and reloads; offline: does nothing', async () => {
     const port = new FakeLineStore();
-    expect(await deleteSpecification(port, 'itm1', line('spc2', 'Wi-Fi', 'Free'), offline)).toBe(
+    expect(await deleteFeatureLine(port, 'itm1', line('spc2', 'Wi-Fi', 'Free'), offline)).toBe(
       false,
     );
     expect(port.calls).toEqual([]);
-    await deleteSpecification(port, 'itm1', line('spc2', 'Wi-Fi', 'Free'), online);
+    await deleteFeatureLine(port, 'itm1', line('spc2', 'Wi-Fi', 'Free'), online);
     expect(port.calls).toEqual(['delete {"item_id":"itm1","id":"spc2"}', 'load itm1']);
   });
 });

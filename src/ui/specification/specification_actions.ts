@@ -6,7 +6,7 @@ import { DeleteSpecificationParameterHolder } from '../../viewobject/holder/dele
 import { ItemSpecification } from '../../viewobject/item_specification';
 
 /** What the feature-line screens need of their provider. */
-export interface SpecificationPort {
+export interface FeatureLinePort {
   postSpecification(jsonMap: OvMap): Promise<OvResource<ItemSpecification>>;
   postDeleteSpecification(jsonMap: OvMap): Promise<OvResource<ApiStatus>>;
   loadSpecificationList(itemId: string): Promise<void>;
@@ -17,8 +17,8 @@ export type SaveOutcome =
   | { readonly kind: 'saved'; readonly line: ItemSpecification };
 
 /** The form's save: both fields filled (as typed), online, then one post. */
-export async function saveSpecification(
-  port: SpecificationPort,
+export async function saveFeatureLine(
+  port: FeatureLinePort,
   itemId: string,
   name: string,
   description: string,
@@ -44,7 +44,7 @@ export type EditOutcome = 'nothing' | 'replaced' | 'oldLineKept';
  * reload shows and the caller reports.
  */
 export async function finishEdit(
-  port: SpecificationPort,
+  port: FeatureLinePort,
   oldLine: ItemSpecification,
   returned: unknown,
 ): Promise<EditOutcome> {
@@ -58,15 +58,15 @@ export async function finishEdit(
 }
 
 /** Ends an add: the list is reloaded when a line was saved. */
-export async function finishAdd(port: SpecificationPort, returned: unknown): Promise<boolean> {
+export async function finishAdd(port: FeatureLinePort, returned: unknown): Promise<boolean> {
   if (!(returned instanceof ItemSpecification)) return false;
   await port.loadSpecificationList(returned.itemId ?? '');
   return true;
 }
 
 /** Deletes a line once the user has confirmed; offline nothing happens. */
-export async function deleteSpecification(
-  port: SpecificationPort,
+export async function deleteFeatureLine(
+  port: FeatureLinePort,
   itemId: string,
   line: ItemSpecification,
   isOnline: () => Promise<boolean>,

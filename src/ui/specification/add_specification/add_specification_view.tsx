@@ -14,7 +14,7 @@ import {
 import { OVButtonWidget } from '../../common/ov_button_widget';
 import { OvTextEditingController } from '../../common/ov_text_editing_controller';
 import { OvTextFieldWidget } from '../../common/ov_textfield_widget';
-import { saveSpecification } from '../specification_actions';
+import { saveFeatureLine } from '../specification_actions';
 import '../specification.css';
 
 /** Route "/addSpecification": one new line, or an edited one saved as a new line. */
@@ -39,7 +39,7 @@ export function AddSpecificationView({
     if (saving) return;
     setSaving(true);
     try {
-      const outcome = await saveSpecification(
+      const outcome = await saveFeatureLine(
         intent.specificationProvider,
         intent.itemId,
         nameController.text,
@@ -73,7 +73,7 @@ export function AddSpecificationView({
     >
       <div
         className="ov-feature-line-form"
-        data-testid="add-specification-view"
+        data-testid="add-feature-line-view"
         style={entryStyle(value)}
       >
         <OvTextFieldWidget

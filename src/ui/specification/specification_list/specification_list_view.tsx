@@ -20,7 +20,7 @@ import {
   useAnimationValue,
 } from '../../common/ov_animation_controller';
 import { OVProgressIndicator } from '../../common/ov_ui_widget';
-import { deleteSpecification, finishAdd, finishEdit } from '../specification_actions';
+import { deleteFeatureLine, finishAdd, finishEdit } from '../specification_actions';
 import '../specification.css';
 
 /** One line: its name, "Edit" and the delete icon. */
@@ -39,7 +39,7 @@ export function ItemSpecificationListItem({
     <div
       className="ov-feature-line-row"
       style={{ opacity: animation, transform: `translateY(${String(100 * (1 - animation))}px)` }}
-      data-testid="specification-row"
+      data-testid="feature-line-row"
     >
       <button type="button" className="ov-feature-line-row-main" onClick={onEdit}>
         <span dir="auto" className={`ov-feature-line-row-name ${ovTextClass('bodyLarge')}`}>
@@ -122,7 +122,7 @@ export function SpecificationListView({ itemId }: { itemId: string }) {
       },
     });
     if (!answer.confirmed) return;
-    await deleteSpecification(provider, itemId, line, () => Utils.checkInternetConnectivity());
+    await deleteFeatureLine(provider, itemId, line, () => Utils.checkInternetConnectivity());
   };
 
   return (
@@ -143,11 +143,11 @@ export function SpecificationListView({ itemId }: { itemId: string }) {
         </IonButton>,
       ]}
     >
-      <div className="ov-feature-line-list" data-testid="specification-list">
+      <div className="ov-feature-line-list" data-testid="feature-line-list">
         {lines.length === 0 && loaded ? (
           <div
             className={`ov-feature-line-empty ${ovTextClass('bodyLarge')}`}
-            data-testid="specification-empty"
+            data-testid="feature-line-empty"
             role="status"
           >
             {Utils.getString(
