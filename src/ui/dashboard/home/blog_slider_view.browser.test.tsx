@@ -53,11 +53,13 @@ describe('BlogSliderView', () => {
   it("turns by itself after five seconds and marks the new page's dot", async () => {
     // Real time: the carousel's turn mixes timers, animation frames and a CSS transition, which
     // fake timers advance only in part. A loaded machine can make a turn late, never early.
+    // The clock starts before rendering: the carousel's timer starts while render is awaited.
+    const shown = performance.now();
     const screen = await render(
       <BlogSliderView blogList={['b1', 'b2', 'b3'].map(blog)} onTap={() => undefined} />,
     );
-    const shown = performance.now();
-    await new Promise((resolve) => setTimeout(resolve, BLOG_AUTOPLAY_MS - 1000));
+    const beforeTurn = shown + BLOG_AUTOPLAY_MS - 1000 - performance.now();
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, beforeTurn)));
     expect(dots(screen.container)).toEqual([false, false, false]);
     await expect
       .poll(() => dots(screen.container), { timeout: 5000, interval: 50 })
