@@ -25,6 +25,7 @@ export default defineConfig({
       }),
     },
     startPagePlugin({
+      configFile: fileURLToPath(import.meta.url),
       langsDir: fileURLToPath(new URL('./public/assets/langs/', import.meta.url)),
       defaultLocale: 'en-US',
       // A newcomer's way in: the app shell, the start screen, then the intro.

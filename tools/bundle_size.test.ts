@@ -8,6 +8,7 @@ const chunk = (fileName: string, extra: Partial<ChunkInfo> = {}): ChunkInfo => (
   isEntry: false,
   imports: [],
   facadeModuleId: null,
+  moduleIds: [],
   ...extra,
 });
 
@@ -24,6 +25,14 @@ describe('bundle size', () => {
   const dialogs = chunk('dialogs.js');
   const later = chunk('later.js', { facadeModuleId: '/app/src/ui/setting/setting_view.tsx' });
   const sizes = measureBundle([entry, vendor, shared, start, dialogs, later], [/app_loading_view/]);
+  // The start screen inside a chunk of several screens' modules, which has no facade.
+  const grouped = chunk('start-grouped.js', {
+    imports: ['shared.js', 'dialogs.js'],
+    moduleIds: [
+      '/app/src/ui/introslider/intro_slider_view.tsx',
+      '/app/src/ui/app_loading/app_loading_view.tsx',
+    ],
+  });
 
   it('counts the entry and its static imports once each as the initial JavaScript', () => {
     expect(sizes.initialChunks).toEqual(['index.js', 'shared.js', 'vendor.js']);
@@ -33,5 +42,15 @@ describe('bundle size', () => {
   it('adds the start screen and what it imports, but no screen opened later', () => {
     expect(sizes.firstScreenGzipBytes).toBe(sizes.initialGzipBytes + size(start) + size(dialogs));
     expect(sizes.totalGzipBytes).toBe(sizes.firstScreenGzipBytes + size(later));
+  });
+
+  it('finds the start screen in a chunk without facade by the modules it holds', () => {
+    const inGroup = measureBundle(
+      [entry, vendor, shared, grouped, dialogs, later],
+      [/app_loading_view/],
+    );
+    expect(inGroup.firstScreenGzipBytes).toBe(
+      inGroup.initialGzipBytes + size(grouped) + size(dialogs),
+    );
   });
 });

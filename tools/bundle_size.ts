@@ -1,6 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
+import { FIRST_PASS_ENV } from './start_page';
 
 /** What the size report needs of one output chunk. */
 export interface ChunkInfo {
@@ -11,6 +12,8 @@ export interface ChunkInfo {
   readonly imports: readonly string[];
   /** The module the chunk was made for (an entry or a dynamic import). */
   readonly facadeModuleId: string | null;
+  /** Every module the chunk holds (a chunk of several screens' modules has no facade). */
+  readonly moduleIds: readonly string[];
 }
 
 export interface BundleSizes {
@@ -57,7 +60,9 @@ export function measureBundle(
     [
       ...chunks.filter((chunk) => initial.has(chunk.fileName)),
       ...chunks.filter((chunk) =>
-        firstScreenModules.some((module) => module.test(chunk.facadeModuleId ?? '')),
+        firstScreenModules.some((module) =>
+          [chunk.facadeModuleId ?? '', ...chunk.moduleIds].some((id) => module.test(id)),
+        ),
       ),
     ],
     byName,
@@ -86,7 +91,9 @@ export function bundleSizePlugin(options: BundleSizeOptions): Plugin {
   return {
     name: 'ov-bundle-size',
     // The journeys' build (mode "e2e") carries test hooks and is not the one users get.
-    apply: (_config, env) => env.command === 'build' && env.mode !== 'e2e',
+    // Not in the build that only finds the first start's modules.
+    apply: (_config, env) =>
+      env.command === 'build' && env.mode !== 'e2e' && process.env[FIRST_PASS_ENV] === undefined,
     generateBundle(_output, bundle) {
       const chunks: ChunkInfo[] = [];
       for (const item of Object.values(bundle)) {
@@ -97,6 +104,7 @@ export function bundleSizePlugin(options: BundleSizeOptions): Plugin {
           isEntry: item.isEntry,
           imports: item.imports,
           facadeModuleId: item.facadeModuleId,
+          moduleIds: item.moduleIds,
         });
       }
       const sizes = measureBundle(chunks, options.firstScreenModules);

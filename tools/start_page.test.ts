@@ -7,10 +7,13 @@ import { describe, expect, it } from 'vitest';
 import {
   allowInlineScripts,
   escapeHtml,
+  firstStartChunkName,
   firstStartFiles,
+  firstStartModules,
   scriptJson,
   startLoader,
   textsOf,
+  type BuiltChunk,
   type StartChunk,
 } from './start_page';
 
@@ -19,7 +22,8 @@ const chunk = (
   facadeModuleId: string | null,
   imports: string[] = [],
   importedCss: string[] = [],
-): StartChunk => ({ fileName, facadeModuleId, imports, importedCss });
+  moduleIds: string[] = facadeModuleId === null ? [] : [facadeModuleId],
+): StartChunk => ({ fileName, facadeModuleId, moduleIds, imports, importedCss });
 
 // The entry imports the shared runtime; the shell and the start screen share the UI library.
 const build: StartChunk[] = [
@@ -57,6 +61,57 @@ describe('the files the first screens need up front', () => {
   it('an import cycle ends', () => {
     const cyclic = [chunk('a.js', '/a.tsx', ['b.js']), chunk('b.js', null, ['a.js'])];
     expect(firstStartFiles(cyclic, [/a\.tsx$/], new Set()).scripts).toEqual(['a.js', 'b.js']);
+  });
+
+  it('a chunk without facade counts when it holds one of the start modules', () => {
+    const grouped = [
+      ...build,
+      chunk('start.js', null, ['ionic.js'], ['start.css'], ['/src/ui/introslider/view.tsx']),
+    ];
+    expect(
+      firstStartFiles(
+        grouped,
+        [],
+        new Set(['index.js', 'runtime.js']),
+        new Set(['/src/ui/introslider/view.tsx']),
+      ),
+    ).toEqual({ scripts: ['start.js', 'ionic.js'], styles: ['start.css', 'ionic.css'] });
+  });
+});
+
+describe('the start in few files', () => {
+  const built = (entry: boolean, ...args: Parameters<typeof chunk>): BuiltChunk => ({
+    ...chunk(...args),
+    isEntry: entry,
+  });
+  // As the bundler alone splits it: the entry with a shared chunk, the shell and the start
+  // screen with a library chunk, and a later screen that shares the library chunk.
+  const split: BuiltChunk[] = [
+    built(true, 'index.js', '/src/main.tsx', ['runtime.js'], [], ['/src/main.tsx', '/src/log.ts']),
+    built(false, 'runtime.js', null, [], [], ['virtual:runtime']),
+    built(false, 'ov_app.js', '/src/ui/ov_app.tsx', ['ionic.js']),
+    built(false, 'loading.js', '/src/ui/app_loading/app_loading_view.tsx', ['ionic.js']),
+    built(false, 'ionic.js', null, [], [], ['/node_modules/@ionic/core/ion-app.js']),
+    built(false, 'detail.js', '/src/ui/items/detail/item_detail_view.tsx', ['ionic.js']),
+  ];
+  const start = firstStartModules(split, [/ov_app\.tsx$/, /app_loading_view\.tsx$/]);
+
+  it('sorts the modules into those the page loads first and those of the first screens', () => {
+    expect([...start.initial].sort()).toEqual(['/src/log.ts', '/src/main.tsx', 'virtual:runtime']);
+    expect([...start.firstScreens].sort()).toEqual([
+      '/node_modules/@ionic/core/ion-app.js',
+      '/src/ui/app_loading/app_loading_view.tsx',
+      '/src/ui/ov_app.tsx',
+    ]);
+  });
+
+  it.each([
+    ['/src/log.ts', 'app'],
+    ['/src/ui/ov_app.tsx', 'start'],
+    ['/node_modules/@ionic/core/ion-app.js', 'start-libs'],
+    ['/src/ui/items/detail/item_detail_view.tsx', null],
+  ])('%s goes to %s', (id, name) => {
+    expect(firstStartChunkName(start, id)).toBe(name);
   });
 });
 

@@ -1,12 +1,14 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Plugin } from 'vite';
+import { build, type Plugin, type Rolldown } from 'vite';
 
 /** What the start page needs of one output chunk. */
 export interface StartChunk {
   readonly fileName: string;
   readonly facadeModuleId: string | null;
+  /** Every module the chunk holds. */
+  readonly moduleIds: readonly string[];
   /** Chunks it imports statically. */
   readonly imports: readonly string[];
   /** The style sheets Vite adds when the chunk loads. */
@@ -15,13 +17,15 @@ export interface StartChunk {
 
 /**
  * The chunks and style sheets the first screens need beyond what the page already loads: the
- * static closure of each chunk made for one of `modules`, less `alreadyLoaded`. Without these
- * links the browser finds each file only when the code before it has run, one round trip each.
+ * static closure of each chunk made for one of `modules` or holding one of `startModules`, less
+ * `alreadyLoaded`. Without these links the browser finds each file only when the code before it
+ * has run, one round trip each.
  */
 export function firstStartFiles(
   chunks: readonly StartChunk[],
   modules: readonly RegExp[],
   alreadyLoaded: ReadonlySet<string>,
+  startModules: ReadonlySet<string> = new Set(),
 ): { scripts: string[]; styles: string[] } {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const scripts = new Set<string>();
@@ -36,10 +40,88 @@ export function firstStartFiles(
     }
   };
   for (const chunk of chunks) {
-    if (modules.some((module) => module.test(chunk.facadeModuleId ?? ''))) visit(chunk);
+    if (
+      modules.some((module) => module.test(chunk.facadeModuleId ?? '')) ||
+      chunk.moduleIds.some((id) => startModules.has(id))
+    ) {
+      visit(chunk);
+    }
   }
   const fresh = (name: string) => !alreadyLoaded.has(name);
   return { scripts: [...scripts].filter(fresh), styles: [...styles].filter(fresh) };
+}
+
+/** A chunk of the build as the start page sees it. */
+export interface BuiltChunk extends StartChunk {
+  readonly isEntry: boolean;
+}
+
+/** The modules of the start, by the chunks they lay in when the bundler alone split the build. */
+export interface FirstStartModules {
+  /** The entries' chunks and what they import statically: the page loads them first. */
+  readonly initial: ReadonlySet<string>;
+  /** The chunks the first screens load after those (as `firstStartFiles` finds them). */
+  readonly firstScreens: ReadonlySet<string>;
+}
+
+/** Sorts the modules of a build split by the bundler alone into those of the start. */
+export function firstStartModules(
+  chunks: readonly BuiltChunk[],
+  modules: readonly RegExp[],
+): FirstStartModules {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const initial = new Set<string>();
+  const visit = (chunk: StartChunk) => {
+    if (initial.has(chunk.fileName)) return;
+    initial.add(chunk.fileName);
+    for (const name of chunk.imports) {
+      const imported = byName.get(name);
+      if (imported !== undefined) visit(imported);
+    }
+  };
+  chunks.filter((chunk) => chunk.isEntry).forEach(visit);
+  const { scripts } = firstStartFiles(chunks, modules, initial);
+  const modulesOf = (names: Iterable<string>) =>
+    new Set([...names].flatMap((name) => byName.get(name)?.moduleIds ?? []));
+  return { initial: modulesOf(initial), firstScreens: modulesOf(scripts) };
+}
+
+/**
+ * The chunk a module goes to. The bundler alone splits the start into some fifty files, and each
+ * costs a round trip over a connection that carries one request at a time: the entries' modules
+ * stay together; the first screens' modules go to a few chunks, the app's code apart from the
+ * libraries, each split only by the screens that share it.
+ */
+export function firstStartChunkName(start: FirstStartModules, id: string): string | null {
+  if (start.initial.has(id)) return 'app';
+  if (!start.firstScreens.has(id)) return null;
+  return /[\\/]node_modules[\\/]/.test(id) ? 'start-libs' : 'start';
+}
+
+/** "start~intro_slider_view~…" as "start"; any other name as it is. */
+function groupName(name: string): string {
+  return name.split('~')[0] ?? name;
+}
+
+/** How small a first-screen chunk made for some screens alone may be before it joins another. */
+const FIRST_SCREEN_CHUNK_BYTES = 80_000;
+
+/** Set while the build that finds the first start's modules runs (it must not start another). */
+export const FIRST_PASS_ENV = 'OV_START_FIRST_PASS';
+
+function builtChunks(output: Awaited<ReturnType<typeof build>>): BuiltChunk[] {
+  const outputs = (Array.isArray(output) ? output : [output]) as Rolldown.RolldownOutput[];
+  return outputs
+    .flatMap((result) => ('output' in result ? result.output : []))
+    .filter((item): item is Rolldown.OutputChunk => item.type === 'chunk')
+    .map((chunk) => ({
+      fileName: chunk.fileName,
+      facadeModuleId: chunk.facadeModuleId,
+      moduleIds: chunk.moduleIds,
+      imports: chunk.imports,
+      importedCss: [],
+      isEntry: chunk.isEntry,
+    }));
 }
 
 /** What the page asks for once its loading screen has painted. */
@@ -99,6 +181,7 @@ export function startLoader(files: StartFiles): string {
 })();`;
 }
 
+const MODULE_PRELOAD = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
 const POLICY = /(http-equiv="Content-Security-Policy"\s+content=")([^"]*)(")/;
 const INLINE_SCRIPT =
   /<script(?![^>]*\ssrc=)(?![^>]*type="application\/json")[^>]*>([\s\S]*?)<\/script>/g;
@@ -143,6 +226,8 @@ export interface StartPageOptions {
   readonly defaultLocale: string;
   /** The modules the first screens are made of (the app shell, the start screen, the intro). */
   readonly firstStartModules: readonly RegExp[];
+  /** The build's config file, which the build that finds the first start's modules reads too. */
+  readonly configFile: string;
 }
 
 /** Each locale's text of a translation key, read from the translation files. */
@@ -181,12 +266,61 @@ export function startPagePlugin(options: StartPageOptions): Plugin[] {
   return [fill, startPagePostPlugin(options)];
 }
 
-/** The build half, after Vite has added the entry's tags: preload links, the deferred sheet. */
+/**
+ * The build half: a first build, split by the bundler alone and not written, finds the modules
+ * of the first start's chunks, which the real build then puts in a few chunks; after Vite has
+ * added the entry's tags, the preload links and the deferred sheet.
+ */
 function startPagePostPlugin(options: StartPageOptions): Plugin {
   let base = '/';
+  let startModules: ReadonlySet<string> = new Set<string>();
   return {
     name: 'ov-start-page-post',
     apply: 'build',
+    async config(_config, env) {
+      if (process.env[FIRST_PASS_ENV] !== undefined) return;
+      process.env[FIRST_PASS_ENV] = '1';
+      let start: FirstStartModules;
+      try {
+        const output = await build({
+          configFile: options.configFile,
+          mode: env.mode,
+          logLevel: 'silent',
+          build: { write: false, sourcemap: false },
+        });
+        start = firstStartModules(builtChunks(output), options.firstStartModules);
+      } finally {
+        Reflect.deleteProperty(process.env, FIRST_PASS_ENV);
+      }
+      startModules = start.firstScreens;
+      // Each set is whole: what its modules import from elsewhere stays where it is.
+      const group = (name: string, entriesAware: boolean) => ({
+        name: (id: string) => (firstStartChunkName(start, id) === name ? name : null),
+        includeDependenciesRecursively: false,
+        entriesAware,
+        entriesAwareMergeThreshold: FIRST_SCREEN_CHUNK_BYTES,
+      });
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              codeSplitting: {
+                groups: [group('app', false), group('start', true), group('start-libs', true)],
+              },
+              // A chunk made for some screens is named after all of them: the group's name does.
+              chunkFileNames: (chunk: { name: string }) =>
+                `assets/${groupName(chunk.name)}-[hash].js`,
+              assetFileNames: (asset: { names: readonly string[] }) => {
+                const name = asset.names[0] ?? 'asset';
+                return name.includes('~')
+                  ? `assets/${groupName(name)}-[hash][extname]`
+                  : 'assets/[name]-[hash][extname]';
+              },
+            },
+          },
+        },
+      };
+    },
     configResolved(config) {
       base = config.base;
     },
@@ -201,6 +335,7 @@ function startPagePostPlugin(options: StartPageOptions): Plugin {
           chunks.push({
             fileName: item.fileName,
             facadeModuleId: item.facadeModuleId,
+            moduleIds: item.moduleIds,
             imports: item.imports,
             importedCss: [...(item.viteMetadata?.importedCss ?? [])],
           });
@@ -210,20 +345,30 @@ function startPagePostPlugin(options: StartPageOptions): Plugin {
             (match[1] ?? '').slice(base.length),
           ),
         );
-        const { scripts, styles } = firstStartFiles(chunks, options.firstStartModules, present);
-        // The app's code and sheet are asked for only once the page's own loading screen has
-        // painted: the first paint then waits for nothing but the HTML, and the downloads
-        // start a frame later.
+        const { scripts, styles } = firstStartFiles(
+          chunks,
+          options.firstStartModules,
+          present,
+          startModules,
+        );
+        // The app's code and sheet, the entry's own imports (which Vite lists in the page's
+        // head) among them, are asked for only once the page's own loading screen has painted:
+        // the first paint then waits for nothing but the HTML, and the downloads start a frame
+        // later.
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
         const sheet = /<link rel="stylesheet" crossorigin href="([^"]+)">\s*/.exec(html);
         if (entry === null) return html;
+        const entryImports = [...html.matchAll(MODULE_PRELOAD)];
         const files: StartFiles = {
           entry: entry[1] ?? '',
           sheet: sheet?.[1] ?? null,
-          scripts: scripts.map((file) => base + file),
+          scripts: [
+            ...entryImports.map((match) => match[1] ?? ''),
+            ...scripts.map((file) => base + file),
+          ],
           styles: styles.map((file) => base + file),
         };
-        let page = html.replace(entry[0], '');
+        let page = html.replace(entry[0], '').replace(MODULE_PRELOAD, '');
         if (sheet !== null) page = page.replace(sheet[0], '');
         page = page.replace('</body>', () => `<script>${startLoader(files)}</script>\n  </body>`);
         return allowInlineScripts(page);

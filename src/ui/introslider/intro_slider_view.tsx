@@ -64,10 +64,13 @@ interface IntroPageProps {
 }
 
 /**
- * Whether the pictures of the pages not yet on screen may load: only once the first page is up,
- * so they do not hold up the first one.
+ * Whether the pictures of the pages not yet on screen may load: only once the first page's
+ * picture is on screen, so they do not hold up the first one; and how the first page says so.
  */
-const LaterPicturesContext = createContext(true);
+const LaterPicturesContext = createContext<{ later: boolean; firstShown: () => void }>({
+  later: true,
+  firstShown: () => undefined,
+});
 
 function IntroPageBody({
   image,
@@ -75,7 +78,7 @@ function IntroPageBody({
   descriptionKey,
   first = false,
 }: Omit<IntroPageProps, 'background'> & { first?: boolean }) {
-  const later = useContext(LaterPicturesContext);
+  const { later, firstShown } = useContext(LaterPicturesContext);
   return (
     <div className="ov-intro-centre">
       <img
@@ -85,6 +88,8 @@ function IntroPageBody({
         height={120}
         alt=""
         loading={first || later ? 'eager' : 'lazy'}
+        onLoad={first ? firstShown : undefined}
+        onError={first ? firstShown : undefined}
       />
       <div className={`ov-intro-title ${ovTextClass('headlineSmall')}`}>
         {Utils.getString(titleKey)}
@@ -242,21 +247,38 @@ export function IntroSliderView({ settingSlider }: { settingSlider: number }) {
   }));
   const [current, setCurrent] = useState(0);
   const [laterPictures, setLaterPictures] = useState(false);
+  const [firstPictureShown, setFirstPictureShown] = useState(false);
+  const [pictures] = useState(() => ({
+    firstShown: () => {
+      setFirstPictureShown(true);
+    },
+  }));
   useEffect(() => {
     const load = () => {
       setLaterPictures(true);
     };
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(load, { timeout: 1000 });
+    // Once the first picture has loaded (or failed), the frame that draws it goes first; a
+    // picture that never answers holds the others up for two seconds at most.
+    if (!firstPictureShown) {
+      const id = setTimeout(load, 2000);
       return () => {
-        cancelIdleCallback(id);
+        clearTimeout(id);
       };
     }
-    const id = setTimeout(load, 200);
+    let idle: number | undefined;
+    const frame = requestAnimationFrame(() => {
+      idle =
+        typeof requestIdleCallback === 'function'
+          ? requestIdleCallback(load, { timeout: 1000 })
+          : window.setTimeout(load, 200);
+    });
     return () => {
-      clearTimeout(id);
+      cancelAnimationFrame(frame);
+      if (idle === undefined) return;
+      if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+      else clearTimeout(idle);
     };
-  }, []);
+  }, [firstPictureShown]);
   useEffect(() => {
     track.current?.scrollTo({ left: 0 });
   }, []);
@@ -294,7 +316,7 @@ export function IntroSliderView({ settingSlider }: { settingSlider: number }) {
   return (
     <IonPage>
       <IonContent scrollY={false}>
-        <LaterPicturesContext value={laterPictures}>
+        <LaterPicturesContext value={{ later: laterPictures, firstShown: pictures.firstShown }}>
           <div
             className="ov-intro-track"
             ref={track}
