@@ -3,11 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { ovLocalization } from './config/ov_i18n';
 import { ovNavigator } from './config/ov_navigator';
-import {
-  afterFirstScreen,
-  loadScreenLoadErrorView,
-  prefetchAfterFirstScreen,
-} from './config/ov_route_chunks';
+import { loadScreenLoadErrorView, prefetchAfterFirstScreen } from './config/ov_route_chunks';
 import type { OvRouteName } from './config/router';
 import { capacitorPreferenceBackend } from './db/common/ov_preference_store';
 import { OvSharedPreferences } from './db/common/ov_shared_preferences';
@@ -199,10 +195,8 @@ async function main(): Promise<void> {
   // Every screen's code, in idle time once the first screen is up, so that a navigation later
   // on works offline too.
   void prefetchScreens();
-  // A payment charged in a former run but not recorded is sent again, once the first screen is
-  // up: its code and request stay out of the start.
+  // A payment charged in a former run but not recorded is sent again.
   void optional('pending paid records', async () => {
-    await afterFirstScreen();
     const { resendPendingPaidRecords } =
       await import('./provider/promotion/resend_pending_paid_records');
     await resendPendingPaidRecords();

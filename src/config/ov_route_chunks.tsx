@@ -143,13 +143,14 @@ export function markFirstScreenShown(): void {
 }
 
 /**
- * Settles `settleMs` after the start screen has handed over, so that work started then does not
- * compete with the start-up check and the first screen's own start (its animations, its first
- * taps); after `giveUpMs` without a hand-over it settles anyway (a start that ended on its error
- * page).
+ * `prefetchWhenIdle`, a moment after the start screen has handed over, so the fetching (and the
+ * running of each screen's code) does not compete with the start-up check and the first screen;
+ * after `giveUpMs` it starts anyway (a start that ended on its error page).
  */
-export async function afterFirstScreen(
+export async function prefetchAfterFirstScreen(
+  tasks: readonly PrefetchTask[],
   giveUpMs = 10_000,
+  idle: IdleScheduler = browserIdle,
   settleMs = FIRST_SCREEN_SETTLE_MS,
 ): Promise<void> {
   const after = (ms: number) =>
@@ -157,17 +158,8 @@ export async function afterFirstScreen(
       setTimeout(resolve, ms);
     });
   await Promise.race([firstScreenShown, after(giveUpMs)]);
+  // The first screen's own start (its animations, its first taps) goes first.
   await after(settleMs);
-}
-
-/** `prefetchWhenIdle` once `afterFirstScreen` has settled. */
-export async function prefetchAfterFirstScreen(
-  tasks: readonly PrefetchTask[],
-  giveUpMs = 10_000,
-  idle: IdleScheduler = browserIdle,
-  settleMs = FIRST_SCREEN_SETTLE_MS,
-): Promise<void> {
-  await afterFirstScreen(giveUpMs, settleMs);
   await prefetchWhenIdle(tasks, idle);
 }
 

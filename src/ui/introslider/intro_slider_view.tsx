@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { OvColors } from '../../config/ov_colors';
 import { ovNavigator } from '../../config/ov_navigator';
@@ -248,11 +248,9 @@ export function IntroSliderView({ settingSlider }: { settingSlider: number }) {
   const [current, setCurrent] = useState(0);
   const [laterPictures, setLaterPictures] = useState(false);
   const [firstPictureShown, setFirstPictureShown] = useState(false);
-  const [pictures] = useState(() => ({
-    firstShown: () => {
-      setFirstPictureShown(true);
-    },
-  }));
+  const firstShown = useCallback(() => {
+    setFirstPictureShown(true);
+  }, []);
   useEffect(() => {
     const load = () => {
       setLaterPictures(true);
@@ -316,7 +314,7 @@ export function IntroSliderView({ settingSlider }: { settingSlider: number }) {
   return (
     <IonPage>
       <IonContent scrollY={false}>
-        <LaterPicturesContext value={{ later: laterPictures, firstShown: pictures.firstShown }}>
+        <LaterPicturesContext value={{ later: laterPictures, firstShown }}>
           <div
             className="ov-intro-track"
             ref={track}
