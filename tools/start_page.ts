@@ -58,9 +58,9 @@ export interface BuiltChunk extends StartChunk {
 
 /** The modules of the start, by the chunks they lay in when the bundler alone split the build. */
 export interface FirstStartModules {
-  /** The entries' chunks and what they import statically: the page loads them first. */
+  /** Those of the entries' chunks and of what they import statically: the page loads them first. */
   readonly initial: ReadonlySet<string>;
-  /** The chunks the first screens load after those (as `firstStartFiles` finds them). */
+  /** Those of the chunks the first screens load next (as `firstStartFiles` finds them). */
   readonly firstScreens: ReadonlySet<string>;
 }
 
