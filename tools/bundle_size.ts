@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
-import { FIRST_PASS_ENV } from './start_page';
+import { FIRST_PASS_ENV, staticImportClosure } from './start_page';
 
 /** What the size report needs of one output chunk. */
 export interface ChunkInfo {
@@ -26,20 +26,6 @@ export interface BundleSizes {
   readonly initialChunks: readonly string[];
 }
 
-function closure(start: readonly ChunkInfo[], byName: Map<string, ChunkInfo>): Set<string> {
-  const seen = new Set<string>();
-  const visit = (chunk: ChunkInfo) => {
-    if (seen.has(chunk.fileName)) return;
-    seen.add(chunk.fileName);
-    for (const name of chunk.imports) {
-      const imported = byName.get(name);
-      if (imported !== undefined) visit(imported);
-    }
-  };
-  start.forEach(visit);
-  return seen;
-}
-
 /** Gzip sizes (level 9) of the initial, first-screen and whole JavaScript of a build. */
 export function measureBundle(
   chunks: readonly ChunkInfo[],
@@ -52,11 +38,11 @@ export function measureBundle(
     for (const name of names) total += gzip.get(name) ?? 0;
     return total;
   };
-  const initial = closure(
+  const initial = staticImportClosure(
     chunks.filter((chunk) => chunk.isEntry),
     byName,
   );
-  const firstScreen = closure(
+  const firstScreen = staticImportClosure(
     [
       ...chunks.filter((chunk) => initial.has(chunk.fileName)),
       ...chunks.filter((chunk) =>

@@ -15,6 +15,23 @@ export interface StartChunk {
   readonly importedCss: readonly string[];
 }
 
+/** The file names of `start` and of every chunk they import statically, directly or not. */
+export function staticImportClosure<
+  C extends { readonly fileName: string; readonly imports: readonly string[] },
+>(start: Iterable<C>, byName: ReadonlyMap<string, C>): Set<string> {
+  const seen = new Set<string>();
+  const visit = (chunk: C) => {
+    if (seen.has(chunk.fileName)) return;
+    seen.add(chunk.fileName);
+    for (const name of chunk.imports) {
+      const imported = byName.get(name);
+      if (imported !== undefined) visit(imported);
+    }
+  };
+  for (const chunk of start) visit(chunk);
+  return seen;
+}
+
 /**
  * The chunks and style sheets the first screens need beyond what the page already loads: the
  * static closure of each chunk made for one of `modules` or holding one of `startModules`, less
@@ -28,25 +45,15 @@ export function firstStartFiles(
   startModules: ReadonlySet<string> = new Set(),
 ): { scripts: string[]; styles: string[] } {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const scripts = new Set<string>();
-  const styles = new Set<string>();
-  const visit = (chunk: StartChunk) => {
-    if (scripts.has(chunk.fileName)) return;
-    scripts.add(chunk.fileName);
-    chunk.importedCss.forEach((css) => styles.add(css));
-    for (const name of chunk.imports) {
-      const imported = byName.get(name);
-      if (imported !== undefined) visit(imported);
-    }
-  };
-  for (const chunk of chunks) {
-    if (
-      modules.some((module) => module.test(chunk.facadeModuleId ?? '')) ||
-      chunk.moduleIds.some((id) => startModules.has(id))
-    ) {
-      visit(chunk);
-    }
-  }
+  const scripts = staticImportClosure(
+    chunks.filter(
+      (chunk) =>
+        modules.some((module) => module.test(chunk.facadeModuleId ?? '')) ||
+        chunk.moduleIds.some((id) => startModules.has(id)),
+    ),
+    byName,
+  );
+  const styles = new Set([...scripts].flatMap((name) => byName.get(name)?.importedCss ?? []));
   const fresh = (name: string) => !alreadyLoaded.has(name);
   return { scripts: [...scripts].filter(fresh), styles: [...styles].filter(fresh) };
 }
@@ -70,16 +77,10 @@ export function firstStartModules(
   modules: readonly RegExp[],
 ): FirstStartModules {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const initial = new Set<string>();
-  const visit = (chunk: StartChunk) => {
-    if (initial.has(chunk.fileName)) return;
-    initial.add(chunk.fileName);
-    for (const name of chunk.imports) {
-      const imported = byName.get(name);
-      if (imported !== undefined) visit(imported);
-    }
-  };
-  chunks.filter((chunk) => chunk.isEntry).forEach(visit);
+  const initial = staticImportClosure(
+    chunks.filter((chunk) => chunk.isEntry),
+    byName,
+  );
   const { scripts } = firstStartFiles(chunks, modules, initial);
   const modulesOf = (names: Iterable<string>) =>
     new Set([...names].flatMap((name) => byName.get(name)?.moduleIds ?? []));

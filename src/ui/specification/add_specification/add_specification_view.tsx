@@ -17,7 +17,7 @@ import { OvTextFieldWidget } from '../../common/ov_textfield_widget';
 import { saveFeatureLine } from '../specification_actions';
 import '../specification.css';
 
-/** Route "/addSpecification": one new line, or an edited one saved as a new line. */
+/** The form for one feature line: a new one, or an edited one saved as a new line. */
 export function AddSpecificationView({
   intent,
 }: {

@@ -61,7 +61,7 @@ export function ItemSpecificationListItem({
   );
 }
 
-/** Route "/specificationList": the item's feature lines, with add, edit and delete. */
+/** The item's feature lines, with add, edit and delete. */
 export function SpecificationListView({ itemId }: { itemId: string }) {
   const repository = useRepository(SpecificationRepository);
   const provider = useProvider(
