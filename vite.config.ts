@@ -5,12 +5,14 @@ import { playwright } from '@vitest/browser-playwright';
 import { standInServerPlugin } from './server/vite_plugin.ts';
 import { chromiumArgs, chromiumPath } from './tools/chromium_path.ts';
 import { bundleSizePlugin } from './tools/bundle_size.ts';
+import { iconModulesPlugin } from './tools/icon_modules.ts';
 import { startPagePlugin } from './tools/start_page.ts';
 
 export default defineConfig({
   plugins: [
     react(),
     standInServerPlugin(),
+    iconModulesPlugin(),
     {
       // A production build drops the debug lines whole, their texts included: they name query
       // fields, positions and ids, and the logger would write nothing for them anyway.
@@ -82,6 +84,23 @@ export default defineConfig({
       'axe-core',
       'swiper/react',
       'swiper/modules',
+      // The core elements that the screen-only wrappers and the dialogs define themselves.
+      ...[
+        'checkbox',
+        'datetime',
+        'fab',
+        'fab-button',
+        'item',
+        'label',
+        'loading',
+        'modal',
+        'progress-bar',
+        'range',
+        'refresher',
+        'refresher-content',
+        'toast',
+        'toggle',
+      ].map((name) => `@ionic/core/components/ion-${name}.js`),
     ],
   },
   build: {
@@ -89,6 +108,11 @@ export default defineConfig({
     chunkSizeWarningLimit: 4000,
     rolldownOptions: {
       treeshake: {
+        // Ionic React makes a few of its wrappers (the nav, the tab bar, the page, the outlet, the
+        // icon) with calls it leaves unmarked, so the bundler kept them, and the elements they
+        // define, in every build: the nav's wrapper even defined its element at load. Both
+        // helpers only build a component; one the app never renders can go.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
         // Ionic's React wrappers define each custom element only when it is first rendered, so
         // a component module the app never renders can be dropped. Its own top-level code only
         // wraps the element class, but the bundler cannot see that and keeps all ninety.
