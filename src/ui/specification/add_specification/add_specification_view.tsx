@@ -17,7 +17,10 @@ import { OvTextFieldWidget } from '../../common/ov_textfield_widget';
 import { saveFeatureLine } from '../specification_actions';
 import '../specification.css';
 
-/** The form for one feature line: a new one, or an edited one saved as a new line. */
+/**
+ * A name and a description for one of an item's feature lines; an edited line is saved as a new
+ * one.
+ */
 export function AddSpecificationView({
   intent,
 }: {

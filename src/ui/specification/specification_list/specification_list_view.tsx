@@ -61,7 +61,7 @@ export function ItemSpecificationListItem({
   );
 }
 
-/** The item's feature lines, with add, edit and delete. */
+/** The item's feature lines, each with Edit and a delete icon; the app bar's button adds one. */
 export function SpecificationListView({ itemId }: { itemId: string }) {
   const repository = useRepository(SpecificationRepository);
   const provider = useProvider(
