@@ -6,7 +6,8 @@ import { standInServerPlugin } from './server/vite_plugin.ts';
 import { chromiumArgs, chromiumPath } from './tools/chromium_path.ts';
 import { bundleSizePlugin } from './tools/bundle_size.ts';
 import { iconModulesPlugin } from './tools/icon_modules.ts';
-import { startPagePlugin } from './tools/start_page.ts';
+import { chunkCyclesPlugin } from './tools/chunk_cycles.ts';
+import { FIRST_PASS_ENV, startPagePlugin } from './tools/start_page.ts';
 
 export default defineConfig({
   plugins: [
@@ -45,6 +46,8 @@ export default defineConfig({
         /[\\/]firebase[\\/]app[\\/]dist[\\/]esm[\\/]index\.esm\.js$/,
       ],
     }),
+    // The first pass of the start page's build is only read, never run.
+    chunkCyclesPlugin({ skip: () => process.env[FIRST_PASS_ENV] !== undefined }),
     bundleSizePlugin({
       firstScreenModules: [
         /[\\/]src[\\/]ui[\\/]ov_app\.tsx$/,

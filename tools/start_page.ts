@@ -91,7 +91,9 @@ export function firstStartModules(
  * The chunk a module goes to. The bundler alone splits the start into some fifty files, and each
  * costs a round trip over a connection that carries one request at a time: the entries' modules
  * stay together; the first screens' modules go to a few chunks, the app's code apart from the
- * libraries, each split only by the screens that share it.
+ * libraries. The libraries are split by the screens that share them, so that no single long task
+ * runs them all at once; the app's code is one chunk, since its splits, once the small ones were
+ * merged, came to import one another in a circle (see chunk_cycles.ts).
  */
 export function firstStartChunkName(start: FirstStartModules, id: string): string | null {
   if (start.initial.has(id)) return 'app';
@@ -306,7 +308,7 @@ function startPagePostPlugin(options: StartPageOptions): Plugin {
           rolldownOptions: {
             output: {
               codeSplitting: {
-                groups: [group('app', false), group('start', true), group('start-libs', true)],
+                groups: [group('app', false), group('start', false), group('start-libs', true)],
               },
               // A chunk made for some screens is named after all of them: the group's name does.
               chunkFileNames: (chunk: { name: string }) =>

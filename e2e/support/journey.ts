@@ -54,7 +54,15 @@ export async function startApp(
 
 /** Waits until the start screen has handed over, so a route opened now stays on top. */
 export async function waitForStart(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.ovTest !== undefined);
+  // A start that failed says why at once rather than when the test runs out of time.
+  await page.waitForFunction(
+    () =>
+      window.ovTest !== undefined ||
+      document.querySelector('[data-testid="start-up-error"]') !== null,
+  );
+  const failed = page.getByTestId('start-up-error');
+  if ((await failed.count()) > 0)
+    throw new Error(`The app did not start: ${await failed.innerText()}`);
   await expect.poll(() => page.evaluate(() => window.ovTest?.routeNames().at(-1))).not.toBe('/');
 }
 
