@@ -99,6 +99,18 @@ for (const look of LOOKS) {
       citySection(page, 'latestItems').getByTestId('item-horizontal-card').first(),
     ).toBeVisible();
     await expect(citySection(page, 'categories')).toBeVisible();
+    // Two category cards side by side keep a gap between them, in either writing direction.
+    const [left, right] = (
+      await citySection(page, 'categories')
+        .getByTestId('category-horizontal-card')
+        .evaluateAll((cards) =>
+          cards.slice(0, 2).map((card) => {
+            const { left, right } = card.getBoundingClientRect();
+            return { left, right };
+          }),
+        )
+    ).sort((a, b) => a.left - b.left);
+    expect(Math.round((right?.left ?? 0) - (left?.right ?? 0))).toBe(8);
     const names = await cardNames(page);
     expect(names.length).toBeGreaterThan(0);
     expect(names.filter((name) => !EDINBURGH.items.has(name))).toEqual([]);

@@ -177,7 +177,7 @@ test.describe('the all-cities home', () => {
     await drawerItem(page, 'home__menu_drawer_profile').click();
     await expect(dashboard(page)).toHaveAttribute('data-page-code', '1011');
     await expect(dashboard(page).getByTestId('profile-detail')).toBeVisible();
-    await page.screenshot({ path: 'test-results/screenshots/e2e_dashboard_profile.png' });
+    await screenshot(page, 'dashboard-page-profile');
 
     await openDrawer(page);
     await drawerItem(page, 'home__menu_drawer_logout').click();
