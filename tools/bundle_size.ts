@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
-import { FIRST_PASS_ENV, staticImportClosure } from './start_page';
+import { FIRST_PASS_ENV, staticImportClosure } from './start_page.ts';
 
 /** What the size report needs of one output chunk. */
 export interface ChunkInfo {

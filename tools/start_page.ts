@@ -299,6 +299,7 @@ function startPagePostPlugin(options: StartPageOptions): Plugin {
       // Each set is whole: what its modules import from elsewhere stays where it is.
       const group = (name: string, entriesAware: boolean) => ({
         name: (id: string) => (firstStartChunkName(start, id) === name ? name : null),
+        debugName: name,
         includeDependenciesRecursively: false,
         entriesAware,
         entriesAwareMergeThreshold: FIRST_SCREEN_CHUNK_BYTES,
