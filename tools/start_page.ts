@@ -92,8 +92,9 @@ export function firstStartModules(
  * costs a round trip over a connection that carries one request at a time: the entries' modules
  * stay together; the first screens' modules go to a few chunks, the app's code apart from the
  * libraries. The libraries are split by the screens that share them, so that no single long task
- * runs them all at once; the app's code is one chunk, since its splits, once the small ones were
- * merged, came to import one another in a circle (see chunk_cycles.ts).
+ * runs them all at once. The app's code is one chunk: split by screens and then merged, its parts
+ * can import one another in a circle, and the order their code runs in then depends on the
+ * network (a circle fails the build; see chunk_cycles.ts).
  */
 export function firstStartChunkName(start: FirstStartModules, id: string): string | null {
   if (start.initial.has(id)) return 'app';
