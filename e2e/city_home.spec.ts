@@ -86,6 +86,8 @@ for (const look of LOOKS) {
   test(`a city's home, its five tabs and back to the all-cities home (${look.tag})`, async ({
     page,
   }) => {
+    // Five tabs, each with its picture and its accessibility check: some 25 s on a quiet machine.
+    test.setTimeout(90_000);
     await startApp(page, { theme: look.theme, locale: look.locale });
     await expect(allHome(page)).toBeVisible();
     const before = await openCity(page, EDINBURGH.name);
