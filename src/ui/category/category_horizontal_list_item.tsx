@@ -18,7 +18,7 @@ export function CategoryHorizontalListItem({ category, onTap }: CategoryHorizont
       data-testid="category-horizontal-card"
       {...tapTargetProps(onTap, category.name)}
     >
-      <div className="ov-category-horizontal-card-photo">
+      <div className="ov-category-horizontal-card-photo ov-image-fill">
         <OvNetworkImage
           heroTag=""
           fit="cover"

@@ -33,7 +33,7 @@ export function ShadedPhotoCard({
         data-testid={testId}
         {...tapTargetProps(onTap, name)}
       >
-        <div className="ov-category-horizontal-card-photo">
+        <div className="ov-category-horizontal-card-photo ov-image-fill">
           <OvNetworkImage heroTag="" fit="cover" defaultPhoto={photo ?? new DefaultPhoto()} />
         </div>
         <div className="ov-category-horizontal-card-shade" />

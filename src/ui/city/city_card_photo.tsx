@@ -14,7 +14,7 @@ export function CityCardPhoto({
   const photo = defaultPhoto ?? new DefaultPhoto();
   return (
     <div
-      className={`ov-city-card-photo ${className}`}
+      className={`ov-city-card-photo ov-image-fill ${className}`}
       onClick={() => {
         Utils.ovPrint(photo.imgParentId);
       }}

@@ -82,7 +82,7 @@ function CityInfoWidget({ city }: { city: City }) {
   if ((city.name ?? '') === '') return null;
   return (
     <section className="ov-city-home-info" data-testid="home-section-cityInfo">
-      <div className="ov-city-home-info-photo">
+      <div className="ov-city-home-info-photo ov-image-fill">
         {city.defaultPhoto !== undefined && (
           <OvNetworkImage defaultPhoto={city.defaultPhoto} heroTag="" fit="fill" />
         )}

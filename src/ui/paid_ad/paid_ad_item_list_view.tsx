@@ -194,7 +194,7 @@ function PaidAdItemWidget({ paidHistory, onTap, narrow }: PaidAdCardProps & { na
           </span>
         </span>
       </div>
-      <div className="ov-paid-photo">
+      <div className="ov-paid-photo ov-image-fill">
         <OvNetworkImage
           defaultPhoto={photo}
           width={undefined}

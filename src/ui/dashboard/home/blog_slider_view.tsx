@@ -58,7 +58,7 @@ export function BlogSliderView({ blogList, onTap }: BlogSliderViewProps) {
           {blogList.map((blog, index) => (
             <SwiperSlide key={blog.id ?? String(index)} className="ov-blog-slider-page">
               <div
-                className="ov-blog-slider-card"
+                className="ov-blog-slider-card ov-image-fill"
                 role="button"
                 tabIndex={0}
                 aria-label={pageLabel(blog, index, blogList.length)}

@@ -21,7 +21,7 @@ export function ItemCardPhoto({ item }: { item: Item }) {
   const photo = item.defaultPhoto ?? new DefaultPhoto();
   return (
     <div
-      className="ov-item-card-photo"
+      className="ov-item-card-photo ov-image-fill"
       onClick={() => {
         Utils.ovPrint(photo.imgParentId);
       }}
