@@ -64,6 +64,11 @@ async function platformSteps(): Promise<void> {
   const utils = import('./utils/utils');
   // A failed download is reported by the step that awaits it, not as an unhandled rejection.
   for (const code of [firebase, push, purchase, ads, utils]) code.catch(() => undefined);
+  if (platform === 'android') {
+    void optional('back key', async () =>
+      (await import('./platform/back_key/android_back_key')).listenToAndroidBackKey(),
+    );
+  }
   await optional('Firebase', async () => {
     const { firebaseApp } = await firebase;
     await firebaseApp().initialize();
