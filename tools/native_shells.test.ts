@@ -111,14 +111,21 @@ describe('native shells', () => {
       return meta.capacitor?.android !== undefined || meta.capacitor?.ios !== undefined;
     });
     expect(plugins).toContain('@capacitor/app');
-    const settingsGradle = read('android/capacitor.settings.gradle');
-    const podfile = read('ios/App/Podfile');
-    const missing = plugins.filter(
-      (name) =>
-        !settingsGradle.includes(`'../node_modules/${name}/`) ||
-        !podfile.includes(`'../../node_modules/${name}'`),
-    );
-    expect(missing, 'run `npm run build && npx cap sync` and commit the shells').toEqual([]);
+    // Both shells list exactly these: a plugin left out is missing on the phone, and one removed
+    // from package.json but still listed breaks the native build.
+    const android = [
+      ...read('android/capacitor.settings.gradle').matchAll(
+        /new File\('\.\.\/node_modules\/(.+?)\/[^/']+'\)/g,
+      ),
+    ]
+      .map((m) => m[1])
+      .filter((name) => name !== '@capacitor/android');
+    const ios = [...read('ios/App/Podfile').matchAll(/:path => '\.\.\/\.\.\/node_modules\/(.+?)'/g)]
+      .map((m) => m[1])
+      .filter((name) => name !== '@capacitor/ios');
+    const message = 'run `npm run build && npx cap sync` and commit the shells';
+    expect(android.sort(), message).toEqual([...plugins].sort());
+    expect(ios.sort(), message).toEqual([...plugins].sort());
   });
 
   it('never hold the Firebase configuration files', () => {
