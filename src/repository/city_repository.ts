@@ -70,6 +70,7 @@ export class CityRepository extends OvRepository {
       scope: { kind: 'query', key },
       isConnected,
       fetch: () => this.ovApiService.getCityList(holder.toMap(), limit, offset),
+      limit,
       buildRows: (cities, first) =>
         cities.map(
           (city, i) => new CityMap({ ...queryRowFields(key, city.id, first + i), cityId: city.id }),

@@ -303,6 +303,42 @@ async function answerOf(kind: ListKind, offset: number) {
   }
 }
 
+describe('list answers that cannot be stored as they came', () => {
+  it('a row without an id fails the page and keeps the cached rows', async () => {
+    const kind = KINDS[0]!;
+    await cacheItems();
+    await kind.seed();
+    standIn.server.override(kind.action, {
+      json: [
+        { id: 'itm1', name: 'Kettle' },
+        { id: null, name: null },
+      ],
+      times: 1,
+    });
+    const stream = recorder<Item[]>();
+
+    await kind.first(stream, true, 0);
+
+    expect(await kind.rows()).toEqual([
+      [CACHED[0], 0],
+      [CACHED[1], 1],
+    ]);
+    expect(stream.emits.at(-1)?.message).toBe('error_dialog__bad_answer');
+  });
+
+  it('an answer far longer than the limit stores only the limit', async () => {
+    const rows = Array.from({ length: 100_000 }, (_, i) => ({ id: `big${String(i)}`, name: 'x' }));
+    standIn.server.override('rest/items/search', { json: rows, times: 1 });
+    const stream = recorder<Item[]>();
+
+    await repo().getItemList(stream, true, 3, 0, latestInCity());
+
+    expect(ids(stream.emits.at(-1)?.data)).toEqual(['big0', 'big1', 'big2']);
+    expect((await ItemDao.instance.getAll()).data).toHaveLength(3);
+    expect(await KINDS[0]!.rows()).toHaveLength(3);
+  });
+});
+
 describe('row keys keep lists apart', () => {
   it.each([
     ['12', '3:a', '1', '23:a'],
@@ -485,6 +521,23 @@ describe('item detail', () => {
     );
     failing.mockRestore();
     expect((await ItemDao.instance.getAll()).data?.map((i) => i.name)).toEqual(['Cached kettle']);
+  });
+
+  it.each([
+    ['another record', { id: 'itm2', name: 'Another kettle' }],
+    ['a record of nulls', { id: null, name: null }],
+  ])('a detail answer with %s is an error and keeps the cached copy', async (_name, json) => {
+    await ItemDao.instance.insertAll([cachedItem]);
+    standIn.server.override('rest/items/get', { json, times: 1 });
+    const stream = recorder<Item>();
+
+    await repo().getItemDetail(stream, 'itm1', USER, true);
+
+    expect(stream.emits.at(-1)?.data?.name).toBe('Cached kettle');
+    expect(stream.emits.at(-1)?.message).toBe('error_dialog__bad_answer');
+    expect((await ItemDao.instance.getAll()).data?.map((i) => [i.id, i.name])).toEqual([
+      ['itm1', 'Cached kettle'],
+    ]);
   });
 
   it('getItemFromDB reads the store only, once, with PROGRESS_LOADING', async () => {

@@ -1,4 +1,4 @@
-import type { OvResource } from '../api/common/ov_resource';
+import { OvResource } from '../api/common/ov_resource';
 import { OvStatus } from '../api/common/ov_status';
 import type { OvApiService } from '../api/ov_api_service';
 import { OvFinder } from '../db/common/ov_finder';
@@ -32,11 +32,21 @@ import {
   type OvRowListPrints,
 } from './common/ov_row_list_procedures';
 import { runInStoreTransaction } from './common/ov_store_transaction';
+import { OvLog } from '../utils/ov_log';
+import { Utils } from '../utils/utils';
 
 type ItemListStream = OvResourceStream<Item[]>;
 type ItemDetailStream = OvResourceStream<Item>;
 
 const COLLECTION_END = 'End of Collection Item';
+
+/** A detail answer is stored only as the record asked for; another record is an error. */
+function checkedDetail(result: OvResource<Item>, itemId: string): OvResource<Item> {
+  const id = result.data?.id;
+  if (result.data === null || id === itemId) return result;
+  OvLog.warn(`Item detail answer for ${String(id)} instead of ${itemId}: not stored`);
+  return OvResource.error(Utils.getString('error_dialog__bad_answer'));
+}
 
 /**
  * Items: one ordered list per query, the related items of an item, the items of a collection,
@@ -145,7 +155,7 @@ export class ItemRepository extends OvRepository {
       loginUserId === undefined
         ? this.ovApiService.getItemList(holder.toMap(), limit, offset)
         : this.ovApiService.getItemListByUserId(holder.toMap(), limit, offset, loginUserId);
-    return loadRowPage(page, this.queryList(stream, isConnected, holder, fetch));
+    return loadRowPage(page, { ...this.queryList(stream, isConnected, holder, fetch), limit });
   }
 
   private queryList(
@@ -217,7 +227,10 @@ export class ItemRepository extends OvRepository {
       this.sinkItemDetailStream(stream, await this.itemDao.getOne({ finder }));
       return;
     }
-    const result = await this.ovApiService.getItemDetail(itemId, loginUserId);
+    const result = checkedDetail(
+      await this.ovApiService.getItemDetail(itemId, loginUserId),
+      itemId,
+    );
     if (result.status === OvStatus.SUCCESS && result.data !== null) {
       // Under its id, as the lists store it: a second record of the item under another key
       // would be the one the lists read, and would go stale. One transaction, so no reader sees
@@ -258,6 +271,7 @@ export class ItemRepository extends OvRepository {
       scope: { kind: 'owner', field: this.mainItemIdKey, value: itemId },
       isConnected,
       fetch: () => this.ovApiService.getRelatedItemList(itemId, categoryId, limit, offset),
+      limit,
       buildRows: (items, first) =>
         items.map(
           (item, i) =>
@@ -311,6 +325,7 @@ export class ItemRepository extends OvRepository {
       scope: { kind: 'owner', field: this.collectionIdKey, value: collectionId },
       isConnected,
       fetch: () => this.ovApiService.getItemListByCollectionId(collectionId, limit, offset),
+      limit,
       buildRows: (items, first) =>
         items.map(
           (item, i) => new OwnedItemCollection({ id: item.id, collectionId, sorting: first + i }),
@@ -362,6 +377,7 @@ export class ItemRepository extends OvRepository {
       scope: { kind: 'all' },
       isConnected,
       fetch: () => this.ovApiService.getFavouriteList(loginUserId, limit, offset),
+      limit,
       buildRows: (items, first) =>
         items.map((item, i) => new FavouriteItem({ id: item.id, sorting: first + i })),
     };

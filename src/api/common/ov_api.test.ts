@@ -195,13 +195,19 @@ describe('GET and JSON POST answers', () => {
     ['a record the class rejects', 200, '{"user_id":7}'],
     ['an array for a one-record operation', 200, '[]'],
     ['a bare JSON value', 200, 'null'],
-  ])('%s ends as ERROR', async (_name, status, body) => {
-    server.override('rest/users/get', { status, body });
-    const result = await api.getServerCall(new User(), api.path('rest/users/get'));
-    expect(result.status).toBe(OvStatus.ERROR);
-    expect(result.data).toBeNull();
-    expect(result.message).not.toBe('');
-  });
+  ])(
+    '%s ends as ERROR with the user text; the detail goes to the log',
+    async (_name, status, body) => {
+      vi.mocked(console.warn).mockClear();
+      server.override('rest/users/get', { status, body });
+      const result = await api.getServerCall(new User(), api.path('rest/users/get'));
+      expect(result.status).toBe(OvStatus.ERROR);
+      expect(result.data).toBeNull();
+      // The key comes back as is: the Node tests load no language file.
+      expect(result.message).toBe('error_dialog__bad_answer');
+      expect(vi.mocked(console.warn).mock.calls.length).toBeGreaterThan(0);
+    },
+  );
 
   it('an empty array is an empty list for a list operation', async () => {
     server.override('rest/favourites/list', { body: '[]' });
@@ -268,7 +274,8 @@ describe('failures of the connection', () => {
     const quick = new OvApi({ baseUrl: running.baseUrl, apiKey: KEY, timeoutMs: 150 });
     const result = await quick.getServerCall(new User(), quick.path('rest/users/get'));
     expect(result.status).toBe(OvStatus.ERROR);
-    expect(result.message).toMatch(/in time/);
+    expect(result.message).toBe('error_dialog__no_answer');
+    expect(logLines().join('\n')).toMatch(/in time/);
   });
 
   it('an upload has its own, longer time-out: a slow upload succeeds where a read would not', async () => {
@@ -289,7 +296,7 @@ describe('failures of the connection', () => {
       slowLink.getServerCall(new User(), path),
       slowLink.postUploadImage(new User(), path, 'a', '1', 'b', '2', image),
     ]);
-    expect(read.message).toMatch(/in time/);
+    expect(read.message).toBe('error_dialog__no_answer');
     expect([upload.status, upload.data?.userId]).toEqual([OvStatus.SUCCESS, '7']);
 
     server.override('rest/slow/upload', { stall: true });
@@ -300,10 +307,7 @@ describe('failures of the connection', () => {
       uploadTimeoutMs: 150,
     });
     const stalled = await impatient.postUploadImage(new User(), path, 'a', '1', 'b', '2', image);
-    expect([stalled.status, stalled.message]).toEqual([
-      OvStatus.ERROR,
-      expect.stringMatching(/in time/),
-    ]);
+    expect([stalled.status, stalled.message]).toEqual([OvStatus.ERROR, 'error_dialog__no_answer']);
   });
 
   it("uploads use the app's upload setting when none is given", async () => {
@@ -357,9 +361,8 @@ describe('failures of the connection', () => {
     await api.getServerCall(new User(), api.path('rest/users/get'));
     expect(result.status).toBe(OvStatus.ERROR);
     expect(result.message).not.toContain(KEY);
-    expect(result.message).toContain('***');
     const lines = logLines();
-    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.join('\n')).toContain('***');
     for (const line of lines) expect(line).not.toContain(KEY);
   });
 });
@@ -398,6 +401,6 @@ describe('image upload', () => {
       gone,
     );
     expect(result.status).toBe(OvStatus.ERROR);
-    expect(result.message).toMatch(/ENOENT/);
+    expect(logLines().join('\n')).toMatch(/ENOENT/);
   });
 });

@@ -58,6 +58,10 @@ export function encodeSegment(value: PathValue): string {
   return /^\.+$/.test(encoded) ? encoded.replace(/\./g, '%252E') : encoded;
 }
 
+/** The user's texts for a request that got no answer, and for an answer that cannot be read. */
+const NO_ANSWER = 'error_dialog__no_answer';
+const BAD_ANSWER = 'error_dialog__bad_answer';
+
 function failureText(error: unknown): string {
   if (error instanceof Error) {
     if (error.name === 'TimeoutError') return 'The server did not answer in time.';
@@ -124,7 +128,7 @@ export class OvApi {
       // The server expects an opaque file part; the picker's own type is not passed on.
       form.append('file', new Blob([blob], { type: 'application/octet-stream' }), image.name);
     } catch (error) {
-      return this.failed(error);
+      return this.failed(error, NO_ANSWER);
     }
     return this.send(proto, path, false, { method: 'POST', body: form }, false);
   }
@@ -148,7 +152,7 @@ export class OvApi {
       if (init.method === 'POST' && !(init.body instanceof FormData)) {
         OvLog.warn('** Error Post Data');
       }
-      return this.failed(error);
+      return this.failed(error, NO_ANSWER);
     }
     try {
       if (logAddress) Utils.ovPrint(this.mask(address));
@@ -168,15 +172,17 @@ export class OvApi {
       }
       return new OvResource<R>(OvStatus.SUCCESS, '', data as R);
     } catch (error) {
-      return this.failed(error);
+      return this.failed(error, BAD_ANSWER);
     }
   }
 
-  private failed<R>(error: unknown): OvResource<R> {
-    // The failure text can embed the request address; never let the key through.
-    const message = this.mask(failureText(error));
-    OvLog.warn(message);
-    return new OvResource<R>(OvStatus.ERROR, message, null);
+  /**
+   * The user is told what went wrong in their language; the detail (which can quote the server's
+   * body or the request address) goes to the log only, with the key masked.
+   */
+  private failed<R>(error: unknown, userTextKey: string): OvResource<R> {
+    OvLog.warn(this.mask(failureText(error)));
+    return new OvResource<R>(OvStatus.ERROR, Utils.getString(userTextKey), null);
   }
 }
 

@@ -7,6 +7,14 @@ function isWeb(url: string): boolean {
   return /^https?:/i.test(url);
 }
 
+/**
+ * A new browser tab with no handle back to the app's tab: a page opened from a description
+ * could otherwise send the app's own tab to another address.
+ */
+export function openDetachedTab(url: string, target: Pick<Window, 'open'> = window): void {
+  target.open(url, '_blank', 'noopener,noreferrer');
+}
+
 /** The real launcher: @capacitor/browser for web pages, @capacitor/app-launcher for the rest. */
 export class CapacitorUrlLauncher implements UrlLauncher {
   async canOpen(url: string): Promise<boolean> {
@@ -18,12 +26,17 @@ export class CapacitorUrlLauncher implements UrlLauncher {
   }
 
   async openInApp(url: string): Promise<void> {
+    // The web plug-in opens a tab that keeps its opener.
+    if (!Capacitor.isNativePlatform()) {
+      openDetachedTab(url);
+      return;
+    }
     await Browser.open({ url });
   }
 
   async openExternal(url: string): Promise<void> {
     if (!Capacitor.isNativePlatform()) {
-      window.open(url, '_blank', 'noopener');
+      openDetachedTab(url);
       return;
     }
     const answer = await AppLauncher.openUrl({ url });

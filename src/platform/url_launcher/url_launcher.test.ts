@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CapacitorUrlLauncher } from './capacitor_url_launcher';
 import { FakeUrlLauncher } from './fake_url_launcher';
 import { launchUrl, setUrlLauncher, UrlSchemeError } from './url_launcher';
 
@@ -30,4 +31,25 @@ describe('launchUrl', () => {
     await expect(launchUrl(url, schemes)).rejects.toBeInstanceOf(UrlSchemeError);
     expect(launcher.opened).toEqual([]);
   });
+});
+
+describe('the web launcher', () => {
+  it.each(['openInApp', 'openExternal'] as const)(
+    '%s opens a tab with no opener and no referrer',
+    async (mode) => {
+      const opened: unknown[][] = [];
+      vi.stubGlobal('window', {
+        open: (...args: unknown[]) => {
+          opened.push(args);
+          return null;
+        },
+      });
+      try {
+        await new CapacitorUrlLauncher()[mode]('https://example.com/menu');
+      } finally {
+        vi.unstubAllGlobals();
+      }
+      expect(opened).toEqual([['https://example.com/menu', '_blank', 'noopener,noreferrer']]);
+    },
+  );
 });

@@ -234,3 +234,21 @@ describe('outsideAccountEmail', () => {
     expect(outsideAccountEmail(account)).toBe(email);
   });
 });
+
+describe('a user answer without a user id', () => {
+  const nameless = { user_name: 'Nobody', user_email: LEA.email, status: '1' };
+  it.each([
+    ['users/login', (p: UserProvider) => p.postUserLogin({ user_email: LEA.email })],
+    ['users/add', (p: UserProvider) => p.postUserRegister({ user_email: LEA.email })],
+    ['users/google_register', (p: UserProvider) => p.postGoogleLogin({ google_id: 'g1' })],
+    ['users/profile_update', (p: UserProvider) => p.postProfileUpdate({ user_id: LEA.id })],
+  ] as const)('from %s is a sign-in error with the translated message', async (action, run) => {
+    world.server.override(`rest/${action}`, { json: nameless });
+    const result = await run(newProvider());
+    expect(result.status).toBe(OvStatus.ERROR);
+    expect(result.data).toBeNull();
+    // The key comes back as is: the Node tests load no language file.
+    expect(result.message).toBe('login__error_signin');
+    expect(world.valueHolder()?.loginUserId ?? '').toBe('');
+  });
+});

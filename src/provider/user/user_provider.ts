@@ -85,6 +85,17 @@ export function outsideAccountEmail(user: AuthUser): string {
 }
 
 /**
+ * A user answer that names no user is no sign-in: storing it would sign in "nobody" and close
+ * the screen as if it had worked.
+ */
+function withUserId(result: OvResource<User>): OvResource<User> {
+  const user = result.data;
+  if (user === null || present(user.userId)) return result;
+  OvLog.warn('User answer without a user id: refused');
+  return OvResource.error(Utils.getString('login__error_signin'));
+}
+
+/**
  * The state of the user's account: the signed-in user's record, the results of the account
  * posts, and the sign-in and sign-up flows that join the authentication service to the
  * directory server.
@@ -165,7 +176,7 @@ export class UserProvider extends OvProvider<UserRepository> {
   }
 
   private async postUserResult(post: () => Promise<OvResource<User>>): Promise<OvResource<User>> {
-    const result = await this.runPost(post);
+    const result = withUserId(await this.runPost(post));
     this.user = result;
     return result;
   }
@@ -211,7 +222,9 @@ export class UserProvider extends OvProvider<UserRepository> {
   }
 
   async postProfileUpdate(jsonMap: OvMap): Promise<OvResource<User>> {
-    const result = await this.runPost(() => this.userRepository.postProfileUpdate(jsonMap));
+    const result = withUserId(
+      await this.runPost(() => this.userRepository.postProfileUpdate(jsonMap)),
+    );
     this.holderUser = result;
     return result;
   }

@@ -5,6 +5,7 @@ import { OvAppDatabase } from '../../db/common/ov_app_database';
 import { OvFinder } from '../../db/common/ov_finder';
 import type { OvMapObject } from '../../viewobject/common/ov_map_object';
 import type { OvObject } from '../../viewobject/common/ov_object';
+import { OvLog } from '../../utils/ov_log';
 import { Utils } from '../../utils/utils';
 import {
   finalResult,
@@ -60,6 +61,8 @@ export interface OvRowListLoad<T extends OvObject, R extends OvMapObject> {
   readonly scope: OvRowScope;
   readonly isConnected: OvConnectivity;
   readonly fetch: () => Promise<OvResource<T[]>>;
+  /** The page size asked for: a longer answer is cut to it before anything is stored. */
+  readonly limit?: number;
   /** The rows for a page, in the order received, `sorting` numbered upwards from `first`. */
   readonly buildRows: (entities: readonly T[], first: number) => R[];
   readonly prints?: OvRowListPrints;
@@ -235,6 +238,26 @@ class RowScope<T extends OvObject, R extends OvMapObject> {
 }
 
 /**
+ * The answer as it may be stored: a row without its id is no record of the list, so the whole
+ * answer counts as failed and the cached rows stay; rows past the limit asked for are cut (a
+ * server that ignores the limit must not fill the store and the screen).
+ */
+export function checkedPage<T extends OvObject>(
+  result: OvResource<T[]>,
+  limit: number | undefined,
+): OvResource<T[]> {
+  const rows = result.data;
+  if (result.status !== OvStatus.SUCCESS || rows === null) return result;
+  if (rows.some((row) => row.getPrimaryKey() === '')) {
+    OvLog.warn('List answer with a row that has no id: not stored');
+    return OvResource.error(Utils.getString('error_dialog__bad_answer'));
+  }
+  if (limit === undefined || limit <= 0 || rows.length <= limit) return result;
+  OvLog.warn(`List answer of ${String(rows.length)} rows for a limit of ${String(limit)}: cut`);
+  return new OvResource(result.status, result.message, rows.slice(0, limit));
+}
+
+/**
  * One page of the list: emit the cached list, ask the server and emit again. A first page
  * replaces the list's rows with the answer's (and stores its entities), or deletes them when the
  * server has none; a next page puts the answer's rows after the ones held. Entities are never
@@ -247,7 +270,7 @@ export async function loadRowPage<T extends OvObject, R extends OvMapObject>(
   const scope = new RowScope(load);
   scope.emit(await scope.read(OvStatus.PROGRESS_LOADING));
   if (isOffline(load.isConnected)) return;
-  const result = await load.fetch();
+  const result = checkedPage(await load.fetch(), load.limit);
   if (page === 'first') {
     print(load.prints?.afterFetch);
     if (result.status === OvStatus.SUCCESS) {
