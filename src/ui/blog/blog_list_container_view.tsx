@@ -10,7 +10,7 @@ import type { Blog } from '../../viewobject/blog';
 import type { OvResource } from '../../api/common/ov_resource';
 import type { OvAnimationController } from '../common/ov_animation_controller';
 import { OVProgressIndicator } from '../common/ov_ui_widget';
-import { ovListPageOf } from '../items/common/ov_list_page';
+import { ovScreenOf } from '../common/base/ov_screen';
 import { OvVirtualGrid, cardAnimation } from '../items/common/ov_virtual_grid';
 import { BlogListItem } from './blog_list_item';
 import './blog.css';
@@ -105,18 +105,20 @@ export function CityBlogListView({
 }
 
 /** Route "/blogList": every city's posts. */
-export const BlogListContainerView = ovListPageOf({
+export const BlogListContainerView = ovScreenOf({
+  look: 'main',
   titleKey: 'blog_list__app_bar_name',
+  body: 'list',
   testId: 'blog-list-container-view',
-  printsBuild: true,
   view: (animation) => <BlogListView animationController={animation} />,
 });
 
 /** Route "/cityBlogList": one city's posts. */
-export const CityBlogListContainerView = ovListPageOf<{ cityId: string }>({
+export const CityBlogListContainerView = ovScreenOf<{ cityId: string }>({
+  look: 'main',
   titleKey: 'blog_list__app_bar_name',
+  body: 'list',
   testId: 'city-blog-list-container-view',
-  printsBuild: true,
   view: (animation, { cityId }) => (
     <CityBlogListView animationController={animation} cityId={cityId} />
   ),

@@ -3,7 +3,7 @@ import { useRepository } from '../../provider/ov_provider_dependencies';
 import { HistoryProvider } from '../../provider/history/history_provider';
 import { HistoryRepository } from '../../repository/history_repository';
 import type { Item } from '../../viewobject/item';
-import { ovContainerPageOf } from '../common/base/ov_container_page';
+import { ovScreenOf } from '../common/base/ov_screen';
 import type { OvAnimationController } from '../common/ov_animation_controller';
 import { useCardEntry, type OvCardEntry } from '../common/ov_card_entrance';
 import { cardAnimation } from '../items/common/ov_virtual_grid';
@@ -61,7 +61,7 @@ export function HistoryListView({
 }
 
 /** Route "/HistoryList". */
-export const HistoryListContainerView = ovContainerPageOf({
+export const HistoryListContainerView = ovScreenOf({
   titleKey: 'history_list__title',
   look: 'theme',
   testId: 'history-list-page',

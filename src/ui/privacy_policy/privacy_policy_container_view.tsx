@@ -1,8 +1,8 @@
-import { ovContainerPageOf } from '../common/base/ov_container_page';
+import { ovScreenOf } from '../common/base/ov_screen';
 import { PrivacyPolicyView } from './privacy_policy_view';
 
 /** The privacy policy on a route of its own. */
-export const PrivacyPolicyContainerView = ovContainerPageOf({
+export const PrivacyPolicyContainerView = ovScreenOf({
   titleKey: 'setting__privacy_policy',
   look: 'theme',
   testId: 'privacy-policy-container-view',

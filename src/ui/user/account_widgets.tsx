@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { IonButton, IonButtons, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import {
   bookOutline,
   callOutline,
@@ -10,8 +10,6 @@ import {
 } from 'ionicons/icons';
 import { OVButtonWidget } from '../common/ov_button_widget';
 import { ovTextClass } from '../../config/ov_theme_data';
-import { OvBackButton } from '../common/base/ov_app_bar';
-import { useContainerPage, type OvContainerPageState } from '../common/base/ov_container_page';
 import { useOwnedProvider, useWatch } from '../../provider/common/provider_hooks';
 import { useRepository, useValueHolder } from '../../provider/ov_provider_dependencies';
 import { UserProvider } from '../../provider/user/user_provider';
@@ -328,93 +326,28 @@ export function AccountLink({
   );
 }
 
-export interface AccountContainerPageProps {
-  title: string;
-  /**
-   * "main": white on the main colour (a faint black in dark mode); "solid": white on the main
-   * colour in both modes; "theme": the main colour on the theme's own bar.
-   */
-  look: 'main' | 'solid' | 'theme';
-  /** The notifications and blogs actions. */
-  withActions: boolean;
-  /** The page's controller and its back request (the arrow and the device's back key). */
-  state: OvContainerPageState;
-  testId: string;
-  children: ReactNode;
-}
+/** How every account screen is framed: its bar scrolls away with the form. */
+export const ACCOUNT_SCREEN = { barScrolls: true, contentClassName: 'ov-account-page' } as const;
 
-/** The routed page around an account form: its app bar scrolls away with the content. */
-export function AccountContainerPage({
-  title,
-  look,
-  withActions,
-  state,
-  testId,
-  children,
-}: AccountContainerPageProps) {
-  Utils.ovPrint('............................Build UI Again ............................');
+/** The notifications and blogs actions of the account screens that have them. */
+export function accountBarActions(): readonly ReactNode[] {
   const deps = appAccountScreenDeps();
-  const light = Utils.isLightMode();
-  return (
-    <IonPage data-testid={testId}>
-      <IonContent className="ov-account-page">
-        <header
-          className={`ov-account-bar ov-account-bar--${look}${light ? '' : ' ov-account-bar--dark'}${withActions ? ' ov-account-bar--with-actions' : ''}`}
-          data-status-bar={Utils.getBrightnessForAppBar()}
-        >
-          <IonButtons className="ov-account-bar-start">
-            <OvBackButton onBack={state.requestPop} />
-          </IonButtons>
-          <h1 className={`ov-account-bar-title ${ovTextClass('titleLarge')}`}>{title}</h1>
-          <IonButtons className="ov-account-bar-end">
-            {withActions && (
-              <>
-                <IonButton
-                  aria-label={Utils.getString('account__notifications')}
-                  onClick={() => void deps.navigator.pushNamed('/notiList')}
-                >
-                  <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
-                </IonButton>
-                <IonButton
-                  aria-label={Utils.getString('account__blogs')}
-                  onClick={() => void deps.navigator.pushNamed('/blogList')}
-                >
-                  <IonIcon slot="icon-only" icon={bookOutline} aria-hidden="true" />
-                </IonButton>
-              </>
-            )}
-          </IonButtons>
-        </header>
-        {children}
-      </IonContent>
-    </IonPage>
-  );
-}
-
-/** The routed page of an account form: one view inside an `AccountContainerPage`. */
-export function accountContainerPageOf<P extends object = Record<string, never>>(spec: {
-  /** The title's key, looked up at each render. */
-  titleKey: string;
-  look: AccountContainerPageProps['look'];
-  withActions: boolean;
-  testId: string;
-  /** The form, given the page's controller and the route's props. */
-  view: (controller: OvAnimationController, props: P) => ReactNode;
-}) {
-  return function AccountContainerPageOf(props: P) {
-    const state = useContainerPage();
-    return (
-      <AccountContainerPage
-        title={Utils.getString(spec.titleKey)}
-        look={spec.look}
-        withActions={spec.withActions}
-        state={state}
-        testId={spec.testId}
-      >
-        {spec.view(state.controller, props)}
-      </AccountContainerPage>
-    );
-  };
+  return [
+    <IonButton
+      key="noti"
+      aria-label={Utils.getString('account__notifications')}
+      onClick={() => void deps.navigator.pushNamed('/notiList')}
+    >
+      <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
+    </IonButton>,
+    <IonButton
+      key="blogs"
+      aria-label={Utils.getString('account__blogs')}
+      onClick={() => void deps.navigator.pushNamed('/blogList')}
+    >
+      <IonIcon slot="icon-only" icon={bookOutline} aria-hidden="true" />
+    </IonButton>,
+  ];
 }
 
 /**

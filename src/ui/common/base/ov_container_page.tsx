@@ -1,9 +1,7 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ovNavigator } from '../../../config/ov_navigator';
-import { Utils } from '../../../utils/utils';
 import { OvAnimationController } from '../ov_animation_controller';
-import { OvAppBar } from './ov_app_bar';
+import { OvScreen } from './ov_screen';
 
 /** Ionic's priority for going back a page; a screen's own back request runs before it. */
 export const SCREEN_BACK_PRIORITY = 100;
@@ -76,65 +74,26 @@ export function useContainerPage(result: () => unknown = () => true): OvContaine
 
 export interface OvContainerPageProps {
   readonly title: string;
-  /** "main": white on the main colour; "theme": the main colour (white in dark mode) on the theme's bar. */
   readonly look: 'main' | 'theme';
   readonly state: OvContainerPageState;
   readonly actions?: readonly ReactNode[];
-  /** Background of the content: the palette's core background unless given. */
   readonly background?: string;
   readonly testId?: string;
   readonly children: ReactNode;
 }
 
-/** A routed container page: its app bar over the content view, with the container's back. */
+/** A routed container page in the screen frame, with the container's back. */
 export function OvContainerPage(props: OvContainerPageProps) {
-  Utils.ovPrint('............................Build UI Again ............................');
   return (
-    <IonPage data-testid={props.testId}>
-      <OvAppBar
-        title={props.title}
-        actions={props.actions ?? []}
-        look={props.look}
-        onBack={props.state.requestPop}
-        centerTitle
-      />
-      <IonContent
-        style={
-          { '--background': props.background ?? 'var(--ov-core-background-color)' } as CSSProperties
-        }
-      >
-        {props.children}
-      </IonContent>
-    </IonPage>
+    <OvScreen
+      title={props.title}
+      look={props.look}
+      actions={props.actions}
+      onBack={props.state.requestPop}
+      background={props.background}
+      testId={props.testId}
+    >
+      {props.children}
+    </OvScreen>
   );
-}
-
-export interface OvContainerPageSpec<P> {
-  /** The title's key, looked up at each render. */
-  readonly titleKey: string;
-  readonly look: OvContainerPageProps['look'];
-  readonly testId: string;
-  readonly background?: string;
-  /** The page's one view, given the page's controller and the route's props. */
-  readonly view: (controller: OvAnimationController, props: P) => ReactNode;
-}
-
-/** The routed page of a screen that is one view inside an `OvContainerPage`. */
-export function ovContainerPageOf<P extends object = Record<string, never>>(
-  spec: OvContainerPageSpec<P>,
-) {
-  return function OvContainerPageOf(props: P) {
-    const page = useContainerPage();
-    return (
-      <OvContainerPage
-        title={Utils.getString(spec.titleKey)}
-        look={spec.look}
-        state={page}
-        background={spec.background}
-        testId={spec.testId}
-      >
-        {spec.view(page.controller, props)}
-      </OvContainerPage>
-    );
-  };
 }

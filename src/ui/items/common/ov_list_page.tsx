@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
 import type { OvAnimationController } from '../../common/ov_animation_controller';
-import { OvAppBar } from '../../common/base/ov_app_bar';
+import { OvScreen } from '../../common/base/ov_screen';
 import { useContainerPage } from '../../common/base/ov_container_page';
-import { Utils } from '../../../utils/utils';
 import './ov_list_page.css';
 
 /** The container screens' entry animation: the cards fade in over it and out on leaving. */
@@ -27,10 +25,7 @@ export interface OvListPageProps {
   children?: ReactNode;
 }
 
-/**
- * A container page whose body is one list that scrolls by itself: the list, not the content,
- * is the scroll host (virtual lists and their pull to refresh).
- */
+/** A container page whose body is one list that scrolls by itself, in the screen frame. */
 export function OvListPage({
   title,
   onBack,
@@ -40,42 +35,15 @@ export function OvListPage({
   children,
 }: OvListPageProps) {
   return (
-    <IonPage>
-      <OvAppBar title={title} actions={actions} look={look} onBack={onBack} centerTitle />
-      <IonContent scrollY={false} className="ov-list-page-content">
-        <div className="ov-list-page-body" data-testid={testId}>
-          {children}
-        </div>
-      </IonContent>
-    </IonPage>
+    <OvScreen
+      title={title}
+      look={look}
+      actions={actions}
+      onBack={onBack}
+      body="list"
+      testId={testId}
+    >
+      {children}
+    </OvScreen>
   );
-}
-
-/** The routed page of a list screen: one list view inside an `OvListPage`. */
-export function ovListPageOf<P extends object = Record<string, never>>(spec: {
-  /** The title's key, looked up at each render. */
-  titleKey: string;
-  look?: 'main' | 'theme';
-  testId: string;
-  /** The list, given the page's controller and the route's props. */
-  view: (animation: OvAnimationController, props: P) => ReactNode;
-  /** Container pages print the debug line of every build. */
-  printsBuild?: boolean;
-}) {
-  return function OvListPageOf(props: P) {
-    if (spec.printsBuild === true) {
-      Utils.ovPrint('............................Build UI Again ............................');
-    }
-    const { animation, leave } = useListScreenExit();
-    return (
-      <OvListPage
-        title={Utils.getString(spec.titleKey)}
-        look={spec.look}
-        onBack={leave}
-        testId={spec.testId}
-      >
-        {spec.view(animation, props)}
-      </OvListPage>
-    );
-  };
 }

@@ -7,7 +7,7 @@ import { GalleryRepository } from '../../../repository/gallery_repository';
 import { ItemRepository } from '../../../repository/item_repository';
 import type { OvValueHolder } from '../../../viewobject/common/ov_value_holder';
 import type { Item } from '../../../viewobject/item';
-import { ovContainerPageOf } from '../../common/base/ov_container_page';
+import { ovScreenOf } from '../../common/base/ov_screen';
 import type { OvAnimationController } from '../../common/ov_animation_controller';
 import { OvTextEditingController } from '../../common/ov_text_editing_controller';
 import { AllControllerTextWidget, type ItemEntryControllers } from './all_controller_text_widget';
@@ -22,7 +22,7 @@ import {
 import './item_entry_view.css';
 
 /** Route "/itemEntry": a new listing, or one of the user's own listings to change. */
-export const ItemEntryContainerView = ovContainerPageOf<{ flag: string; item: Item | undefined }>({
+export const ItemEntryContainerView = ovScreenOf<{ flag: string; item: Item | undefined }>({
   titleKey: 'item_entry__app_bar_name',
   look: 'theme',
   background: 'var(--ov-background-color)',

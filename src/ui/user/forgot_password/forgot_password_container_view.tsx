@@ -1,11 +1,13 @@
-import { accountContainerPageOf } from '../account_widgets';
+import { ovScreenOf } from '../../common/base/ov_screen';
+import { ACCOUNT_SCREEN, accountBarActions } from '../account_widgets';
 import { ForgotPasswordView } from './forgot_password_view';
 
 /** The password-reset form on its own route. */
-export const ForgotPasswordContainerView = accountContainerPageOf({
+export const ForgotPasswordContainerView = ovScreenOf({
   titleKey: 'forgot_psw__title',
   look: 'main',
-  withActions: true,
+  ...ACCOUNT_SCREEN,
+  actions: accountBarActions,
   testId: 'forgot-password-container',
   view: () => <ForgotPasswordView />,
 });

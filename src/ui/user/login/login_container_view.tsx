@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Utils } from '../../../utils/utils';
 import { pageEntryAnimation } from '../../common/ov_animation_controller';
 import { useContainerPage } from '../../common/base/ov_container_page';
-import { AccountContainerPage } from '../account_widgets';
+import { OvScreen } from '../../common/base/ov_screen';
+import { ACCOUNT_SCREEN } from '../account_widgets';
 import { LoginView } from './login_view';
 
 /** The sign-in form on its own route; it closes with the signed-in user. */
@@ -11,14 +11,14 @@ export function LoginContainerView() {
   const controller = state.controller;
   const [animation] = useState(() => pageEntryAnimation(controller));
   return (
-    <AccountContainerPage
-      title={Utils.getString('login__title')}
+    <OvScreen
+      titleKey="login__title"
       look="main"
-      withActions={false}
-      state={state}
+      {...ACCOUNT_SCREEN}
+      onBack={state.requestPop}
       testId="login-container"
     >
       <LoginView animationController={controller} animation={animation} />
-    </AccountContainerPage>
+    </OvScreen>
   );
 }

@@ -1,0 +1,199 @@
+import type { CSSProperties, ReactNode } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { ovNavigator } from '../../../config/ov_navigator';
+import { ovTextClass } from '../../../config/ov_theme_data';
+import { Utils } from '../../../utils/utils';
+import type { OvAnimationController } from '../ov_animation_controller';
+import { useContainerPage } from './ov_container_page';
+import './ov_base_frames.css';
+
+/**
+ * The app bar's colours. "main": white on the main colour (a faint black in dark mode);
+ * "solid": white on the main colour's darker shade in both modes; "theme": the main colour on the
+ * theme's own bar; "none": no app bar (the screen draws its own header or has none).
+ */
+export type OvScreenLook = 'main' | 'solid' | 'theme' | 'none';
+
+/**
+ * What the frame holds under its bar. "page": content that scrolls; "list": one list that is its
+ * own scroll host (virtual lists and their pull to refresh); "own": the screen's own content
+ * elements, for screens laid out around several of them (a side menu, a footer of tabs).
+ */
+export type OvScreenBody = 'page' | 'list' | 'own';
+
+interface OvScreenBaseProps {
+  readonly look: OvScreenLook;
+  /** The bar's buttons at its end. */
+  readonly actions?: readonly ReactNode[];
+  /** What the back arrow does; closing the screen when not given. */
+  readonly onBack?: () => void;
+  /** Takes the back arrow's place at the bar's start (a menu button). */
+  readonly leading?: ReactNode;
+  readonly body?: OvScreenBody;
+  /** The bar scrolls away with a "page" body instead of staying on top. */
+  readonly barScrolls?: boolean;
+  /**
+   * Background of a "page" body: the palette's core background unless given (a screen's own
+   * `contentClassName` may set it too).
+   */
+  readonly background?: string;
+  readonly contentClassName?: string;
+  /** On the page, or on the list's box for a "list" body. */
+  readonly testId?: string;
+  /** Attributes the page element carries for journeys and styles (`data-*`). */
+  readonly pageData?: Readonly<Record<`data-${string}`, string>>;
+  /** Laid over the body, after it in the page: a floating button, a footer. */
+  readonly after?: ReactNode;
+  readonly children?: ReactNode;
+}
+
+/** The theme's own background, for a body on the bar's surface rather than the core one. */
+export const OV_SCREEN_THEME_BACKGROUND = 'var(--ov-background-color)';
+
+/** The title: a text as it stands, or a key looked up at each render. */
+export type OvScreenProps = OvScreenBaseProps &
+  (
+    | { readonly title: string; readonly titleKey?: never }
+    | { readonly titleKey: string; readonly title?: never }
+  );
+
+/**
+ * The one frame of every routed screen: its page, its app bar with the title and a back arrow
+ * when there is a screen to go back to, and its body. Everything it shows is drawn in the first
+ * render from its props alone, so the title is on screen as soon as the screen is opened.
+ */
+export function OvScreen(props: OvScreenProps) {
+  const title = props.titleKey !== undefined ? Utils.getString(props.titleKey) : props.title;
+  const body = props.body ?? 'page';
+  const bar = props.look === 'none' ? null : <OvScreenBar {...props} title={title} />;
+  const scrolling = props.barScrolls === true && body === 'page';
+  return (
+    <IonPage
+      data-ov-screen={title}
+      data-testid={body === 'list' ? undefined : props.testId}
+      {...props.pageData}
+    >
+      {!scrolling && bar}
+      {body === 'own' ? (
+        props.children
+      ) : body === 'list' ? (
+        <IonContent scrollY={false} className={contentClass('ov-screen-list', props)}>
+          <div className="ov-screen-list-body" data-testid={props.testId}>
+            {props.children}
+          </div>
+        </IonContent>
+      ) : (
+        <IonContent
+          className={contentClass('ov-screen-page', props)}
+          style={
+            props.background === undefined
+              ? undefined
+              : ({ '--background': props.background } as CSSProperties)
+          }
+        >
+          {scrolling && bar}
+          {props.children}
+        </IonContent>
+      )}
+      {props.after}
+    </IonPage>
+  );
+}
+
+export interface OvScreenSpec<P> {
+  /** The title's key, looked up at each render. */
+  readonly titleKey: string;
+  readonly look: OvScreenLook;
+  readonly body?: OvScreenBody;
+  readonly barScrolls?: boolean;
+  readonly background?: string;
+  readonly contentClassName?: string;
+  readonly testId: string;
+  /** The bar's buttons, made at each render. */
+  readonly actions?: () => readonly ReactNode[];
+  /** The screen's one view, given the screen's entry controller and the route's props. */
+  readonly view: (controller: OvAnimationController, props: P) => ReactNode;
+}
+
+/**
+ * The routed screen that is one view in the frame, with the container convention: a 1-second
+ * entry controller, and a back (the arrow or the device's) that plays it backwards, then closes.
+ */
+export function ovScreenOf<P extends object = Record<string, never>>(spec: OvScreenSpec<P>) {
+  return function OvScreenOf(props: P) {
+    const page = useContainerPage();
+    return (
+      <OvScreen
+        titleKey={spec.titleKey}
+        look={spec.look}
+        body={spec.body}
+        barScrolls={spec.barScrolls}
+        background={spec.background}
+        contentClassName={spec.contentClassName}
+        testId={spec.testId}
+        actions={spec.actions?.()}
+        onBack={page.requestPop}
+      >
+        {spec.view(page.controller, props)}
+      </OvScreen>
+    );
+  };
+}
+
+function contentClass(base: string, props: OvScreenBaseProps): string {
+  return props.contentClassName === undefined ? base : `${base} ${props.contentClassName}`;
+}
+
+function OvScreenBar(props: OvScreenBaseProps & { readonly title: string }) {
+  const dark = Utils.isLightMode() ? '' : ' ov-app-bar--dark';
+  const actions = props.actions ?? [];
+  const onBack = props.onBack;
+  return (
+    <IonHeader className="ion-no-border" data-status-bar={Utils.getBrightnessForAppBar()}>
+      <IonToolbar className={`ov-app-bar ov-app-bar--${props.look}${dark}`}>
+        {props.leading !== undefined ? (
+          <IonButtons slot="start">{props.leading}</IonButtons>
+        ) : (
+          ovNavigator().canPop() && (
+            <IonButtons slot="start">
+              <OvBackButton
+                className="ov-app-bar-back"
+                onBack={() => {
+                  if (onBack === undefined) ovNavigator().pop();
+                  else onBack();
+                }}
+              />
+            </IonButtons>
+          )
+        )}
+        <IonTitle className={`ov-app-bar-title ${ovTextClass('titleLarge')}`}>
+          {props.title}
+        </IonTitle>
+        {actions.length > 0 && <IonButtons slot="end">{actions}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+/** The bars' back arrow, pointing the other way right-to-left. */
+export function OvBackButton({ className, onBack }: { className?: string; onBack: () => void }) {
+  return (
+    <IonButton
+      className={className}
+      aria-label={Utils.getString('ov_frame__back')}
+      onClick={onBack}
+    >
+      <IonIcon slot="icon-only" icon={arrowBack} className="ov-flip-rtl" aria-hidden="true" />
+    </IonButton>
+  );
+}
