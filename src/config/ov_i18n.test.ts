@@ -21,7 +21,6 @@ import {
 } from './ov_i18n';
 
 const langsDir = fileURLToPath(new URL('../../public/assets/langs/', import.meta.url));
-const srcDir = fileURLToPath(new URL('../', import.meta.url));
 
 function readLocale(tag: string): Record<string, string> {
   return JSON.parse(readFileSync(`${langsDir}${tag}.json`, 'utf8')) as Record<string, string>;
@@ -29,7 +28,6 @@ function readLocale(tag: string): Record<string, string> {
 
 const tags = getSupportedLanguages().map(localeTag);
 const english = readLocale('en-US');
-const englishKeys = Object.keys(english).sort();
 
 /** Keys that may read the same in another language (the brand, and words shared across). */
 const SAME_IN_MANY_LANGUAGES = new Set([
@@ -57,22 +55,12 @@ const SAME_IN_MANY_LANGUAGES = new Set([
   'shop_info__youtube',
 ]);
 
+// Keys, placeholders and plural forms of the files are checked in tools/translation_check.test.ts.
 describe('translation files', () => {
   it('are one per supported locale, named language-COUNTRY.json', () => {
     const files = readdirSync(langsDir).filter((name) => name.endsWith('.json'));
     expect(files.sort()).toEqual(tags.map((tag) => `${tag}.json`).sort());
     expect(tags).toHaveLength(16);
-  });
-
-  it.each(tags.filter((tag) => tag !== 'en-US'))('%s has exactly the keys of en-US', (tag) => {
-    expect(Object.keys(readLocale(tag)).sort()).toEqual(englishKeys);
-  });
-
-  it.each(tags)('%s has a text for every key', (tag) => {
-    const blank = Object.entries(readLocale(tag)).filter(
-      ([, text]) => typeof text !== 'string' || text.trim() === '',
-    );
-    expect(blank).toEqual([]);
   });
 
   it.each(tags.filter((tag) => tag !== 'en-US'))(
@@ -84,26 +72,6 @@ describe('translation files', () => {
       expect(copied).toEqual([]);
     },
   );
-
-  it('en-US holds every key the code looks up', () => {
-    const used = new Set<string>();
-    const walk = (dir: string) => {
-      for (const entry of readdirSync(dir, { withFileTypes: true })) {
-        const path = `${dir}${entry.name}`;
-        if (entry.isDirectory()) {
-          if (entry.name !== '__screenshots__') walk(`${path}/`);
-        } else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
-          const code = readFileSync(path, 'utf8');
-          for (const match of code.matchAll(/getString\(\s*(['"`])([^'"`$]+)\1\s*\)/g)) {
-            used.add(match[2] ?? '');
-          }
-        }
-      }
-    };
-    walk(srcDir);
-    expect(used.size).toBeGreaterThan(0);
-    expect([...used].filter((key) => !(key in english)).sort()).toEqual([]);
-  });
 });
 
 const fileLoader: TranslationLoader = (tag) => Promise.resolve(readLocale(tag));

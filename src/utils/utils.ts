@@ -128,15 +128,21 @@ export class Utils {
     ovPrint(text);
   }
 
-  /** The localised text of a translation key; an empty key gives "", a missing one the key. */
-  static getString(key: string | null | undefined): string {
+  /**
+   * The localised text of a translation key, its `{{name}}` placeholders filled from `values`
+   * (a `count` picks the language's plural form); an empty key gives "", a missing one the key.
+   */
+  static getString(
+    key: string | null | undefined,
+    values?: Readonly<Record<string, string | number>>,
+  ): string {
     if (key === null || key === undefined || key === '') return '';
     if (!i18next.isInitialized) return key;
-    if (!i18next.exists(key)) {
+    if (!i18next.exists(key, values)) {
       OvLog.warn(`Missing translation: ${key}`);
       return key;
     }
-    return i18next.t(key);
+    return values === undefined ? i18next.t(key) : i18next.t(key, values);
   }
 
   /** Whether server calls are worth trying: everything but "no network" counts as online. */

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import { arrowBack, chevronBack } from 'ionicons/icons';
 import { ovNavigator } from '../../config/ov_navigator';
+import { Utils } from '../../utils/utils';
 import './ov_common_widgets.css';
 
 export interface OvBackButtonWithCircleBgWidgetProps {
@@ -17,7 +18,7 @@ export function OvBackButtonWithCircleBgWidget({ isShown }: OvBackButtonWithCirc
       <button
         type="button"
         className={`ov-back-circle-button ion-activatable${ios ? ' ov-back-circle-button--ios' : ''}`}
-        aria-label="Back"
+        aria-label={Utils.getString('ov_frame__back')}
         onClick={() => {
           ovNavigator().pop();
         }}

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { OvMaskedTextController, OvTextEditingController } from './ov_text_editing_controller';
 import { OvTextFieldWidget } from './ov_textfield_widget';
+import { Utils } from '../../utils/utils';
 
 /** What the card inputs hold: the record the payment screen's card preview shows. */
 export interface OvCreditCardModel {
@@ -78,12 +79,23 @@ export function OvCreditCardFormForPayStack({ onCardChanged }: OvCreditCardFormF
   }, [form]);
   return (
     <div className="ov-card-form">
-      <OvTextFieldWidget title="Card Number" controller={form.numberController} />
-      <OvTextFieldWidget title="Expired Date" hint="MM/YY" controller={form.expiryController} />
-      <OvTextFieldWidget title="CVV" hint="XXX" controller={form.cvvController} />
       <OvTextFieldWidget
-        title="Card Holder Name"
-        hint="Card Holder Name"
+        title={Utils.getString('credit_card__card_number')}
+        controller={form.numberController}
+      />
+      <OvTextFieldWidget
+        title={Utils.getString('credit_card__expiry_date')}
+        hint={Utils.getString('credit_card__expiry_hint')}
+        controller={form.expiryController}
+      />
+      <OvTextFieldWidget
+        title={Utils.getString('credit_card__cvv')}
+        hint="XXX"
+        controller={form.cvvController}
+      />
+      <OvTextFieldWidget
+        title={Utils.getString('credit_card__holder_name')}
+        hint={Utils.getString('credit_card__holder_name')}
         controller={form.holderController}
       />
     </div>

@@ -6,6 +6,7 @@ import { ItemListIntentHolder } from '../../viewobject/holder/intent_holder/item
 import { ItemParameterHolder } from '../../viewobject/holder/item_parameter_holder';
 import type { OvTextEditingController } from './ov_text_editing_controller';
 import { useControllerText } from './ov_textfield_widget';
+import { Utils } from '../../utils/utils';
 import './ov_common_widgets.css';
 import { OvLog } from '../../utils/ov_log';
 
@@ -59,7 +60,7 @@ export function OvTextFieldWidgetWithIcon({ controller, hint }: OvTextFieldWidge
       <button
         type="button"
         className="ov-search-icon ion-activatable"
-        aria-label="Search"
+        aria-label={Utils.getString('home_search__search')}
         onClick={runSearch}
       >
         <IonIcon icon={search} aria-hidden="true" />

@@ -9,6 +9,7 @@ import { star, starHalf, starOutline } from 'ionicons/icons';
 import { cssColor } from '../../config/ov_colors';
 import { useOvTheme } from '../../config/ov_dynamic_theme';
 import { iconMask } from './ov_mask_icon';
+import { Utils } from '../../utils/utils';
 import './ov_common_widgets.css';
 
 export type OvStarKind = 'full' | 'half' | 'empty';
@@ -135,7 +136,10 @@ export function SmoothStarRating({
     );
   });
 
-  const label = `${currentValue} of ${starTotal} stars`;
+  const label = Utils.getString('star_rating__value_of_total', {
+    value: currentValue,
+    count: starTotal,
+  });
   if (readOnly) {
     return (
       <div className="ov-star-row" role="img" aria-label={label} style={{ columnGap: gap }}>

@@ -24,6 +24,13 @@ export const widgetStrings = {
   home_search__not_set: 'Not Set',
   home_search__featured_item: 'Featured Items',
   home_search__discount_item: 'Discounted Items',
+  home_search__search: 'Search',
+  ov_frame__back: 'Back',
+  credit_card__card_number: 'Card Number',
+  credit_card__expiry_date: 'Expired Date',
+  credit_card__expiry_hint: 'MM/YY',
+  credit_card__cvv: 'CVV',
+  credit_card__holder_name: 'Card Holder Name',
 } as const;
 
 export async function setUpWidgetTests(): Promise<void> {

@@ -34,9 +34,7 @@ interface PagerControls {
 
 /** "Page 2 of 3": what a screen reader says of a page. */
 function pageOf(index: number): string {
-  return Utils.getString('intro_slider__page_of')
-    .replace('{page}', String(index + 1))
-    .replace('{count}', String(PAGE_COUNT));
+  return Utils.getString('intro_slider__page_of', { page: index + 1, pages: PAGE_COUNT });
 }
 
 /**

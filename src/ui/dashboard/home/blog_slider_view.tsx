@@ -20,7 +20,7 @@ export interface BlogSliderViewProps {
 /** A page's name for screen readers: the blog's name, or its place when it has none. */
 function pageLabel(blog: Blog, index: number, count: number): string {
   if (blog.name !== undefined && blog.name !== '') return blog.name;
-  return i18next.t('dashboard__blog_page', { index: index + 1, count });
+  return i18next.t('dashboard__blog_page', { index: index + 1, total: count });
 }
 
 /**

@@ -124,7 +124,7 @@ export function GalleryListView({ intent }: { intent: GalleryListIntentHolder<Ga
 
   return (
     <OvContainerPage
-      title="Image List"
+      title={Utils.getString('item_entry__header_name')}
       look="theme"
       state={page}
       background="var(--ov-background-color)"
