@@ -177,6 +177,26 @@ for (const look of LOOKS) {
   });
 }
 
+test('a city without a photo shows the placeholder picture in its card', async ({ page }) => {
+  await startApp(page);
+  await page.evaluate(() => {
+    const hooks = window.ovTest;
+    if (hooks === undefined) throw new Error('The journeys build has no test hooks');
+    void hooks.pushNamed(
+      '/itemHome',
+      hooks.entity('City', { id: 'cty2', name: 'Edinburgh', description: 'Old town and new.' }),
+    );
+  });
+  const photo = citySection(page, 'cityInfo').locator('.ov-city-home-info-photo');
+  await expect(photo.locator('img')).toHaveAttribute('src', /placeholder_image\.png$/);
+  await expect(photo.locator('img')).toHaveJSProperty('complete', true);
+  expect(
+    await photo.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth),
+  ).toBeGreaterThan(0);
+  expect((await photo.boundingBox())?.height).toBe(220);
+  await screenshot(page, 'e2e_city_home_city_card_placeholder');
+});
+
 test('the menu rows open the city lists; latest then popular sends the popular filter', async ({
   page,
 }) => {

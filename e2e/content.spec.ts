@@ -104,6 +104,8 @@ test.describe('ratings', () => {
 
     await dialog.getByTestId('rating-submit').getByRole('button').click();
     await expect(dialog).toBeHidden();
+    // The list is given back to assistive technology once the dialogs have gone.
+    await expect(screen.getByRole('button', { name: 'Write a review' }).first()).toBeVisible();
     expect(posts.at(-1)).toEqual({
       user_id: 'usr2',
       item_id: 'itm2',
@@ -175,7 +177,19 @@ test.describe('comments', () => {
     await reread;
   });
 
-  test('an empty comment is refused; signed out, sending asks to sign in', async ({ page }) => {
+  test('an empty comment is refused with the warning, nothing sent', async ({ page }) => {
+    await startApp(page, { values: SIGNED_IN });
+    await show(page, '/CommentList', () => openRouteWithEntity(page, '/CommentList', 'Item', ITEM));
+    const posts = watchPosts(page, 'rest/commentheaders/press');
+    await topPage(page).getByRole('button', { name: 'Send comment' }).click();
+    await expect(page.locator('[data-ov-dialog="warning"]')).toContainText(
+      'Please write a comment first.',
+    );
+    await page.getByRole('button', { name: 'OK' }).click();
+    expect(posts).toEqual([]);
+  });
+
+  test('signed out, sending asks to sign in', async ({ page }) => {
     await startApp(page);
     await show(page, '/CommentList', () => openRouteWithEntity(page, '/CommentList', 'Item', ITEM));
     await topPage(page).getByRole('button', { name: 'Send comment' }).click();
@@ -264,7 +278,11 @@ test.describe('blogs', () => {
     const detail = topPage(page);
     await expect(detail.getByRole('heading', { name })).toBeVisible();
     await expect(detail.getByRole('button', { name: 'Back' })).toBeVisible();
-    await expect(detail.getByTestId('blog-city-row')).toBeVisible();
+    const cityRow = detail.getByTestId('blog-city-row');
+    const cityName = (await cityRow.getAttribute('aria-label'))?.split(': ').at(-1) ?? '';
+    await cityRow.click();
+    await expect.poll(() => topRoute(page)).toBe('/itemHome');
+    await expect(topPage(page).getByTestId('home-section-cityInfo')).toContainText(cityName);
   });
 
   test("a post opens from the home's carousel", async ({ page }) => {

@@ -184,14 +184,36 @@ test('the favourite toggles and survives a restart; a failed post flips it back'
 test('the owner sees the promotion badge, photo count and offer; others see none', async ({
   page,
 }) => {
+  const running = items.find((item) => item.paid_status === 'Progress') as FixtureItem;
+  const owner = running.added_user_id;
   const offered = items.find(
     (item) =>
-      item.id.startsWith('itm') &&
+      item.added_user_id === owner &&
       item.item_status_id === '1' &&
       item.paid_status === 'not_available',
   ) as FixtureItem;
-  const running = items.find((item) => item.paid_status === 'Progress') as FixtureItem;
-  await startApp(page, { values: { USERID: offered.added_user_id, USERNAME: 'Owner' } });
+  const othersRunning = items.find(
+    (item) => item.paid_status === 'Progress' && item.added_user_id !== owner,
+  ) as FixtureItem;
+  await startApp(page, { values: { USERID: owner, USERNAME: 'Owner' } });
+
+  // The owner's running promotion: its badge and photo count, no offer to promote again.
+  await openDetail(page, running.id);
+  const own = detail(page);
+  await expect(own.getByRole('heading', { name: running.name })).toBeVisible();
+  await expect(own.getByTestId('paid-badge')).toHaveText('In progress');
+  await expect(
+    own.getByRole('button', { name: new RegExp(`${running.image_count}\\s+Photos`) }),
+  ).toBeVisible();
+  await expect(own.getByTestId('promote-tile')).toHaveCount(0);
+  // The featured mark's picture comes from the app's own assets, whatever the page's address.
+  const mark = own.locator('.ov-detail-featured img');
+  await expect
+    .poll(() => mark.evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
+  await screenshot(page, 'item-detail-owner-badge');
+
+  // The owner's unpromoted item: the offer, no badge.
   await openDetail(page, offered.id);
   const shown = detail(page);
   await expect(shown.getByTestId('promote-tile')).toBeVisible();
@@ -204,11 +226,42 @@ test('the owner sees the promotion badge, photo count and offer; others see none
   await expect(page.locator('[data-ov-dialog="choose-payment-type"]')).toBeVisible();
   await page.keyboard.press('Escape');
 
-  await openDetail(page, running.id);
+  // Someone else's running promotion: neither badge, photo count nor offer.
+  await openDetail(page, othersRunning.id);
   const other = detail(page);
-  await expect(other.getByRole('heading', { name: running.name })).toBeVisible();
+  await expect(other.getByRole('heading', { name: othersRunning.name })).toBeVisible();
   await expect(other.getByTestId('paid-badge')).toHaveCount(0);
+  await expect(other.getByRole('button', { name: /Photos/ })).toHaveCount(0);
   await expect(other.getByTestId('promote-tile')).toHaveCount(0);
+});
+
+test('the stars open the rating dialog; after the post the review list shows, and back on the item the new review counts', async ({
+  page,
+}) => {
+  await startApp(page, { values: { USERID: 'usr2', USERNAME: 'Ben' } });
+  await openDetail(page, QUIET.id);
+  const shown = detail(page);
+  await expect(shown.getByRole('heading', { name: QUIET.name })).toBeVisible();
+  await expect(shown.getByTestId('stat-reviews')).toContainText('0 reviews');
+
+  await shown.getByTestId('give-rating').getByRole('button').click();
+  const dialog = page.getByTestId('rating-input-dialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('slider').click({ position: { x: 140, y: 20 } });
+  await expect(dialog.getByRole('slider')).toHaveAttribute('aria-valuenow', '4');
+  await dialog.getByRole('textbox', { name: 'Title' }).fill('Calm and bright');
+  await dialog.getByRole('textbox', { name: 'Message' }).fill('Good chairs, long hours.');
+  await screenshot(page, 'item-detail-give-rating-dialog');
+  await dialog.getByTestId('rating-submit').getByRole('button').click();
+
+  const list = topPage(page).getByTestId('rating-list-view');
+  await expect(list.getByText('Calm and bright')).toBeVisible();
+  await expect(list.getByTestId('rating-count')).toContainText('1 customer reviews');
+  await expect(dialog).toBeHidden();
+  await topPage(page).getByRole('button', { name: 'Back' }).first().click();
+
+  await expect(detail(page).getByTestId('stat-reviews')).toContainText('1 reviews');
+  await expect(page.getByTestId('rating-input-dialog')).toHaveCount(0);
 });
 
 test('offline, a cached item opens with its tiles', async ({ page }) => {

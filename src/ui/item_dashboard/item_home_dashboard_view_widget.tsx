@@ -15,6 +15,7 @@ import { OvLog } from '../../utils/ov_log';
 import { Utils } from '../../utils/utils';
 import type { Blog } from '../../viewobject/blog';
 import type { City } from '../../viewobject/city';
+import { DefaultPhoto } from '../../viewobject/default_photo';
 import type { Category } from '../../viewobject/category';
 import { CollectionIntentHolder } from '../../viewobject/holder/intent_holder/collection_intent_holder';
 import type { Item } from '../../viewobject/item';
@@ -83,9 +84,11 @@ function CityInfoWidget({ city }: { city: City }) {
   return (
     <section className="ov-city-home-info" data-testid="home-section-cityInfo">
       <div className="ov-city-home-info-photo ov-image-fill">
-        {city.defaultPhoto !== undefined && (
-          <OvNetworkImage defaultPhoto={city.defaultPhoto} heroTag="" fit="fill" />
-        )}
+        <OvNetworkImage
+          defaultPhoto={city.defaultPhoto ?? new DefaultPhoto()}
+          heroTag=""
+          fit="fill"
+        />
       </div>
       <h2 className={`ov-city-home-info-name ${ovTextClass('titleLarge')}`}>{city.name}</h2>
       <p className={`ov-city-home-info-description ${ovTextClass('bodyLarge')}`}>

@@ -81,13 +81,14 @@ export function RatingInputDialog({
       await showErrorDialog({ message: Utils.getString(result.message) });
       return;
     }
+    // Pages open under a dialog's backdrop, so the dialog gives way before the review list opens.
+    controls.close();
     if (isFromItemDetail) {
       const returned = await ovNavigator().pushNamed('/RatingList', item.id ?? '');
       if (returned === true) {
         void detail.loadItem(item.id ?? '', Utils.checkUserLoginId(detail.valueHolder));
       }
     }
-    controls.close();
   };
 
   return (

@@ -8,6 +8,7 @@ import { ovTextClass } from '../../../config/ov_theme_data';
 import { Utils } from '../../../utils/utils';
 import './ov_dialog.css';
 import { OvLog } from '../../../utils/ov_log';
+import { releaseScreenWhenGone } from './overlay_screen';
 
 /** What a dialog's buttons may do with the dialog that holds them. */
 export interface OvDialogControls {
@@ -74,6 +75,7 @@ export async function openOvDialog(
     void modal.onWillDismiss().then(() => {
       closing = true;
     });
+    releaseScreenWhenGone(modal);
     await modal.present();
     // A close asked for before the dialog existed is carried out now.
     if (controls.closing) void modal.dismiss();

@@ -4,6 +4,7 @@ import { cssColor, isLightPalette, OvColors } from '../../../config/ov_colors';
 import { Utils } from '../../../utils/utils';
 import './ov_progress_dialog.css';
 import { OvLog } from '../../../utils/ov_log';
+import { releaseScreenWhenGone } from './overlay_screen';
 
 type IonLoadingElement = Awaited<ReturnType<typeof loadingController.create>>;
 
@@ -86,6 +87,7 @@ export class OvProgressDialog {
           return;
         }
         Utils.ovPrint('Progress dialog: show');
+        releaseScreenWhenGone(element);
         await element.present();
         if (dismissed()) {
           void element.dismiss();

@@ -15,6 +15,7 @@ import type { Item } from '../../../viewobject/item';
 import { showErrorDialog } from '../../common/dialog/error_dialog';
 import { OvHero } from '../../common/ov_hero';
 import { OvHtmlView } from '../../common/ov_html_view';
+import { assetUrl } from '../../common/ov_image_url';
 import { SmoothStarRating } from '../../common/smooth_star_rating_widget';
 import { tapTargetProps } from '../../common/ov_tap_target';
 import { hasText, ratingCountsText, ratingValue, toggledFavourite } from './item_detail_logic';
@@ -160,7 +161,12 @@ function HeaderRatingWidget({ provider }: { provider: ItemDetailProvider }) {
       </div>
       {item.isFeatured !== '0' && (
         <div className="ov-detail-featured">
-          <img src="assets/images/baseline_feature_circle_24.png" width={32} height={32} alt="" />
+          <img
+            src={assetUrl('assets/images/baseline_feature_circle_24.png')}
+            width={32}
+            height={32}
+            alt=""
+          />
           <span className={ovTextClass('bodyMedium')}>
             {Utils.getString('item_detail__featured_items')}
           </span>

@@ -11,6 +11,7 @@ import { showChoosePaymentTypeDialog } from '../../common/dialog/choose_payment_
 import { showErrorDialog } from '../../common/dialog/error_dialog';
 import { OVButtonWithIconWidget } from '../../common/ov_button_widget';
 import { SmoothStarRating } from '../../common/smooth_star_rating_widget';
+import { showRatingInputDialog } from '../../rating/rating_input_dialog';
 import { promotePath } from './item_detail_logic';
 import { DetailTile } from './item_detail_tiles';
 
@@ -88,8 +89,7 @@ export function GiveRatingWidget({ provider }: { provider: ItemDetailProvider })
     await Utils.navigateOnUserVerificationView(
       { valueHolder: provider.valueHolder, pushNamed: navigator.pushNamed.bind(navigator) },
       () => {
-        const itemId = provider.itemDetail.data?.id ?? '';
-        void navigator.pushNamed('/RatingList', itemId);
+        void showRatingInputDialog(provider, true);
       },
     );
   };
