@@ -108,6 +108,21 @@ test.describe('the all-cities home page', () => {
       await expect(page.getByTestId('home-header')).toContainText('Orvane');
       await expect(page.getByRole('textbox', { name: 'Search places' })).toBeVisible();
       await expectFirstVisit(page);
+      // Top to bottom: the header, then the sections in the page's order.
+      const order = await home(page)
+        .locator('[data-testid="home-header"], [data-testid^="home-section-"]')
+        .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+      expect(order).toEqual([
+        'home-header',
+        'home-section-featuredItems',
+        'home-section-popularCities',
+        'home-section-recommendedCities',
+        'home-section-newCities',
+        'home-section-blogs',
+        'home-section-trendingItems',
+        'home-section-latestItems',
+        'home-section-discountItems',
+      ]);
       // The carousel's code comes only as its section nears the screen.
       expect(carousel).toEqual([]);
       await section(page, 'blogs').scrollIntoViewIfNeeded();

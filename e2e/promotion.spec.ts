@@ -557,7 +557,13 @@ test.describe('promotion', () => {
     await expect(choice).toBeVisible();
     expect(await results(page)).toEqual([]);
     await choice.getByRole('button', { name: 'In-app purchase' }).click();
-    await expect(page.getByTestId('in-app-purchase-view')).toBeVisible();
+    const inApp = page.getByTestId('in-app-purchase-view');
+    await expect(inApp).toBeVisible();
+    // Leaving the purchase without buying is no payment either: the choice stays.
+    await inApp.getByRole('button', { name: 'Back' }).click();
+    await expect(inApp).toHaveCount(0);
+    await expect(choice).toBeVisible();
+    expect(await results(page)).toEqual([]);
   });
 
   test('right to left, and scripts from other hosts are refused', async ({ page }) => {

@@ -3,9 +3,31 @@ import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
 import { ApiStatus } from '../../viewobject/api_status';
 import type { OvMap } from '../../viewobject/common/ov_object';
-import { submitContactUs, type ContactUsTexts } from './contact_us_controller';
+import { submitContactUs, type ContactUsInputs } from './contact_us_controller';
 
-const FILLED: ContactUsTexts = { name: 'Aye', email: 'aye@example', phone: 'abc', message: 'Hi' };
+type Texts = Record<keyof ContactUsInputs, string>;
+
+const FILLED: Texts = { name: 'Aye', email: 'aye@example', phone: 'abc', message: 'Hi' };
+
+/** Four inputs holding the texts, the way the form's fields hold what was typed. */
+function fields(texts: Texts) {
+  const held = { ...texts };
+  const field = (key: keyof Texts) => ({
+    get text() {
+      return held[key];
+    },
+    clear() {
+      held[key] = '';
+    },
+  });
+  const inputs: ContactUsInputs = {
+    name: field('name'),
+    email: field('email'),
+    phone: field('phone'),
+    message: field('message'),
+  };
+  return { inputs, held };
+}
 
 function harness(options: { online?: boolean; answer?: OvResource<ApiStatus> } = {}) {
   const posted: OvMap[] = [];
@@ -44,23 +66,26 @@ describe('the contact form', () => {
     ['only the name empty', { ...FILLED, name: '' }],
   ])('with %s it shows one "fail" dialog and sends nothing', async (_, texts) => {
     const { deps, posted, shown } = harness();
-    expect(await submitContactUs(texts, deps)).toBe('incomplete');
+    const { inputs, held } = fields(texts);
+    expect(await submitContactUs(inputs, deps)).toBe('incomplete');
     expect(shown).toEqual(['error: <contact_us__fail>']);
     expect(posted).toEqual([]);
+    expect(held).toEqual(texts);
   });
 
-  it('sends blanks, an address without an at sign and letters in the phone as typed', async () => {
+  it('sends blanks, an address without an at sign and letters in the phone as typed, then empties the form', async () => {
     const { deps, posted, shown } = harness();
-    const texts = { ...FILLED, name: '  ' };
-    expect(await submitContactUs(texts, deps)).toBe('sent');
+    const { inputs, held } = fields({ ...FILLED, name: '  ' });
+    expect(await submitContactUs(inputs, deps)).toBe('sent');
     expect(posted).toEqual([{ name: '  ', email: 'aye@example', message: 'Hi', phone: 'abc' }]);
     expect(Object.keys(posted[0] ?? {})).toEqual(['name', 'email', 'message', 'phone']);
     expect(shown).toEqual(['success: Thank you']);
+    expect(held).toEqual({ name: '', email: '', phone: '', message: '' });
   });
 
   it('offline it says so and sends nothing', async () => {
     const { deps, posted, shown } = harness({ online: false });
-    expect(await submitContactUs(FILLED, deps)).toBe('offline');
+    expect(await submitContactUs(fields(FILLED).inputs, deps)).toBe('offline');
     expect(shown).toEqual(['error: <error_dialog__no_internet>']);
     expect(posted).toEqual([]);
   });
@@ -86,7 +111,9 @@ describe('the contact form', () => {
     ],
   ])('%s and keeps the inputs', async (_, answer, outcome, dialog) => {
     const { deps, shown } = harness({ answer });
-    expect(await submitContactUs(FILLED, deps)).toBe(outcome);
+    const { inputs, held } = fields(FILLED);
+    expect(await submitContactUs(inputs, deps)).toBe(outcome);
     expect(shown).toEqual([dialog]);
+    expect(held).toEqual(FILLED);
   });
 });

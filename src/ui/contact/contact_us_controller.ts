@@ -3,11 +3,17 @@ import type { ApiStatus } from '../../viewobject/api_status';
 import type { OvMap } from '../../viewobject/common/ov_object';
 import { ContactUsParameterHolder } from '../../viewobject/holder/contact_us_parameter_holder';
 
-export interface ContactUsTexts {
-  readonly name: string;
-  readonly email: string;
-  readonly phone: string;
-  readonly message: string;
+/** One input of the form: what it holds, and a way to empty it. */
+export interface ContactUsField {
+  readonly text: string;
+  clear(): void;
+}
+
+export interface ContactUsInputs {
+  readonly name: ContactUsField;
+  readonly email: ContactUsField;
+  readonly phone: ContactUsField;
+  readonly message: ContactUsField;
 }
 
 /** What sending the form needs of the app; the screen gives the real ones, tests fakes. */
@@ -22,7 +28,7 @@ export interface ContactUsDeps {
 }
 
 /**
- * "sent": the server took the message (the inputs may be cleared); every other outcome keeps
+ * "sent": the server took the message and the inputs are emptied; every other outcome keeps
  * what the user typed so it can be sent again.
  */
 export type ContactUsOutcome = 'incomplete' | 'offline' | 'sent' | 'refused' | 'failed';
@@ -32,9 +38,15 @@ export type ContactUsOutcome = 'incomplete' | 'offline' | 'sent' | 'refused' | '
  * first empty one in the order name, e-mail, message, phone stops the send.
  */
 export async function submitContactUs(
-  texts: ContactUsTexts,
+  inputs: ContactUsInputs,
   deps: ContactUsDeps,
 ): Promise<ContactUsOutcome> {
+  const texts = {
+    name: inputs.name.text,
+    email: inputs.email.text,
+    phone: inputs.phone.text,
+    message: inputs.message.text,
+  };
   if ([texts.name, texts.email, texts.message, texts.phone].some((text) => text === '')) {
     deps.debug('Fail');
     await deps.showError(deps.text('contact_us__fail'));
@@ -56,6 +68,7 @@ export async function submitContactUs(
   if (status === 'success') {
     deps.debug('Success');
     await deps.showSuccess(shown);
+    for (const input of [inputs.name, inputs.email, inputs.phone, inputs.message]) input.clear();
     return 'sent';
   }
   await deps.showError(shown);

@@ -50,19 +50,7 @@ function ContactSubmitButton({
   const submit = async () => {
     setSending(true);
     try {
-      const outcome = await submitContactUs(
-        {
-          name: inputs.name.text,
-          email: inputs.email.text,
-          phone: inputs.phone.text,
-          message: inputs.message.text,
-        },
-        contactDeps(provider),
-      );
-      if (outcome === 'sent') {
-        for (const input of [inputs.name, inputs.email, inputs.phone, inputs.message])
-          input.clear();
-      }
+      await submitContactUs(inputs, contactDeps(provider));
     } finally {
       setSending(false);
     }

@@ -10,9 +10,9 @@ import { ItemListIntentHolder } from '../../../viewobject/holder/intent_holder/i
 import { ItemParameterHolder } from '../../../viewobject/holder/item_parameter_holder';
 import { Item } from '../../../viewobject/item';
 import {
+  DiscountAdCheck,
   HOME_CITY_SECTIONS,
   HOME_ITEM_SECTIONS,
-  HOME_SECTIONS,
   openItemFromSection,
   refreshHome,
   sectionView,
@@ -96,20 +96,6 @@ const discount = new ItemParameterHolder().getDiscountParameterHolder().toMap();
 const recent = new CityParameterHolder().getRecentCities().toMap();
 
 describe('home page order', () => {
-  it('lists the nine sections top to bottom with the start of each entry', () => {
-    expect(HOME_SECTIONS.map(({ id, entryStart }) => [id, entryStart * 1000])).toEqual([
-      ['header', 125],
-      ['featuredItems', 375],
-      ['popularCities', 250],
-      ['recommendedCities', 500],
-      ['newCities', 750],
-      ['blogs', 875],
-      ['trendingItems', 625],
-      ['latestItems', 500],
-      ['discountItems', 375],
-    ]);
-  });
-
   it('starts the first loads in the page order, each item and city list with its preset', async () => {
     const { targets, calls } = recordingTargets();
     void startHomeLoads(targets, () => undefined);
@@ -412,4 +398,40 @@ describe('city section taps', () => {
       ]);
     },
   );
+});
+
+describe("the discounted section's ad check", () => {
+  // Each step: the page build the section shows in, and what the probe answers if asked.
+  it.each([
+    {
+      name: 'asks once per page build while offline',
+      steps: [0, 0, 0, 1, 1, 2],
+      answer: false,
+      asked: 3,
+    },
+    {
+      name: 'stops asking after the first online answer',
+      steps: [0, 0, 1, 2],
+      answer: true,
+      asked: 1,
+    },
+  ])('$name', async ({ steps, answer, asked }) => {
+    const probe = vi.fn(() => Promise.resolve(answer));
+    const check = new DiscountAdCheck(probe);
+    for (const build of steps) {
+      check.run(build);
+      await flush();
+    }
+    expect(probe).toHaveBeenCalledTimes(asked);
+  });
+
+  it('asks again after a probe that failed', async () => {
+    const probe = vi.fn(() => Promise.reject(new Error('probe down')));
+    const check = new DiscountAdCheck(probe);
+    check.run(0);
+    await flush();
+    check.run(1);
+    await flush();
+    expect(probe).toHaveBeenCalledTimes(2);
+  });
 });

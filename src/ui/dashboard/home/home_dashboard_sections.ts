@@ -158,6 +158,33 @@ export class HomePageModel extends ChangeNotifier {
   }
 }
 
+/**
+ * The discounted section's connection check for its ad: once when the section first shows and
+ * once after each pull to refresh, until the device has been online once. The section comes and
+ * goes with its list's loading state, so the page keeps this record for it.
+ */
+export class DiscountAdCheck {
+  private checkedBuild: number | null = null;
+  private online = false;
+
+  constructor(private readonly probe: () => Promise<boolean>) {}
+
+  /** `pageBuild` counts the page's pulls to refresh. */
+  run(pageBuild: number): void {
+    if (this.online || this.checkedBuild === pageBuild) return;
+    this.checkedBuild = pageBuild;
+    Utils.ovPrint('loading ads....');
+    this.probe().then(
+      (online) => {
+        if (online) this.online = true;
+      },
+      (error: unknown) => {
+        OvLog.warn(`Connectivity probe failed: ${String(error)}`);
+      },
+    );
+  }
+}
+
 export function disposeHomeProviders(providers: HomeProviders): void {
   const all: { dispose(): void }[] = [
     providers.blog,

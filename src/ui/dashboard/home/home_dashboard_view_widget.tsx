@@ -28,6 +28,7 @@ import { OvTextEditingController } from '../../common/ov_text_editing_controller
 import { OvTextFieldWidgetWithIcon } from '../../common/ov_textfield_widget_with_icon';
 import { ItemHorizontalListItem } from '../../items/item/item_horizontal_list_item';
 import {
+  DiscountAdCheck,
   HOME_CITY_SECTIONS,
   HOME_ITEM_SECTIONS,
   HOME_SECTIONS,
@@ -105,11 +106,13 @@ function HomeItemSection({
   spec,
   providers,
   firstLoadRunning,
+  adCheck,
   pageBuild,
 }: {
   spec: HomeItemSectionSpec;
   providers: HomeProviders;
   firstLoadRunning: boolean;
+  adCheck: DiscountAdCheck;
   pageBuild: number;
 }) {
   const { view, rows: items, placeholders } = useSectionRows(spec, providers, firstLoadRunning);
@@ -146,33 +149,16 @@ function HomeItemSection({
           );
         }}
       />
-      {spec.id === 'discountItems' && <DiscountAdBlock pageBuild={pageBuild} />}
+      {spec.id === 'discountItems' && <DiscountAdBlock adCheck={adCheck} pageBuild={pageBuild} />}
     </SectionFrame>
   );
 }
 
-/**
- * The discounted section's ad: asks for the network on each page build until it has been online
- * once; the ad block itself takes no height before an ad has loaded.
- */
-function DiscountAdBlock({ pageBuild }: { pageBuild: number }) {
-  const [hasConnection, setHasConnection] = useState(false);
+/** The discounted section's ad; the block itself takes no height before an ad has loaded. */
+function DiscountAdBlock({ adCheck, pageBuild }: { adCheck: DiscountAdCheck; pageBuild: number }) {
   useEffect(() => {
-    if (hasConnection || !OvConfig.showAdMob) return;
-    Utils.ovPrint('loading ads....');
-    let live = true;
-    Utils.checkInternetConnectivity().then(
-      (online) => {
-        if (live && online) setHasConnection(true);
-      },
-      (error: unknown) => {
-        OvLog.warn(`Connectivity probe failed: ${String(error)}`);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [hasConnection, pageBuild]);
+    if (OvConfig.showAdMob) adCheck.run(pageBuild);
+  }, [adCheck, pageBuild]);
   return <OvAdMobBannerWidget adKind="full" />;
 }
 
@@ -337,6 +323,7 @@ export function HomeDashboardViewWidget({ animationController }: HomeDashboardVi
   );
   const [searchTextController] = useState(() => new OvTextEditingController());
   const [pageBuild, setPageBuild] = useState(0);
+  const [adCheck] = useState(() => new DiscountAdCheck(() => Utils.checkInternetConnectivity()));
   const animations = useMemo(
     () =>
       new Map(
@@ -356,6 +343,7 @@ export function HomeDashboardViewWidget({ animationController }: HomeDashboardVi
       spec={HOME_ITEM_SECTIONS[id]}
       providers={providers}
       firstLoadRunning={running}
+      adCheck={adCheck}
       pageBuild={pageBuild}
     />
   );

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   centsToText,
-  closesWithTrue,
   formatStartDate,
   getIdAndDayList,
   paidRecordBody,
@@ -184,17 +183,5 @@ describe('the Paystack reference', () => {
 
   it('cannot be guessed from the time: two made in the same millisecond differ', () => {
     expect(payStackReference('android', now)).not.toBe(payStackReference('android', now));
-  });
-});
-
-describe('the chain of screen results', () => {
-  it.each<[unknown, boolean]>([
-    [true, true],
-    [undefined, false],
-    [false, false],
-    ['true', false],
-    [null, false],
-  ])('a screen that came back with %j closes the one below: %j', (result, closes) => {
-    expect(closesWithTrue(result)).toBe(closes);
   });
 });

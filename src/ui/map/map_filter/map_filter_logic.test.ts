@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   applyFilter,
   choiceAt,
-  DISTANCE_CHOICES,
   drawnRadius,
   findTheIndexOfTheValue,
   getMiles,
@@ -31,9 +30,16 @@ const MILES = [
 ] as const;
 
 describe('the distance table', () => {
-  it('holds the ten kilometre choices and "All", in order', () => {
-    expect(DISTANCE_CHOICES).toEqual([...MILES.map(([km]) => km), 'All']);
-  });
+  it.each(MILES.map(([km, miles], stop) => [stop, km, miles] as const))(
+    'the slider at stop %i shows %s km and Apply sends %s miles',
+    (stop, km, miles) => {
+      const state = moveSlider(openMapFilter(target('')), stop / 10);
+      expect(sliderLabel(state, ' km')).toBe(`${km} km`);
+      const written = target('');
+      applyFilter(state, written);
+      expect(written).toEqual({ lat: '45.5', lng: '-73.56', miles });
+    },
+  );
 
   it.each(MILES)('getMiles(%s) is %s', (km, miles) => {
     expect(getMiles(km)).toBe(miles);
