@@ -125,7 +125,7 @@ test('right to left', async ({ page }) => {
   await openDetail(page, FULL.id);
   await expect(detail(page).getByRole('heading', { name: FULL.name })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await expect(detail(page).getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(detail(page).getByRole('button', { name: 'رجوع' })).toBeVisible();
   await screenshot(page, 'item-detail-full-rtl');
   await expectNoSeriousA11yViolations(page);
   await detail(page).getByTestId('related-tags-tile').scrollIntoViewIfNeeded();

@@ -2,9 +2,11 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import {
   expectNoSeriousA11yViolations,
+  openRouteWithHolder,
   resetStandIn,
   screenshot,
   startApp,
+  topPage,
 } from './support/journey';
 
 /** The language list's rows, in its order, with the file each one switches to. */
@@ -103,4 +105,82 @@ test('the chosen language is kept for the next start', async ({ page }) => {
   await expect(page.locator('html')).toHaveAttribute('lang', 'tr-TR');
   await expect(dashboard(page)).toContainText(texts('tr-TR')['dashboard__feature_item'] ?? '');
   await expectNoSeriousA11yViolations(page);
+});
+
+/** The item's detail on top (the page carries the detail's test id). */
+const detail = (page: Page) => topPage(page).and(page.getByTestId('item-detail'));
+
+async function openDetail(page: Page, itemId: string): Promise<void> {
+  await openRouteWithHolder(page, '/ProductDetail', 'ItemDetailIntentHolder', { itemId });
+}
+
+/**
+ * The counts of two fixture items, 1 and 2 of a noun: "The Copper Kettle" has one review,
+ * "Cedar Restaurant" one comment, two reviews and two photos.
+ */
+const COUNTS = [
+  ['en_US', 'en-US', ['1 review', '1 comment', '2 reviews', '2 Photos']],
+  ['de_DE', 'de-DE', ['1 Bewertung', '1 Kommentar', '2 Bewertungen', '2 Fotos']],
+  ['ar_DZ', 'ar-DZ', ['مراجعة واحدة', 'تعليق واحد', 'مراجعتان', 'صورتان']],
+] as const;
+
+for (const [stored, tag, [oneReview, oneComment, twoReviews, twoPhotos]] of COUNTS) {
+  test(`a count of 1 and of 2 takes the language's plural form (${tag})`, async ({ page }) => {
+    await resetStandIn(page);
+    // Signed in as the owner of the second, who also sees its photo count.
+    await startApp(page, { locale: stored, values: { USERID: 'usr1', USERNAME: 'Owner' } });
+    await openDetail(page, 'itm1');
+    await expect(detail(page).getByTestId('stat-reviews')).toHaveText(oneReview);
+    await openDetail(page, 'itm2');
+    const shown = detail(page);
+    await expect(shown.getByTestId('stat-comments')).toHaveText(oneComment);
+    await expect(shown.getByTestId('stat-reviews')).toHaveText(twoReviews);
+    await expect(shown.locator('.ov-detail-photo-count')).toHaveText(twoPhotos);
+    await expect(shown.getByTestId('header-box')).toContainText(`(${twoReviews})`);
+    expect(await rawKeys(page), tag).toEqual([]);
+    await shown.getByTestId('statistic-tile').scrollIntoViewIfNeeded();
+    await screenshot(page, `item-detail-counts-${tag}`);
+  });
+}
+
+/** The app's English texts that Arabic words differently: none may name anything in Arabic. */
+const englishOnly = (() => {
+  const arabic = new Set(Object.values(texts('ar-DZ')));
+  return [...new Set(Object.values(texts('en-US')))].filter((text) => !arabic.has(text));
+})();
+
+/** Screen-reader names, picture texts and tooltips on the shown page that are English. */
+const englishNames = (page: Page) =>
+  page.evaluate((english) => {
+    const known = new Set(english);
+    const found: string[] = [];
+    for (const element of document.querySelectorAll('[aria-label], img[alt], [title]')) {
+      if (element.closest('.ion-page-hidden') !== null) continue;
+      for (const name of ['aria-label', 'alt', 'title']) {
+        const value = element.getAttribute(name)?.trim() ?? '';
+        if (known.has(value) || /\bof \d+ stars?\b/.test(value)) {
+          found.push(`${element.tagName.toLowerCase()} ${name}="${value}"`);
+        }
+      }
+    }
+    return found;
+  }, englishOnly);
+
+test('in Arabic the buttons, stars and pictures are named in Arabic', async ({ page }) => {
+  const arabic = texts('ar-DZ');
+  await resetStandIn(page);
+  await startApp(page, { locale: 'ar_DZ' });
+  await expect(dashboard(page)).toBeVisible();
+  await expect(
+    dashboard(page).getByRole('button', { name: arabic['dashboard__open_menu'] }),
+  ).toBeVisible();
+  expect(await englishNames(page)).toEqual([]);
+
+  await openDetail(page, 'itm2');
+  const shown = detail(page);
+  await expect(shown.getByRole('button', { name: arabic['ov_frame__back'] })).toBeVisible();
+  // 2.5 of 5 stars, said the Arabic way.
+  await expect(shown.getByRole('img', { name: '2.5 من 5 نجوم' }).first()).toBeVisible();
+  expect(await englishNames(page)).toEqual([]);
+  await screenshot(page, 'item-detail-names-ar-DZ');
 });

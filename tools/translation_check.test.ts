@@ -55,6 +55,7 @@ describe('the translation check', () => {
   it.each([
     ["Utils.getString('shop__title')", ['shop__title']],
     ["i18next.t('shop__price', { count: 2 })", ['shop__price']],
+    ["text('shop__price', { count })", ['shop__price']],
     [
       "const rows = [{ titleKey: 'Setting' }, { labelKey: 'shop__tax' }];",
       ['Setting', 'shop__tax'],

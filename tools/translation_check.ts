@@ -91,11 +91,15 @@ function nameOf(node: ts.Node): string | null {
   return null;
 }
 
+/** A lookup, or a call handing a key and its count to one (`text('shop__price', { count })`). */
+function isLookup(call: ts.CallExpression): boolean {
+  const name = calleeName(call);
+  return (name !== null && LOOKUPS.has(name)) || hasCount(call);
+}
+
 function isLookedUp(node: ts.Node): boolean {
   const call = node.parent;
-  if (!ts.isCallExpression(call) || call.arguments[0] !== node) return false;
-  const name = calleeName(call);
-  return name !== null && LOOKUPS.has(name);
+  return ts.isCallExpression(call) && call.arguments[0] === node && isLookup(call);
 }
 
 /**
@@ -170,7 +174,7 @@ export function scanSource(
     if (ts.isCallExpression(node)) {
       const name = calleeName(node);
       const key = node.arguments[0];
-      if (name !== null && LOOKUPS.has(name) && key !== undefined) {
+      if (key !== undefined && isLookup(node)) {
         const literal = stringValue(key);
         if (literal !== null) {
           found.uses.push({ key: literal, where: where(key), counted: hasCount(node) });

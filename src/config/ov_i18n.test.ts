@@ -131,6 +131,27 @@ describe('localisation wrapper', () => {
     expect(preferences.values.has(OvSettingKey.locale)).toBe(false);
   });
 
+  it.each([
+    ['en_US', ['0 replies', '1 reply', '2 replies', '3 replies', '11 replies', '100 replies']],
+    [
+      'de_DE',
+      ['0 Antworten', '1 Antwort', '2 Antworten', '3 Antworten', '11 Antworten', '100 Antworten'],
+    ],
+    ['ar_DZ', ['لا ردود', 'ردّ واحد', 'ردّان', '3 ردود', '11 ردًّا', '100 ردّ']],
+    ['ru_RU', ['0 ответов', '1 ответ', '2 ответа', '3 ответа', '11 ответов', '100 ответов']],
+    [
+      'ja_JP',
+      ['0 件の返信', '1 件の返信', '2 件の返信', '3 件の返信', '11 件の返信', '100 件の返信'],
+    ],
+  ])('in %s a count takes its plural form and fills the text', async (stored, texts) => {
+    const { localization } = makeLocalization(stored);
+    await localization.start();
+    expect(
+      [0, 1, 2, 3, 11, 100].map((count) => Utils.getString('comment_list__reply_count', { count })),
+    ).toEqual(texts);
+    expect(Utils.getString('intro_slider__page_of', { page: 2, pages: 3 })).not.toMatch(/[{}]/);
+  });
+
   it('shows the key itself for a text the file lacks', async () => {
     const { localization } = makeLocalization();
     await localization.start();

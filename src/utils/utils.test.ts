@@ -124,6 +124,22 @@ describe('formats', () => {
   });
 });
 
+describe('countOf', () => {
+  it.each([
+    ['12', 12],
+    [' 7 ', 7],
+    [3, 3],
+    ['', 0],
+    [null, 0],
+    [undefined, 0],
+    ['abc', 0],
+    ['2.5', 0],
+    ['-1', 0],
+  ])('reads %j as %i', (text, count) => {
+    expect(Utils.countOf(text)).toBe(count);
+  });
+});
+
 describe('account checks', () => {
   it.each([
     [{ loginUserId: 'usr1' }, 'usr1'],

@@ -145,6 +145,12 @@ export class Utils {
     return values === undefined ? i18next.t(key) : i18next.t(key, values);
   }
 
+  /** A count the server sends as text, for a plural lookup: 0 when missing or not a whole number. */
+  static countOf(text: string | number | null | undefined): number {
+    const count = Number(typeof text === 'string' ? text.trim() || 'x' : text);
+    return Number.isSafeInteger(count) && count >= 0 ? count : 0;
+  }
+
   /** Whether server calls are worth trying: everything but "no network" counts as online. */
   static async checkInternetConnectivity(): Promise<boolean> {
     const type = await connectivity().connectionType();

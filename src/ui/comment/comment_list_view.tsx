@@ -31,7 +31,7 @@ export function replyText(commentReplyCount: string | undefined): string {
   const count = commentReplyCount ?? '0';
   return count === '0' || count === ''
     ? ''
-    : `- ${count} ${Utils.getString('comment_list__replies')}`;
+    : `- ${Utils.getString('comment_list__reply_count', { count: Utils.countOf(count) })}`;
 }
 
 /** The writer's photo beside the name, the comment, its replies and its date. */

@@ -84,7 +84,9 @@ export function HeaderWidget({
   return (
     <div className="ov-rating-header" data-testid="rating-header">
       <div className={ovTextClass('titleMedium')} data-testid="rating-count">
-        {text('totalRatingCount')} {Utils.getString('rating_list__customer_reviews')}
+        {Utils.getString('rating_list__customer_review_count', {
+          count: Utils.countOf(detail.totalRatingCount),
+        })}
       </div>
       <div className="ov-rating-header-stars">
         <Stars value={detail.totalRatingValue} />

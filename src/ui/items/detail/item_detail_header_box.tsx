@@ -129,7 +129,7 @@ function HeaderRatingWidget({ provider }: { provider: ItemDetailProvider }) {
     }
     Utils.ovPrint(`totalRatingValue ${detail.totalRatingValue ?? ''}`);
   };
-  const counts = ratingCountsText(item, (key) => Utils.getString(key));
+  const counts = ratingCountsText(item, (key, values) => Utils.getString(key, values));
   return (
     <div className="ov-detail-rating-row">
       <div

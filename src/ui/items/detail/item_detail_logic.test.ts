@@ -179,13 +179,14 @@ describe('header values', () => {
   });
 
   it('shows "no rating" for an overall rating of 0 whatever the details say', () => {
-    const text = (key: string) => `<${key}>`;
+    const text = (key: string, values?: { count: number }) =>
+      values === undefined ? `<${key}>` : `<${key} ${String(values.count)}>`;
     const rated = { total_rating_count: '12', total_rating_value: '4.5' };
     expect(ratingCountsText(item({ overall_rating: '0', rating_details: rated }), text)).toBe(
       '<item_detail__no_rating>',
     );
     expect(ratingCountsText(item({ overall_rating: '4.5', rating_details: rated }), text)).toBe(
-      '<item_detail__out_of_five_stars>(12 <item_detail__reviews>)',
+      '<item_detail__out_of_five_stars>(<item_detail__review_count 12>)',
     );
   });
 });

@@ -3,6 +3,7 @@ import { phoneDigits, telLink, webLink } from '../../../utils/ov_links';
 import { ItemParameterHolder } from '../../../viewobject/holder/item_parameter_holder';
 import type { Item } from '../../../viewobject/item';
 import type { OVAppInfo } from '../../../viewobject/ov_app_info';
+import { Utils } from '../../../utils/utils';
 
 type Text = string | null | undefined;
 
@@ -191,10 +192,13 @@ export function phoneRows(item: Item): { number: string; link: string | null }[]
 }
 
 /** The counts line of the rating row. */
-export function ratingCountsText(item: Item, text: (key: string) => string): string {
+export function ratingCountsText(
+  item: Item,
+  text: (key: string, values?: { count: number }) => string,
+): string {
   if (item.overallRating === '0') return text('item_detail__no_rating');
-  const detail = item.ratingDetail;
-  return `${text('item_detail__out_of_five_stars')}(${detail?.totalRatingCount ?? ''} ${text('item_detail__reviews')})`;
+  const count = Utils.countOf(item.ratingDetail?.totalRatingCount);
+  return `${text('item_detail__out_of_five_stars')}(${text('item_detail__review_count', { count })})`;
 }
 
 /** The star value of a rating text; 0 when it is missing or not a number. */

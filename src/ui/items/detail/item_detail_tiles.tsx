@@ -216,8 +216,6 @@ function IconAndText({
 export function StatisticTileView({ provider }: { provider: ItemDetailProvider }) {
   const item = provider.itemDetail.data;
   if (item === null) return null;
-  const count = (value: string | null | undefined, key: string) =>
-    `${value ?? ''} ${Utils.getString(key)}`;
   const openComments = async () => {
     const result = await ovNavigator().pushNamed('/CommentList', item);
     if (result === true && !provider.isDisposed) {
@@ -233,12 +231,16 @@ export function StatisticTileView({ provider }: { provider: ItemDetailProvider }
       <div className="ov-detail-stats">
         <IconAndText
           icon={eyeOutline}
-          text={count(item.touchCount, 'statistic_tile__views')}
+          text={Utils.getString('statistic_tile__view_count', {
+            count: Utils.countOf(item.touchCount),
+          })}
           testId="stat-views"
         />
         <IconAndText
           icon={starOutline}
-          text={count(item.ratingDetail?.totalRatingCount, 'statistic_tile__reviews')}
+          text={Utils.getString('statistic_tile__review_count', {
+            count: Utils.countOf(item.ratingDetail?.totalRatingCount),
+          })}
           testId="stat-reviews"
           onTap={() => {
             void ovNavigator().pushNamed('/RatingList', item.id ?? '');
@@ -246,7 +248,9 @@ export function StatisticTileView({ provider }: { provider: ItemDetailProvider }
         />
         <IconAndText
           icon={chatbubbleOutline}
-          text={count(item.commentHeaderCount, 'statistic_tile__comments')}
+          text={Utils.getString('statistic_tile__comment_count', {
+            count: Utils.countOf(item.commentHeaderCount),
+          })}
           testId="stat-comments"
           onTap={() => {
             void openComments();
@@ -254,7 +258,9 @@ export function StatisticTileView({ provider }: { provider: ItemDetailProvider }
         />
         <IconAndText
           icon={heartOutline}
-          text={count(item.favouriteCount, 'statistic_tile__favourite')}
+          text={Utils.getString('statistic_tile__favourite_count', {
+            count: Utils.countOf(item.favouriteCount),
+          })}
           testId="stat-favourites"
         />
       </div>

@@ -122,7 +122,11 @@ function DetailPhotoHeader({
             onClick={openGallery}
           >
             <IonIcon icon={imageOutline} aria-hidden="true" />
-            <span>{`${item.imageCount ?? ''}  ${Utils.getString('item_detail__photo')}`}</span>
+            <span>
+              {Utils.getString('item_detail__photo_count', {
+                count: Utils.countOf(item.imageCount),
+              })}
+            </span>
           </button>
         </div>
       )}

@@ -87,7 +87,7 @@ export function ItemCardTexts({
         <span
           className={`ov-item-card-rating-count${wrapReviewer ? ' ov-one-line' : ' ov-item-card-rating-count--whole'}`}
         >
-          {`( ${count} ${Utils.getString('feature_slider__reviewer')} )`}
+          {`( ${Utils.getString('feature_slider__reviewer_count', { count: Utils.countOf(count) })} )`}
         </span>
       </div>
     </>

@@ -21,7 +21,11 @@ beforeAll(async () => {
   i18next.addResourceBundle(
     'en-US',
     'translation',
-    { feature_slider__rating: 'Rating', feature_slider__reviewer: 'Reviewers' },
+    {
+      feature_slider__rating: 'Rating',
+      feature_slider__reviewer_count_one: '{{count}} Reviewer',
+      feature_slider__reviewer_count_other: '{{count}} Reviewers',
+    },
     true,
     true,
   );

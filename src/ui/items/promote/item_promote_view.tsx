@@ -287,14 +287,16 @@ function AdsHowManyDayWidget({
           >
             <span className="ov-promote-package-text">
               <span className={ovTextClass('titleSmall')}>
-                {`${Utils.getString('item_promote__promote_for')} ${days}${Utils.getString('item_promote__promote_for_days')}`}
+                {Utils.getString('item_promote__promote_for_day_count', {
+                  count: Utils.countOf(days),
+                })}
               </span>
               <span className={`ov-promote-package-price ${ovTextClass('bodyMedium')}`}>
                 {priceLabel(symbol, priceCents(oneDay, parseDayCount(days)))}
               </span>
             </span>
             <span className={ovTextClass('bodyMedium')}>
-              {`${days}${Utils.getString('item_promote__days')}`}
+              {Utils.getString('item_promote__day_count', { count: Utils.countOf(days) })}
             </span>
           </button>
         ))}
