@@ -87,7 +87,7 @@ async function mount() {
 describe('home item search', () => {
   it('a first search writes the form into the page holder and opens the list with its bar', async () => {
     const { screen, holder, repository, searches } = await mount();
-    await screen.getByRole('button', { name: 'home_search__search', exact: true }).click();
+    await screen.getByRole('button', { name: 'Search', exact: true }).click();
     await expect.poll(() => searches().length).toBe(1);
     const [intent] = searches();
     expect(intent?.itemParameterHolder).toBe(holder);
@@ -114,7 +114,7 @@ describe('home item search', () => {
     const { screen, holder, searches } = await mount();
     const chip = screen.getByRole('button', { name: 'home_search__four_and_higher' });
     await chip.click();
-    await screen.getByRole('button', { name: 'home_search__search', exact: true }).click();
+    await screen.getByRole('button', { name: 'Search', exact: true }).click();
     await expect.poll(() => holder.ratingValue).toBe('4');
 
     // Back from the list, where a category and a map radius were chosen.
@@ -124,7 +124,7 @@ describe('home item search', () => {
     await screen.getByRole('button', { name: 'rebuild home' }).click();
     await chip.click();
     await userEvent.type(screen.getByRole('textbox'), 'tea');
-    await screen.getByRole('button', { name: 'home_search__search', exact: true }).click();
+    await screen.getByRole('button', { name: 'Search', exact: true }).click();
     await expect.poll(() => searches().length).toBe(2);
     expect(searches()[1]?.itemParameterHolder).toBe(holder);
     expect(holder.toMap()).toMatchObject({
