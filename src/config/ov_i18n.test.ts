@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   MemoryPreferenceBackend,
   preferenceStoreOver,
@@ -11,6 +11,7 @@ import { FakeSecureStorage } from '../platform/secure_storage/fake_secure_storag
 import { LanguageRepository } from '../repository/language_repository';
 import { OvStreamController } from '../utils/ov_stream';
 import { Language } from '../viewobject/common/language';
+import { OvLog } from '../utils/ov_log';
 import { Utils } from '../utils/utils';
 import { OvConfig } from './ov_config';
 import {
@@ -150,6 +151,24 @@ describe('localisation wrapper', () => {
       [0, 1, 2, 3, 11, 100].map((count) => Utils.getString('comment_list__reply_count', { count })),
     ).toEqual(texts);
     expect(Utils.getString('intro_slider__page_of', { page: 2, pages: 3 })).not.toMatch(/[{}]/);
+  });
+
+  it('shows a server text that is no key (a currency symbol) as it came, without a warning', async () => {
+    const { localization } = makeLocalization('de_DE');
+    await localization.start();
+    const warn = vi.spyOn(OvLog, 'warn');
+    expect(['$', 'R$', '€', 'US $', ''].map((text) => Utils.getStringOrText(text))).toEqual([
+      '$',
+      'R$',
+      '€',
+      'US $',
+      '',
+    ]);
+    expect(Utils.getStringOrText('intro_slider_next')).toBe(
+      readLocale('de-DE')['intro_slider_next'],
+    );
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
   });
 
   it('shows the key itself for a text the file lacks', async () => {

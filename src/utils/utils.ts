@@ -145,6 +145,15 @@ export class Utils {
     return values === undefined ? i18next.t(key) : i18next.t(key, values);
   }
 
+  /**
+   * A server text that may be a key (the currency symbol): its translation where the files have
+   * one, else the text as it came, without the missing-translation warning.
+   */
+  static getStringOrText(text: string | null | undefined): string {
+    if (text === null || text === undefined || text === '') return '';
+    return i18next.isInitialized && i18next.exists(text) ? i18next.t(text) : text;
+  }
+
   /** A count the server sends as text, for a plural lookup: 0 when missing or not a whole number. */
   static countOf(text: string | number | null | undefined): number {
     const count = Number(typeof text === 'string' ? text.trim() || 'x' : text);

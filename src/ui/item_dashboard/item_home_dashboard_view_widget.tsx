@@ -197,7 +197,7 @@ function CityItemSection({
       id={spec.id}
       view={view}
       titleKey={spec.titleKey}
-      description={spec.descriptionKey !== null}
+      description={spec.descriptionKey ?? false}
       onViewAllTap={() => {
         viewAllCityItems(ovNavigator(), spec, cityId);
       }}

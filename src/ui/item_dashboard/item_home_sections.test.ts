@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
@@ -270,5 +271,22 @@ describe('the add button', () => {
     expect(ctx.pushNamed.mock.calls.map((call) => (call as unknown[])[0])).toEqual(
       route === null ? [] : [route],
     );
+  });
+});
+
+describe('section descriptions', () => {
+  it('speak of the page city, not of every city', () => {
+    const english = JSON.parse(
+      readFileSync(new URL('../../../public/assets/langs/en-US.json', import.meta.url), 'utf8'),
+    ) as Record<string, string>;
+    const texts = Object.values(CITY_ITEM_SECTIONS).map((spec) =>
+      spec.descriptionKey === null ? null : english[spec.descriptionKey],
+    );
+    expect(texts).toEqual([
+      'Hand-picked places in this city',
+      'The places people visit most right now',
+      'Newly listed places and businesses',
+      null,
+    ]);
   });
 });

@@ -306,6 +306,8 @@ export interface CityItemSectionSpec {
 export const CITY_ITEM_SECTIONS: Readonly<Record<CityItemSectionId, CityItemSectionSpec>> = {
   featuredItems: {
     ...itemSectionOf<CityHomeProviders>('featuredItems'),
+    // The home's text speaks of every city.
+    descriptionKey: 'dashboard__city_feature_item_description',
     filter: cityFeatured,
     reload: (p, filter) => p.featuredItems.loadItemList(filter),
   },

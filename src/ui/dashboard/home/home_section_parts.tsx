@@ -82,11 +82,9 @@ export function MyHeaderWidget({
   );
 }
 
-export function SectionDescription({ titleKey }: { titleKey: string }) {
+export function SectionDescription({ textKey }: { textKey: string }) {
   return (
-    <p className={`ov-home-description ${ovTextClass('bodyLarge')}`}>
-      {Utils.getString(`${titleKey}_description`)}
-    </p>
+    <p className={`ov-home-description ${ovTextClass('bodyLarge')}`}>{Utils.getString(textKey)}</p>
   );
 }
 
@@ -164,7 +162,8 @@ export interface SectionFrameProps {
   titleKey: string;
   onViewAllTap: () => void;
   skeletonHeight: number;
-  description?: boolean;
+  /** The title's own description (`<titleKey>_description`), another text's key, or none. */
+  description?: boolean | string;
   className?: string;
   children: ReactNode;
 }
@@ -194,7 +193,11 @@ export function SectionFrame({
         onViewAllTap={onViewAllTap}
         titleId={titleId}
       />
-      {description && <SectionDescription titleKey={titleKey} />}
+      {description !== false && (
+        <SectionDescription
+          textKey={description === true ? `${titleKey}_description` : description}
+        />
+      )}
       {children}
     </section>
   );

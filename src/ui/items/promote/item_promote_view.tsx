@@ -100,7 +100,7 @@ function AdsHowManyDayWidget({
   const [lastPackage, setLastPackage] = useState<(typeof PROMOTION_DAY_TEXTS)[number]>('7 ');
   const [custom, setCustom] = useState('');
   const gate = useRef(new OneAttemptAtATime());
-  const symbol = Utils.getString(appInfo.currencySymbol ?? '');
+  const symbol = Utils.getStringOrText(appInfo.currencySymbol);
   const oneDay = appInfo.oneDay;
 
   /** The checks every gateway makes before it charges, in order. */
