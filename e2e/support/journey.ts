@@ -189,3 +189,22 @@ export async function pullToRefresh(page: Page, list: Locator): Promise<void> {
 export async function goOffline(page: Page): Promise<void> {
   await page.context().setOffline(true);
 }
+
+/**
+ * The console's errors and warnings and the page's uncaught errors from now on. A journey ends
+ * with `expectNone`, naming what it provoked on purpose; anything else fails it.
+ */
+export function watchConsole(page: Page): { expectNone(provoked?: RegExp[]): void } {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') {
+      lines.push(`${message.type()}: ${message.text()}`);
+    }
+  });
+  page.on('pageerror', (error) => lines.push(`page error: ${error.message}`));
+  return {
+    expectNone(provoked = []) {
+      expect(lines.filter((line) => !provoked.some((pattern) => pattern.test(line)))).toEqual([]);
+    },
+  };
+}

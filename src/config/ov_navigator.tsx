@@ -1,3 +1,4 @@
+import { createContext } from 'react';
 import type {
   OvRoute,
   OvRouteArguments,
@@ -39,8 +40,15 @@ interface OvNavEntry {
   readonly argument: unknown;
   readonly builder: OvScreenBuilder<unknown>;
   result: unknown;
+  /** Set by `pop`: the screen closed itself, with `result`. */
+  popped: boolean;
+  /** What the screen closes with when the browser's or the system's back leaves it instead. */
+  backResult: (() => unknown) | undefined;
   readonly settle: (result: unknown) => void;
 }
+
+/** The address of the page a screen is shown in (each page of the stack provides its own). */
+export const OvRouteEntryPath = createContext<string | undefined>(undefined);
 
 /** The argument list of a route: optional where the route takes none. */
 export type OvRouteArgumentList<N extends OvRouteName> = undefined extends OvRouteArguments[N]
@@ -123,6 +131,7 @@ export class OvNavigator implements OvRouteOpener {
       return;
     }
     top.result = result;
+    top.popped = true;
     this.requirePort().back();
   }
 
@@ -147,14 +156,36 @@ export class OvNavigator implements OvRouteOpener {
   }
 
   /**
+   * What the screen at `pathname` closes with when the browser's or the system's back leaves it,
+   * so its caller sees the same outcome as after the screen's own back.
+   */
+  setBackResult(pathname: string, result: () => unknown): void {
+    const entry = this.entryOf(pathname);
+    if (entry !== undefined) entry.backResult = result;
+  }
+
+  /**
    * Follows the address after any change, including the browser's or the device's back: the
-   * screens above the one now shown are closed, each with the result it was given (or none).
+   * screens above the one now shown are closed, each with the result it was given, else its
+   * back result (or none).
    */
   onLocationChanged(pathname: string): void {
     const entry = this.entryOf(pathname);
     const at = entry === undefined ? -1 : this.stack.indexOf(entry);
     if (at < 0) return;
-    for (const closed of this.stack.splice(at + 1).reverse()) this.close(closed);
+    for (const closed of this.stack.splice(at + 1).reverse()) {
+      if (!closed.popped) closed.result = this.backResultOf(closed);
+      this.close(closed);
+    }
+  }
+
+  private backResultOf(entry: OvNavEntry): unknown {
+    try {
+      return entry.backResult?.();
+    } catch (error) {
+      OvLog.warn(`Back result of ${entry.name} failed: ${String(error)}`);
+      return undefined;
+    }
   }
 
   private open(
@@ -178,6 +209,8 @@ export class OvNavigator implements OvRouteOpener {
         argument,
         builder,
         result: undefined,
+        popped: false,
+        backResult: undefined,
         settle,
       };
       this.entries.set(id, entry);
@@ -221,6 +254,8 @@ export class OvNavigator implements OvRouteOpener {
       argument: undefined,
       builder: () => this.startBuilder?.(undefined) ?? <></>,
       result: undefined,
+      popped: false,
+      backResult: undefined,
       settle: () => undefined,
     };
     this.stack.push(entry);

@@ -3,7 +3,7 @@ import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { Route, useLocation } from 'react-router-dom';
 import { useOvTheme } from './ov_dynamic_theme';
 import { useOvLocale } from './ov_i18n';
-import { ovNavigator } from './ov_navigator';
+import { ovNavigator, OvRouteEntryPath } from './ov_navigator';
 import { ovRoutes, START_ROUTE, type OvRouteName } from './router';
 
 /** One screen of the stack: built once from its entry, rebuilt on locale and theme changes. */
@@ -12,12 +12,17 @@ function OvRouteScreen() {
   const theme = useOvTheme();
   const location = useLocation();
   // The screen of the address this page was opened at: pages below the top keep theirs.
-  const [screen] = useState(() => ovNavigator().screenFor(location.pathname));
+  const [path] = useState(location.pathname);
+  const [screen] = useState(() => ovNavigator().screenFor(path));
   // Every page hears of each change of address; handing back the same element keeps the pages
   // below the top from rendering again whenever a page opens or closes above them. A new locale
   // or theme builds the screen anew.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  return useMemo(() => screen.builder(screen.argument), [screen, locale, theme]);
+  const content = useMemo(
+    () => screen.builder(screen.argument),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [screen, locale, theme],
+  );
+  return <OvRouteEntryPath.Provider value={path}>{content}</OvRouteEntryPath.Provider>;
 }
 
 /** Keeps the navigator in step with Ionic's router and the address. */

@@ -127,6 +127,23 @@ describe('navigator', () => {
     await expect(first).resolves.toBe(true);
   });
 
+  it("closes a screen left by the system's back with its back result, as its own back would", async () => {
+    const { navigator, current, systemBack, settled } = makeNavigator();
+    const first = navigator.pushNamed('/setting');
+    await settled();
+    navigator.setBackResult(current(), () => 'from back');
+    const second = navigator.pushNamed('/CommentList', {} as never);
+    await settled();
+    let asked = 0;
+    navigator.setBackResult(current(), () => ++asked > 0);
+    systemBack();
+    await expect(second).resolves.toBe(true);
+    expect(asked).toBe(1);
+    // Its own back with a result of its own keeps that result.
+    navigator.pop(false);
+    await expect(first).resolves.toBe(false);
+  });
+
   it('opens one route twice as two screens', async () => {
     const { navigator, calls, settled } = makeNavigator();
     void navigator.pushNamed('/notiList');

@@ -14,6 +14,14 @@ export interface ShareRequest {
   readonly anchor?: ShareAnchor;
 }
 
+/** The platform has no share sheet (a desktop browser, a headless one). */
+export class ShareUnavailableError extends Error {
+  constructor() {
+    super('No share sheet on this platform');
+    this.name = 'ShareUnavailableError';
+  }
+}
+
 /** The platform share sheet. */
 export interface ShareService {
   share(request: ShareRequest): Promise<void>;
@@ -25,7 +33,7 @@ export interface ShareService {
  */
 export class CapacitorShareService implements ShareService {
   async share(request: ShareRequest): Promise<void> {
-    if (!(await Share.canShare()).value) throw new Error('No share sheet on this platform');
+    if (!(await Share.canShare()).value) throw new ShareUnavailableError();
     await Share.share({
       text: request.text,
       ...(request.subject === undefined ? {} : { title: request.subject }),

@@ -168,6 +168,7 @@ function EditTextAndButtonWidget({
           hint={Utils.getString('comment_list__comment_hint')}
           showTitle={false}
           boxHeight={44}
+          onSubmit={() => void onSend()}
         />
       </div>
       <button

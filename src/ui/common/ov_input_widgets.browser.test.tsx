@@ -141,7 +141,8 @@ describe('text inputs', () => {
           boxHeight={boxHeight}
         />,
       );
-      const input = screen.container.querySelector('textarea') as HTMLTextAreaElement;
+      const input = screen.container.querySelector('.ov-textfield-input') as HTMLElement;
+      expect(input.tagName).toBe(isLongText ? 'TEXTAREA' : 'INPUT');
       expect(getComputedStyle(input).paddingTop).toBe(top);
       expect(input.parentElement?.getBoundingClientRect().height).toBe(boxHeight);
     },
@@ -158,10 +159,64 @@ describe('text inputs', () => {
       />,
     );
     expect(screen.container.querySelector('.ov-textfield-title')).toBeNull();
-    const input = screen.container.querySelector('textarea') as HTMLTextAreaElement;
+    const input = screen.container.querySelector('input') as HTMLInputElement;
     expect(input.inputMode).toBe('tel');
     const box = input.parentElement as HTMLElement;
     expect(box.getBoundingClientRect().top - screen.container.getBoundingClientRect().top).toBe(12);
+  });
+
+  it('Enter adds no line to a one-line box and moves on; a long text keeps its lines', async () => {
+    const name = new OvTextEditingController();
+    const about = new OvTextEditingController();
+    const phone = new OvTextEditingController();
+    const screen = await render(
+      <div className="ion-page">
+        <OvTextFieldWidget controller={name} title="Name" />
+        <OvTextFieldWidget controller={about} title="About" isLongText boxHeight={120} />
+        <OvTextFieldWidget controller={phone} title="Phone" isPhone />
+      </div>,
+    );
+    await userEvent.type(screen.getByRole('textbox', { name: 'Name' }), 'Walk Tester{Enter}');
+    await expect.element(screen.getByRole('textbox', { name: 'About' })).toHaveFocus();
+    await userEvent.keyboard('First{Enter}Second');
+    await userEvent.click(screen.getByRole('textbox', { name: 'Phone' }));
+    await userEvent.keyboard('123{Enter}');
+    expect([name.text, about.text, phone.text]).toEqual(['Walk Tester', 'First\nSecond', '123']);
+    // Enter in the last field leaves it (on a phone, the keyboard closes).
+    expect(document.activeElement?.tagName).toBe('BODY');
+    // A pasted line break does not get into a one-line box either.
+    const field = screen.getByRole('textbox', { name: 'Name' });
+    await userEvent.fill(field, 'Walk\nTester');
+    expect(name.text).not.toContain('\n');
+  });
+
+  it('Enter in a one-line box with a submit action runs it and adds no line', async () => {
+    const controller = new OvTextEditingController();
+    const onSubmit = vi.fn();
+    const screen = await render(
+      <OvTextFieldWidget controller={controller} title="Comment" onSubmit={onSubmit} />,
+    );
+    await userEvent.type(screen.getByRole('textbox', { name: 'Comment' }), 'Nice{Enter}');
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(controller.text).toBe('Nice');
+  });
+
+  it.each([
+    { mode: 'light', dark: false, hint: 'rgb(118, 118, 118)' },
+    { mode: 'dark', dark: true, hint: 'rgba(255, 255, 255, 0.6)' },
+  ])('a hint shows in the $mode hint colour, not bold like typed text', async ({ dark, hint }) => {
+    applyOvTheme(dark);
+    const screen = await render(
+      <>
+        <OvTextFieldWidget controller={new OvTextEditingController()} title="Name" hint="Name" />
+        <OvTextFieldWidgetWithIcon controller={new OvTextEditingController()} hint="Search" />
+      </>,
+    );
+    for (const input of screen.container.querySelectorAll('input')) {
+      const style = getComputedStyle(input, '::placeholder');
+      expect([style.color, style.fontWeight]).toEqual([hint, '400']);
+      expect(getComputedStyle(input).color).not.toBe(hint);
+    }
   });
 
   it('the search box opens the item list on submit and on the icon, with the same filter', async () => {

@@ -41,7 +41,8 @@ export function OvTextFieldWidgetWithIcon({ controller, hint }: OvTextFieldWidge
   };
   return (
     <div className="ov-search-box">
-      <textarea
+      <input
+        type="text"
         className={`ov-search-input ${ovTextClass('bodyLarge')}`}
         value={text}
         placeholder={hint}

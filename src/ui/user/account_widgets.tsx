@@ -24,7 +24,7 @@ import {
   useAnimationValue,
 } from '../common/ov_animation_controller';
 import type { OvTextEditingController } from '../common/ov_text_editing_controller';
-import { useControllerText } from '../common/ov_textfield_widget';
+import { moveOnAtEnter, useControllerText } from '../common/ov_textfield_widget';
 import { appAccountScreenDeps } from './account_screen_context';
 import type { AccountController } from './account_controller';
 import './account_widgets.css';
@@ -189,6 +189,8 @@ export function AccountTextField({
         inputMode={type === 'tel' ? 'tel' : type === 'email' ? 'email' : 'text'}
         dir={type === 'tel' ? 'ltr' : undefined}
         data-testid={testId}
+        enterKeyHint="next"
+        onKeyDown={moveOnAtEnter}
         onChange={(event) => {
           controller.setText(event.target.value);
         }}

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ovNavigator } from '../../../config/ov_navigator';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ovNavigator, OvRouteEntryPath } from '../../../config/ov_navigator';
 import { OvAnimationController } from '../ov_animation_controller';
 import { OvScreen } from './ov_screen';
 
@@ -45,6 +45,7 @@ export interface OvContainerPageState {
 /**
  * The routed container convention: one 1-second animation controller per page, and a back
  * request (the app bar's arrow or the device's back) that plays it backwards before closing.
+ * The browser's back closes the page with the same result.
  */
 export function useContainerPage(result: () => unknown = () => true): OvContainerPageState {
   const [controller] = useState(() => new OvAnimationController(1000));
@@ -54,6 +55,10 @@ export function useContainerPage(result: () => unknown = () => true): OvContaine
   useEffect(() => {
     resultRef.current = result;
   });
+  const path = useContext(OvRouteEntryPath);
+  useEffect(() => {
+    if (path !== undefined) ovNavigator().setBackResult(path, () => resultRef.current());
+  }, [path]);
   useEffect(() => {
     mounted.current = true;
     return () => {

@@ -5,7 +5,10 @@ import {
   preferenceStoreOver,
 } from '../../../db/common/memory_preference_backend';
 import { FakeShareService } from '../../../platform/share/fake_share_service';
-import { setShareService } from '../../../platform/share/share_service';
+import { ShareUnavailableError, setShareService } from '../../../platform/share/share_service';
+import { setClipboardService } from '../../../platform/share/clipboard_service';
+import { FakeClipboardService } from '../../../platform/share/fake_clipboard_service';
+import { Utils } from '../../../utils/utils';
 import { FakeRateMyAppChannel } from '../../../platform/review/fake_rate_my_app_channel';
 import { ovStoreSettings } from '../../../utils/ov_store_settings';
 import { setUpWidgetTests } from '../widget_test_support';
@@ -30,6 +33,7 @@ beforeAll(async () => {
 
 afterEach(async () => {
   setShareService(undefined);
+  setClipboardService(undefined);
   await expect.poll(() => overlaysInDocument('ion-modal')).toHaveLength(0);
 });
 
@@ -133,21 +137,70 @@ describe('ShareAppDialog', () => {
     },
   );
 
-  it('closes at once, without waiting for the sheet, and says nothing when the sheet fails', async () => {
+  it('closes at once, without waiting for the sheet', async () => {
     const sheet = new FakeShareService();
     sheet.hold = true;
     setShareService(sheet);
-    const first = await whenPresented(() => showShareAppDialog());
+    const { closed } = await whenPresented(() => showShareAppDialog());
     await userEvent.click(button('Android App'));
-    await first.closed;
-
-    sheet.hold = false;
-    sheet.failWith = new Error('No share sheet');
-    const second = await whenPresented(() => showShareAppDialog());
-    await userEvent.click(button('iOS App'));
-    await second.closed;
-    expect(sheet.shared).toHaveLength(2);
+    await closed;
+    expect(sheet.shared).toHaveLength(1);
   });
+
+  it.each([
+    {
+      case: 'no share sheet',
+      shareError: new ShareUnavailableError(),
+      copyError: undefined,
+      copied: true,
+      toast: 'share__copied',
+    },
+    {
+      case: 'a failing sheet',
+      shareError: new Error('NotAllowedError'),
+      copyError: undefined,
+      copied: true,
+      toast: 'share__copied',
+    },
+    {
+      case: 'no sheet and no clipboard',
+      shareError: new ShareUnavailableError(),
+      copyError: new Error('denied'),
+      copied: false,
+      toast: 'share__failed',
+    },
+    {
+      case: 'the user closing the sheet',
+      shareError: new DOMException('Share canceled', 'AbortError'),
+      copyError: undefined,
+      copied: false,
+      toast: undefined,
+    },
+  ])(
+    'with $case: copies the link and says so ($toast)',
+    async ({ shareError, copyError, copied, toast }) => {
+      const sheet = new FakeShareService();
+      sheet.failWith = shareError;
+      setShareService(sheet);
+      const clipboard = new FakeClipboardService();
+      clipboard.failWith = copyError;
+      setClipboardService(clipboard);
+      const { closed } = await whenPresented(() => showShareAppDialog());
+      await userEvent.click(button('iOS App'));
+      await closed;
+      const links = shareAppLinks(ovStoreSettings.androidPackageName);
+      if (toast === undefined) {
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        expect(overlaysInDocument('ion-toast')).toHaveLength(0);
+      } else {
+        await expect
+          .poll(() => document.querySelector<HTMLIonToastElement>('ion-toast')?.message)
+          .toBe(Utils.getString(toast));
+        await document.querySelector<HTMLIonToastElement>('ion-toast')?.dismiss();
+      }
+      expect(clipboard.copied).toEqual(copied ? [links.ios] : []);
+    },
+  );
 });
 
 describe('notification dialogs', () => {

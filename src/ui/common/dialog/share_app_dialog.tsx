@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { shareService } from '../../../platform/share/share_service';
 import { ovStoreSettings } from '../../../utils/ov_store_settings';
 import { Utils } from '../../../utils/utils';
 import { OVButtonWidget } from '../ov_button_widget';
+import { shareOrCopy } from '../ov_share';
 import { openOvDialog, type OvDialogControls } from './ov_dialog_overlay';
 import { androidPackageName, shareAppLinks } from './share_app_links';
 import './ov_choice_dialogs.css';
@@ -11,11 +11,7 @@ import { OvLog } from '../../../utils/ov_log';
 /** Shares the app's store link, anchored at the upper half of the screen, without waiting. */
 function shareLink(link: string): void {
   const anchor = { left: 0, top: 0, width: window.innerWidth, height: window.innerHeight / 2 };
-  shareService()
-    .share({ text: link, anchor })
-    .catch((error: unknown) => {
-      OvLog.warn(`Share failed: ${String(error)}`);
-    });
+  void shareOrCopy({ text: link, anchor });
 }
 
 /** Offers the Android and the iOS store link through the platform share sheet. */

@@ -32,3 +32,9 @@ export function useIonToast(): [present: PresentToast, dismiss: () => Promise<vo
   }, []);
   return [present, dismiss];
 }
+
+/** Shows a toast from code that outlives its screen or dialog (the toast is on the app, not in it). */
+export async function presentOvToast(options: ToastOptions): Promise<void> {
+  const toast = await toastController.create(options);
+  await toast.present();
+}

@@ -4,7 +4,7 @@ import { imageOutline, shareSocialOutline } from 'ionicons/icons';
 import { OvStatus } from '../../../api/common/ov_status';
 import { ovNavigator } from '../../../config/ov_navigator';
 import { ovTextClass } from '../../../config/ov_theme_data';
-import { shareService } from '../../../platform/share/share_service';
+import { shareOrCopy } from '../../common/ov_share';
 import { AppInfoProvider } from '../../../provider/app_info/app_info_provider';
 import { useOwnedProvider, useProvider } from '../../../provider/common/provider_hooks';
 import { HistoryProvider } from '../../../provider/history/history_provider';
@@ -15,7 +15,6 @@ import { useRepository, useValueHolder } from '../../../provider/ov_provider_dep
 import { AppInfoRepository } from '../../../repository/app_info_repository';
 import { HistoryRepository } from '../../../repository/history_repository';
 import { ItemRepository } from '../../../repository/item_repository';
-import { OvLog } from '../../../utils/ov_log';
 import { Utils } from '../../../utils/utils';
 import { DefaultPhoto } from '../../../viewobject/default_photo';
 import type { Item } from '../../../viewobject/item';
@@ -64,14 +63,10 @@ function DetailPhotoHeader({
   };
   const share = () => {
     if (shareText === null) return;
-    shareService()
-      .share({
-        text: shareText,
-        anchor: { left: 0, top: 0, width: window.innerWidth, height: window.innerHeight / 2 },
-      })
-      .catch((error: unknown) => {
-        OvLog.warn(`Share failed: ${String(error)}`);
-      });
+    void shareOrCopy({
+      text: shareText,
+      anchor: { left: 0, top: 0, width: window.innerWidth, height: window.innerHeight / 2 },
+    });
   };
   const badge = isOwner ? paidBadge(item.paidStatus) : null;
   return (

@@ -1,0 +1,151 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import {
+  THEMES,
+  openRoute,
+  openRouteWithEntity,
+  openRouteWithHolder,
+  resetStandIn,
+  screenshot,
+  startApp,
+  topPage,
+  watchConsole,
+} from './support/journey';
+
+const SIGNED_IN = { USERID: 'usr2' };
+const ITEM_ID = 'itm2';
+
+const detail = (page: Page) => topPage(page).and(page.getByTestId('item-detail'));
+
+/** The bodies the app posted to one action, in order. */
+function watchPosts(page: Page, action: string): Record<string, string>[] {
+  const bodies: Record<string, string>[] = [];
+  page.on('request', (request: Request) => {
+    if (request.method() === 'POST' && request.url().includes(action)) {
+      bodies.push(JSON.parse(request.postData() ?? '{}') as Record<string, string>);
+    }
+  });
+  return bodies;
+}
+
+/** The newest toast with this text (an earlier one may still be fading out). */
+const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text).last();
+
+const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+
+async function openDetail(page: Page): Promise<void> {
+  await openRouteWithHolder(page, '/ProductDetail', 'ItemDetailIntentHolder', { itemId: ITEM_ID });
+  await expect(detail(page).getByTestId('statistic-tile')).toBeVisible();
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetStandIn(page);
+});
+
+test.describe('sharing without a share sheet', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test("the item's share and the drawer's share copy the link and say so; with no clipboard they say that too", async ({
+    page,
+  }) => {
+    const console = watchConsole(page);
+    await startApp(page);
+    expect(await page.evaluate(() => 'share' in navigator)).toBe(false);
+
+    await openDetail(page);
+    await detail(page).getByTestId('share-button').click();
+    await expect(toast(page, 'No share sheet here: the link was copied.')).toBeVisible();
+    expect(await clipboard(page)).toMatch(new RegExp(`/item=${ITEM_ID}$`));
+    await screenshot(page, 'e2e_share_copied_light');
+    await page.goBack();
+
+    await page.evaluate(() => navigator.clipboard.writeText(''));
+    await openRoute(page, '/home');
+    const home = topPage(page);
+    await home.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByTestId('dashboard-drawer').getByText('Share this app').click();
+    await page.getByRole('button', { name: /Android/ }).click();
+    await expect(toast(page, 'No share sheet here: the link was copied.')).toBeVisible();
+    expect(await clipboard(page)).toContain('play.google.com');
+
+    // A web view without the asynchronous clipboard: nothing to fall back to, and it says so.
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, 'clipboard', { value: undefined });
+    });
+    await detailAgain(page);
+    await expect(page.getByText('This device can neither share nor copy the link.')).toBeVisible();
+    console.expectNone([/Share and copy failed/]);
+  });
+});
+
+async function detailAgain(page: Page): Promise<void> {
+  await openDetail(page);
+  await detail(page).getByTestId('share-button').click();
+}
+
+test('Enter in a one-line field adds no line; the saved name has none', async ({ page }) => {
+  await startApp(page, { values: SIGNED_IN });
+  await openRoute(page, '/editProfile');
+  const editor = topPage(page);
+  const name = editor.getByRole('textbox', { name: 'Name' });
+  await name.fill('');
+  await name.pressSequentially('Walk Tester');
+  await name.press('Enter');
+  await page.keyboard.type('Second line');
+  await expect(name).toHaveValue('Walk Tester');
+  // Enter moved on to the e-mail field, which now holds what was typed after it.
+  await expect(editor.getByRole('textbox', { name: 'Email' })).toBeFocused();
+
+  const about = editor.getByRole('textbox', { name: 'About me' });
+  await about.fill('');
+  await about.pressSequentially('First');
+  await about.press('Enter');
+  await about.pressSequentially('Second');
+  await expect(about).toHaveValue('First\nSecond');
+
+  await editor.getByRole('textbox', { name: 'Email' }).fill('lea.moreau@example.com');
+  const posts = watchPosts(page, 'rest/users/profile_update');
+  await editor.getByRole('button', { name: 'Save' }).click();
+  await expect.poll(() => posts.length).toBe(1);
+  expect(posts[0]).toMatchObject({ user_name: 'Walk Tester', user_about_me: 'First\nSecond' });
+});
+
+for (const theme of THEMES) {
+  test(`placeholders take the hint colour, not the typed text's (${theme})`, async ({ page }) => {
+    await startApp(page, { theme, values: SIGNED_IN });
+    await openRouteWithEntity(page, '/CommentList', 'Item', {
+      id: ITEM_ID,
+      city_id: 'cty1',
+      name: 'Cedar Restaurant',
+      city: { id: 'cty1' },
+    });
+    const field = topPage(page).getByRole('textbox', { name: 'Write a comment' });
+    await expect(field).toBeVisible();
+    const looks = await field.evaluate((input) => {
+      const hint = getComputedStyle(input, '::placeholder');
+      return { hint: hint.color, weight: hint.fontWeight, typed: getComputedStyle(input).color };
+    });
+    expect(looks.hint).toBe(theme === 'dark' ? 'rgba(255, 255, 255, 0.6)' : 'rgb(118, 118, 118)');
+    expect(looks.weight).toBe('400');
+    expect(looks.hint).not.toBe(looks.typed);
+    await screenshot(page, `e2e_comment_placeholder_${theme}`);
+  });
+}
+
+test("after a comment, the browser's back shows the new count on the detail", async ({ page }) => {
+  const console = watchConsole(page);
+  await startApp(page, { values: SIGNED_IN });
+  await openDetail(page);
+  const comments = detail(page).getByTestId('stat-comments');
+  const before = parseInt((await comments.textContent()) ?? '', 10);
+  await comments.click();
+  const list = topPage(page);
+  const field = list.getByRole('textbox', { name: 'Write a comment' });
+  await field.fill('Is there a terrace?');
+  // Enter sends it, as the send button does.
+  await field.press('Enter');
+  await expect(list.getByText('Is there a terrace?')).toBeVisible();
+  await expect(field).toHaveValue('');
+  await page.goBack();
+  await expect(comments).toHaveText(new RegExp(`^\\s*${String(before + 1)}\\b`));
+  console.expectNone();
+});
