@@ -149,3 +149,61 @@ test("after a comment, the browser's back shows the new count on the detail", as
   await expect(comments).toHaveText(new RegExp(`^\\s*${String(before + 1)}\\b`));
   console.expectNone();
 });
+
+/**
+ * The server texts on screen whose direction is not that of their own first strong letter
+ * (Latin in an Arabic layout must run left to right, and the reverse).
+ */
+async function textsAgainstTheirDirection(page: Page, selector: string): Promise<string[]> {
+  return topPage(page)
+    .locator(selector)
+    .evaluateAll((elements) =>
+      elements.flatMap((element) => {
+        const text = element.textContent;
+        const first = /[A-Za-z\u0590-\u08FF]/.exec(text)?.[0];
+        if (first === undefined) return [];
+        const want = /[A-Za-z]/.test(first) ? 'ltr' : 'rtl';
+        return getComputedStyle(element).direction === want ? [] : [text];
+      }),
+    );
+}
+
+const SERVER_TEXTS = [
+  '.ov-item-card-name',
+  '.ov-item-card-city',
+  '.ov-item-card-description',
+  '.ov-city-horizontal-card-name',
+  '.ov-city-horizontal-card-description',
+  '.ov-popular-city-card-name',
+  '.ov-popular-city-card-description',
+  '.ov-city-home-info-name',
+  '.ov-city-home-info-description',
+  '.ov-category-horizontal-card-name',
+  '.ov-home-title',
+].join(', ');
+
+test('right to left: each server text on the cards takes its own direction', async ({ page }) => {
+  const console = watchConsole(page);
+  await startApp(page, { locale: 'ar_DZ' });
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await openRoute(page, '/home');
+  const home = topPage(page);
+  await expect(home.locator('.ov-city-horizontal-card-description').first()).toBeVisible();
+  expect(await home.locator(SERVER_TEXTS).count()).toBeGreaterThan(5);
+  expect(await textsAgainstTheirDirection(page, SERVER_TEXTS)).toEqual([]);
+  await screenshot(page, 'e2e_home_server_texts_rtl');
+
+  await openRouteWithHolder(page, '/filterItemList', 'ItemListIntentHolder', {
+    filter: { fields: { keyword: '' } },
+    appBarTitle: 'كل الأماكن',
+    filterBarFlag: '0',
+  });
+  const cards = topPage(page).locator('.ov-item-card-description');
+  await expect(cards.first()).toBeVisible();
+  expect(await textsAgainstTheirDirection(page, SERVER_TEXTS)).toEqual([]);
+  // A Latin description starts on the left, at its own start, and is cut at its end.
+  const latin = topPage(page).locator('.ov-item-card-description', { hasText: /^[A-Za-z0-9]/ });
+  await expect(latin.first()).toHaveCSS('direction', 'ltr');
+  await screenshot(page, 'e2e_item_cards_server_texts_rtl');
+  console.expectNone();
+});

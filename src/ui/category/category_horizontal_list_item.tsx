@@ -26,7 +26,7 @@ export function CategoryHorizontalListItem({ category, onTap }: CategoryHorizont
         />
       </div>
       <div className="ov-category-horizontal-card-shade" />
-      <div className={`ov-category-horizontal-card-name ${ovTextClass('titleSmall')}`}>
+      <div dir="auto" className={`ov-category-horizontal-card-name ${ovTextClass('titleSmall')}`}>
         {category.name ?? ''}
       </div>
     </div>

@@ -37,7 +37,7 @@ export function ShadedPhotoCard({
           <OvNetworkImage heroTag="" fit="cover" defaultPhoto={photo ?? new DefaultPhoto()} />
         </div>
         <div className="ov-category-horizontal-card-shade" />
-        <div className={`ov-category-horizontal-card-name ${ovTextClass('titleSmall')}`}>
+        <div dir="auto" className={`ov-category-horizontal-card-name ${ovTextClass('titleSmall')}`}>
           {name}
         </div>
         {children}

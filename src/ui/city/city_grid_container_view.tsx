@@ -28,7 +28,9 @@ export function CityWidget({ city, onTap }: { city: City; onTap: () => void }) {
           fit="cover"
         />
       </span>
-      <span className={`ov-city-grid-name ${ovTextClass('bodyLarge')}`}>{city.name ?? ''}</span>
+      <span dir="auto" className={`ov-city-grid-name ${ovTextClass('bodyLarge')}`}>
+        {city.name ?? ''}
+      </span>
     </button>
   );
 }

@@ -18,10 +18,10 @@ export function CityHorizontalListItem({ city, onTap }: CityHorizontalListItemPr
       {...tapTargetProps(onTap, city.name)}
     >
       <CityCardPhoto defaultPhoto={city.defaultPhoto} className="ov-city-horizontal-card-photo" />
-      <div className={`ov-city-horizontal-card-name ${ovTextClass('bodyMedium')}`}>
+      <div dir="auto" className={`ov-city-horizontal-card-name ${ovTextClass('bodyMedium')}`}>
         {city.name ?? ''}
       </div>
-      <div className={`ov-city-horizontal-card-description ${ovTextClass('bodyLarge')}`}>
+      <div dir="auto" className={`ov-city-horizontal-card-description ${ovTextClass('bodyLarge')}`}>
         {city.description ?? ''}
       </div>
     </div>

@@ -19,10 +19,10 @@ export function PopularCityHorizontalListItem({ city, onTap }: PopularCityHorizo
     >
       <CityCardPhoto defaultPhoto={city.defaultPhoto} className="ov-popular-city-card-photo" />
       <div className="ov-popular-city-card-panel">
-        <div className={`ov-popular-city-card-name ${ovTextClass('titleMedium')}`}>
+        <div dir="auto" className={`ov-popular-city-card-name ${ovTextClass('titleMedium')}`}>
           {city.name ?? ''}
         </div>
-        <div className={`ov-popular-city-card-description ${ovTextClass('bodyMedium')}`}>
+        <div dir="auto" className={`ov-popular-city-card-description ${ovTextClass('bodyMedium')}`}>
           {city.description ?? ''}
         </div>
       </div>

@@ -87,7 +87,9 @@ function UserCard({ provider }: { provider: UserProvider }) {
       )}
       {signedIn && user !== null && (
         <div className="ov-city-menu-user-lines">
-          <p className={`ov-city-menu-user-name ${ovTextClass('titleMedium')}`}>{user.userName}</p>
+          <p dir="auto" className={`ov-city-menu-user-name ${ovTextClass('titleMedium')}`}>
+            {user.userName}
+          </p>
           <p className={ovTextClass('bodyMedium')}>{user.userPhone}</p>
           <p className={ovTextClass('bodyMedium')}>{user.userEmail}</p>
         </div>

@@ -22,7 +22,7 @@ export function OvDropdownValue({ text, ellipsis }: { text: string; ellipsis: bo
     ellipsis ? 'ov-dropdown-value--ellipsis' : '',
   ].filter((c) => c !== '');
   return (
-    <span className={classes.join(' ')}>
+    <span dir="auto" className={classes.join(' ')}>
       {notSet ? Utils.getString('home_search__not_set') : text}
     </span>
   );

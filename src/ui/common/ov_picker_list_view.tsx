@@ -48,7 +48,9 @@ export function OvPickerRow({
         aria-pressed={selected}
         onClick={onTap}
       >
-        <span className={`ov-picker-name ${ovTextClass('titleSmall')}`}>{name}</span>
+        <span dir="auto" className={`ov-picker-name ${ovTextClass('titleSmall')}`}>
+          {name}
+        </span>
         {selected && (
           <img
             className="ov-picker-check"

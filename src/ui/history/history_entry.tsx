@@ -37,7 +37,9 @@ export function HistoryImageAndText({ item, layout }: { item: Item; layout: 'row
         defaultPhoto={item.defaultPhoto ?? new DefaultPhoto()}
       />
       <div className="ov-history-entry-texts">
-        <div className={`ov-history-entry-name ${ovTextClass('bodyLarge')}`}>{name}</div>
+        <div dir="auto" className={`ov-history-entry-name ${ovTextClass('bodyLarge')}`}>
+          {name}
+        </div>
         <div className={`ov-history-entry-date ${ovTextClass('bodySmall')}`}>
           <bdi dir="ltr">{listingDate(item)}</bdi>
         </div>

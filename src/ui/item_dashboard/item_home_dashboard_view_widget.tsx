@@ -90,8 +90,10 @@ function CityInfoWidget({ city }: { city: City }) {
           fit="fill"
         />
       </div>
-      <h2 className={`ov-city-home-info-name ${ovTextClass('titleLarge')}`}>{city.name}</h2>
-      <p className={`ov-city-home-info-description ${ovTextClass('bodyLarge')}`}>
+      <h2 dir="auto" className={`ov-city-home-info-name ${ovTextClass('titleLarge')}`}>
+        {city.name}
+      </h2>
+      <p dir="auto" className={`ov-city-home-info-description ${ovTextClass('bodyLarge')}`}>
         {city.description ?? ''}
       </p>
       <button

@@ -210,9 +210,11 @@ function PaidAdItemWidget({ paidHistory, onTap, narrow }: PaidAdCardProps & { na
           </span>
         )}
       </div>
-      <div className={`ov-paid-name ${ovTextClass('titleMedium')}`}>{item?.name ?? ''}</div>
+      <div dir="auto" className={`ov-paid-name ${ovTextClass('titleMedium')}`}>
+        {item?.name ?? ''}
+      </div>
       {narrow ? (
-        <div className={`ov-paid-name ov-paid-name--again ${ovTextClass('bodySmall')}`}>
+        <div dir="auto" className={`ov-paid-name ov-paid-name--again ${ovTextClass('bodySmall')}`}>
           ({item?.name ?? ''})
         </div>
       ) : (

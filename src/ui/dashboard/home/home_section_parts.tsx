@@ -73,7 +73,9 @@ export function MyHeaderWidget({
   return (
     <h2 className="ov-home-title-row" id={titleId}>
       <button type="button" className="ov-home-title-button" onClick={onViewAllTap}>
-        <span className={`ov-home-title ${ovTextClass('titleLarge')}`}>{sectionTitle}</span>
+        <span dir="auto" className={`ov-home-title ${ovTextClass('titleLarge')}`}>
+          {sectionTitle}
+        </span>
         <span className={`ov-home-view-all ${ovTextClass('bodySmall')}`}>
           {Utils.getString('dashboard__view_all')}
         </span>

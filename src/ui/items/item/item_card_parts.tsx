@@ -49,9 +49,15 @@ export function ItemCardTexts({
   const outline = Utils.isLightMode(theme) ? EMPTY_STAR_ON_LIGHT : OvColors.white;
   return (
     <>
-      <div className="ov-item-card-name ov-one-line">{item.name ?? ''}</div>
-      <div className="ov-item-card-city ov-one-line">{item.city?.name ?? ''}</div>
-      <div className="ov-item-card-description ov-one-line">{item.description ?? ''}</div>
+      <div dir="auto" className="ov-item-card-name ov-one-line">
+        {item.name ?? ''}
+      </div>
+      <div dir="auto" className="ov-item-card-city ov-one-line">
+        {item.city?.name ?? ''}
+      </div>
+      <div dir="auto" className="ov-item-card-description ov-one-line">
+        {item.description ?? ''}
+      </div>
       <div
         className="ov-item-card-stars"
         // A tap on touch-reactive stars is theirs: the card must not run its tap a second time.

@@ -18,7 +18,9 @@ export function RelatedTagsHorizontalListItem({
       data-testid="related-tag"
       {...tapTargetProps(onTap, tagParameterHolder.tagName)}
     >
-      <span className="ov-related-tag-text">{tagParameterHolder.tagName}</span>
+      <span dir="auto" className="ov-related-tag-text">
+        {tagParameterHolder.tagName}
+      </span>
     </div>
   );
 }

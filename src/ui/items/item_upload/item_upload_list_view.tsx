@@ -180,7 +180,9 @@ export function ItemUploadListItem({
               heroTag=""
             />
             <span className="ov-upload-row-texts">
-              <span className={`ov-upload-row-name ${ovTextClass('titleMedium')}`}>{name}</span>
+              <span dir="auto" className={`ov-upload-row-name ${ovTextClass('titleMedium')}`}>
+                {name}
+              </span>
               <span className={`ov-upload-row-date ${ovTextClass('bodySmall')}`}>
                 {added === '' ? '' : Utils.getDateFormat(added)}
               </span>

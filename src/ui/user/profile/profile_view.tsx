@@ -97,7 +97,9 @@ function ProfileDetail({ userId, actions }: { userId: string; actions: ProfileAc
           photoPath={user.userProfilePhoto ?? ''}
         />
         <div className="ov-profile-texts">
-          <h2 className={`ov-profile-name ${ovTextClass('titleLarge')}`}>{user.userName}</h2>
+          <h2 dir="auto" className={`ov-profile-name ${ovTextClass('titleLarge')}`}>
+            {user.userName}
+          </h2>
           <div className={ovTextClass('bodyMedium')} dir="auto">
             {phone === '' ? Utils.getString('profile__phone_no') : phone}
           </div>
