@@ -462,6 +462,127 @@ test.describe('promotion', () => {
     await expect.poll(() => storedValue(page, 'ov_pending_paid_records')).toBe('[]');
   });
 
+  /** A Stripe charge of the fixture item up to the gateway's success. */
+  async function chargeByCard(page: Page, proof: string): Promise<void> {
+    await openPromote(page);
+    await pickStart(page, START);
+    await tapGateway(page, 'Stripe');
+    await completeCard(page);
+    await page.getByTestId('credit-card-view').getByRole('button', { name: 'Pay' }).click();
+    await waitForAttempt(page, 1);
+    await settle(page, { kind: 'success', proof });
+  }
+
+  test('a bare success is no record: the charge is kept, and no second charge starts while it waits', async ({
+    page,
+  }) => {
+    await controlStandIn(page, {
+      action: PAID_ADD,
+      override: { json: { status: 'success' }, times: 1 },
+    });
+    await startAsOwner(page);
+    await chargeByCard(page, 'pm_bare_1');
+    await expect(dialog(page, 'error')).toContainText('saved on this device');
+    await closeDialog(page, 'error');
+    expect(await serverRecords(page, 'pm_bare_1')).toEqual([]);
+    expect(await storedValue(page, 'ov_pending_paid_records')).toContain('pm_bare_1');
+
+    // The card screen refuses a second charge of the item while the first one waits.
+    const card = page.getByTestId('credit-card-view');
+    await card.getByRole('button', { name: 'Pay' }).click();
+    await expect(dialog(page, 'warning')).toContainText('waiting to be recorded');
+    await closeDialog(page, 'warning');
+    expect(await attempts(page)).toHaveLength(1);
+    await page.goBack();
+    await expect(card).toHaveCount(0);
+    const screen = page.getByTestId('item-promote-view');
+    await expect(screen.getByTestId('promote-payment-waiting')).toBeVisible();
+    for (const name of ['PayPal', 'Stripe', 'Razorpay', 'Paystack']) {
+      await expect(screen.getByRole('button', { name })).toHaveCount(0);
+    }
+    await shot(page, 'payment-waiting');
+  });
+
+  test('a reload 50 ms after the gateway reported success still sends the charge', async ({
+    page,
+  }) => {
+    const bodies = postedBodies(page);
+    await startAsOwner(page);
+    // Nothing of the first run reaches the server: only what the device kept can be sent.
+    await page.route(`**/${PAID_ADD}/**`, (route) => route.abort());
+    await chargeByCard(page, 'pm_reload_1');
+    await page.waitForTimeout(50);
+    await page.unroute(`**/${PAID_ADD}/**`);
+    await restartApp(page);
+    await expect.poll(async () => (await serverRecords(page, 'pm_reload_1')).length).toBe(1);
+    expect(bodies.at(-1)).toMatchObject({ payment_method_nonce: 'pm_reload_1', item_id: 'itm1' });
+    await expect.poll(() => storedValue(page, 'ov_pending_paid_records')).toBe('[]');
+  });
+
+  test('a coded refusal of the record stops the resends and shows the reference', async ({
+    page,
+  }) => {
+    const bodies = postedBodies(page);
+    await controlStandIn(page, {
+      action: PAID_ADD,
+      override: { status: 402, json: { status: 'error', message: 'Card declined' }, times: 1 },
+    });
+    await startAsOwner(page);
+    await chargeByCard(page, 'pm_declined_1');
+    const refused = dialog(page, 'error');
+    await expect(refused).toContainText('refused to record');
+    await expect(refused).toContainText('Card declined');
+    await expect(refused).toContainText('pm_declined_1');
+    await shot(page, 'record-refused');
+    await closeDialog(page, 'error');
+
+    await restartApp(page);
+    await openPromote(page);
+    await expect(page.getByTestId('promote-payment-refused')).toContainText('pm_declined_1');
+    // Not sent again: the refusal holds whatever the number of starts.
+    expect(bodies).toHaveLength(1);
+    await expect(
+      page.getByTestId('item-promote-view').getByRole('button', { name: 'Stripe' }),
+    ).toBeVisible();
+  });
+
+  test('the card screen says the payment failed only after a failed attempt', async ({ page }) => {
+    await startAsOwner(page);
+    await openPromote(page);
+    await pickStart(page, START);
+    await tapGateway(page, 'Stripe');
+    const card = page.getByTestId('credit-card-view');
+    await expect(card.getByTestId('fake-stripe-card')).toBeAttached();
+    await expect(card.getByTestId('credit-card-failed')).toHaveCount(0);
+    await card.getByRole('button', { name: 'Pay' }).click();
+    await expect(dialog(page, 'warning')).toContainText('Please fill in every field.');
+    await closeDialog(page, 'warning');
+    await expect(card.getByTestId('credit-card-failed')).toHaveCount(0);
+
+    await completeCard(page);
+    await card.getByRole('button', { name: 'Pay' }).click();
+    await waitForAttempt(page, 1);
+    await settle(page, { kind: 'failure', message: 'card_declined' });
+    await closeDialog(page, 'error');
+    await expect(card.getByTestId('credit-card-failed')).toHaveText(
+      'The payment did not go through.',
+    );
+    await noSeriousViolations(page);
+    await shot(page, 'credit-card-failed');
+  });
+
+  test('in-app purchase is offered only where a store can run', async ({ page }) => {
+    await startAsOwner(page);
+    await page.evaluate(() => {
+      const store = window.ovTest?.payments.store;
+      if (store !== undefined) store.available = false;
+    });
+    await open(page, '/choosePayment', { item: ITEM, appInfo });
+    const choice = page.getByTestId('choose-payment-view');
+    await expect(choice.getByRole('button', { name: 'Other payment methods' })).toBeVisible();
+    await expect(choice.getByRole('button', { name: 'In-app purchase' })).toHaveCount(0);
+  });
+
   test('the gateway buttons follow the app information switches', async ({ page }) => {
     await serveAppInfo(page, {
       paypal_enabled: '0',

@@ -162,9 +162,7 @@ test.describe('the contact form', () => {
     const form = page.getByTestId('contact-us-view');
     await form.getByLabel('Name').fill('Aye');
     await form.getByRole('button', { name: 'Send' }).click();
-    await expect(
-      page.getByText('Please fill in your name, e-mail, message and phone.'),
-    ).toBeVisible();
+    await expect(page.getByText('Please fill in every field.')).toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(form.getByLabel('Name')).toHaveValue('Aye');
   });

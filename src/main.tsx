@@ -202,9 +202,9 @@ async function main(): Promise<void> {
   void prefetchScreens();
   // A payment charged in a former run but not recorded is sent again.
   void optional('pending paid records', async () => {
-    const { resendPendingPaidRecords } =
+    const { startPaidRecordResends } =
       await import('./provider/promotion/resend_pending_paid_records');
-    await resendPendingPaidRecords();
+    await startPaidRecordResends();
   });
 }
 

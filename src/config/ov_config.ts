@@ -81,6 +81,13 @@ export class OvConfig {
     8000,
   );
 
+  /**
+   * Settings: how long Paystack's pop-up may take to come up, and how long it may stay open,
+   * before the attempt ends and its frame is taken away (it covers the whole app).
+   */
+  static readonly payStackLoadTimeoutMs = positiveMs(env.VITE_OV_PAYSTACK_LOAD_TIMEOUT_MS, 30_000);
+  static readonly payStackTimeoutMs = positiveMs(env.VITE_OV_PAYSTACK_TIMEOUT_MS, 180_000);
+
   /** The selectable interface languages, in the order the language list shows them. */
   static get ovSupportedLanguageList(): readonly Language[] {
     supportedLanguages ??= Object.freeze([

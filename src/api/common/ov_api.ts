@@ -159,7 +159,7 @@ export class OvApi {
       const bytes = await answer.arrayBuffer();
       const response = new OvApiResponse(answer.status, answer.headers.get('content-type'), bytes);
       if (response.body === null) {
-        return new OvResource<R>(OvStatus.ERROR, response.errorMessage, null);
+        return new OvResource<R>(OvStatus.ERROR, response.errorMessage, null, answer.status);
       }
       const json: unknown = JSON.parse(response.body);
       let data: unknown;

@@ -9,10 +9,13 @@ export class OvResource<T> {
   readonly message: string;
   readonly errorCode: string | null;
   readonly data: T | null;
+  /** The HTTP status of a server's error answer; null for every other result. */
+  readonly statusCode: number | null;
 
-  constructor(status: OvStatus, message: string, data: T | null) {
+  constructor(status: OvStatus, message: string, data: T | null, statusCode: number | null = null) {
     this.status = status;
     this.data = data;
+    this.statusCode = statusCode;
     if (message.includes('##')) {
       const pieces = message.split('##');
       this.errorCode = pieces[0] ?? '';

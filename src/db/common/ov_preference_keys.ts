@@ -44,6 +44,11 @@ export const OvSettingKey = {
   languageName: 'LANGUAGE__LANGUAGE_NAME_KEY',
   /** Prefix of the home page's rate-this-app counters ("rateMyApp_launches", …). */
   rateMyAppPrefix: 'rateMyApp_',
+  /**
+   * The charged paid periods not yet recorded (JSON). The payments queue writes it straight to
+   * the platform store, so that a charge is on the device in the moment the gateway reports it.
+   */
+  pendingPaidRecords: 'ov_pending_paid_records',
 } as const;
 
 /** How a settings reader reaches the one loaded store; tests hand in one over their own backend. */

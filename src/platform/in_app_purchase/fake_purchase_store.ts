@@ -14,6 +14,11 @@ export class FakePurchaseStore implements PurchaseStore {
     public available = true,
   ) {}
 
+  /** A store the test has made unavailable stands for the web's, which offers nothing. */
+  get runsHere(): boolean {
+    return this.available;
+  }
+
   isAvailable(): Promise<boolean> {
     return Promise.resolve(this.available);
   }

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { NativePurchases, PURCHASE_TYPE } from '@capgo/native-purchases';
 import type { PurchaseOutcome, PurchaseStore, StoreProduct } from './purchase_store';
 
@@ -7,6 +8,10 @@ function cancelled(error: unknown): boolean {
 
 /** Google Play and the App Store through @capgo/native-purchases (native shell only). */
 export class NativePurchaseStore implements PurchaseStore {
+  readonly runsHere = true;
+
+  constructor(private readonly platform: () => string = () => Capacitor.getPlatform()) {}
+
   async isAvailable(): Promise<boolean> {
     try {
       return (await NativePurchases.isBillingSupported()).isBillingSupported;
@@ -36,7 +41,8 @@ export class NativePurchaseStore implements PurchaseStore {
         productIdentifier: productId,
         productType: PURCHASE_TYPE.INAPP,
         quantity: 1,
-        isConsumable: true,
+        // Used up only once the server holds its record (`finish`), on every platform.
+        isConsumable: false,
         autoAcknowledgePurchases: false,
       });
       const token = transaction.purchaseToken ?? transaction.transactionId;
@@ -52,7 +58,12 @@ export class NativePurchaseStore implements PurchaseStore {
     }
   }
 
+  /** Android consumes the product, so it can be bought again; the App Store finishes it. */
   async finish(token: string): Promise<void> {
-    await NativePurchases.acknowledgePurchase({ purchaseToken: token });
+    if (this.platform() === 'android') {
+      await NativePurchases.consumePurchase({ purchaseToken: token });
+    } else {
+      await NativePurchases.acknowledgePurchase({ purchaseToken: token });
+    }
   }
 }

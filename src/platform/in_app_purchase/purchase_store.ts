@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+
 /** A store product as the purchase screen shows it. */
 export interface StoreProduct {
   readonly identifier: string;
@@ -25,6 +27,8 @@ export type PurchaseOutcome =
  * app finishes it only once the server has recorded it, so a purchase is never used up unrecorded.
  */
 export interface PurchaseStore {
+  /** Whether purchases can run here at all; the web has no app store. */
+  readonly runsHere: boolean;
   isAvailable(): Promise<boolean>;
   getProducts(ids: readonly string[]): Promise<StoreProduct[]>;
   buy(productId: string): Promise<PurchaseOutcome>;
@@ -33,6 +37,8 @@ export interface PurchaseStore {
 
 /** The web has no app store: nothing is available and nothing can be bought. */
 export class NoPurchaseStore implements PurchaseStore {
+  readonly runsHere = false;
+
   isAvailable(): Promise<boolean> {
     return Promise.resolve(false);
   }
@@ -52,6 +58,14 @@ export class NoPurchaseStore implements PurchaseStore {
 
 let current: PurchaseStore | undefined;
 
+/**
+ * Whether in-app purchase is offered: only where a store can run (the native shell), never on
+ * the web, where it could only say that it is not available.
+ */
+export function canBuyInApp(): boolean {
+  return current?.runsHere ?? Capacitor.isNativePlatform();
+}
+
 export function setPurchaseStore(store: PurchaseStore | undefined): void {
   current = store;
 }
@@ -62,7 +76,6 @@ export function setPurchaseStore(store: PurchaseStore | undefined): void {
  */
 export async function purchaseStore(): Promise<PurchaseStore> {
   if (current !== undefined) return current;
-  const { Capacitor } = await import('@capacitor/core');
   if (Capacitor.isNativePlatform()) {
     const { NativePurchaseStore } = await import('./native_purchase_store');
     current ??= new NativePurchaseStore();

@@ -1,7 +1,7 @@
 import type { NewTransactionOptions } from '@paystack/inline-js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PaymentOutcome } from './payment_outcome';
-import { PAYSTACK_TIMEOUT_MS, PayStackPopupGateway } from './paystack/paystack_popup_gateway';
+import { PayStackPopupGateway } from './paystack/paystack_popup_gateway';
 import {
   RazorpayCheckoutGateway,
   type RazorpayCheckout,
@@ -148,14 +148,35 @@ describe('the Paystack pop-up', () => {
     vi.useRealTimers();
   });
 
+  const TIMES = { loadMs: 30_000, attemptMs: 180_000 };
+
+  /** A stand-in for the pop-up: the frames it put over the app, and whether they are gone. */
   function popUp() {
     const transactions: NewTransactionOptions[] = [];
-    const gateway = new PayStackPopupGateway(() =>
-      Promise.resolve({
-        newTransaction: (options: NewTransactionOptions) => transactions.push(options),
-      }),
+    const removed: string[] = [];
+    const cancelled: unknown[] = [];
+    const frame = (name: string) =>
+      ({
+        remove: () => {
+          removed.push(name);
+        },
+      }) as unknown as Element;
+    const gateway = new PayStackPopupGateway(
+      () =>
+        Promise.resolve({
+          newTransaction: (options: NewTransactionOptions) => {
+            transactions.push(options);
+            return { id: transactions.length };
+          },
+          cancelTransaction: (transaction: unknown) => {
+            cancelled.push(transaction);
+          },
+          checkoutIframe: frame('checkout'),
+          backgroundDiv: frame('background'),
+        }),
+      TIMES,
     );
-    return { transactions, gateway };
+    return { transactions, removed, cancelled, gateway };
   }
 
   const charge = {
@@ -165,46 +186,80 @@ describe('the Paystack pop-up', () => {
     reference: 'ChargedFromAndroid_1765886400000_00112233aabbccdd',
   };
 
-  it.each<[string, (options: NewTransactionOptions) => void, PaymentOutcome]>([
+  /** The pop-up opens a few microtasks in; no clock moves meanwhile, real or fake. */
+  async function opened(transactions: NewTransactionOptions[]): Promise<NewTransactionOptions> {
+    for (let turn = 0; turn < 20 && transactions.length === 0; turn++) await Promise.resolve();
+    const options = transactions[0];
+    if (options === undefined) throw new Error('not opened');
+    return options;
+  }
+
+  it.each<[string, (options: NewTransactionOptions) => void, PaymentOutcome, string[]]>([
     [
       'a charge, proved by its reference',
       (options) => {
         options.onSuccess?.({ reference: charge.reference, status: 'success' });
       },
       { kind: 'success', proof: charge.reference },
+      [],
     ],
-    // Backing out of the pop-up is no payment.
-    ['a closed pop-up', (options) => options.onCancel?.(), { kind: 'dismissed' }],
+    // Backing out of the pop-up is no payment; the pop-up closed itself.
+    ['a closed pop-up', (options) => options.onCancel?.(), { kind: 'dismissed' }, []],
     [
-      'an error',
+      'an error, taking its frames away',
       (options) => {
         options.onError?.({ message: 'Invalid key' });
       },
       { kind: 'failure', message: 'Invalid key' },
+      ['checkout', 'background'],
     ],
-  ])('ends with %s', async (_name, act, outcome) => {
-    const { transactions, gateway } = popUp();
-    const attempt = gateway.charge(charge);
-    await vi.waitFor(() => {
-      expect(transactions).toHaveLength(1);
-    });
-    expect(transactions[0]).toMatchObject({
+  ])('ends with %s', async (_name, act, outcome, removed) => {
+    const stand = popUp();
+    const attempt = stand.gateway.charge(charge);
+    const options = await opened(stand.transactions);
+    expect(options).toMatchObject({
       key: charge.key,
       email: charge.email,
       amount: 7000,
       reference: charge.reference,
     });
-    const options = transactions[0];
-    if (options === undefined) throw new Error('not opened');
     act(options);
     await expect(attempt).resolves.toEqual(outcome);
+    expect(stand.removed).toEqual(removed);
   });
 
-  it('gives up on a pop-up that never answers', async () => {
+  it.each<[string, (options: NewTransactionOptions) => void, number]>([
+    ['a checkout that never loads', () => undefined, TIMES.loadMs],
+    ['a loaded checkout left open', (options) => options.onLoad?.(), TIMES.attemptMs],
+  ])('gives up on %s and takes its frames away', async (_name, act, ms) => {
     vi.useFakeTimers();
-    const { gateway } = popUp();
-    const attempt = gateway.charge(charge);
-    await vi.advanceTimersByTimeAsync(PAYSTACK_TIMEOUT_MS);
+    const stand = popUp();
+    const attempt = stand.gateway.charge(charge);
+    act(await opened(stand.transactions));
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    expect(stand.removed).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
     await expect(attempt).resolves.toMatchObject({ kind: 'failure' });
+    expect(stand.removed).toEqual(['checkout', 'background']);
+    expect(stand.cancelled).toEqual([{ id: 1 }]);
+  });
+
+  it('closes with the screen, and hands on a success that comes after the time-out', async () => {
+    vi.useFakeTimers();
+    const stand = popUp();
+    const leaving = new AbortController();
+    const late: string[] = [];
+    const attempt = stand.gateway.charge({
+      ...charge,
+      signal: leaving.signal,
+      onLateSuccess: (proof) => late.push(proof),
+    });
+    const options = await opened(stand.transactions);
+    options.onLoad?.();
+    leaving.abort();
+    await expect(attempt).resolves.toEqual({ kind: 'dismissed' });
+    expect(stand.removed).toEqual(['checkout', 'background']);
+    options.onSuccess?.({ reference: charge.reference, status: 'success' });
+    expect(late).toEqual([charge.reference]);
   });
 });

@@ -1,8 +1,9 @@
 import { Preferences } from '@capacitor/preferences';
+import { OvSettingKey } from '../../db/common/ov_preference_keys';
 import { purchaseStore } from '../../platform/in_app_purchase/purchase_store';
 import { PendingPaidRecords } from './pending_paid_records';
 
-const KEY = 'ov_pending_paid_records';
+const KEY = OvSettingKey.pendingPaidRecords;
 
 let single: PendingPaidRecords | undefined;
 

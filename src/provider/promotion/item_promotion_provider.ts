@@ -5,6 +5,7 @@ import type { OvMap } from '../../viewobject/common/ov_object';
 import type { ItemPaidHistory } from '../../viewobject/item_paid_history';
 import { OvProvider } from '../common/ov_provider';
 import { pendingPaidRecords } from './app_pending_paid_records';
+import type { PaidRecordOutcome } from './pending_paid_records';
 
 /**
  * Records a paid promotion period of an item. The promote screen keeps the chosen start here
@@ -26,23 +27,26 @@ export class ItemPromotionProvider extends OvProvider<ItemPaidHistoryRepository>
   }
 
   /**
-   * Records a charged period, keeping it on the device until the server has taken it (an
-   * in-app purchase is finished only then). Answers as `postItemHistoryEntry` does.
+   * Keeps a charged period on the device: the first step after a gateway's success, before any
+   * dialog or request, so that nothing that follows can lose the charge.
    */
-  recordPaidPeriod(jsonMap: OvMap, purchaseToken?: string): Promise<OvResource<ItemPaidHistory>> {
-    return pendingPaidRecords().record(
+  keepPaidPeriod(jsonMap: OvMap, purchaseToken?: string): Promise<void> {
+    return pendingPaidRecords().keep(jsonMap, purchaseToken);
+  }
+
+  /**
+   * Posts a kept period; it leaves the device only once the server answers with its record (an
+   * in-app purchase is finished only then).
+   */
+  sendPaidPeriod(jsonMap: OvMap, purchaseToken?: string): Promise<PaidRecordOutcome> {
+    return pendingPaidRecords().send(
       jsonMap,
       (map) => this.postItemHistoryEntry(map),
       purchaseToken,
     );
   }
 
-  /** Keeps a charged period to record later (the device is offline now). */
-  keepPaidPeriod(jsonMap: OvMap, purchaseToken?: string): Promise<void> {
-    return pendingPaidRecords().keep(jsonMap, purchaseToken);
-  }
-
-  /** Sends the charged periods still waiting on the device; tells how many the server took. */
+  /** Sends the charged periods still waiting on the device; tells how many still wait. */
   resendPaidPeriods(): Promise<number> {
     return pendingPaidRecords().resendAll((map) =>
       this.itemPaidHistoryRepository.postItemPaidHistory(map),

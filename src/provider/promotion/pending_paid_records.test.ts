@@ -26,9 +26,19 @@ const body = (proof: string, method = 'stripe'): OvMap => ({
   razor_id: '',
 });
 
-const recorded = () => Promise.resolve(new OvResource(OvStatus.SUCCESS, '', new ItemPaidHistory()));
+/** The server's record of the period: it has an id and names the item. */
+const recorded = () =>
+  Promise.resolve(
+    new OvResource(OvStatus.SUCCESS, '', new ItemPaidHistory({ id: 'pay1', itemId: 'itm1' })),
+  );
+/** A server error (5xx): the record is sent again. */
 const refused = (message = 'Server busy') =>
-  Promise.resolve(new OvResource<ItemPaidHistory>(OvStatus.ERROR, message, null));
+  Promise.resolve(new OvResource<ItemPaidHistory>(OvStatus.ERROR, message, null, 500));
+/** A refusal with the server's reason (4xx): sending it again cannot help. */
+const declined = (message = 'Card declined') =>
+  Promise.resolve(new OvResource<ItemPaidHistory>(OvStatus.ERROR, message, null, 402));
+const answered = (answer: ItemPaidHistory) =>
+  Promise.resolve(new OvResource(OvStatus.SUCCESS, '', answer));
 
 /** A queue over a store, with the purchases it finished and the log of posts and finishes. */
 function queue(store = new MemoryStore()) {
@@ -47,7 +57,7 @@ describe('pending paid records', () => {
       log.push(`post ${String(map['payment_method_nonce'])}`);
       return recorded();
     });
-    expect(result.data).not.toBeNull();
+    expect(result).toEqual({ kind: 'recorded' });
     expect(await records.list()).toEqual([]);
     expect(log).toEqual(['post pm_1']);
   });
@@ -65,14 +75,14 @@ describe('pending paid records', () => {
     const store = new MemoryStore();
     await queue(store).records.record(body('pm_1'), () => refused());
     const restarted = queue(store);
-    expect(await restarted.records.resendAll(() => refused())).toBe(0);
+    expect(await restarted.records.resendAll(() => refused())).toBe(1);
     expect(await restarted.records.list()).toHaveLength(1);
     const posted: OvMap[] = [];
     const taken = await restarted.records.resendAll((map) => {
       posted.push(map);
       return recorded();
     });
-    expect(taken).toBe(1);
+    expect(taken).toBe(0);
     expect(posted).toEqual([body('pm_1')]);
     expect(await queue(store).records.list()).toEqual([]);
   });
@@ -107,7 +117,7 @@ describe('pending paid records', () => {
       return recorded();
     };
     const [first, second] = await Promise.all([records.resendAll(post), records.resendAll(post)]);
-    expect([first, second]).toEqual([2, 2]);
+    expect([first, second]).toEqual([0, 0]);
     expect(posts).toBe(2);
   });
 
@@ -130,4 +140,47 @@ describe('pending paid records', () => {
       expect(await queue(store).records.list()).toEqual([]);
     },
   );
+
+  it.each<[string, () => Promise<OvResource<ItemPaidHistory>>]>([
+    ['an empty record', () => answered(new ItemPaidHistory())],
+    ['a bare success', () => answered(new ItemPaidHistory().fromMap({ status: 'success' })!)],
+    ['a record of another item', () => answered(new ItemPaidHistory({ id: 'p', itemId: 'itm9' }))],
+    ['an answer it cannot read', () => Promise.resolve(OvResource.error<ItemPaidHistory>('x'))],
+    [
+      'a time-out',
+      () => Promise.resolve(new OvResource<ItemPaidHistory>(OvStatus.ERROR, 'slow', null, 408)),
+    ],
+  ])('%s is no record: the charge stays and is sent again', async (_name, post) => {
+    const { records } = queue();
+    expect((await records.record(body('pm_1'), post)).kind).toBe('kept');
+    expect(await records.resendAll(() => recorded())).toBe(0);
+    expect(await records.list()).toEqual([]);
+  });
+
+  it('a refusal with a reason ends the retries and keeps the charge, marked, with its reference', async () => {
+    const { records, log } = queue();
+    const outcome = await records.record(body('pay_9', 'razor'), () => declined());
+    expect(outcome).toEqual({ kind: 'refused', message: 'Card declined', reference: 'pay_9' });
+    let posts = 0;
+    expect(
+      await records.resendAll(() => {
+        posts += 1;
+        return recorded();
+      }),
+    ).toBe(0);
+    expect(posts).toBe(0);
+    expect(records.ofItem('itm1')).toMatchObject({
+      waiting: [],
+      refused: [{ id: 'razor:pay_9', refused: 'Card declined' }],
+    });
+    expect(log).toEqual([]);
+  });
+
+  it('tells which charges of an item wait, and whether one does', async () => {
+    const { records } = queue();
+    await records.keep(body('pm_1'));
+    expect(await records.isWaiting('itm1')).toBe(true);
+    expect(await records.isWaiting('itm2')).toBe(false);
+    expect(records.ofItem('itm1').waiting.map((record) => record.id)).toEqual(['stripe:pm_1']);
+  });
 });

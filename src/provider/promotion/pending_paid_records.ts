@@ -2,6 +2,7 @@ import type { OvResource } from '../../api/common/ov_resource';
 import { OvLog } from '../../utils/ov_log';
 import type { OvMap } from '../../viewobject/common/ov_object';
 import type { ItemPaidHistory } from '../../viewobject/item_paid_history';
+import { ChangeNotifier } from '../common/change_notifier';
 
 /** Where the records wait: kept on the device, so they outlive a restart. */
 export interface PendingRecordStore {
@@ -15,17 +16,31 @@ export interface PendingPaidRecord {
   readonly body: OvMap;
   /** An in-app purchase to finish once the server has the record. */
   readonly purchaseToken?: string;
+  /**
+   * The server's reason when it refused the record outright: the charge went through but the
+   * record will not be taken by sending it again, so it is kept for the user and support only.
+   */
+  readonly refused?: string;
 }
 
 export type PostPaidRecord = (body: OvMap) => Promise<OvResource<ItemPaidHistory>>;
 
+/** How one post of a record ended. */
+export type PaidRecordOutcome =
+  | { readonly kind: 'recorded' }
+  | { readonly kind: 'refused'; readonly message: string; readonly reference: string }
+  /** No answer, a time-out, a 5xx or an answer that is no record: kept and sent again. */
+  | { readonly kind: 'kept'; readonly message: string };
+
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function pendingRecordId(body: OvMap): string {
-  const method = text(body['payment_method']);
-  const proof =
-    text(body['payment_method_nonce']) || text(body['razor_id']) || text(body['purchased_id']);
-  return `${method}:${proof}`;
+  return `${text(body['payment_method'])}:${paymentReference(body)}`;
+}
+
+/** What the user and support know the charge by: the gateway's proof of it. */
+export function paymentReference(body: OvMap): string {
+  return text(body['payment_method_nonce']) || text(body['razor_id']) || text(body['purchased_id']);
 }
 
 function recordOf(body: OvMap, purchaseToken: string | undefined): PendingPaidRecord {
@@ -43,19 +58,55 @@ function isRecord(value: unknown): value is PendingPaidRecord {
 }
 
 /**
+ * Only a record of the period counts as recorded: an empty or bare-success answer carries no id
+ * and no item, and the server may hold nothing.
+ */
+export function isRecordOf(answer: ItemPaidHistory | null, body: OvMap): boolean {
+  return (
+    answer !== null &&
+    (answer.id ?? '') !== '' &&
+    (answer.itemId ?? '') !== '' &&
+    answer.itemId === text(body['item_id'])
+  );
+}
+
+/**
+ * A refusal with the server's reason (a 4xx with its message) ends the retries: sending the same
+ * record again cannot change the answer. A time-out (408) or "too many requests" (429) is not one.
+ */
+export function isRefusal(result: OvResource<unknown>): boolean {
+  const code = result.statusCode;
+  return code !== null && code >= 400 && code < 500 && code !== 408 && code !== 429;
+}
+
+function outcomeOf(result: OvResource<ItemPaidHistory> | null, body: OvMap): PaidRecordOutcome {
+  if (result === null) return { kind: 'kept', message: '' };
+  if (isRecordOf(result.data, body)) return { kind: 'recorded' };
+  if (result.data === null && isRefusal(result)) {
+    return { kind: 'refused', message: result.message, reference: paymentReference(body) };
+  }
+  return { kind: 'kept', message: result.message };
+}
+
+/**
  * Paid periods that were charged but are not yet on the server. A record is kept before it is
  * posted and dropped only once the server has taken it, so going offline after a charge, a
- * server error or a restart loses no payment; they are sent again until recorded.
+ * server error or a restart loses no payment; they are sent again until recorded. A record the
+ * server refused with a reason stays, marked, for the user to quote to support.
  */
-export class PendingPaidRecords {
+export class PendingPaidRecords extends ChangeNotifier {
   /** Every change runs after the one before, so two changes never overwrite each other. */
   private chain: Promise<unknown> = Promise.resolve();
   private resending: Promise<number> | undefined;
+  /** The records as last read or written, for screens that show them. */
+  private known: readonly PendingPaidRecord[] = [];
 
   constructor(
     private readonly store: PendingRecordStore,
     private readonly finishPurchase: (token: string) => Promise<void> = () => Promise.resolve(),
-  ) {}
+  ) {
+    super();
+  }
 
   private serial<T>(step: () => Promise<T>): Promise<T> {
     const next = this.chain.then(step);
@@ -65,16 +116,47 @@ export class PendingPaidRecords {
 
   async list(): Promise<PendingPaidRecord[]> {
     const stored = await this.store.read().catch(() => null);
-    if (stored === null || stored === '') return [];
-    try {
-      const parsed: unknown = JSON.parse(stored);
-      return Array.isArray(parsed) ? parsed.filter(isRecord) : [];
-    } catch {
-      return [];
+    let records: PendingPaidRecord[] = [];
+    if (stored !== null && stored !== '') {
+      try {
+        const parsed: unknown = JSON.parse(stored);
+        records = Array.isArray(parsed) ? parsed.filter(isRecord) : [];
+      } catch {
+        records = [];
+      }
     }
+    this.show(records);
+    return records;
   }
 
-  /** Keeps a record to send later (the device is offline now). */
+  private show(records: readonly PendingPaidRecord[]): void {
+    const before = JSON.stringify(this.known);
+    this.known = records;
+    if (JSON.stringify(records) !== before) this.notifyListeners();
+  }
+
+  /** The records of an item as last seen: those waiting to be sent and those refused. */
+  ofItem(itemId: string): {
+    waiting: readonly PendingPaidRecord[];
+    refused: readonly PendingPaidRecord[];
+  } {
+    const own = this.known.filter((record) => text(record.body['item_id']) === itemId);
+    return {
+      waiting: own.filter((record) => record.refused === undefined),
+      refused: own.filter((record) => record.refused !== undefined),
+    };
+  }
+
+  /** Whether a charge of the item still waits to be recorded (read from the store). */
+  async isWaiting(itemId: string): Promise<boolean> {
+    await this.list();
+    return this.ofItem(itemId).waiting.length > 0;
+  }
+
+  /**
+   * Keeps a charge before anything else happens to it: call it as soon as the gateway reports
+   * the success, so a reload or crash right after still finds it.
+   */
   keep(body: OvMap, purchaseToken?: string): Promise<void> {
     return this.save(recordOf(body, purchaseToken));
   }
@@ -82,54 +164,79 @@ export class PendingPaidRecords {
   private save(record: PendingPaidRecord): Promise<void> {
     return this.serial(async () => {
       const records = (await this.list()).filter((kept) => kept.id !== record.id);
-      await this.store.write(JSON.stringify([...records, record]));
+      const next = [...records, record];
+      await this.store.write(JSON.stringify(next));
+      this.show(next);
     });
   }
 
-  private drop(id: string): Promise<void> {
+  private change(id: string, update: (record: PendingPaidRecord) => PendingPaidRecord | null) {
     return this.serial(async () => {
-      const records = await this.list();
-      await this.store.write(JSON.stringify(records.filter((kept) => kept.id !== id)));
+      const next = (await this.list()).flatMap((kept) => {
+        if (kept.id !== id) return [kept];
+        const changed = update(kept);
+        return changed === null ? [] : [changed];
+      });
+      await this.store.write(JSON.stringify(next));
+      this.show(next);
     });
   }
 
   /**
-   * Keeps the record, posts it and drops it once the server answers with the recorded period;
-   * an in-app purchase is finished only then. The server's answer is handed back as it came.
+   * Posts a kept record and settles it by the answer: dropped (and an in-app purchase finished)
+   * once recorded, marked when refused, kept otherwise.
    */
-  async record(
+  async send(
     body: OvMap,
     post: PostPaidRecord,
     purchaseToken?: string,
-  ): Promise<OvResource<ItemPaidHistory>> {
+  ): Promise<PaidRecordOutcome> {
     const record = recordOf(body, purchaseToken);
-    await this.save(record);
-    const result = await post(body);
-    if (result.data !== null) await this.recorded(record);
-    return result;
+    const result = await post(body).catch((error: unknown) => {
+      OvLog.warn(`Recording a paid period failed: ${String(error)}`);
+      return null;
+    });
+    const outcome = outcomeOf(result, body);
+    await this.settle(record, outcome);
+    return outcome;
   }
 
-  /** Sends every waiting record once, one at a time; tells how many the server took. */
+  /** Keeps the record, then posts it (`keep`, then `send`). */
+  async record(body: OvMap, post: PostPaidRecord, purchaseToken?: string) {
+    await this.keep(body, purchaseToken);
+    return this.send(body, post, purchaseToken);
+  }
+
+  private async settle(record: PendingPaidRecord, outcome: PaidRecordOutcome): Promise<void> {
+    if (outcome.kind === 'recorded') {
+      await this.recorded(record);
+    } else if (outcome.kind === 'refused') {
+      OvLog.warn(`The server refused the paid period ${outcome.reference}: ${outcome.message}`);
+      await this.change(record.id, (kept) => ({ ...kept, refused: outcome.message }));
+    }
+  }
+
+  /**
+   * Sends every waiting record once, one at a time; tells how many are still waiting after it
+   * (refused ones are not sent again).
+   */
   resendAll(post: PostPaidRecord): Promise<number> {
     this.resending ??= (async () => {
-      let taken = 0;
       try {
         for (const record of await this.list()) {
-          const result = await post(record.body).catch(() => null);
-          if (result === null || result.data === null) continue;
-          await this.recorded(record);
-          taken += 1;
+          if (record.refused !== undefined) continue;
+          await this.send(record.body, post, record.purchaseToken);
         }
+        return (await this.list()).filter((record) => record.refused === undefined).length;
       } finally {
         this.resending = undefined;
       }
-      return taken;
     })();
     return this.resending;
   }
 
   private async recorded(record: PendingPaidRecord): Promise<void> {
-    await this.drop(record.id);
+    await this.change(record.id, () => null);
     if (record.purchaseToken === undefined) return;
     try {
       await this.finishPurchase(record.purchaseToken);

@@ -29,7 +29,13 @@ export class PayPalDropInGateway implements PayPalGateway {
         dataCollector: true,
         threeDSecure: false,
         card: {},
-        paypal: { flow: 'checkout', amount: request.amount, currency: request.currency },
+        paypal: {
+          flow: 'checkout',
+          amount: request.amount,
+          currency: request.currency,
+          // Shown in PayPal's window: the signed-in user's name.
+          displayName: request.displayName,
+        },
         googlePay: {
           transactionInfo: {
             totalPriceStatus: 'FINAL',

@@ -7,7 +7,8 @@ export class FakePayStackGateway implements PayStackGateway {
   constructor(private readonly driver: FakePaymentDriver) {}
 
   async charge(charge: PayStackCharge): Promise<PaymentOutcome> {
-    const outcome = await this.driver.attempt('paystack', { ...charge });
+    const { key, email, amountMinor, reference } = charge;
+    const outcome = await this.driver.attempt('paystack', { key, email, amountMinor, reference });
     return outcome.kind === 'success' ? { kind: 'success', proof: charge.reference } : outcome;
   }
 }

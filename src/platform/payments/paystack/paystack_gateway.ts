@@ -6,6 +6,10 @@ export interface PayStackCharge {
   /** Minor units (kobo, cents). */
   readonly amountMinor: number;
   readonly reference: string;
+  /** Aborted when the screen closes: the pop-up goes with it. */
+  readonly signal?: AbortSignal;
+  /** A success the pop-up reports after the attempt has ended (timed out); it must be recorded. */
+  readonly onLateSuccess?: (proof: string) => void;
 }
 
 /** Paystack's pop-up, where the card is typed; the proof is the transaction reference. */

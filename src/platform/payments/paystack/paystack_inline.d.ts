@@ -12,8 +12,12 @@ declare module '@paystack/inline-js' {
     onSuccess?: (transaction: PaystackTransaction) => void;
     onCancel?: () => void;
     onError?: (error: { message?: string }) => void;
+    onLoad?: () => void;
   }
   export default class PaystackPop {
     newTransaction(options: NewTransactionOptions): unknown;
+    cancelTransaction(transaction: unknown): void;
+    readonly checkoutIframe: HTMLIFrameElement | null;
+    readonly backgroundDiv: HTMLDivElement | null;
   }
 }

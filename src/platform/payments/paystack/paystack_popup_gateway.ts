@@ -1,13 +1,22 @@
 import type { NewTransactionOptions } from '@paystack/inline-js';
-import { failure, withTimeout, type PaymentOutcome } from '../payment_outcome';
+import { OvConfig } from '../../../config/ov_config';
+import { failure, type PaymentOutcome } from '../payment_outcome';
 import type { PayStackCharge, PayStackGateway } from './paystack_gateway';
-
-/** A pop-up left open this long ends the attempt. */
-export const PAYSTACK_TIMEOUT_MS = 15 * 60 * 1000;
 
 /** What the pop-up is opened with (Paystack's inline checkout, or a stand-in in tests). */
 export interface PayStackPopup {
   newTransaction(options: NewTransactionOptions): unknown;
+  cancelTransaction?(transaction: unknown): void;
+  /** The frames the pop-up adds over the app. */
+  readonly checkoutIframe?: Element | null;
+  readonly backgroundDiv?: Element | null;
+}
+
+export interface PayStackTimes {
+  /** The checkout must have come up by then (a frame that cannot load shows an error page). */
+  readonly loadMs: number;
+  /** A pop-up left open this long ends the attempt. */
+  readonly attemptMs: number;
 }
 
 async function paystackPop(): Promise<PayStackPopup> {
@@ -15,29 +24,85 @@ async function paystackPop(): Promise<PayStackPopup> {
   return new PaystackPop();
 }
 
-/** Paystack's inline pop-up (a frame of checkout.paystack.com); the app sees no card data. */
+/**
+ * Paystack's inline pop-up (a frame of checkout.paystack.com); the app sees no card data. The
+ * frame covers the whole app, so it is taken away whenever the attempt ends without the pop-up's
+ * own close: on an error, when the checkout does not come up or stays open too long, and when the
+ * screen closes.
+ */
 export class PayStackPopupGateway implements PayStackGateway {
-  constructor(private readonly popup: () => Promise<PayStackPopup> = paystackPop) {}
+  constructor(
+    private readonly popup: () => Promise<PayStackPopup> = paystackPop,
+    private readonly times: PayStackTimes = {
+      loadMs: OvConfig.payStackLoadTimeoutMs,
+      attemptMs: OvConfig.payStackTimeoutMs,
+    },
+  ) {}
 
   async charge(charge: PayStackCharge): Promise<PaymentOutcome> {
     const popup = await this.popup();
-    const attempt = new Promise<PaymentOutcome>((resolve) => {
-      popup.newTransaction({
-        key: charge.key,
-        email: charge.email,
-        amount: charge.amountMinor,
-        reference: charge.reference,
-        onSuccess: (transaction) => {
-          resolve({ kind: 'success', proof: transaction.reference ?? charge.reference });
-        },
-        onCancel: () => {
-          resolve({ kind: 'dismissed' });
-        },
-        onError: (error) => {
-          resolve(failure(error.message ?? 'Paystack error'));
-        },
-      });
+    let transaction: unknown;
+    let ended = false;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const removeFrames = () => {
+      try {
+        popup.cancelTransaction?.(transaction);
+      } catch {
+        // Cancelling a checkout that never loaded can throw; the frames go below all the same.
+      }
+      popup.checkoutIframe?.remove();
+      popup.backgroundDiv?.remove();
+    };
+    const outcome = await new Promise<PaymentOutcome>((resolve) => {
+      const end = (result: PaymentOutcome, close: boolean) => {
+        if (ended) return;
+        ended = true;
+        for (const timer of timers) clearTimeout(timer);
+        charge.signal?.removeEventListener('abort', onAbort);
+        if (close) removeFrames();
+        resolve(result);
+      };
+      const onAbort = () => {
+        end({ kind: 'dismissed' }, true);
+      };
+      if (charge.signal?.aborted === true) {
+        end({ kind: 'dismissed' }, false);
+        return;
+      }
+      charge.signal?.addEventListener('abort', onAbort);
+      timers.push(
+        setTimeout(() => {
+          end(failure('The Paystack checkout did not load'), true);
+        }, this.times.loadMs),
+        setTimeout(() => {
+          end(failure('No answer from the Paystack checkout in time'), true);
+        }, this.times.attemptMs),
+      );
+      try {
+        transaction = popup.newTransaction({
+          key: charge.key,
+          email: charge.email,
+          amount: charge.amountMinor,
+          reference: charge.reference,
+          onLoad: () => {
+            clearTimeout(timers[0]);
+          },
+          onSuccess: (paid) => {
+            const proof = paid.reference ?? charge.reference;
+            if (ended) charge.onLateSuccess?.(proof);
+            else end({ kind: 'success', proof }, false);
+          },
+          onCancel: () => {
+            end({ kind: 'dismissed' }, false);
+          },
+          onError: (error) => {
+            end(failure(error.message ?? 'Paystack error'), true);
+          },
+        });
+      } catch (error) {
+        end(failure(error), true);
+      }
     });
-    return withTimeout(attempt, PAYSTACK_TIMEOUT_MS);
+    return outcome;
   }
 }

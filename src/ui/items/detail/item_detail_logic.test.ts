@@ -119,7 +119,9 @@ describe('promotion offer', () => {
     item({ added_user_id: 'usr1', item_status_id: '1', paid_status: 'not_available', ...fields });
 
   it.each<[string, ReturnType<typeof item>, string | undefined, string | null, boolean]>([
-    ['owner, published, not promoted', owned(), 'usr1', '10000', true],
+    ['owner, published, not promoted', owned(), 'usr1', '10001', true],
+    // The tests run as the web build, where in-app purchase cannot run.
+    ['in-app purchase the only way', owned(), 'usr1', '10000', false],
     ['finished promotion', owned({ paid_status: 'Finished' }), 'usr1', '00001', true],
     ['promotion in progress', owned({ paid_status: 'Progress' }), 'usr1', '10000', false],
     ['not yet started', owned({ paid_status: 'Not yet start' }), 'usr1', '10000', false],
@@ -140,22 +142,26 @@ describe('promotion offer', () => {
     );
   });
 
-  it.each<[string, boolean]>([
-    ['00000', true],
-    ['10000', false],
-    ['00010', false],
-  ])('all payments off for %s: %s', (switches, off) => {
-    expect(isAllPaymentDisable(appInfo(switches))).toBe(off);
+  it.each<[string, boolean, boolean]>([
+    ['00000', true, true],
+    ['10000', true, false],
+    ['00010', true, false],
+    // On the web in-app purchase cannot run: it counts as off.
+    ['10000', false, true],
+    ['10010', false, false],
+  ])('all payments off for %s (in-app purchase runs: %s): %s', (switches, inApp, off) => {
+    expect(isAllPaymentDisable(appInfo(switches), inApp)).toBe(off);
   });
 
-  it.each<[string, string]>([
-    ['10000', 'inAppPurchase'],
-    ['00100', 'gateway'],
-    ['01111', 'gateway'],
-    ['10100', 'choose'],
-    ['x0000', 'choose'],
-  ])('switches %s lead to %s', (switches, path) => {
-    expect(promotePath(appInfo(switches))).toBe(path);
+  it.each<[string, boolean, string]>([
+    ['10000', true, 'inAppPurchase'],
+    ['00100', true, 'gateway'],
+    ['01111', true, 'gateway'],
+    ['10100', true, 'choose'],
+    ['x0000', true, 'choose'],
+    ['10100', false, 'gateway'],
+  ])('switches %s (in-app purchase runs: %s) lead to %s', (switches, inApp, path) => {
+    expect(promotePath(appInfo(switches), inApp)).toBe(path);
   });
 });
 

@@ -1,4 +1,5 @@
 import { OvConfig } from '../../../config/ov_config';
+import { canBuyInApp } from '../../../platform/in_app_purchase/purchase_store';
 import { phoneDigits, telLink, webLink } from '../../../utils/ov_links';
 import { ItemParameterHolder } from '../../../viewobject/holder/item_parameter_holder';
 import type { Item } from '../../../viewobject/item';
@@ -55,10 +56,15 @@ export function contactChips(item: Item): ContactChip[] {
   return chips;
 }
 
-/** True only when all five payment switches are "0". */
-export function isAllPaymentDisable(appInfo: OVAppInfo): boolean {
+/** In-app purchase counts as switched on only where it can run. */
+function inAppOn(appInfo: OVAppInfo, inAppRuns: boolean): string | undefined {
+  return inAppRuns ? appInfo.inAppPurchasedEnabled : '0';
+}
+
+/** True only when all five payment switches are "0" (in-app purchase also where it cannot run). */
+export function isAllPaymentDisable(appInfo: OVAppInfo, inAppRuns = canBuyInApp()): boolean {
   return (
-    appInfo.inAppPurchasedEnabled === '0' &&
+    inAppOn(appInfo, inAppRuns) === '0' &&
     appInfo.stripeEnable === '0' &&
     appInfo.paypalEnable === '0' &&
     appInfo.payStackEnable === '0' &&
@@ -82,14 +88,15 @@ export function showsPromotionOffer(
 /** Where the promote button leads, by the app information's payment switches. */
 export type PromotePath = 'inAppPurchase' | 'gateway' | 'choose';
 
-export function promotePath(appInfo: OVAppInfo): PromotePath {
+export function promotePath(appInfo: OVAppInfo, inAppRuns = canBuyInApp()): PromotePath {
+  const inApp = inAppOn(appInfo, inAppRuns);
   const gatewaysOff =
     appInfo.stripeEnable === '0' &&
     appInfo.paypalEnable === '0' &&
     appInfo.payStackEnable === '0' &&
     appInfo.razorEnable === '0';
-  if (appInfo.inAppPurchasedEnabled === '1' && gatewaysOff) return 'inAppPurchase';
-  if (appInfo.inAppPurchasedEnabled === '0') return 'gateway';
+  if (inApp === '1' && gatewaysOff) return 'inAppPurchase';
+  if (inApp === '0') return 'gateway';
   return 'choose';
 }
 

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { ovNavigator } from '../../../config/ov_navigator';
+import { canBuyInApp } from '../../../platform/in_app_purchase/purchase_store';
 import { ovTextClass } from '../../../config/ov_theme_data';
 import { useProvider } from '../../../provider/common/provider_hooks';
 import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
@@ -43,13 +44,15 @@ export function ChoosePaymentVIew({ item, appInfo }: { item: Item; appInfo: OVAp
           <div className={ovTextClass('titleMedium')}>
             {Utils.getString('item_promote__choose_payment')}
           </div>
-          <OVButtonWidget
-            titleText={Utils.getString('item_promote__in_app_purchase')}
-            hasShadow
-            onPressed={open(() =>
-              ovNavigator().pushNamed('/inAppPurchase', { itemId: item.id ?? '', appInfo }),
-            )}
-          />
+          {canBuyInApp() && (
+            <OVButtonWidget
+              titleText={Utils.getString('item_promote__in_app_purchase')}
+              hasShadow
+              onPressed={open(() =>
+                ovNavigator().pushNamed('/inAppPurchase', { itemId: item.id ?? '', appInfo }),
+              )}
+            />
+          )}
           <OVButtonWidget
             titleText={Utils.getString('item_promote__other')}
             hasShadow

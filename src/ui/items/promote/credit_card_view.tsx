@@ -14,7 +14,7 @@ import type { OvMap } from '../../../viewobject/common/ov_object';
 import type { PaidHistoryHolder } from '../../../viewobject/holder/intent_holder/paid_history_holder';
 import type { Item } from '../../../viewobject/item';
 import { showWarningDialog } from '../../common/dialog/warning_dialog_view';
-import { recordPaidPeriod, showPaymentFailed } from './paid_period_recording';
+import { nothingWaitingFor, recordCharge, tellNotCharged } from './paid_period_recording';
 import { PaymentScreen } from './payment_screen';
 import { paidRecordOf } from './promotion_logic';
 import './item_promote.css';
@@ -44,6 +44,8 @@ export function CreditCardView({ holder }: { holder: PaidHistoryHolder<ItemPromo
   const field = useRef<StripeCardField | undefined>(undefined);
   const [complete, setComplete] = useState(false);
   const [mountFailed, setMountFailed] = useState(false);
+  /** Set by a failed attempt only: before one, nothing has failed yet. */
+  const [failed, setFailed] = useState(false);
   const key = publicKeyOrNull('stripe', holder.stripePublishableKey);
   const unavailable = key === null || mountFailed;
 
@@ -76,16 +78,25 @@ export function CreditCardView({ holder }: { holder: PaidHistoryHolder<ItemPromo
 
   const pay = async () => {
     const card = field.current;
-    if (card === undefined || !complete) {
+    if (unavailable || card === undefined) {
+      OvLog.warn('Card payment: the card field is not available');
+      setFailed(true);
+      return;
+    }
+    if (!complete) {
       await showWarningDialog({ message: Utils.getString('contact_us__fail') });
       return;
     }
+    if (!(await nothingWaitingFor(holder.item.id ?? ''))) return;
+    setFailed(false);
     await OvProgressDialog.showDialog();
     const outcome = await card.createPaymentMethod();
     if (outcome.kind !== 'success') {
       OvProgressDialog.dismissDialog();
-      OvLog.warn(`Card payment method: ${outcome.kind === 'failure' ? outcome.message : 'closed'}`);
-      await showPaymentFailed();
+      setFailed(true);
+      await tellNotCharged(
+        outcome.kind === 'dismissed' ? { kind: 'failure', message: 'card field closed' } : outcome,
+      );
       return;
     }
     const body = stripeRecordBody(
@@ -96,7 +107,7 @@ export function CreditCardView({ holder }: { holder: PaidHistoryHolder<ItemPromo
       holder.startTimeStamp,
       outcome.proof,
     );
-    if (await recordPaidPeriod(holder.itemPromotionProvider, body)) ovNavigator().pop(true);
+    if (await recordCharge(holder.itemPromotionProvider, body)) ovNavigator().pop(true);
   };
 
   return (
@@ -110,8 +121,12 @@ export function CreditCardView({ holder }: { holder: PaidHistoryHolder<ItemPromo
         {Utils.getString('credit_card__card_details')}
       </div>
       <div className="ov-card-field" ref={container} data-testid="stripe-card-field" />
-      {unavailable && (
-        <div className={`ov-promote-note ${ovTextClass('bodySmall')}`} role="alert">
+      {failed && (
+        <div
+          className={`ov-promote-note ${ovTextClass('bodyMedium')}`}
+          role="alert"
+          data-testid="credit-card-failed"
+        >
           {Utils.getString('checkout__payment_fail')}
         </div>
       )}

@@ -21,7 +21,7 @@ import { OvAppBar } from '../../common/base/ov_app_bar';
 import { showWarningDialog } from '../../common/dialog/warning_dialog_view';
 import { OvRoundCornerButton } from '../../common/ov_button_widget';
 import { AdsStartDateField } from './ads_start_date_field';
-import { recordPaidPeriod, showPaymentFailed } from './paid_period_recording';
+import { nothingWaitingFor, recordCharge, tellNotCharged } from './paid_period_recording';
 import { getIdAndDayList, paidRecordBody, parseDayCount, startTimestamp } from './promotion_logic';
 import './item_promote.css';
 
@@ -75,6 +75,7 @@ export function InAppPurchaseView({ itemId, appInfo }: { itemId: string; appInfo
   }, [appInfo]);
 
   const buy = async (product: StoreProduct, loaded: StoreState) => {
+    if (!(await nothingWaitingFor(itemId))) return;
     const startDate = provider.selectedDateString;
     const chosen = provider.selectedDate;
     if (startDate === undefined || startDate === '' || chosen === undefined) {
@@ -85,12 +86,7 @@ export function InAppPurchaseView({ itemId, appInfo }: { itemId: string; appInfo
     const outcome = await loaded.store.buy(product.identifier);
     if (outcome.kind !== 'success') {
       OvProgressDialog.dismissDialog();
-      if (outcome.kind === 'dismissed') {
-        await showWarningDialog({ message: Utils.getString('item_promote__payment_cancelled') });
-      } else {
-        OvLog.warn(`Purchase failed: ${outcome.message}`);
-        await showPaymentFailed();
-      }
+      await tellNotCharged(outcome);
       return;
     }
     Utils.ovPrint('NEW PURCHASE');
@@ -103,7 +99,7 @@ export function InAppPurchaseView({ itemId, appInfo }: { itemId: string; appInfo
       proof: outcome.purchaseId,
     });
     // The purchase is finished (used up) only once the server holds its record.
-    if (await recordPaidPeriod(provider, body, outcome.token)) ovNavigator().pop(true);
+    if (await recordCharge(provider, body, outcome.token)) ovNavigator().pop(true);
   };
 
   return (

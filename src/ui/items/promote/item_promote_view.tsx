@@ -1,22 +1,15 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { card, cardOutline, logoPaypal } from 'ionicons/icons';
 import { OvStatus } from '../../../api/common/ov_status';
-import { OvColors } from '../../../config/ov_colors';
-import { OvConfig } from '../../../config/ov_config';
 import { ovNavigator } from '../../../config/ov_navigator';
 import { ovTextClass } from '../../../config/ov_theme_data';
-import { payPalGateway } from '../../../platform/payments/paypal/paypal_gateway';
-import {
-  OneAttemptAtATime,
-  publicKeyOrNull,
-  type PaymentOutcome,
-} from '../../../platform/payments/payment_outcome';
-import { razorpayGateway } from '../../../platform/payments/razorpay/razorpay_gateway';
+import { OneAttemptAtATime } from '../../../platform/payments/payment_outcome';
 import { AppInfoProvider } from '../../../provider/app_info/app_info_provider';
-import { useProvider } from '../../../provider/common/provider_hooks';
+import { useProvider, useWatch } from '../../../provider/common/provider_hooks';
 import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
+import { pendingPaidRecords } from '../../../provider/promotion/app_pending_paid_records';
 import { ItemPromotionProvider } from '../../../provider/promotion/item_promotion_provider';
+import { paymentReference } from '../../../provider/promotion/pending_paid_records';
 import { TokenProvider } from '../../../provider/token/token_provider';
 import { UserProvider } from '../../../provider/user/user_provider';
 import { AppInfoRepository } from '../../../repository/app_info_repository';
@@ -26,54 +19,33 @@ import { UserRepository } from '../../../repository/user_repository';
 import { OvProgressDialog } from '../../common/dialog/ov_progress_dialog';
 import { OvLog } from '../../../utils/ov_log';
 import { Utils } from '../../../utils/utils';
-import { PaidHistoryHolder } from '../../../viewobject/holder/intent_holder/paid_history_holder';
-import { PayStackRequestInterntHolder } from '../../../viewobject/holder/intent_holder/pay_stack_request_internt_holder';
 import type { Item } from '../../../viewobject/item';
 import type { OVAppInfo } from '../../../viewobject/ov_app_info';
 import { OvAppBar } from '../../common/base/ov_app_bar';
-import { showErrorDialog } from '../../common/dialog/error_dialog';
-import { showWarningDialog } from '../../common/dialog/warning_dialog_view';
 import { OVButtonWithIconWidget } from '../../common/ov_button_widget';
 import { AdsStartDateField } from './ads_start_date_field';
-import { recordPaidPeriod, showPaymentFailed } from './paid_period_recording';
+import {
+  nothingWaitingFor,
+  recordCharge,
+  refusedMessage,
+  tellNotCharged,
+} from './paid_period_recording';
+import {
+  PROMOTION_GATEWAYS,
+  screenRecorded,
+  type GatewayContext,
+  type PromotionCharge,
+  type PromotionGateway,
+} from './promotion_gateways';
 import {
   centsToText,
-  closesWithTrue,
   paidRecordBody,
   parseDayCount,
   priceCents,
   PROMOTION_DAY_TEXTS,
-  startTimestamp,
-  type PaymentGatewayName,
 } from './promotion_logic';
+import { usePromotionForm } from './use_promotion_form';
 import './item_promote.css';
-
-type PackageChoice = (typeof PROMOTION_DAY_TEXTS)[number] | 'custom';
-
-/** What a payment is about to charge, once every check has passed. */
-export interface PromotionCharge {
-  readonly amountCents: number;
-  readonly days: number;
-  readonly startDate: string;
-  readonly startTimestamp: string;
-}
-
-function dismissedMessage(): Promise<void> {
-  return showWarningDialog({ message: Utils.getString('item_promote__payment_cancelled') });
-}
-
-/** Tells the user how a checkout that charged nothing ended; true when it charged. */
-async function charged(outcome: PaymentOutcome): Promise<boolean> {
-  if (outcome.kind === 'success') return true;
-  if (outcome.kind === 'dismissed') {
-    Utils.ovPrint('Selection was canceled.');
-    await dismissedMessage();
-  } else {
-    OvLog.warn(`Payment failed: ${outcome.message}`);
-    await showPaymentFailed(outcome.unsupported === true);
-  }
-  return false;
-}
 
 interface PackagesProps {
   item: Item;
@@ -87,6 +59,61 @@ function priceLabel(symbol: string, cents: number | null): string {
   return cents === null ? '' : `${symbol}${Utils.getPriceFormat(centsToText(cents))}`;
 }
 
+/**
+ * One payment through a gateway of the table: the checks, the gateway's start, then its outcome,
+ * which for a charge made on this screen is recorded here.
+ */
+async function pay(
+  gateway: PromotionGateway,
+  prepare: () => Promise<PromotionCharge | null>,
+  context: GatewayContext,
+): Promise<void> {
+  const itemId = context.item.id ?? '';
+  if (!(await nothingWaitingFor(itemId))) return;
+  const charge = await prepare();
+  if (charge === null) return;
+  const start = await gateway.start(charge, context);
+  if (start.kind === 'screen') {
+    if (screenRecorded(start)) ovNavigator().pop(true);
+    return;
+  }
+  if (start.kind === 'stopped') return;
+  if (start.kind !== 'success') {
+    await tellNotCharged(start);
+    return;
+  }
+  const body = paidRecordBody(gateway.method, { itemId, proof: start.proof, ...charge });
+  if (await recordCharge(context.promotionProvider, body)) ovNavigator().pop(true);
+}
+
+/** Charges of the item the server has not recorded: waiting ones block a new charge. */
+function UnrecordedCharges({ itemId }: { itemId: string }) {
+  const { waiting, refused } = useWatch(pendingPaidRecords()).ofItem(itemId);
+  return (
+    <>
+      {waiting.length > 0 && (
+        <div
+          className={`ov-promote-note ${ovTextClass('bodyMedium')}`}
+          role="status"
+          data-testid="promote-payment-waiting"
+        >
+          {Utils.getString('item_promote__payment_waiting')}
+        </div>
+      )}
+      {refused.map((record) => (
+        <div
+          key={record.id}
+          className={`ov-promote-note ${ovTextClass('bodyMedium')}`}
+          role="alert"
+          data-testid="promote-payment-refused"
+        >
+          {refusedMessage(record.refused ?? '', paymentReference(record.body))}
+        </div>
+      ))}
+    </>
+  );
+}
+
 /** The packages with their prices and the payment buttons the app information switches on. */
 function AdsHowManyDayWidget({
   item,
@@ -95,180 +122,27 @@ function AdsHowManyDayWidget({
   userProvider,
   tokenProvider,
 }: PackagesProps) {
-  const [choice, setChoice] = useState<PackageChoice>('7 ');
-  /** The last package tapped: what a payment charges while no custom count is typed. */
-  const [lastPackage, setLastPackage] = useState<(typeof PROMOTION_DAY_TEXTS)[number]>('7 ');
-  const [custom, setCustom] = useState('');
+  const form = usePromotionForm(appInfo, promotionProvider);
   const gate = useRef(new OneAttemptAtATime());
+  const queue = useWatch(pendingPaidRecords());
   const symbol = Utils.getStringOrText(appInfo.currencySymbol);
-  const oneDay = appInfo.oneDay;
-
-  /** The checks every gateway makes before it charges, in order. */
-  const prepare = async (): Promise<PromotionCharge | null> => {
-    const packageCents = priceCents(oneDay, parseDayCount(lastPackage));
-    if (packageCents === null || packageCents <= 0) return null;
-    const startDate = promotionProvider.selectedDateString;
-    const chosen = promotionProvider.selectedDate;
-    if (startDate === undefined || startDate === '' || chosen === undefined) {
-      await showWarningDialog({ message: Utils.getString('item_promote__choose_start_date') });
-      return null;
-    }
-    let days = parseDayCount(lastPackage) ?? 0;
-    let amountCents = packageCents;
-    if (custom.trim() !== '') {
-      const customDays = parseDayCount(custom);
-      const customCents = priceCents(oneDay, customDays);
-      if (customDays === null || customCents === null || customCents <= 0) {
-        await showWarningDialog({ message: Utils.getString('item_promote__invalid_days') });
-        return null;
-      }
-      days = customDays;
-      amountCents = customCents;
-    }
-    return { amountCents, days, startDate, startTimestamp: startTimestamp(chosen) };
+  const context: GatewayContext = {
+    item,
+    appInfo,
+    user: userProvider.user.data,
+    promotionProvider,
+    tokenProvider,
   };
+  const waiting = queue.ofItem(item.id ?? '').waiting.length > 0;
 
-  const record = async (gateway: PaymentGatewayName, charge: PromotionCharge, proof: string) => {
-    await OvProgressDialog.showDialog();
-    const body = paidRecordBody(gateway, { itemId: item.id ?? '', proof, ...charge });
-    if (await recordPaidPeriod(promotionProvider, body)) ovNavigator().pop(true);
+  const run = (gateway: PromotionGateway) => () => {
+    void gate.current
+      .run(() => pay(gateway, form.prepare, context))
+      .catch((error: unknown) => {
+        OvProgressDialog.dismissDialog();
+        OvLog.warn(`Payment stopped: ${String(error)}`);
+      });
   };
-
-  const user = userProvider.user.data;
-
-  const payByPayPal = async () => {
-    const charge = await prepare();
-    if (charge === null) return;
-    const token = await tokenProvider.loadToken();
-    const clientToken = token.data?.message ?? '';
-    if (token.data === null || clientToken === '') {
-      await showPaymentFailed();
-      return;
-    }
-    const outcome = await (
-      await payPalGateway()
-    ).start({
-      clientToken,
-      amount: centsToText(charge.amountCents),
-      currency: appInfo.currencyShortForm ?? '',
-      displayName: user?.userName ?? '',
-      payLabel: Utils.getString('credit_card__pay'),
-      cancelLabel: Utils.getString('dialog__cancel'),
-    });
-    if ((await charged(outcome)) && outcome.kind === 'success') {
-      await record('paypal', charge, outcome.proof);
-    }
-  };
-
-  const payByRazorpay = async () => {
-    const charge = await prepare();
-    if (charge === null) return;
-    const key = publicKeyOrNull('razorpay', appInfo.razorKey);
-    if (key === null) {
-      OvLog.warn('Razorpay: the app information has no usable key');
-      await showPaymentFailed();
-      return;
-    }
-    if (!(await Utils.checkInternetConnectivity())) {
-      await showErrorDialog({ message: Utils.getString('error_dialog__no_internet') });
-      return;
-    }
-    const outcome = await (
-      await razorpayGateway()
-    ).open({
-      key,
-      amountMinor: charge.amountCents,
-      currency: OvConfig.isRazorSupportMultiCurrency
-        ? (appInfo.currencyShortForm ?? '')
-        : OvConfig.defaultRazorCurrency,
-      name: user?.userName ?? '',
-      description: '',
-      contact: user?.userPhone ?? '',
-      email: user?.userEmail ?? '',
-    });
-    if ((await charged(outcome)) && outcome.kind === 'success') {
-      await record('razor', charge, outcome.proof);
-    }
-  };
-
-  const payByStripe = async () => {
-    const charge = await prepare();
-    if (charge === null) return;
-    const key = publicKeyOrNull('stripe', appInfo.stripePublishableKey);
-    if (key === null) {
-      OvLog.warn('Stripe: the app information has no usable key');
-      await showPaymentFailed();
-      return;
-    }
-    const result = await ovNavigator().pushNamed(
-      '/creditCard',
-      new PaidHistoryHolder<ItemPromotionProvider>({
-        item,
-        amount: centsToText(charge.amountCents),
-        howManyDay: String(charge.days),
-        paymentMethod: 'stripe',
-        stripePublishableKey: key,
-        startDate: charge.startDate,
-        startTimeStamp: charge.startTimestamp,
-        itemPromotionProvider: promotionProvider,
-      }),
-    );
-    if (closesWithTrue(result)) ovNavigator().pop(true);
-  };
-
-  const payByPayStack = async () => {
-    const charge = await prepare();
-    if (charge === null) return;
-    const key = publicKeyOrNull('paystack', appInfo.payStackKey);
-    if (key === null) {
-      OvLog.warn('Paystack: the app information has no usable key');
-      await showPaymentFailed();
-      return;
-    }
-    const result = await ovNavigator().pushNamed(
-      '/payStackRequestPayment',
-      new PayStackRequestInterntHolder<ItemPromotionProvider>({
-        item,
-        amount: centsToText(charge.amountCents),
-        howManyDay: String(charge.days),
-        paymentMethod: 'paystack',
-        startDate: charge.startDate,
-        payStackKey: key,
-        startTimeStamp: charge.startTimestamp,
-        itemPromotionProvider: promotionProvider,
-      }),
-    );
-    // Backing out of Paystack pays nothing: only a recorded payment closes this screen.
-    if (closesWithTrue(result)) ovNavigator().pop(true);
-  };
-
-  const run = (flow: () => Promise<void>) => () => {
-    void gate.current.run(flow).catch((error: unknown) => {
-      OvProgressDialog.dismissDialog();
-      OvLog.warn(`Payment stopped: ${String(error)}`);
-    });
-  };
-
-  const pick = (days: (typeof PROMOTION_DAY_TEXTS)[number]) => {
-    setChoice(days);
-    setLastPackage(days);
-    setCustom('');
-  };
-
-  const customDays = parseDayCount(custom);
-  const customCents = priceCents(oneDay, customDays);
-  const buttons: [string | undefined, string, number, string, () => Promise<void>][] = [
-    [appInfo.paypalEnable, 'item_promote__paypal', OvColors.paypalColor, logoPaypal, payByPayPal],
-    [appInfo.stripeEnable, 'item_promote__stripe', OvColors.stripeColor, card, payByStripe],
-    [appInfo.razorEnable, 'item_promote__razor', OvColors.paypalColor, cardOutline, payByRazorpay],
-    [
-      appInfo.payStackEnable,
-      'item_promote__pay_stack',
-      OvColors.stripeColor,
-      cardOutline,
-      payByPayStack,
-    ],
-  ];
 
   return (
     <div className="ov-promote-packages">
@@ -278,11 +152,11 @@ function AdsHowManyDayWidget({
             key={days}
             type="button"
             role="radio"
-            aria-checked={choice === days}
-            className={`ov-promote-package${choice === days ? ' ov-promote-package--selected' : ''}`}
+            aria-checked={form.choice === days}
+            className={`ov-promote-package${form.choice === days ? ' ov-promote-package--selected' : ''}`}
             data-testid={`promote-package-${days.trim()}`}
             onClick={() => {
-              pick(days);
+              form.pick(days);
             }}
           >
             <span className="ov-promote-package-text">
@@ -292,7 +166,7 @@ function AdsHowManyDayWidget({
                 })}
               </span>
               <span className={`ov-promote-package-price ${ovTextClass('bodyMedium')}`}>
-                {priceLabel(symbol, priceCents(oneDay, parseDayCount(days)))}
+                {priceLabel(symbol, priceCents(appInfo.oneDay, parseDayCount(days)))}
               </span>
             </span>
             <span className={ovTextClass('bodyMedium')}>
@@ -304,54 +178,50 @@ function AdsHowManyDayWidget({
       <div
         role="group"
         aria-label={Utils.getString('item_promote__customs')}
-        className={`ov-promote-package${choice === 'custom' ? ' ov-promote-package--selected' : ''}`}
+        className={`ov-promote-package${form.choice === 'custom' ? ' ov-promote-package--selected' : ''}`}
         data-testid="promote-package-custom"
-        onClick={() => {
-          setChoice('custom');
-        }}
+        onClick={form.chooseCustom}
       >
         <span className="ov-promote-package-text">
           <span className={ovTextClass('titleSmall')}>
             {Utils.getString('item_promote__customs')}
           </span>
           <span className={`ov-promote-package-price ${ovTextClass('bodyMedium')}`}>
-            {customCents !== null && customCents > 0
-              ? priceLabel(symbol, customCents)
-              : `${symbol}${custom}`}
+            {form.customCents !== null && form.customCents > 0
+              ? priceLabel(symbol, form.customCents)
+              : `${symbol}${form.custom}`}
           </span>
         </span>
         <span className="ov-promote-custom-days">
           <input
             className={`ov-promote-custom-input ${ovTextClass('bodyMedium')}`}
             inputMode="numeric"
-            value={custom}
+            value={form.custom}
             aria-label={`${Utils.getString('item_promote__customs')} (${Utils.getString('item_promote__days')})`}
             data-testid="promote-custom-days"
-            onFocus={() => {
-              setChoice('custom');
-            }}
+            onFocus={form.chooseCustom}
             onChange={(event) => {
-              setChoice('custom');
-              setCustom(event.target.value);
+              form.typeCustom(event.target.value);
             }}
           />
           <span className={ovTextClass('bodyMedium')}>{Utils.getString('item_promote__days')}</span>
         </span>
       </div>
-      <div className="ov-promote-buttons">
-        {buttons
-          .filter(([enabled]) => enabled === '1')
-          .map(([, key, colour, icon, flow]) => (
+      <UnrecordedCharges itemId={item.id ?? ''} />
+      {!waiting && (
+        <div className="ov-promote-buttons">
+          {PROMOTION_GATEWAYS.filter((gateway) => gateway.isOn(appInfo)).map((gateway) => (
             <OVButtonWithIconWidget
-              key={key}
-              titleText={Utils.getString(key)}
-              colour={colour}
-              icon={icon}
+              key={gateway.method}
+              titleText={Utils.getString(gateway.labelKey)}
+              colour={gateway.colour}
+              icon={gateway.icon}
               hasShadow
-              onPressed={run(flow)}
+              onPressed={run(gateway)}
             />
           ))}
-      </div>
+        </div>
+      )}
     </div>
   );
 }

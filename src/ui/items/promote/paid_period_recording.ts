@@ -1,39 +1,116 @@
+import type { PaymentOutcome } from '../../../platform/payments/payment_outcome';
+import { pendingPaidRecords } from '../../../provider/promotion/app_pending_paid_records';
 import type { ItemPromotionProvider } from '../../../provider/promotion/item_promotion_provider';
-import { OvProgressDialog } from '../../common/dialog/ov_progress_dialog';
+import type { PaidRecordOutcome } from '../../../provider/promotion/pending_paid_records';
+import { OvLog } from '../../../utils/ov_log';
 import { Utils } from '../../../utils/utils';
 import type { OvMap } from '../../../viewobject/common/ov_object';
+import { OvProgressDialog } from '../../common/dialog/ov_progress_dialog';
 import { showErrorDialog } from '../../common/dialog/error_dialog';
 import { showSuccessDialog } from '../../common/dialog/success_dialog';
+import { showWarningDialog } from '../../common/dialog/warning_dialog_view';
+
+/** What the recording step shows and asks; the app's dialogs, or a record of them in tests. */
+export interface RecordingDeps {
+  showProgress(): Promise<unknown>;
+  dismissProgress(): void;
+  isOnline(): Promise<boolean>;
+  showError(message: string): Promise<void>;
+  showWarning(message: string): Promise<void>;
+  showSuccess(message: string): Promise<void>;
+}
+
+export const appRecordingDeps: RecordingDeps = {
+  showProgress: () => OvProgressDialog.showDialog(),
+  dismissProgress: () => {
+    OvProgressDialog.dismissDialog();
+  },
+  isOnline: () => Utils.checkInternetConnectivity(),
+  showError: (message) => showErrorDialog({ message }),
+  showWarning: (message) => showWarningDialog({ message }),
+  showSuccess: (message) => showSuccessDialog({ message }),
+};
+
+export type PaidPeriodLedger = Pick<ItemPromotionProvider, 'keepPaidPeriod' | 'sendPaidPeriod'>;
 
 function keptMessage(reason: string): string {
-  return `${reason}\n\n${Utils.getString('item_promote__payment_kept')}`;
+  const kept = Utils.getString('item_promote__payment_kept');
+  return reason === '' ? kept : `${reason}\n\n${kept}`;
+}
+
+/** The refusal as the user keeps it: charged, not recorded, and the reference for support. */
+export function refusedMessage(reason: string, reference: string): string {
+  const lines = [
+    Utils.getString('item_promote__payment_refused'),
+    reason,
+    `${Utils.getString('item_promote__payment_reference')} ${reference}`,
+  ];
+  return lines.filter((line) => line.trim() !== '').join('\n\n');
+}
+
+function told(outcome: PaidRecordOutcome, deps: RecordingDeps): Promise<void> {
+  switch (outcome.kind) {
+    case 'recorded':
+      return deps.showSuccess(Utils.getString('item_promote__success'));
+    case 'refused':
+      return deps.showError(refusedMessage(outcome.message, outcome.reference));
+    case 'kept':
+      return deps.showError(keptMessage(outcome.message));
+  }
 }
 
 /**
- * Records a charged period while the progress dialog is up. The record is kept on the device
- * first: offline or refused, the error says so and the record is sent again later (at the next
- * start), so the charge is never lost. Settles with true once the server has recorded it and the
- * user has seen the success dialog; however that dialog is closed, the payment stays recorded.
+ * What every gateway does with a charge that went through. The charge is kept on the device in
+ * the same tick as the gateway's success, before any dialog, check or request, so a reload or a
+ * crash from then on still finds it; it is then posted, and the user told how it ended. True once
+ * the server has recorded it and the user has seen the success dialog.
  */
-export async function recordPaidPeriod(
-  provider: ItemPromotionProvider,
+export async function recordCharge(
+  ledger: PaidPeriodLedger,
   body: OvMap,
   purchaseToken?: string,
+  deps: RecordingDeps = appRecordingDeps,
 ): Promise<boolean> {
-  if (!(await Utils.checkInternetConnectivity())) {
-    await provider.keepPaidPeriod(body, purchaseToken);
-    OvProgressDialog.dismissDialog();
-    await showErrorDialog({ message: keptMessage(Utils.getString('error_dialog__no_internet')) });
-    return false;
+  try {
+    await ledger.keepPaidPeriod(body, purchaseToken);
+  } catch (error) {
+    // Posting is still worth it: the server may take it now.
+    OvLog.warn(`Keeping a charged period failed: ${String(error)}`);
   }
-  const result = await provider.recordPaidPeriod(body, purchaseToken);
-  OvProgressDialog.dismissDialog();
-  if (result.data === null) {
-    await showErrorDialog({ message: keptMessage(result.message) });
-    return false;
+  await deps.showProgress();
+  let outcome: PaidRecordOutcome;
+  try {
+    outcome = (await deps.isOnline())
+      ? await ledger.sendPaidPeriod(body, purchaseToken)
+      : { kind: 'kept', message: Utils.getString('error_dialog__no_internet') };
+  } finally {
+    deps.dismissProgress();
   }
-  await showSuccessDialog({ message: Utils.getString('item_promote__success') });
-  return true;
+  await told(outcome, deps);
+  return outcome.kind === 'recorded';
+}
+
+/**
+ * A success the gateway reported after the attempt had already ended (its pop-up timed out): the
+ * charge is kept and posted all the same, without a dialog, since the screen may be gone.
+ */
+export async function recordLateCharge(ledger: PaidPeriodLedger, body: OvMap): Promise<void> {
+  await ledger.keepPaidPeriod(body);
+  const outcome = await ledger.sendPaidPeriod(body);
+  OvLog.warn(`A charge reported after its time-out: ${outcome.kind}`);
+}
+
+/**
+ * No second charge for an item while one of its periods waits to be recorded: the waiting one is
+ * sent again on its own. False (and the user told) when one waits.
+ */
+export async function nothingWaitingFor(
+  itemId: string,
+  deps: RecordingDeps = appRecordingDeps,
+): Promise<boolean> {
+  if (!(await pendingPaidRecords().isWaiting(itemId))) return true;
+  await deps.showWarning(Utils.getString('item_promote__payment_waiting'));
+  return false;
 }
 
 /** A checkout that failed: the card was not charged, nothing is recorded. */
@@ -43,4 +120,22 @@ export function showPaymentFailed(unsupported = false): Promise<void> {
       unsupported ? 'checkout__payment_not_supported' : 'checkout__payment_fail',
     ),
   });
+}
+
+/** Tells the user how a checkout that charged nothing ended (the detail goes to the log). */
+export async function tellNotCharged(
+  outcome: Exclude<PaymentOutcome, { kind: 'success' }>,
+  deps: RecordingDeps = appRecordingDeps,
+): Promise<void> {
+  if (outcome.kind === 'dismissed') {
+    Utils.ovPrint('Selection was canceled.');
+    await deps.showWarning(Utils.getString('item_promote__payment_cancelled'));
+    return;
+  }
+  OvLog.warn(`Payment failed: ${outcome.message}`);
+  await deps.showError(
+    Utils.getString(
+      outcome.unsupported === true ? 'checkout__payment_not_supported' : 'checkout__payment_fail',
+    ),
+  );
 }

@@ -1,16 +1,21 @@
+import { useEffect, useRef } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { ovNavigator } from '../../../config/ov_navigator';
 import { ovTextClass } from '../../../config/ov_theme_data';
 import { publicKeyOrNull } from '../../../platform/payments/payment_outcome';
 import { payStackGateway } from '../../../platform/payments/paystack/paystack_gateway';
 import type { ItemPromotionProvider } from '../../../provider/promotion/item_promotion_provider';
-import { OvProgressDialog } from '../../common/dialog/ov_progress_dialog';
 import { OvLog } from '../../../utils/ov_log';
 import { Utils } from '../../../utils/utils';
 import type { OvMap } from '../../../viewobject/common/ov_object';
 import type { PayStackInterntHolder } from '../../../viewobject/holder/intent_holder/pay_stack_internt_holder';
-import { showWarningDialog } from '../../common/dialog/warning_dialog_view';
-import { recordPaidPeriod, showPaymentFailed } from './paid_period_recording';
+import {
+  nothingWaitingFor,
+  recordCharge,
+  recordLateCharge,
+  showPaymentFailed,
+  tellNotCharged,
+} from './paid_period_recording';
 import { PaymentScreen } from './payment_screen';
 import { centsToText, paidRecordOf, parseCents, payStackReference } from './promotion_logic';
 import './item_promote.css';
@@ -28,6 +33,15 @@ export function payStackRecordBody(holder: PayStackHolder, reference: string): O
  */
 export function PayStackView({ holder }: { holder: PayStackHolder }) {
   const cents = parseCents(holder.amount);
+  // Leaving the screen takes Paystack's pop-up away with it.
+  const leaving = useRef(new AbortController());
+  useEffect(() => {
+    const controller = new AbortController();
+    leaving.current = controller;
+    return () => {
+      controller.abort();
+    };
+  }, []);
 
   const pay = async () => {
     const key = publicKeyOrNull('paystack', holder.payStackKey);
@@ -36,25 +50,26 @@ export function PayStackView({ holder }: { holder: PayStackHolder }) {
       await showPaymentFailed();
       return;
     }
+    if (!(await nothingWaitingFor(holder.item.id ?? ''))) return;
     const reference = payStackReference(Capacitor.getPlatform());
     const outcome = await (
       await payStackGateway()
-    ).charge({ key, email: holder.email, amountMinor: cents, reference });
-    if (outcome.kind === 'dismissed') {
-      await showWarningDialog({ message: Utils.getString('item_promote__payment_cancelled') });
+    ).charge({
+      key,
+      email: holder.email,
+      amountMinor: cents,
+      reference,
+      signal: leaving.current.signal,
+      onLateSuccess: (proof) => {
+        void recordLateCharge(holder.itemPromotionProvider, payStackRecordBody(holder, proof));
+      },
+    });
+    if (outcome.kind !== 'success') {
+      await tellNotCharged(outcome);
       return;
     }
-    if (outcome.kind === 'failure') {
-      OvLog.warn(`Paystack checkout failed: ${outcome.message}`);
-      await showPaymentFailed();
-      return;
-    }
-    await OvProgressDialog.showDialog();
     if (
-      await recordPaidPeriod(
-        holder.itemPromotionProvider,
-        payStackRecordBody(holder, outcome.proof),
-      )
+      await recordCharge(holder.itemPromotionProvider, payStackRecordBody(holder, outcome.proof))
     ) {
       ovNavigator().pop(true);
     }
