@@ -1,6 +1,14 @@
+import { OvFinder } from '../db/common/ov_finder';
 import { FavouriteItemDao } from '../db/favourite_item_dao';
+import { GalleryDao } from '../db/gallery_dao';
 import { HistoryDao } from '../db/history_dao';
+import { ItemCollectionDao } from '../db/item_collection_dao';
+import { ItemDao } from '../db/item_dao';
+import { ItemMapDao } from '../db/item_map_dao';
+import { NotiDao } from '../db/noti_dao';
 import { PaidAdItemDao } from '../db/paid_ad_item_dao';
+import { RelatedItemDao } from '../db/related_item_dao';
+import { SpecificationDao } from '../db/specification_dao';
 import { UserDao } from '../db/user_dao';
 import { UserLoginDao } from '../db/user_login_dao';
 import type { UserLogin } from '../viewobject/user_login';
@@ -8,10 +16,44 @@ import type { OvResourceStream } from './common/ov_list_procedures';
 import { OvRepository } from './common/ov_repository';
 import { OvLog } from '../utils/ov_log';
 
+/** The signed-in user as the login store names them (the stored id is cleared before the wipe). */
+async function signedInUserIds(): Promise<string[]> {
+  const logins = (await UserLoginDao.instance.getAll()).data ?? [];
+  return logins.flatMap((login) => {
+    const id = login.user?.userId ?? '';
+    return id === '' ? [] : [id];
+  });
+}
+
 /**
- * Removes the signed-in user's data from the device at sign-out: favourites, the login record,
- * the history, and the profile and paid-promotion records, which hold personal data (contact,
- * billing and shipping details, payments) that nothing reads once the user has signed out.
+ * The user's own items (unpublished ones hold their contact and billing details) and every row
+ * that names one of them: list indexes, related and collection rows, photos, specifications.
+ */
+async function deleteOwnItems(userIds: readonly string[]): Promise<void> {
+  if (userIds.length === 0) return;
+  const items = await ItemDao.instance.getAll({
+    finder: OvFinder.inList('added_user_id', userIds),
+  });
+  const own = (items.data ?? []).flatMap((item) => (item.id === undefined ? [] : [item.id]));
+  if (own.length === 0) return;
+  const naming: [{ deleteWithFinder(finder: OvFinder): Promise<void> }, string][] = [
+    [ItemMapDao.instance, 'item_id'],
+    [RelatedItemDao.instance, 'id'],
+    [RelatedItemDao.instance, 'main_item_id'],
+    [ItemCollectionDao.instance, 'id'],
+    [GalleryDao.instance, 'img_parent_id'],
+    [SpecificationDao.instance, 'item_id'],
+    [ItemDao.instance, 'id'],
+  ];
+  for (const [dao, field] of naming) await dao.deleteWithFinder(OvFinder.inList(field, own));
+}
+
+/**
+ * Removes the signed-in user's data from the device at sign-out: their own items and the rows
+ * that name them, favourites, notifications, the login record, the history, and the profile and
+ * paid-promotion records, which hold personal data (contact, billing and shipping details,
+ * payments) that nothing reads once the user has signed out. Public records stay cached; charges
+ * still waiting to be recorded stay in their queue, which sends them whoever is signed in.
  */
 export class DeleteTaskRepository extends OvRepository {
   /**
@@ -21,6 +63,7 @@ export class DeleteTaskRepository extends OvRepository {
    */
   async deleteTask(stream: OvResourceStream<UserLogin[]>): Promise<void> {
     try {
+      await deleteOwnItems(await signedInUserIds());
       const userLoginDao = UserLoginDao.instance;
       for (const dao of [
         FavouriteItemDao.instance,
@@ -28,6 +71,7 @@ export class DeleteTaskRepository extends OvRepository {
         HistoryDao.instance,
         UserDao.instance,
         PaidAdItemDao.instance,
+        NotiDao.instance,
       ]) {
         await dao.deleteAll();
       }

@@ -181,7 +181,7 @@ describe('wipes', () => {
     },
     'DeleteTaskRepository.deleteTask (sign-out)': {
       run: (stream) => new DeleteTaskRepository().deleteTask(stream),
-      emptied: ['FavouriteItem', 'History', 'PaidAdItem', 'User', 'UserLogin'],
+      emptied: ['FavouriteItem', 'History', 'Noti', 'PaidAdItem', 'User', 'UserLogin'],
       failingDao: HistoryDao.instance,
       emptiedBeforeFailure: ['FavouriteItem', 'UserLogin'],
       log: 'Delete task failed: Error: disk gone',
@@ -222,5 +222,69 @@ describe('wipes', () => {
       expect(await emptiedStores()).toEqual(wipe.emptiedBeforeFailure);
       expect(warnLines().some((line) => line.endsWith(wipe.log))).toBe(true);
     });
+  });
+});
+
+describe('sign-out as a signed-in user', () => {
+  beforeEach(async () => {
+    await useFreshTestDatabase();
+  });
+
+  const lea = { user_id: 'usr2', user_email: 'lea.moreau@example.com', billing_phone: '+33 1 23' };
+  /** Store -> [key, value] rows: Lea's data, and public rows that must stay. */
+  const rows: Partial<Record<OvStoreName, [string, Record<string, unknown>][]>> = {
+    UserLogin: [['login', { id: 'usr2', map_key: true, user: lea }]],
+    User: [['usr2', lea]],
+    Item: [
+      ['itm_own1', { id: 'itm_own1', added_user_id: 'usr2', status: '0', user: lea }],
+      ['itm_own2', { id: 'itm_own2', added_user_id: 'usr2', status: '1', user: lea }],
+      ['itm_pub', { id: 'itm_pub', added_user_id: 'usr9', status: '1' }],
+    ],
+    ItemMap: [
+      ['r1', { id: 'r1', map_key: 'mine', item_id: 'itm_own1' }],
+      ['r2', { id: 'r2', map_key: 'mine', item_id: 'itm_own2' }],
+      ['r3', { id: 'r3', map_key: 'latest', item_id: 'itm_pub' }],
+    ],
+    RelatedItem: [
+      ['q1', { id: 'itm_pub', main_item_id: 'itm_own1' }],
+      ['q2', { id: 'itm_own2', main_item_id: 'itm_pub' }],
+      ['q3', { id: 'itm_pub', main_item_id: 'itm_pub2' }],
+    ],
+    ItemCollection: [
+      ['c1', { id: 'itm_own1', collection_id: 'col1' }],
+      ['c2', { id: 'itm_pub', collection_id: 'col1' }],
+    ],
+    Gallery: [
+      ['g1', { img_id: 'g1', img_parent_id: 'itm_own1' }],
+      ['g2', { img_id: 'g2', img_parent_id: 'itm_pub' }],
+    ],
+    Specification: [['s1', { id: 's1', item_id: 'itm_own2' }]],
+    Noti: [['n1', { id: 'n1', message: 'Your item itm_own1 was approved for usr2' }]],
+    FavouriteItem: [['itm_pub', { id: 'itm_pub', user_id: 'usr2' }]],
+    History: [['h1', { id: 'h1', item_id: 'itm_pub', user_id: 'usr2' }]],
+    PaidAdItem: [['p1', { id: 'p1', item_id: 'itm_own1', added_user_id: 'usr2' }]],
+  };
+
+  it('leaves no row of the user in any store, and the public rows as they were', async () => {
+    const db = await OvAppDatabase.instance.database;
+    for (const [store, entries] of Object.entries(rows)) {
+      for (const [key, value] of entries) await db.table(store).put(value, key);
+    }
+
+    await new DeleteTaskRepository().deleteTask(recorder<unknown[]>());
+
+    const left: Record<string, unknown[]> = {};
+    for (const store of OV_STORE_NAMES) {
+      const values = await db.table(store).toArray();
+      if (values.length > 0) left[store] = values;
+    }
+    expect(JSON.stringify(left)).not.toMatch(/usr2|itm_own|lea\.moreau/);
+    expect(Object.keys(left).sort()).toEqual([
+      'Gallery',
+      'Item',
+      'ItemCollection',
+      'ItemMap',
+      'RelatedItem',
+    ]);
   });
 });
