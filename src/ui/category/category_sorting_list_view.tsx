@@ -8,9 +8,9 @@ import { Utils } from '../../utils/utils';
 import { useContainerPage } from '../common/base/ov_container_page';
 import { showFilterDialog } from '../common/dialog/filter_dialog';
 import { OvAdMobBannerWidget } from '../common/ov_admob_banner_widget';
-import { OvListPage } from '../items/common/ov_list_page';
 import { useAdCheck } from '../language/language_setting_view';
 import { CategoryGrid, loadCategories } from './category_grid';
+import { OvScreen } from '../common/base/ov_screen';
 import './shaded_photo_card.css';
 
 /** Asks for an order by name and reloads the first page with it. */
@@ -43,8 +43,10 @@ export function CategorySortingListView() {
   );
   const sortLabel = Utils.getString('category_list__sort');
   return (
-    <OvListPage
-      title={Utils.getString('category_list__category_list')}
+    <OvScreen
+      body="list"
+      look="main"
+      titleKey="category_list__category_list"
       onBack={page.requestPop}
       testId="category-sorting-list-view"
       actions={[
@@ -69,6 +71,6 @@ export function CategorySortingListView() {
           />
         </div>
       </div>
-    </OvListPage>
+    </OvScreen>
   );
 }

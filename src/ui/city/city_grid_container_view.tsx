@@ -13,8 +13,8 @@ import { useContainerPage } from '../common/base/ov_container_page';
 import type { OvAnimationController } from '../common/ov_animation_controller';
 import { useCardEntry, type OvCardEntry } from '../common/ov_card_entrance';
 import { OvNetworkImage, OVProgressIndicator } from '../common/ov_ui_widget';
-import { OvListPage } from '../items/common/ov_list_page';
 import { OvVirtualGrid, cardAnimation } from '../items/common/ov_virtual_grid';
+import { OvScreen } from '../common/base/ov_screen';
 import './city_grid_container_view.css';
 
 /** The content of a grid card: the photo above the name. */
@@ -111,11 +111,17 @@ export function CityGridContainerView({
 }) {
   const page = useContainerPage();
   return (
-    <OvListPage title={appBarTitle} onBack={page.requestPop} testId="city-grid-container-view">
+    <OvScreen
+      body="list"
+      look="main"
+      title={appBarTitle}
+      onBack={page.requestPop}
+      testId="city-grid-container-view"
+    >
       <AllCityListView
         animationController={page.controller}
         cityParameterHolder={cityParameterHolder}
       />
-    </OvListPage>
+    </OvScreen>
   );
 }

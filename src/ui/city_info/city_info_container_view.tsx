@@ -5,7 +5,7 @@ import { ovTextClass } from '../../config/ov_theme_data';
 import { Utils } from '../../utils/utils';
 import type { City } from '../../viewobject/city';
 import { DefaultPhoto } from '../../viewobject/default_photo';
-import { OvContainerPage, useContainerPage } from '../common/base/ov_container_page';
+import { useContainerPage } from '../common/base/ov_container_page';
 import {
   entryStyle,
   pageEntryAnimation,
@@ -16,6 +16,7 @@ import {
 import { OvNetworkImage } from '../common/ov_ui_widget';
 import { parsePoint, zoomForRadius } from '../map/map_filter/map_filter_logic';
 import { OvTileMap } from '../map/ov_tile_map';
+import { OvScreen } from '../common/base/ov_screen';
 import './city_info_container_view.css';
 
 function HeaderImageWidget({ photo }: { photo: DefaultPhoto | null | undefined }) {
@@ -117,8 +118,8 @@ export function CityInfoContainerView({ city }: { city: City }) {
   const page = useContainerPage();
   const [animation] = useState(() => pageEntryAnimation(page.controller));
   return (
-    <OvContainerPage title={city.name ?? ''} look="main" state={page}>
+    <OvScreen title={city.name ?? ''} look="main" onBack={page.requestPop}>
       <CityInfoView city={city} animationController={page.controller} animation={animation} />
-    </OvContainerPage>
+    </OvScreen>
   );
 }

@@ -13,12 +13,12 @@ import type { OvAnimationController } from '../common/ov_animation_controller';
 import { useCardEntry, type OvCardEntry } from '../common/ov_card_entrance';
 import { tapTargetProps } from '../common/ov_tap_target';
 import { OvNetworkImage, OVProgressIndicator } from '../common/ov_ui_widget';
-import { OvListPage } from '../items/common/ov_list_page';
 import { OvVirtualGrid, cardAnimation } from '../items/common/ov_virtual_grid';
 import {
   ItemListEmptyNotice,
   showsEmptyNotice,
 } from '../items/list_with_filter/item_list_empty_notice';
+import { OvScreen } from '../common/base/ov_screen';
 import './collection_header_list_container_view.css';
 
 /** One collection: its photo above its name. */
@@ -106,13 +106,14 @@ export function CollectionHeaderListView({
 export function CollectionHeaderListContainerView({ cityId }: { cityId: string }) {
   const page = useContainerPage();
   return (
-    <OvListPage
-      title={Utils.getString('collection_header__app_bar_name')}
+    <OvScreen
+      body="list"
+      titleKey="collection_header__app_bar_name"
       look="theme"
       onBack={page.requestPop}
       testId="collection-header-list-container-view"
     >
       <CollectionHeaderListView animationController={page.controller} cityId={cityId} />
-    </OvListPage>
+    </OvScreen>
   );
 }

@@ -6,9 +6,10 @@ import { useRepository } from '../../provider/ov_provider_dependencies';
 import { CommentDetailRepository } from '../../repository/comment_detail_repository';
 import { Utils } from '../../utils/utils';
 import type { CommentHeader } from '../../viewobject/comment_header';
-import { OvContainerPage, useContainerPage } from '../common/base/ov_container_page';
+import { useContainerPage } from '../common/base/ov_container_page';
 import { OVProgressIndicator } from '../common/ov_ui_widget';
 import { CommentContent, replyText } from './comment_list_view';
+import { OvScreen } from '../common/base/ov_screen';
 import './comment.css';
 
 /**
@@ -28,10 +29,10 @@ export function CommentDetailView({ commentHeader }: { commentHeader: CommentHea
     provider.commentDetailList.status !== OvStatus.NOACTION &&
     provider.commentDetailList.status !== OvStatus.PROGRESS_LOADING;
   return (
-    <OvContainerPage
-      title={Utils.getString('comment_detail__title')}
+    <OvScreen
+      titleKey="comment_detail__title"
       look="main"
-      state={page}
+      onBack={page.requestPop}
       testId="comment-detail-view"
     >
       <div className="ov-comment-detail">
@@ -83,6 +84,6 @@ export function CommentDetailView({ commentHeader }: { commentHeader: CommentHea
         )}
       </div>
       <OVProgressIndicator status={provider.commentDetailList.status} />
-    </OvContainerPage>
+    </OvScreen>
   );
 }

@@ -5,11 +5,11 @@ import type { ChangeNotifier } from '../../provider/common/change_notifier';
 import { useProvider, type Disposable } from '../../provider/common/provider_hooks';
 import { imageAssetUrl } from '../app_loading/app_icon';
 import { useContainerPage } from './base/ov_container_page';
-import { OvListPage } from '../items/common/ov_list_page';
 import { OvVirtualGrid, cardAnimation } from '../items/common/ov_virtual_grid';
 import { useCardEntry, type OvCardEntry } from './ov_card_entrance';
 import { OvFrameUIForLoading } from './ov_frame_loading_widget';
 import { OVProgressIndicator } from './ov_ui_widget';
+import { OvScreen } from './base/ov_screen';
 import './ov_picker_list_view.css';
 
 /** What a picker marks before its argument is known: no entry has this name. */
@@ -92,7 +92,13 @@ export function OvPickerListView<P extends ChangeNotifier & Disposable, T>(
   const rows = props.rows(provider);
   const status = props.status(provider);
   return (
-    <OvListPage title={props.title} onBack={page.requestPop} testId={props.testId}>
+    <OvScreen
+      body="list"
+      look="main"
+      title={props.title}
+      onBack={page.requestPop}
+      testId={props.testId}
+    >
       <div className="ov-list-area">
         {status === OvStatus.BLOCK_LOADING ? (
           <div className="ov-picker-loading" aria-busy="true">
@@ -127,6 +133,6 @@ export function OvPickerListView<P extends ChangeNotifier & Disposable, T>(
         )}
         <OVProgressIndicator status={status} />
       </div>
-    </OvListPage>
+    </OvScreen>
   );
 }

@@ -11,9 +11,9 @@ import { useContainerPage } from '../common/base/ov_container_page';
 import { useCardEntry, type OvCardEntry } from '../common/ov_card_entrance';
 import { tapTargetProps } from '../common/ov_tap_target';
 import { OvNetworkImage, OVProgressIndicator } from '../common/ov_ui_widget';
-import { OvListPage } from '../items/common/ov_list_page';
 import { OvVirtualGrid, cardAnimation } from '../items/common/ov_virtual_grid';
 import { notiListBody } from './noti_bodies';
+import { OvScreen } from '../common/base/ov_screen';
 import './noti.css';
 
 /** One notification: its photo and headline, its date at the end. */
@@ -57,8 +57,10 @@ export function NotiListView() {
     else Utils.ovPrint('Return datafalse ');
   };
   return (
-    <OvListPage
-      title={Utils.getString('noti_list__toolbar_name')}
+    <OvScreen
+      body="list"
+      look="main"
+      titleKey="noti_list__toolbar_name"
       onBack={page.requestPop}
       testId="noti-list-view"
     >
@@ -86,6 +88,6 @@ export function NotiListView() {
         />
         <OVProgressIndicator status={provider.notiList.status} />
       </div>
-    </OvListPage>
+    </OvScreen>
   );
 }

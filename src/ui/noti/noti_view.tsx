@@ -6,9 +6,10 @@ import { NotiRepository } from '../../repository/noti_repository';
 import { Utils } from '../../utils/utils';
 import { DefaultPhoto } from '../../viewobject/default_photo';
 import type { Noti } from '../../viewobject/noti';
-import { OvContainerPage, useContainerPage } from '../common/base/ov_container_page';
+import { useContainerPage } from '../common/base/ov_container_page';
 import { OvNetworkImage } from '../common/ov_ui_widget';
 import { notiReadMarkBody } from './noti_bodies';
+import { OvScreen } from '../common/base/ov_screen';
 import './noti.css';
 
 /** Route "/noti": one notification; opening it marks it read for the signed-in user. */
@@ -27,10 +28,10 @@ export function NotiView({ noti }: { noti: Noti }) {
   const photo = noti.defaultPhoto ?? new DefaultPhoto();
   const addedDate = noti.addedDate ?? '';
   return (
-    <OvContainerPage
-      title={Utils.getString('noti__toolbar_name')}
+    <OvScreen
+      titleKey="noti__toolbar_name"
       look="main"
-      state={page}
+      onBack={page.requestPop}
       background="var(--ov-background-color)"
       testId="noti-view"
     >
@@ -48,6 +49,6 @@ export function NotiView({ noti }: { noti: Noti }) {
           {noti.description ?? ''}
         </div>
       </div>
-    </OvContainerPage>
+    </OvScreen>
   );
 }

@@ -17,11 +17,11 @@ import { useContainerPage } from '../common/base/ov_container_page';
 import { OVButtonWidget } from '../common/ov_button_widget';
 import { OvNetworkImageWithUrl } from '../common/ov_ui_widget';
 import { SmoothStarRating } from '../common/smooth_star_rating_widget';
-import { OvListPage } from '../items/common/ov_list_page';
 import { OvVirtualGrid } from '../items/common/ov_virtual_grid';
 import { starLevelFill } from './rating_input';
 import { EMPTY_STAR_ON_LIGHT, showRatingInputDialog } from './rating_input_dialog';
 import { guardWriting } from './write_guard';
+import { OvScreen } from '../common/base/ov_screen';
 import './rating.css';
 
 const HEADER_HEIGHT = 300;
@@ -180,8 +180,10 @@ export function RatingListView({ itemId }: { itemId: string }) {
     void guardWriting(itemDetailProvider.valueHolder, () => void openDialog(), { loginFirst });
 
   return (
-    <OvListPage
-      title={Utils.getString('rating_list__title')}
+    <OvScreen
+      body="list"
+      look="main"
+      titleKey="rating_list__title"
       onBack={page.requestPop}
       testId="rating-list-view"
       actions={[
@@ -228,6 +230,6 @@ export function RatingListView({ itemId }: { itemId: string }) {
           </div>
         )}
       </div>
-    </OvListPage>
+    </OvScreen>
   );
 }

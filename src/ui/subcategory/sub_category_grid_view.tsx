@@ -16,13 +16,13 @@ import { OvAnimationController } from '../common/ov_animation_controller';
 import { showFilterDialog } from '../common/dialog/filter_dialog';
 import { OvFrameUIForLoading } from '../common/ov_frame_loading_widget';
 import { OVProgressIndicator } from '../common/ov_ui_widget';
-import { OvListPage } from '../items/common/ov_list_page';
 import { OvVirtualGrid, cardAnimation } from '../items/common/ov_virtual_grid';
 import {
   ItemListEmptyNotice,
   showsEmptyNotice,
 } from '../items/list_with_filter/item_list_empty_notice';
 import { SubCategoryGridItem } from './sub_category_grid_item';
+import { OvScreen } from '../common/base/ov_screen';
 import '../category/shaded_photo_card.css';
 
 /**
@@ -79,7 +79,9 @@ export function SubCategoryGridView({ category }: { category: Category }) {
   };
   const sortLabel = Utils.getString('category_list__sort');
   return (
-    <OvListPage
+    <OvScreen
+      body="list"
+      look="main"
       title={category.name ?? ''}
       onBack={() => {
         ovNavigator().pop();
@@ -160,6 +162,6 @@ export function SubCategoryGridView({ category }: { category: Category }) {
         {showsEmptyNotice(status, subCategories.length) && <ItemListEmptyNotice />}
         <OVProgressIndicator status={status} />
       </div>
-    </OvListPage>
+    </OvScreen>
   );
 }

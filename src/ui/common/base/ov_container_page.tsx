@@ -1,7 +1,6 @@
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { ovNavigator, OvRouteEntryPath } from '../../../config/ov_navigator';
 import { OvAnimationController } from '../ov_animation_controller';
-import { OvScreen } from './ov_screen';
 
 /** Ionic's priority for going back a page; a screen's own back request runs before it. */
 export const SCREEN_BACK_PRIORITY = 100;
@@ -75,30 +74,4 @@ export function useContainerPage(result: () => unknown = () => true): OvContaine
   });
   useBackRequest(requestPop);
   return { controller, requestPop };
-}
-
-export interface OvContainerPageProps {
-  readonly title: string;
-  readonly look: 'main' | 'theme';
-  readonly state: OvContainerPageState;
-  readonly actions?: readonly ReactNode[];
-  readonly background?: string;
-  readonly testId?: string;
-  readonly children: ReactNode;
-}
-
-/** A routed container page in the screen frame, with the container's back. */
-export function OvContainerPage(props: OvContainerPageProps) {
-  return (
-    <OvScreen
-      title={props.title}
-      look={props.look}
-      actions={props.actions}
-      onBack={props.state.requestPop}
-      background={props.background}
-      testId={props.testId}
-    >
-      {props.children}
-    </OvScreen>
-  );
 }

@@ -8,7 +8,7 @@ import type { DefaultPhoto } from '../../../viewobject/default_photo';
 import { DeleteImageParameterHolder } from '../../../viewobject/holder/delete_image_parameter_holder';
 import type { GalleryListIntentHolder } from '../../../viewobject/holder/intent_holder/gallery_list_intent_holder';
 import { ItemEntryImageIntentHolder } from '../../../viewobject/holder/intent_holder/item_entry_image_intent_holder';
-import { OvContainerPage, useContainerPage } from '../../common/base/ov_container_page';
+import { useContainerPage } from '../../common/base/ov_container_page';
 import { showConfirmDialog } from '../../common/dialog/confirm_dialog_view';
 import { showErrorDialog } from '../../common/dialog/error_dialog';
 import {
@@ -17,6 +17,7 @@ import {
   useAnimationValue,
 } from '../../common/ov_animation_controller';
 import { OvNetworkImage } from '../../common/ov_ui_widget';
+import { OvScreen } from '../../common/base/ov_screen';
 import '../gallery.css';
 
 /** One row of the image manager: the photo (tap to replace) and its delete icon. */
@@ -123,10 +124,10 @@ export function GalleryListView({ intent }: { intent: GalleryListIntentHolder<Ga
   };
 
   return (
-    <OvContainerPage
-      title={Utils.getString('item_entry__header_name')}
+    <OvScreen
+      titleKey="item_entry__header_name"
       look="theme"
-      state={page}
+      onBack={page.requestPop}
       background="var(--ov-background-color)"
       actions={[
         <IonButton
@@ -156,6 +157,6 @@ export function GalleryListView({ intent }: { intent: GalleryListIntentHolder<Ga
           />
         ))}
       </div>
-    </OvContainerPage>
+    </OvScreen>
   );
 }

@@ -7,10 +7,11 @@ import type { ItemCollectionHeader } from '../../../viewobject/item_collection_h
 import { DefaultPhoto } from '../../../viewobject/default_photo';
 import { OvNetworkImage } from '../../common/ov_ui_widget';
 import { ItemVeticalListItem } from '../item/item_vetical_list_item';
-import { OvListPage, useListScreenExit } from '../common/ov_list_page';
+import { useListScreenExit } from '../common/ov_list_page';
 import { OvVirtualGrid, cardAnimation } from '../common/ov_virtual_grid';
 import { GridLoadState } from '../list_with_filter/item_list_empty_notice';
 import { itemDetailOf } from '../list_with_filter/item_list_rules';
+import { OvScreen } from '../../common/base/ov_screen';
 import './item_list_by_collection_id_view.css';
 
 const PHOTO_HEIGHT = 240;
@@ -37,7 +38,13 @@ export function ItemListByCollectionIdView({
   const data = provider.itemList.data;
   const items = Array.isArray(data) ? data : [];
   return (
-    <OvListPage title={appBarTitle} onBack={leave} testId="collection-items-screen">
+    <OvScreen
+      body="list"
+      look="main"
+      title={appBarTitle}
+      onBack={leave}
+      testId="collection-items-screen"
+    >
       {data !== null && (
         <div className="ov-list-area">
           <OvVirtualGrid
@@ -83,6 +90,6 @@ export function ItemListByCollectionIdView({
           />
         </div>
       )}
-    </OvListPage>
+    </OvScreen>
   );
 }

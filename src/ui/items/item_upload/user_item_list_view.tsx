@@ -6,11 +6,12 @@ import { ItemRepository } from '../../../repository/item_repository';
 import { Utils } from '../../../utils/utils';
 import type { UserItemIntentHolder } from '../../../viewobject/holder/intent_holder/user_item_intent_holder';
 import { ItemVeticalListItem } from '../item/item_vetical_list_item';
-import { OvListPage, useListScreenExit } from '../common/ov_list_page';
+import { useListScreenExit } from '../common/ov_list_page';
 import { OvVirtualGrid, cardAnimation } from '../common/ov_virtual_grid';
 import { setAddedUser } from './own_item_rules';
 import { heroItemDetail } from '../list_with_filter/item_list_rules';
 import { GridLoadState } from '../list_with_filter/item_list_empty_notice';
+import { OvScreen } from '../../common/base/ov_screen';
 
 /** Route "/userItemList": one user's items of one status. */
 export function UserItemListView({ intent }: { intent: UserItemIntentHolder }) {
@@ -29,7 +30,13 @@ export function UserItemListView({ intent }: { intent: UserItemIntentHolder }) {
   const data = provider.itemList.data;
   const items = Array.isArray(data) ? data : [];
   return (
-    <OvListPage title={intent.appBarTitle} onBack={leave} testId="user-items-screen">
+    <OvScreen
+      body="list"
+      look="main"
+      title={intent.appBarTitle}
+      onBack={leave}
+      testId="user-items-screen"
+    >
       <div className="ov-list-area">
         <OvVirtualGrid
           items={items}
@@ -63,6 +70,6 @@ export function UserItemListView({ intent }: { intent: UserItemIntentHolder }) {
         />
         <GridLoadState status={provider.itemList.status} count={items.length} />
       </div>
-    </OvListPage>
+    </OvScreen>
   );
 }

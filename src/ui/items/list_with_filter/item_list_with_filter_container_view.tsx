@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import type { ItemParameterHolder } from '../../../viewobject/holder/item_parameter_holder';
-import { OvListPage, useListScreenExit } from '../common/ov_list_page';
+import { useListScreenExit } from '../common/ov_list_page';
 import { ItemListWithFilterView } from './item_list_with_filter_view';
+import { OvScreen } from '../../common/base/ov_screen';
 
 export interface ItemListWithFilterContainerViewProps {
   itemParameterHolder: ItemParameterHolder;
@@ -18,13 +19,19 @@ export function ItemListWithFilterContainerView({
   const [title, setTitle] = useState<string | undefined>(undefined);
   const { animation, leave } = useListScreenExit();
   return (
-    <OvListPage title={title ?? appBarTitle} onBack={leave} testId="item-list-with-filter-screen">
+    <OvScreen
+      body="list"
+      look="main"
+      title={title ?? appBarTitle}
+      onBack={leave}
+      testId="item-list-with-filter-screen"
+    >
       <ItemListWithFilterView
         itemParameterHolder={itemParameterHolder}
         animation={animation}
         changeAppBarTitle={setTitle}
         checkPage={checkPage}
       />
-    </OvListPage>
+    </OvScreen>
   );
 }

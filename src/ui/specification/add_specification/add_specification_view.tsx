@@ -3,7 +3,7 @@ import { ovNavigator } from '../../../config/ov_navigator';
 import type { SpecificationProvider } from '../../../provider/specification/specification_provider';
 import { Utils } from '../../../utils/utils';
 import type { SpecificationIntentHolder } from '../../../viewobject/holder/intent_holder/specification_intent_holder';
-import { OvContainerPage, useContainerPage } from '../../common/base/ov_container_page';
+import { useContainerPage } from '../../common/base/ov_container_page';
 import { showErrorDialog } from '../../common/dialog/error_dialog';
 import { showSuccessDialog } from '../../common/dialog/success_dialog';
 import {
@@ -15,6 +15,7 @@ import { OVButtonWidget } from '../../common/ov_button_widget';
 import { OvTextEditingController } from '../../common/ov_text_editing_controller';
 import { OvTextFieldWidget } from '../../common/ov_textfield_widget';
 import { saveFeatureLine } from '../specification_actions';
+import { OvScreen } from '../../common/base/ov_screen';
 import '../specification.css';
 
 /**
@@ -68,10 +69,10 @@ export function AddSpecificationView({
   };
 
   return (
-    <OvContainerPage
-      title={Utils.getString('add_specification__app_bar_name')}
+    <OvScreen
+      titleKey="add_specification__app_bar_name"
       look="theme"
-      state={page}
+      onBack={page.requestPop}
       background="var(--ov-background-color)"
     >
       <div
@@ -101,6 +102,6 @@ export function AddSpecificationView({
           />
         </div>
       </div>
-    </OvContainerPage>
+    </OvScreen>
   );
 }

@@ -11,7 +11,7 @@ import { SpecificationRepository } from '../../../repository/specification_repos
 import { Utils } from '../../../utils/utils';
 import { SpecificationIntentHolder } from '../../../viewobject/holder/intent_holder/specification_intent_holder';
 import type { ItemSpecification } from '../../../viewobject/item_specification';
-import { OvContainerPage, useContainerPage } from '../../common/base/ov_container_page';
+import { useContainerPage } from '../../common/base/ov_container_page';
 import { showErrorDialog } from '../../common/dialog/error_dialog';
 import { showWarningDialog } from '../../common/dialog/warning_dialog_view';
 import {
@@ -21,6 +21,7 @@ import {
 } from '../../common/ov_animation_controller';
 import { OVProgressIndicator } from '../../common/ov_ui_widget';
 import { deleteFeatureLine, finishAdd, finishEdit } from '../specification_actions';
+import { OvScreen } from '../../common/base/ov_screen';
 import '../specification.css';
 
 /** One line: its name, "Edit" and the delete icon. */
@@ -126,10 +127,10 @@ export function SpecificationListView({ itemId }: { itemId: string }) {
   };
 
   return (
-    <OvContainerPage
-      title={Utils.getString('specification_list__app_bar_name')}
+    <OvScreen
+      titleKey="specification_list__app_bar_name"
       look="theme"
-      state={page}
+      onBack={page.requestPop}
       background="var(--ov-background-color)"
       actions={[
         <IonButton
@@ -171,6 +172,6 @@ export function SpecificationListView({ itemId }: { itemId: string }) {
         )}
       </div>
       <OVProgressIndicator status={status} />
-    </OvContainerPage>
+    </OvScreen>
   );
 }

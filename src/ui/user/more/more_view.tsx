@@ -8,7 +8,7 @@ import { useRepository, useValueHolder } from '../../../provider/ov_provider_dep
 import { UserProvider } from '../../../provider/user/user_provider';
 import { UserRepository } from '../../../repository/user_repository';
 import { Utils } from '../../../utils/utils';
-import { OvContainerPage, useContainerPage } from '../../common/base/ov_container_page';
+import { useContainerPage } from '../../common/base/ov_container_page';
 import { showInfoDialog } from '../../common/dialog/info_dialog';
 import {
   entryStyle,
@@ -26,6 +26,7 @@ import {
   type MoreRow,
   type MoreSection,
 } from './more_menu';
+import { OvScreen } from '../../common/base/ov_screen';
 import './more_view.css';
 
 const SECTION_ICONS: Record<MoreSection, string> = {
@@ -95,15 +96,15 @@ export function MoreView({ animationController }: { animationController: OvAnima
 export function MoreContainerView({ title = '' }: { title?: string }) {
   const page = useContainerPage();
   return (
-    <OvContainerPage
+    <OvScreen
       // Opened without the user's name, the page says what it is instead.
       title={title !== '' ? title : Utils.getString('profile__more')}
       look="theme"
-      state={page}
+      onBack={page.requestPop}
       background="var(--ov-main-divider-color)"
       testId="more-page"
     >
       <MoreView animationController={page.controller} />
-    </OvContainerPage>
+    </OvScreen>
   );
 }

@@ -1,20 +1,15 @@
 import { useValueHolder } from '../../../provider/ov_provider_dependencies';
-import { Utils } from '../../../utils/utils';
-import { OvContainerPage, useContainerPage } from '../../common/base/ov_container_page';
+import { useContainerPage } from '../../common/base/ov_container_page';
 import { ProfileView } from './profile_view';
+import { OvScreen } from '../../common/base/ov_screen';
 
 /** Route "/profile_container": the profile on a page of its own. */
 export function ProfileContainerView() {
   const page = useContainerPage();
   const valueHolder = useValueHolder();
   return (
-    <OvContainerPage
-      title={Utils.getString('profile__title')}
-      look="theme"
-      state={page}
-      testId="profile-page"
-    >
+    <OvScreen titleKey="profile__title" look="theme" onBack={page.requestPop} testId="profile-page">
       <ProfileView animationController={page.controller} userId={valueHolder?.loginUserId ?? ''} />
-    </OvContainerPage>
+    </OvScreen>
   );
 }

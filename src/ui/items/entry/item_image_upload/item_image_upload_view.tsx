@@ -6,7 +6,7 @@ import { useWatch } from '../../../../provider/common/provider_hooks';
 import { OvProgressDialog } from '../../../common/dialog/ov_progress_dialog';
 import { Utils } from '../../../../utils/utils';
 import type { ItemEntryImageIntentHolder } from '../../../../viewobject/holder/intent_holder/item_entry_image_intent_holder';
-import { OvContainerPage, useContainerPage } from '../../../common/base/ov_container_page';
+import { useContainerPage } from '../../../common/base/ov_container_page';
 import { showErrorDialog } from '../../../common/dialog/error_dialog';
 import { showSuccessDialog } from '../../../common/dialog/success_dialog';
 import { showWarningDialog } from '../../../common/dialog/warning_dialog_view';
@@ -21,6 +21,7 @@ import {
   uploadRefusal,
   type ItemImageUploadState,
 } from './item_image_upload_logic';
+import { OvScreen } from '../../../common/base/ov_screen';
 import './item_image_upload_view.css';
 
 /** Route "/imageUpload": adds one photo to an item, or replaces one. */
@@ -111,10 +112,10 @@ export function ItemImageUploadView({
   };
 
   return (
-    <OvContainerPage
-      title={Utils.getString('item_entry__app_bar_name')}
+    <OvScreen
+      titleKey="item_entry__app_bar_name"
       look="theme"
-      state={page}
+      onBack={page.requestPop}
       background="var(--ov-background-color)"
     >
       {provider.galleryList.data !== null && (
@@ -146,6 +147,6 @@ export function ItemImageUploadView({
           </div>
         </div>
       )}
-    </OvContainerPage>
+    </OvScreen>
   );
 }
