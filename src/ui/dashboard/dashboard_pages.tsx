@@ -18,21 +18,13 @@ export { HomeDashboardViewWidget } from './home/home_dashboard_view_widget';
 
 // The pages of other parts of the app load when first shown, not with the home. The item lists
 // fill their page and scroll themselves (only the rows on screen are drawn).
-const listPageStyles = () => import('../items/common/ov_list_page.css');
-
 export const ItemUploadListView = lazy(async () => {
-  const [view] = await Promise.all([
-    import('../items/item_upload/item_upload_list_view'),
-    listPageStyles(),
-  ]);
+  const view = await import('../items/item_upload/item_upload_list_view');
   return { default: view.ItemUploadListView };
 });
 
 export const FavouriteItemListView = lazy(async () => {
-  const [view] = await Promise.all([
-    import('../items/favourite/favourite_item_list_view'),
-    listPageStyles(),
-  ]);
+  const view = await import('../items/favourite/favourite_item_list_view');
   return {
     default: ({ animationController }: DashboardPageProps) => (
       <view.FavouriteItemListView animation={animationController} />
@@ -41,12 +33,12 @@ export const FavouriteItemListView = lazy(async () => {
 });
 
 export const AllCityListView = lazy(async () => {
-  const [view] = await Promise.all([import('../city/city_grid_container_view'), listPageStyles()]);
+  const view = await import('../city/city_grid_container_view');
   return { default: view.AllCityListView };
 });
 
 export const PaidAdItemListView = lazy(async () => {
-  const [view] = await Promise.all([import('../paid_ad/paid_ad_item_list_view'), listPageStyles()]);
+  const view = await import('../paid_ad/paid_ad_item_list_view');
   return { default: view.PaidAdItemListView };
 });
 

@@ -32,17 +32,11 @@ import './item_dashboard_view.css';
 
 // The other tabs' pages load when first shown.
 const ItemListWithFilterView = lazy(async () => {
-  const [view] = await Promise.all([
-    import('../items/list_with_filter/item_list_with_filter_view'),
-    import('../items/common/ov_list_page.css'),
-  ]);
+  const view = await import('../items/list_with_filter/item_list_with_filter_view');
   return { default: view.ItemListWithFilterView };
 });
 const CategoryListView = lazy(async () => {
-  const [view] = await Promise.all([
-    import('../category/category_list_view'),
-    import('../items/common/ov_list_page.css'),
-  ]);
+  const view = await import('../category/category_list_view');
   return { default: view.CategoryListView };
 });
 const HomeItemSearchView = lazy(() =>
