@@ -48,6 +48,9 @@ function checkedDetail(result: OvResource<Item>, itemId: string): OvResource<Ite
   return OvResource.error(Utils.getString('error_dialog__bad_answer'));
 }
 
+/** How many of the items the lists showed are kept for the detail's first frame. */
+const SHOWN_ITEMS_KEPT = 300;
+
 /**
  * Items: one ordered list per query, the related items of an item, the items of a collection,
  * the favourites, and one item's detail. Each item is stored once; the lists keep their order
@@ -59,11 +62,34 @@ export class ItemRepository extends OvRepository {
   readonly collectionIdKey = 'collection_id';
   readonly mainItemIdKey = 'main_item_id';
 
+  /** The items the lists last handed out, by id, most recent last (see `shownItem`). */
+  private readonly shown = new Map<string, Item>();
+
   constructor(
     readonly ovApiService: OvApiService,
     readonly itemDao: ItemDao,
   ) {
     super();
+  }
+
+  /**
+   * The item as a list last showed it, if one did: a card's tap can draw the detail's header in
+   * its first frame, before the store has answered. Kept in memory only, for the last few lists.
+   */
+  shownItem(itemId: string): Item | null {
+    return this.shown.get(itemId) ?? null;
+  }
+
+  private remember(resource: OvResource<Item[]> | null | undefined): void {
+    for (const item of resource?.data ?? []) {
+      if (item.id === undefined) continue;
+      this.shown.delete(item.id);
+      this.shown.set(item.id, item);
+    }
+    for (const id of this.shown.keys()) {
+      if (this.shown.size <= SHOWN_ITEMS_KEPT) break;
+      this.shown.delete(id);
+    }
   }
 
   // ---- Sinks --------------------------------------------------------------------------------
@@ -72,6 +98,7 @@ export class ItemRepository extends OvRepository {
     stream: ItemListStream | null | undefined,
     resource: OvResource<Item[]> | null | undefined,
   ): void {
+    this.remember(resource);
     sinkListStream(stream, resource);
   }
 
@@ -79,6 +106,7 @@ export class ItemRepository extends OvRepository {
     stream: ItemListStream | null | undefined,
     resource: OvResource<Item[]> | null | undefined,
   ): void {
+    this.remember(resource);
     sinkListStream(stream, resource);
   }
 
@@ -86,6 +114,7 @@ export class ItemRepository extends OvRepository {
     stream: ItemListStream | null | undefined,
     resource: OvResource<Item[]> | null | undefined,
   ): void {
+    this.remember(resource);
     sinkListStream(stream, resource);
   }
 

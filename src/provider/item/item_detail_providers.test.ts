@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OvResource } from '../../api/common/ov_resource';
+import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
 import { ItemDao } from '../../db/item_dao';
 import { RelatedItemDao } from '../../db/related_item_dao';
@@ -127,6 +127,25 @@ describe('ItemDetailProvider', () => {
     await provider.loadItemForFav('itm1', 'usr2');
     expect(watched.map(([status]) => status)).toEqual([SUCCESS]);
     expect(requestsOf(standIn.server, 'rest/items/get')[0]?.path).toContain('/login_user_id/usr2');
+  });
+
+  it.each([
+    ['a list showed it', true, 'Cached copy'],
+    ['no list showed it', false, undefined],
+  ])('starts from the item before its load when %s', async (_name, listed, name) => {
+    const repository = items();
+    if (listed) {
+      repository.sinkItemListStream(null, new OvResource(SUCCESS, '', [CACHED]));
+    }
+    const provider = new ItemDetailProvider(undefined, repository);
+    provider.showShownItem('itm1');
+    expect(provider.itemDetail.data?.name).toBe(name);
+    // The load replaces it, and a start once the load is under way changes nothing.
+    const load = provider.loadItem('itm1', 'nologinuser');
+    await load;
+    provider.showShownItem('itm1');
+    expect(provider.itemDetail.status).toBe(SUCCESS);
+    expect(provider.itemDetail.data?.name).not.toBe('Cached copy');
   });
 
   it('after dispose nobody is notified', async () => {

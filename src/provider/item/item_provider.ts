@@ -31,6 +31,16 @@ export class ItemDetailProvider extends OvProvider<ItemRepository> {
     });
   }
 
+  /**
+   * Starts from the item as a list showed it, while the load has not begun: the screen draws
+   * its header at once, and the load's cached and fresh items replace it as they come.
+   */
+  showShownItem(itemId: string): void {
+    if (this.itemDetail.status !== OvStatus.NOACTION) return;
+    const shown = this.itemRepository.shownItem(itemId);
+    if (shown !== null) this.itemDetail = new OvResource(OvStatus.BLOCK_LOADING, '', shown);
+  }
+
   /** Login id: the signed-in user's, or "nologinuser". */
   loadItem(itemId: string, loginUserId: string): Promise<void> {
     return this.loadFirstPage((connected) =>

@@ -37,7 +37,8 @@ export interface OvAnimationControllerOptions {
  * A value from 0 to 1 that runs forward or backward at a fixed speed: the whole range takes
  * `durationMs`, so a reverse from half-way takes half as long. Shared by a host and the pages
  * it shows; watchers are notified on every frame. A new run stops the one under way, whose
- * promise then settles with false, so only the last requested run reports completion.
+ * promise then settles with false, so only the last requested run reports completion; asking
+ * again for the run under way to 1 keeps it (and its promise).
  */
 export class OvAnimationController extends ChangeNotifier {
   private current: number;
@@ -45,6 +46,8 @@ export class OvAnimationController extends ChangeNotifier {
   private settleRun: ((completed: boolean) => void) | undefined;
   private disposed = false;
   private exclusive = false;
+  /** The run under way, if any, and where it goes. */
+  private running: { target: 0 | 1; done: Promise<boolean> } | undefined;
   private readonly scheduler: OvFrameScheduler;
   private readonly now: () => number;
 
@@ -72,16 +75,21 @@ export class OvAnimationController extends ChangeNotifier {
    */
   forward(): Promise<boolean> {
     if (this.exclusive) return Promise.resolve(false);
+    // A run to 1 under way goes on as it is: pages ask for their entrance on every render, and a
+    // run started again each time would lose, every frame, the time between the frame and the
+    // call (the entrance took two to three times its duration).
+    if (this.running?.target === 1) return this.running.done;
     return this.run(1);
   }
 
   /**
    * Runs to 0; true once there, false when another run or the disposal stopped it. An exclusive
    * reverse (a host leaving a page) cannot be stopped by the page's own `forward()` calls, which
-   * pages make whenever they render; only another reverse or `stop()` ends it.
+   * pages make whenever they render; only another reverse or `stop()` ends it. `withinMs` caps
+   * how long the way back takes, however far it has to go.
    */
-  reverse(options: { exclusive?: boolean } = {}): Promise<boolean> {
-    const run = this.run(0);
+  reverse(options: { exclusive?: boolean; withinMs?: number } = {}): Promise<boolean> {
+    const run = this.run(0, options.withinMs);
     this.exclusive = options.exclusive === true && this.isAnimating;
     return run;
   }
@@ -89,6 +97,7 @@ export class OvAnimationController extends ChangeNotifier {
   /** Stops where it stands; the run under way settles with false. */
   stop(): void {
     this.exclusive = false;
+    this.running = undefined;
     this.cancelFrame?.();
     this.cancelFrame = undefined;
     const settle = this.settleRun;
@@ -102,16 +111,16 @@ export class OvAnimationController extends ChangeNotifier {
     super.dispose();
   }
 
-  private run(target: 0 | 1): Promise<boolean> {
+  private run(target: 0 | 1, withinMs = Infinity): Promise<boolean> {
     this.stop();
     if (this.disposed) return Promise.resolve(false);
     const from = this.current;
-    const span = Math.abs(target - from) * this.durationMs;
+    const span = Math.min(withinMs, Math.abs(target - from) * this.durationMs);
     if (span === 0) {
       return Promise.resolve(true);
     }
     const started = this.now();
-    return new Promise<boolean>((resolve) => {
+    const done = new Promise<boolean>((resolve) => {
       this.settleRun = resolve;
       const tick = (time: number) => {
         const progress = Math.min(1, Math.max(0, (time - started) / span));
@@ -124,12 +133,15 @@ export class OvAnimationController extends ChangeNotifier {
         this.current = target;
         this.cancelFrame = undefined;
         this.settleRun = undefined;
+        this.running = undefined;
         this.exclusive = false;
         this.notifyListeners();
         resolve(true);
       };
       this.cancelFrame = this.scheduler(tick);
     });
+    this.running = { target, done };
+    return done;
   }
 }
 

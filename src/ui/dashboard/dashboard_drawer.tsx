@@ -164,7 +164,8 @@ export function DashboardDrawer({ host, valueHolder, closeDrawer }: DashboardDra
   const onRow = (row: DrawerRow) => async (): Promise<void> => {
     if (row.kind === 'page') {
       const title = titleOf(row.titleKey, dashboardText);
-      await closeDrawer();
+      // The page switches while the drawer slides away, as the page it leaves fades out.
+      void closeDrawer();
       await host.updateSelectedIndexWithAnimation(title, row.code);
     } else if (row.kind === 'action') {
       if (row.action === 'logout') {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { OvAnimationController, type OvFrameScheduler } from '../common/ov_animation_controller';
 import { accountTransition } from './dashboard_account_flow';
 import { DashboardPage as P, dashboardPageOf, titleOf } from './dashboard_page_codes';
-import { DashboardPageHost } from './dashboard_page_host';
+import { DashboardPageHost, PAGE_SWITCH_OUT_MS } from './dashboard_page_host';
 
 /** Frames that run only when the test says so, on a clock the test moves. */
 function manualFrames() {
@@ -51,13 +51,13 @@ function hostAt(code: number, value = 1) {
 }
 
 describe('the home page host', () => {
-  it('a switch plays the page animation backwards, then changes title and code', async () => {
+  it('a switch plays the page animation backwards, briefly, then changes title and code', async () => {
     const { host, controller, frames } = hostAt(P.home);
     const switched = host.updateSelectedIndexWithAnimation('All cities', P.allCities);
-    await frames.advance(500);
+    await frames.advance(PAGE_SWITCH_OUT_MS / 2);
     expect(host.pageCode).toBe(P.home);
     expect(controller.value).toBeCloseTo(0.5, 1);
-    await frames.advance(600);
+    await frames.advance(PAGE_SWITCH_OUT_MS / 2 + 16);
     await switched;
     expect([host.pageCode, host.title, controller.value]).toEqual([P.allCities, 'All cities', 0]);
   });
@@ -65,7 +65,7 @@ describe('the home page host', () => {
   it('of two switches asked in quick succession the second one wins', async () => {
     const { host, frames } = hostAt(P.home);
     const first = host.updateSelectedIndexWithAnimation('Popular', P.popularCities);
-    await frames.advance(200);
+    await frames.advance(32);
     const second = host.updateSelectedIndexWithAnimation('Recommended', P.recommendedCities);
     await frames.advance(16);
     // The stopped first switch never shows its page, not even for a frame.
@@ -94,7 +94,7 @@ describe('the home page host', () => {
   it('a switch that ends after the screen has gone changes nothing', async () => {
     const { host, frames } = hostAt(P.home);
     const switched = host.updateSelectedIndexWithAnimationUserId('Profile', P.profile, 'u1');
-    await frames.advance(300);
+    await frames.advance(32);
     host.dispose();
     await frames.advance(1000);
     await switched;
@@ -132,7 +132,7 @@ describe('the home page host', () => {
     const transition = accountTransition(P.register, { kind: 'backToSignIn' });
     if (transition === null) throw new Error('no transition');
     const back = host.apply(P.register, transition, lookup);
-    await frames.advance(400);
+    await frames.advance(32);
     if (during !== P.register) host.switchAtOnce('Home', during);
     await frames.advance(800);
     await back;

@@ -4,10 +4,17 @@ import type { AccountTransition } from './dashboard_account_flow';
 import { DashboardPage, titleOf, type OvTextLookup } from './dashboard_page_codes';
 
 /**
+ * How long the page being left takes to play its animation backwards: a tap shows the page it
+ * asked for at once, and the new page still comes in over the whole run.
+ */
+export const PAGE_SWITCH_OUT_MS = 80;
+
+/**
  * The state of the all-cities home: the page it shows, its title, the user id the profile pages
  * show and the phone sign-in data kept for the code page. Switches play the page animation
  * backwards first and change nothing once the screen has gone; of two switches asked for in a
- * row the later one wins, since the second reverse stops the first.
+ * row the later one wins, since the second reverse stops the first. The way out is short
+ * (`PAGE_SWITCH_OUT_MS`), the way in takes the controller's whole run.
  */
 export class DashboardPageHost extends ChangeNotifier {
   title = '';
@@ -82,7 +89,10 @@ export class DashboardPageHost extends ChangeNotifier {
   private async afterReverse(change: () => void): Promise<void> {
     // The page being left keeps asking for its entrance while it renders; that must not stop
     // the way out.
-    const completed = await this.animationController.reverse({ exclusive: true });
+    const completed = await this.animationController.reverse({
+      exclusive: true,
+      withinMs: PAGE_SWITCH_OUT_MS,
+    });
     if (!completed || !this.shown) return;
     change();
   }

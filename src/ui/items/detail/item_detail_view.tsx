@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { imageOutline, shareSocialOutline } from 'ionicons/icons';
 import { OvStatus } from '../../../api/common/ov_status';
@@ -162,7 +162,11 @@ export function ItemDetailView({ itemId, heroTagTitle }: { itemId: string; heroT
   const loginUserId = Utils.checkUserLoginId(valueHolder);
 
   const provider = useProvider(
-    () => new ItemDetailProvider(valueHolder, itemRepository),
+    () => {
+      const made = new ItemDetailProvider(valueHolder, itemRepository);
+      made.showShownItem(itemId);
+      return made;
+    },
     (made) => void made.loadItem(itemId, loginUserId),
   );
   const relatedItemProvider = useOwnedProvider(() => new RelatedItemProvider(itemRepository));
@@ -196,6 +200,9 @@ export function ItemDetailView({ itemId, heroTagTitle }: { itemId: string; heroT
   }, []);
 
   const item = provider.itemDetail.data;
+  // The photo and the header box come in the item's first commit; the tiles below the fold
+  // follow in a render of their own, so the tap shows its page without waiting for them.
+  const tilesShown = useDeferredValue(item !== null, false);
   const isFirstItemLoad = useRef(true);
   useEffect(() => {
     if (item === null || !isFirstItemLoad.current) return;
@@ -227,20 +234,32 @@ export function ItemDetailView({ itemId, heroTagTitle }: { itemId: string; heroT
         <DetailPhotoHeader item={item} isReady={isReady} isOwner={isOwner} />
         <div className="ov-detail-tiles">
           <HeaderBoxWidget provider={provider} item={item} heroTagTitle={heroTagTitle} />
-          <StatisticTileView provider={provider} />
-          {showsPromotionOffer(item, valueHolder?.loginUserId, appInfoProvider.appInfo.data) && (
-            <PromoteTileView item={item} provider={provider} appInfoProvider={appInfoProvider} />
+          {tilesShown && (
+            <>
+              <StatisticTileView provider={provider} />
+              {showsPromotionOffer(
+                item,
+                valueHolder?.loginUserId,
+                appInfoProvider.appInfo.data,
+              ) && (
+                <PromoteTileView
+                  item={item}
+                  provider={provider}
+                  appInfoProvider={appInfoProvider}
+                />
+              )}
+              <LocationTileView item={item} />
+              {longTile(4)}
+              <ContactInfoTileView provider={provider} />
+              {specs.length > 0 && <WhatYouGetTileView specs={specs} />}
+              <GiveRatingWidget provider={provider} />
+              <CategoryTileView item={item} />
+              {longTile(1)}
+              {longTile(2)}
+              {longTile(3)}
+              <RelatedTagsTileView provider={provider} />
+            </>
           )}
-          <LocationTileView item={item} />
-          {longTile(4)}
-          <ContactInfoTileView provider={provider} />
-          {specs.length > 0 && <WhatYouGetTileView specs={specs} />}
-          <GiveRatingWidget provider={provider} />
-          <CategoryTileView item={item} />
-          {longTile(1)}
-          {longTile(2)}
-          {longTile(3)}
-          <RelatedTagsTileView provider={provider} />
           <div className="ov-detail-end-gap" />
         </div>
       </IonContent>

@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { OvAnimationController, type OvFrameScheduler } from './ov_animation_controller';
+
+/**
+ * Frames every 16 ms on a clock the test moves; `work` ms pass inside each frame after its
+ * time is taken (what the page's renders and effects cost).
+ */
+function frames(work = 0) {
+  let time = 0;
+  let pending: ((now: number) => void)[] = [];
+  const scheduler: OvFrameScheduler = (tick) => {
+    pending.push(tick);
+    return () => {
+      pending = pending.filter((t) => t !== tick);
+    };
+  };
+  return {
+    scheduler,
+    now: () => time,
+    /** Runs frames until the controller stops or `ms` have passed; gives the time it stopped. */
+    run(controller: OvAnimationController, ms: number, eachFrame: () => void = () => undefined) {
+      const until = time + ms;
+      while (time < until && pending.length > 0) {
+        time += 16;
+        const due = pending;
+        pending = [];
+        const frameTime = time;
+        time += work;
+        for (const tick of due) tick(frameTime);
+        if (controller.isAnimating) eachFrame();
+        time -= work;
+      }
+      return time;
+    },
+  };
+}
+
+describe('OvAnimationController', () => {
+  it('a forward asked for on every frame still takes the duration', () => {
+    const clock = frames(8);
+    const controller = new OvAnimationController(1000, clock);
+    const first = controller.forward();
+    const ended = clock.run(controller, 3000, () => {
+      expect(controller.forward()).toBe(first);
+    });
+    expect(controller.value).toBe(1);
+    expect(ended).toBeLessThanOrEqual(1000 + 16);
+  });
+
+  it.each([
+    ['from the end', 1, undefined, 1000],
+    ['from half-way', 0.5, undefined, 500],
+    ['capped', 1, 80, 80],
+  ])('a reverse %s takes its share of the duration', (_name, value, withinMs, takes) => {
+    const clock = frames();
+    const controller = new OvAnimationController(1000, { ...clock, value });
+    void controller.reverse({ withinMs });
+    const ended = clock.run(controller, 3000);
+    expect(controller.value).toBe(0);
+    expect(ended).toBeGreaterThanOrEqual(takes);
+    expect(ended).toBeLessThanOrEqual(takes + 16);
+  });
+
+  it('a reverse stops a forward under way, which settles with false', async () => {
+    const clock = frames();
+    const controller = new OvAnimationController(1000, clock);
+    const forward = controller.forward();
+    clock.run(controller, 100);
+    void controller.reverse();
+    expect(await forward).toBe(false);
+  });
+});
