@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import {
+  controlStandIn,
   expectNoSeriousA11yViolations,
+  openRoute,
   openRouteWithHolder,
   resetStandIn,
   screenshot,
@@ -115,31 +117,59 @@ async function openDetail(page: Page, itemId: string): Promise<void> {
 }
 
 /**
- * The counts of two fixture items, 1 and 2 of a noun: "The Copper Kettle" has one review,
- * "Cedar Restaurant" one comment, two reviews and two photos.
+ * Pins the item's counts to 1 and 2 of each noun, whatever earlier journeys posted: its detail
+ * answers with the stand-in's record, its counts replaced, until the stand-in is reset.
  */
+async function pinCounts(page: Page, itemId: string): Promise<void> {
+  const answer = await page.request.get(
+    `/index.php/rest/items/get/api_key/ovdirectorykeys/id/${itemId}/login_user_id/usr1`,
+  );
+  const record = (await answer.json()) as Record<string, unknown>;
+  await controlStandIn(page, {
+    action: 'rest/items/get',
+    override: {
+      json: {
+        ...record,
+        touch_count: '1',
+        comment_header_count: '1',
+        favourite_count: '2',
+        image_count: '2',
+        overall_rating: '2.5',
+        rating_details: {
+          ...(record['rating_details'] as Record<string, unknown>),
+          total_rating_count: '2',
+          total_rating_value: '2.5',
+        },
+      },
+    },
+  });
+}
+
+/** One view, one comment, two reviews, two favourites, two photos. */
 const COUNTS = [
-  ['en_US', 'en-US', ['1 review', '1 comment', '2 reviews', '2 Photos']],
-  ['de_DE', 'de-DE', ['1 Bewertung', '1 Kommentar', '2 Bewertungen', '2 Fotos']],
-  ['ar_DZ', 'ar-DZ', ['مراجعة واحدة', 'تعليق واحد', 'مراجعتان', 'صورتان']],
+  ['en_US', 'en-US', ['1 view', '1 comment', '2 reviews', '2 favourites', '2 Photos']],
+  ['de_DE', 'de-DE', ['1 Aufruf', '1 Kommentar', '2 Bewertungen', '2 Favoriten', '2 Fotos']],
+  ['ar_DZ', 'ar-DZ', ['مشاهدة واحدة', 'تعليق واحد', 'مراجعتان', 'مفضلتان', 'صورتان']],
 ] as const;
 
-for (const [stored, tag, [oneReview, oneComment, twoReviews, twoPhotos]] of COUNTS) {
+for (const [stored, tag, [view, comment, reviews, favourites, photos]] of COUNTS) {
   test(`a count of 1 and of 2 takes the language's plural form (${tag})`, async ({ page }) => {
     await resetStandIn(page);
-    // Signed in as the owner of the second, who also sees its photo count.
+    // Signed in as the item's owner, who also sees its photo count.
     await startApp(page, { locale: stored, values: { USERID: 'usr1', USERNAME: 'Owner' } });
-    await openDetail(page, 'itm1');
-    await expect(detail(page).getByTestId('stat-reviews')).toHaveText(oneReview);
+    await pinCounts(page, 'itm2');
     await openDetail(page, 'itm2');
     const shown = detail(page);
-    await expect(shown.getByTestId('stat-comments')).toHaveText(oneComment);
-    await expect(shown.getByTestId('stat-reviews')).toHaveText(twoReviews);
-    await expect(shown.locator('.ov-detail-photo-count')).toHaveText(twoPhotos);
-    await expect(shown.getByTestId('header-box')).toContainText(`(${twoReviews})`);
+    await expect(shown.getByTestId('stat-views')).toHaveText(view);
+    await expect(shown.getByTestId('stat-comments')).toHaveText(comment);
+    await expect(shown.getByTestId('stat-reviews')).toHaveText(reviews);
+    await expect(shown.getByTestId('stat-favourites')).toHaveText(favourites);
+    await expect(shown.locator('.ov-detail-photo-count')).toHaveText(photos);
+    await expect(shown.getByTestId('header-box')).toContainText(`(${reviews})`);
     expect(await rawKeys(page), tag).toEqual([]);
     await shown.getByTestId('statistic-tile').scrollIntoViewIfNeeded();
     await screenshot(page, `item-detail-counts-${tag}`);
+    await resetStandIn(page);
   });
 }
 
@@ -176,6 +206,7 @@ test('in Arabic the buttons, stars and pictures are named in Arabic', async ({ p
   ).toBeVisible();
   expect(await englishNames(page)).toEqual([]);
 
+  await pinCounts(page, 'itm2');
   await openDetail(page, 'itm2');
   const shown = detail(page);
   await expect(shown.getByRole('button', { name: arabic['ov_frame__back'] })).toBeVisible();
@@ -183,4 +214,24 @@ test('in Arabic the buttons, stars and pictures are named in Arabic', async ({ p
   await expect(shown.getByRole('img', { name: '2.5 من 5 نجوم' }).first()).toBeVisible();
   expect(await englishNames(page)).toEqual([]);
   await screenshot(page, 'item-detail-names-ar-DZ');
+  await resetStandIn(page);
+});
+
+test('in German the reviews say when in German, from their time, and count in German', async ({
+  page,
+}) => {
+  await resetStandIn(page);
+  await startApp(page, { locale: 'de_DE' });
+  await pinCounts(page, 'itm2');
+  await openRoute(page, '/RatingList', 'itm2');
+  const list = topPage(page);
+  await expect(list.getByTestId('rating-count')).toHaveText('2 Kundenbewertungen');
+  const dates = list.locator('.ov-rating-row-date');
+  await expect(dates.first()).toBeVisible();
+  // The server's own texts ("3 months ago") are English whatever the language.
+  for (const date of await dates.allTextContents()) {
+    expect(date).toMatch(/^(vor \d+ \S+|gestern|letzte[nrs]? \S+|jetzt)$/);
+  }
+  await screenshot(page, 'rating-list-de-DE');
+  await resetStandIn(page);
 });

@@ -249,7 +249,7 @@ test.describe('maps', () => {
         latLng: { lat: number; lng: number };
       };
       const street = `Map Point ${result.latLng.lat.toFixed(4)} ${result.latLng.lng.toFixed(4)}`;
-      expect(result.address).toBe(`${street} \n, Canada`);
+      expect(result.address).toBe(`${street}, Canada`);
       expect(outside).toEqual([]);
     });
   }
@@ -280,7 +280,7 @@ test.describe('maps', () => {
     await expectNoSeriousViolations(page);
     await topPage(page).getByRole('button', { name: 'PICKLOCATION' }).click();
     expect(await resultOf(page, tile)).toEqual({
-      address: `Map Point 45.5019 -73.5674 \n, Canada`,
+      address: `Map Point 45.5019 -73.5674, Canada`,
     });
   });
 });

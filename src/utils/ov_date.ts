@@ -46,3 +46,29 @@ export function parseDateTime(text: string): Date | null {
 export function unixSeconds(date: Date): string {
   return String(Math.floor(date.getTime() / 1000));
 }
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/**
+ * How long ago a server time was, in the locale's own words ("vor 1 Monat"), in the steps of the
+ * server's own texts (minutes, hours, days, 30-day months, 365-day years); null when the text is
+ * no server time. A time ahead of the device's clock is "now".
+ */
+export function relativeDateText(
+  serverTime: string | null | undefined,
+  locale: string,
+  now: Date = new Date(),
+): string | null {
+  const date = serverTime === null || serverTime === undefined ? null : parseDateTime(serverTime);
+  if (date === null) return null;
+  const ago = Math.max(0, now.getTime() - date.getTime());
+  const format = new Intl.RelativeTimeFormat(locale, { numeric: 'auto' });
+  if (ago < MINUTE) return format.format(0, 'second');
+  if (ago < HOUR) return format.format(-Math.floor(ago / MINUTE), 'minute');
+  if (ago < DAY) return format.format(-Math.floor(ago / HOUR), 'hour');
+  if (ago < 30 * DAY) return format.format(-Math.floor(ago / DAY), 'day');
+  if (ago < 365 * DAY) return format.format(-Math.floor(ago / (30 * DAY)), 'month');
+  return format.format(-Math.floor(ago / (365 * DAY)), 'year');
+}

@@ -13,6 +13,7 @@ import { connectivity } from '../platform/connectivity/connectivity';
 import { urlLauncher } from '../platform/url_launcher/url_launcher';
 import { OvObject } from '../viewobject/common/ov_object';
 import { User } from '../viewobject/user';
+import { relativeDateText } from './ov_date';
 import { OvLog, ovPrint } from './ov_log';
 import { ovStoreSettings } from './ov_store_settings';
 
@@ -152,6 +153,16 @@ export class Utils {
   static getStringOrText(text: string | null | undefined): string {
     if (text === null || text === undefined || text === '') return '';
     return i18next.isInitialized && i18next.exists(text) ? i18next.t(text) : text;
+  }
+
+  /**
+   * When a record was added, in the app's language, from its server time; the server's own text
+   * ("1 month ago", always English) only where the record has no time.
+   */
+  static addedDateText(addedDate: string | undefined, serverText: string | undefined): string {
+    const { languageCode, countryCode } = OvConfig.defaultLanguage;
+    const locale = i18next.isInitialized ? i18next.language : `${languageCode}-${countryCode}`;
+    return relativeDateText(addedDate, locale) ?? serverText ?? '';
   }
 
   /** A count the server sends as text, for a plural lookup: 0 when missing or not a whole number. */

@@ -3,6 +3,7 @@ import type { Blog } from '../../viewobject/blog';
 import { useCardEntry, type OvCardEntry } from '../common/ov_card_entrance';
 import { tapTargetProps } from '../common/ov_tap_target';
 import { OvNetworkImage } from '../common/ov_ui_widget';
+import { Utils } from '../../utils/utils';
 import './blog.css';
 
 /** The shared-element tag of a post's small photo beside its city. */
@@ -32,7 +33,7 @@ export function BlogCityRow({ blog }: { blog: Blog }) {
           </div>
         )}
         <div className={`ov-blog-one-line ov-blog-date ${ovTextClass('bodySmall')}`}>
-          {blog.addedDateStr}
+          {Utils.addedDateText(blog.addedDate, blog.addedDateStr)}
         </div>
       </div>
     </div>

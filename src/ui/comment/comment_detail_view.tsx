@@ -42,7 +42,7 @@ export function CommentDetailView({ commentHeader }: { commentHeader: CommentHea
             name={commentHeader.user?.userName ?? ''}
             text={commentHeader.headerComment ?? ''}
             replies={replyText(commentHeader.commentReplyCount)}
-            date={commentHeader.addedDateStr ?? ''}
+            date={Utils.addedDateText(commentHeader.addedDate, commentHeader.addedDateStr)}
           />
         </div>
         <div
@@ -63,7 +63,7 @@ export function CommentDetailView({ commentHeader }: { commentHeader: CommentHea
                 name={reply.user?.userName ?? ''}
                 text={reply.detailComment ?? ''}
                 replies=""
-                date={reply.addedDateStr ?? ''}
+                date={Utils.addedDateText(reply.addedDate, reply.addedDateStr)}
               />
             </div>
           ))}

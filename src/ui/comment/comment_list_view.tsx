@@ -93,7 +93,7 @@ export function CommetListItem({
         name={user.userName ?? ''}
         text={commentHeader.headerComment ?? ''}
         replies={replyText(commentHeader.commentReplyCount)}
-        date={commentHeader.addedDateStr ?? ''}
+        date={Utils.addedDateText(commentHeader.addedDate, commentHeader.addedDateStr)}
       />
     </div>
   );

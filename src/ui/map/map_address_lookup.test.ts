@@ -6,8 +6,11 @@ describe('the address text', () => {
   it.each([
     [
       { streetAddress: '12 Rue Peel', countryName: 'Canada', region: 'Québec' },
-      '12 Rue Peel \n, Canada',
+      '12 Rue Peel, Canada',
     ],
+    [{ streetAddress: ' 12 Rue Peel\n', countryName: 'Canada\n' }, '12 Rue Peel, Canada'],
+    [{ streetAddress: '', countryName: 'Canada', region: 'Québec' }, 'Québec'],
+    [{ streetAddress: '12 Rue Peel', countryName: ' ', region: 'Québec' }, 'Québec'],
     [{ streetAddress: '12 Rue Peel', region: 'Québec' }, 'Québec'],
     [{ countryName: 'Canada', region: 'Québec' }, 'Québec'],
     [{ streetAddress: '12 Rue Peel' }, ''],
@@ -47,7 +50,7 @@ describe('looking up the shown point', () => {
     lookup.lookup(A);
     await vi.advanceTimersByTimeAsync(1000);
     expect(fake.requested).toEqual([A]);
-    expect(lookup.addressOf(A)).toBe('Rue A \n, Canada');
+    expect(lookup.addressOf(A)).toBe('Rue A, Canada');
   });
 
   it('a quick move skips the point left behind; a move mid-lookup cancels it', async () => {
@@ -83,7 +86,7 @@ describe('looking up the shown point', () => {
     const picked = lookup.addressFor(B, 2000);
     expect(fake.requested).toEqual([B]);
     fake.answer({ streetAddress: 'Rue B', countryName: 'Canada' });
-    expect(await picked).toBe('Rue B \n, Canada');
+    expect(await picked).toBe('Rue B, Canada');
   });
 
   it.each([

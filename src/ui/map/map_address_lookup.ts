@@ -6,15 +6,19 @@ import {
 } from '../../platform/geocoding/reverse_geocoder';
 import { Utils } from '../../utils/utils';
 
+/** A part of an address on one line; the empty text when it has nothing. */
+const onOneLine = (part: string | undefined) => part?.replace(/\s+/g, ' ').trim() ?? '';
+
 /**
- * The address text of a looked-up record: street, " \n, " and country when both are known, the
- * region when either is missing (the empty text when that is missing too).
+ * The address text of a looked-up record, one line for the one-line address field: "street,
+ * country" when both are known, the region when either is missing or blank (the empty text when
+ * that is missing too).
  */
 export function addressText(record: GeocodedAddress): string {
-  if (record.streetAddress !== undefined && record.countryName !== undefined) {
-    return `${record.streetAddress} \n, ${record.countryName}`;
-  }
-  return record.region ?? '';
+  const street = onOneLine(record.streetAddress);
+  const country = onOneLine(record.countryName);
+  if (street !== '' && country !== '') return `${street}, ${country}`;
+  return onOneLine(record.region);
 }
 
 const samePoint = (a: GeoPoint | null, b: GeoPoint | null) =>

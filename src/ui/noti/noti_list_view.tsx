@@ -34,7 +34,9 @@ export function NotiListItem({ noti, onTap, ...entry }: OvCardEntry & { noti: No
         <div dir="auto" className={`ov-noti-message ${ovTextClass('bodyLarge')}`}>
           {noti.message}
         </div>
-        <div className={`ov-noti-date ${ovTextClass('bodySmall')}`}>{noti.addedDateStr}</div>
+        <div className={`ov-noti-date ${ovTextClass('bodySmall')}`}>
+          {Utils.addedDateText(noti.addedDate, noti.addedDateStr)}
+        </div>
       </div>
     </div>
   );

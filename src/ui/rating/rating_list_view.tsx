@@ -139,7 +139,7 @@ export function RatingListItem({ rating }: { rating: Rating }) {
             {rating.user?.userName}
           </span>
           <span className={`ov-rating-row-date ${ovTextClass('bodySmall')}`}>
-            {rating.addedDateStr}
+            {Utils.addedDateText(rating.addedDate, rating.addedDateStr)}
           </span>
         </div>
       </div>
