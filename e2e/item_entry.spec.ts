@@ -230,10 +230,26 @@ for (const theme of THEMES) {
       await form(page).getByRole('checkbox', { name: 'Featured item' }).click();
       for (const [label, value] of TYPED) await box(page, label).fill(value);
 
+      // Cancelling the hour picker on a fresh box leaves it empty.
+      const hourPicker = page.locator('ion-datetime[data-testid="hour-picker"]');
+      await box(page, 'Closing time').click();
+      await expect(hourPicker).toBeVisible();
+      await screenshot(page, `item_entry_hour_picker_${theme}`);
+      await pressDialogButton(page, 'Cancel');
+      await expect(box(page, 'Closing time')).toHaveValue('');
+
       // Hours are kept in 24-hour form whatever the language.
       await box(page, 'Opening time').click();
       await page.getByTestId('hour-picker-ok').click();
       await expect(box(page, 'Opening time')).toHaveValue(/^\d{2}:\d{2}$/);
+      // Turning the wheels and cancelling keeps the earlier pick.
+      const openingPick = await box(page, 'Opening time').inputValue();
+      await box(page, 'Opening time').click();
+      await hourPicker.evaluate((element) => {
+        (element as HTMLElement & { value: string }).value = '2026-01-01T04:44:00';
+      });
+      await pressDialogButton(page, 'Cancel');
+      await expect(box(page, 'Opening time')).toHaveValue(openingPick);
 
       // A pin pick fills the coordinates and keeps the typed address.
       await form(page).getByTestId('item-entry-map-view').click();
@@ -297,6 +313,29 @@ for (const theme of THEMES) {
       await photos.scrollIntoViewIfNeeded();
       await screenshot(page, `item_entry_photos_${theme}`);
       await expectNoSeriousA11yViolations(page);
+
+      // A confirmed delete the server refuses says why and keeps the photo; a taken one removes it.
+      const deletes = watchDeletes(page);
+      await controlStandIn(page, {
+        action: 'rest/images/delete_image',
+        override: {
+          status: 500,
+          json: { status: 'error', message: 'Photos are locked' },
+          times: 1,
+        },
+      });
+      await photos.getByRole('button', { name: 'Delete photo 2' }).click();
+      await expectDialogSaying(page, 'Delete this photo?');
+      // The refusal's dialog follows the question's at once.
+      await page.locator('ion-modal.show-modal').last().getByRole('button', { name: 'OK' }).click();
+      await expectDialogSaying(page, 'Photos are locked');
+      await pressDialogButton(page, 'OK');
+      await expect(photos).toHaveAttribute('data-count', '2');
+      await photos.getByRole('button', { name: 'Delete photo 2' }).click();
+      await pressDialogButton(page, 'OK');
+      await expect(photos).toHaveAttribute('data-count', '1');
+      await expect(form(page).getByTestId('item-entry-photo')).toHaveCount(1);
+      expect(deletes).toHaveLength(2);
 
       // Later saves are edits of the new item. The server keeps "0" where the form sent an
       // untouched box's "", so the next save is posted; once the box says "0" too, nothing is.

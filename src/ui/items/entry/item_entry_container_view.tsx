@@ -10,7 +10,8 @@ import type { Item } from '../../../viewobject/item';
 import { ovScreenOf } from '../../common/base/ov_screen';
 import type { OvAnimationController } from '../../common/ov_animation_controller';
 import { OvTextEditingController } from '../../common/ov_text_editing_controller';
-import { AllControllerTextWidget, type ItemEntryControllers } from './all_controller_text_widget';
+import { AllControllerTextWidget } from './all_controller_text_widget';
+import type { ItemEntryControllers } from './item_entry_form';
 import {
   EDIT_ITEM,
   editedItemFor,
