@@ -256,11 +256,11 @@ test('the stars open the rating dialog; after the post the review list shows, an
 
   const list = topPage(page).getByTestId('rating-list-view');
   await expect(list.getByText('Calm and bright')).toBeVisible();
-  await expect(list.getByTestId('rating-count')).toContainText('1 customer reviews');
+  await expect(list.getByTestId('rating-count')).toContainText('1 customer review');
   await expect(dialog).toBeHidden();
   await topPage(page).getByRole('button', { name: 'Back' }).first().click();
 
-  await expect(detail(page).getByTestId('stat-reviews')).toContainText('1 reviews');
+  await expect(detail(page).getByTestId('stat-reviews')).toHaveText(/\b1 review$/);
   await expect(page.getByTestId('rating-input-dialog')).toHaveCount(0);
 });
 
