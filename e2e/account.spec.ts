@@ -170,3 +170,30 @@ test('the forgotten password sends the request and stays open', async ({ page })
   await closeDialog(page);
   await expect(topPage(page).getByRole('textbox')).toHaveValue(LEA.email);
 });
+
+test.describe('the back of an account page closes it with true', () => {
+  for (const route of [
+    // Pressed while the sign-in page's entrance still runs: it runs back from there.
+    '/login_container',
+    '/user_register_container',
+    '/user_forgot_password_container',
+    '/user_phone_signin_container',
+  ] as const) {
+    test(route, async ({ page }) => {
+      await startApp(page);
+      await page.evaluate((name) => {
+        const hooks = window.ovTest;
+        if (hooks === undefined) throw new Error('no test hooks');
+        void hooks.pushNamed(name).then((result) => {
+          document.documentElement.dataset['pageResult'] = String(result);
+        });
+      }, route);
+      await expect.poll(() => page.evaluate(() => window.ovTest?.routeNames().at(-1))).toBe(route);
+      await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+      await expect
+        .poll(() => page.evaluate(() => document.documentElement.dataset['pageResult']))
+        .toBe('true');
+      await expect.poll(() => page.evaluate(() => window.ovTest?.routeNames())).toEqual(['/home']);
+    });
+  }
+});

@@ -1,8 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import items from '../server/fixtures/items.json' with { type: 'json' };
+import users from '../server/fixtures/users.json' with { type: 'json' };
 import { startAuthEmulator, type RunningAuthEmulator } from '../tools/auth_emulator';
 import {
   THEMES,
+  controlStandIn,
   expectNoSeriousA11yViolations,
   goOffline,
   openRoute,
@@ -114,6 +116,33 @@ test('an empty history: a blank list page and no strip on the profile', async ({
   await openRoute(page, '/HistoryList');
   await expect(topPage(page).getByTestId('history-list')).toBeVisible();
   await expect(topPage(page).locator('.ov-history-row')).toHaveCount(0);
+});
+
+test('a user without phone, about-me text, listings, paid ads or history sees the stand-in texts and no strips', async ({
+  page,
+}) => {
+  const user = users.find((entry) => entry.user_id === 'usr7');
+  await controlStandIn(page, {
+    action: 'rest/users/get',
+    override: { status: 200, json: [{ ...user, user_phone: '', user_about_me: '' }] },
+  });
+  await startApp(page, { values: { USERID: 'usr7' } });
+  await openRoute(page, '/profile_container');
+  const detail = topPage(page).getByTestId('profile-detail');
+  await expect(detail).toContainText("Liam O'Connor");
+  await expect(detail).toContainText('No phone number');
+  await expect(detail).toContainText('Nothing about me yet');
+  await page.waitForLoadState('networkidle');
+  for (const strip of [
+    'profile-paid-ads',
+    'history-strip',
+    'profile-listing-1',
+    'profile-listing-0',
+    'profile-listing-3',
+    'profile-listing-2',
+  ])
+    await expect(topPage(page).getByTestId(strip)).toHaveCount(0);
+  await screenshot(page, 'e2e_profile_empty_user');
 });
 
 const MORE_ENTRIES: [string, string, boolean][] = [
