@@ -74,7 +74,6 @@ export default defineConfig({
       'react-router-dom',
       'dexie',
       'i18next',
-      'react-i18next',
       'vitest-browser-react',
       '@capacitor/core',
       '@capacitor/preferences',
