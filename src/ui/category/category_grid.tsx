@@ -39,6 +39,7 @@ export function CategoryGrid({
   return (
     <div className="ov-list-area">
       <OvVirtualGrid
+        entrance={animationController}
         items={categories}
         itemKey={(category, index) => category.id ?? String(index)}
         maxCellWidth={200}

@@ -76,6 +76,7 @@ export function AllCityListView({
   return (
     <div className="ov-list-area">
       <OvVirtualGrid
+        entrance={animationController}
         items={cities}
         itemKey={(city, index) => city.id ?? String(index)}
         maxCellWidth={200}

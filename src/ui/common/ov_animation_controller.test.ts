@@ -61,6 +61,17 @@ describe('OvAnimationController', () => {
     expect(ended).toBeLessThanOrEqual(takes + 16);
   });
 
+  it.each([0, 0.4, 1])('a replay from %d starts at 0 and takes the whole duration', (value) => {
+    const clock = frames();
+    const controller = new OvAnimationController(1000, { ...clock, value });
+    const seen: number[] = [];
+    controller.addListener(() => seen.push(controller.value));
+    void controller.replay();
+    expect(seen[0]).toBe(0);
+    const ended = clock.run(controller, 3000);
+    expect([controller.value, ended >= 1000 && ended <= 1016]).toEqual([1, true]);
+  });
+
   it('a reverse stops a forward under way, which settles with false', async () => {
     const clock = frames();
     const controller = new OvAnimationController(1000, clock);

@@ -94,6 +94,19 @@ export class OvAnimationController extends ChangeNotifier {
     return run;
   }
 
+  /**
+   * Runs to 1 from 0, wherever it stood: an entrance that starts when what enters is there.
+   * While an exclusive reverse runs it does nothing (and gives false).
+   */
+  replay(): Promise<boolean> {
+    if (this.exclusive) return Promise.resolve(false);
+    this.stop();
+    this.current = 0;
+    // Watchers draw the start before the first frame of the run.
+    this.notifyListeners();
+    return this.run(1);
+  }
+
   /** Stops where it stands; the run under way settles with false. */
   stop(): void {
     this.exclusive = false;

@@ -115,6 +115,7 @@ export function SubCategoryGridView({ category }: { category: Category }) {
           </div>
         ) : (
           <OvVirtualGrid
+            entrance={controller}
             items={subCategories}
             itemKey={(subCategory, index) => subCategory.id ?? String(index)}
             maxCellWidth={240}

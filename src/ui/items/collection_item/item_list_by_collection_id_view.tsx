@@ -48,6 +48,7 @@ export function ItemListByCollectionIdView({
       {data !== null && (
         <div className="ov-list-area">
           <OvVirtualGrid
+            entrance={animation}
             items={items}
             itemKey={(item, index) => item.id ?? String(index)}
             maxCellWidth={300}

@@ -74,6 +74,11 @@ export interface OvVirtualGridProps<T> {
   onRefresh?: () => Promise<unknown>;
   /** Room kept free at the bottom (a floating bar). */
   bottomInset?: number;
+  /**
+   * The cards' entrance: played from its start when the rows come, so that the cards take its
+   * whole run however long the rows took (the page's own start may have run it meanwhile).
+   */
+  entrance?: OvAnimationController;
   label: string;
   testId?: string;
 }
@@ -109,6 +114,12 @@ export function OvVirtualGrid<T>(props: OvVirtualGridProps<T>) {
   useLayoutEffect(() => {
     virtualizer.measure();
   }, [virtualizer, rowHeight, headerHeight]);
+
+  const hasRows = props.items.length > 0;
+  const entrance = props.entrance;
+  useLayoutEffect(() => {
+    if (hasRows) void entrance?.replay();
+  }, [hasRows, entrance]);
 
   useEffect(() => {
     const element = scroller.current;

@@ -25,6 +25,7 @@ export function FavouriteItemListView({ animation }: { animation: OvAnimationCon
   return (
     <div className="ov-list-area" data-testid="favourite-item-list">
       <OvVirtualGrid
+        entrance={animation}
         items={items}
         itemKey={(item, index) => item.id ?? String(index)}
         maxCellWidth={220}

@@ -84,6 +84,7 @@ export function ItemListWithFilterView({
     <div className="ov-list-area" data-testid="item-list-with-filter">
       {items.length > 0 ? (
         <OvVirtualGrid
+          entrance={animation}
           items={items}
           itemKey={(item, index) => item.id ?? String(index)}
           maxCellWidth={220}
