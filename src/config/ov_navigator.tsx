@@ -7,6 +7,7 @@ import type {
   OvScreenBuilder,
 } from './router';
 import { OvLog, ovPrint } from '../utils/ov_log';
+import { isLoadRetryPage } from './ov_route_chunks';
 
 /** The start screen's name, which any address without an entry shows. */
 export const START_ROUTE: OvRouteName = '/';
@@ -79,6 +80,13 @@ export class OvNavigator implements OvRouteOpener {
   private nextId = 1;
   private port: OvRouterPort | undefined;
   private queue: Promise<unknown> = Promise.resolve();
+  /** Opens still waiting in the queue (for a route's code, or behind one that waits). */
+  private waiting = 0;
+  /** The routes whose screen code has come, by the name they were asked for. */
+  private readonly loaded = new Map<
+    string,
+    { route: OvRoute; builder: OvScreenBuilder<unknown> }
+  >();
   private startBuilder: OvScreenBuilder<unknown> | undefined;
   /** The address the app was opened with (a shared link on the web), before it moved to "/". */
   launchUrl: string | undefined;
@@ -198,38 +206,65 @@ export class OvNavigator implements OvRouteOpener {
     const closed = new Promise<unknown>((resolve) => {
       settle = resolve;
     });
+    const failed = (error: unknown) => {
+      OvLog.warn(`Navigation to ${name} failed: ${String(error)}`);
+      settle(undefined);
+    };
+    // A screen whose code has come opens in the tap's own task, unless others wait before it.
+    const known = this.waiting === 0 ? this.loaded.get(name) : undefined;
+    if (known !== undefined) {
+      try {
+        this.show(known.route, known.builder, argument, replace, keepCaller, settle, closed);
+      } catch (error) {
+        failed(error);
+      }
+      return closed;
+    }
+    this.waiting++;
     const step = this.queue.then(async () => {
       const route = await this.resolve({ name, arguments: argument });
       const builder = await route.load();
-      const id = this.nextId++;
-      const entry: OvNavEntry = {
-        id,
-        name: route.name,
-        path: route.name === START_ROUTE ? `/start/${id}` : `${route.name}/${id}`,
-        argument,
-        builder,
-        result: undefined,
-        popped: false,
-        backResult: undefined,
-        settle,
-      };
-      this.entries.set(id, entry);
-      const replaced = replace ? this.stack.pop() : undefined;
-      this.stack.push(entry);
-      this.requirePort().push(entry.path, route.kind === 'platform', replace);
-      if (replaced === undefined) return;
-      if (keepCaller) {
-        this.entries.delete(replaced.id);
-        void closed.then(replaced.settle);
-      } else {
-        this.close(replaced);
-      }
+      if (!isLoadRetryPage(builder)) this.loaded.set(name, { route, builder });
+      this.show(route, builder, argument, replace, keepCaller, settle, closed);
     });
-    this.queue = step.catch((error: unknown) => {
-      OvLog.warn(`Navigation to ${name} failed: ${String(error)}`);
-      settle(undefined);
+    this.queue = step.catch(failed).finally(() => {
+      this.waiting--;
     });
     return closed;
+  }
+
+  private show(
+    route: OvRoute,
+    builder: OvScreenBuilder<unknown>,
+    argument: unknown,
+    replace: boolean,
+    keepCaller: boolean,
+    settle: (result: unknown) => void,
+    closed: Promise<unknown>,
+  ): void {
+    const id = this.nextId++;
+    const entry: OvNavEntry = {
+      id,
+      name: route.name,
+      path: route.name === START_ROUTE ? `/start/${id}` : `${route.name}/${id}`,
+      argument,
+      builder,
+      result: undefined,
+      popped: false,
+      backResult: undefined,
+      settle,
+    };
+    this.entries.set(id, entry);
+    const replaced = replace ? this.stack.pop() : undefined;
+    this.stack.push(entry);
+    this.requirePort().push(entry.path, route.kind === 'platform', replace);
+    if (replaced === undefined) return;
+    if (keepCaller) {
+      this.entries.delete(replaced.id);
+      void closed.then(replaced.settle);
+    } else {
+      this.close(replaced);
+    }
   }
 
   /**

@@ -144,6 +144,21 @@ describe('navigator', () => {
     await expect(first).resolves.toBe(false);
   });
 
+  it('opens a route whose code has come in the same task, and after any open still waiting', async () => {
+    const { navigator, calls, settled } = makeNavigator();
+    void navigator.pushNamed('/notiList');
+    await settled();
+    navigator.pop();
+    void navigator.pushNamed('/notiList');
+    expect(calls.at(-1)).toBe('push /notiList/2');
+    // Behind an open that waits for its code, a loaded one keeps its turn.
+    void navigator.pushNamed('/setting');
+    void navigator.pushNamed('/notiList');
+    expect(calls.at(-1)).toBe('push /notiList/2');
+    await settled();
+    expect(calls.slice(-2)).toEqual(['push /setting/3', 'push /notiList/4']);
+  });
+
   it('opens one route twice as two screens', async () => {
     const { navigator, calls, settled } = makeNavigator();
     void navigator.pushNamed('/notiList');
