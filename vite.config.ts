@@ -106,7 +106,9 @@ export default defineConfig({
     ],
   },
   build: {
-    sourcemap: true,
+    // No source maps in a build that ships; a benchmark build asks for them (OV_SOURCE_MAPS=true)
+    // to map its timings back to the code.
+    sourcemap: process.env.OV_SOURCE_MAPS === 'true',
     chunkSizeWarningLimit: 4000,
     rolldownOptions: {
       treeshake: {

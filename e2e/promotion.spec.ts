@@ -665,6 +665,94 @@ test.describe('promotion', () => {
     });
   });
 
+  /** How a purchase in the store can end without a recorded period, and what the user sees. */
+  const UNRECORDED_PURCHASES: {
+    name: string;
+    outcome: PaymentOutcome;
+    paidAdd?: Record<string, unknown>;
+    kind: 'warning' | 'error';
+    says: string;
+    posts: number;
+  }[] = [
+    {
+      name: 'a cancelled purchase',
+      outcome: { kind: 'dismissed' },
+      kind: 'warning',
+      says: 'cancelled',
+      posts: 0,
+    },
+    {
+      name: 'a failed purchase',
+      outcome: { kind: 'failure', message: 'BILLING_UNAVAILABLE' },
+      kind: 'error',
+      says: 'did not go through',
+      posts: 0,
+    },
+    {
+      name: 'a purchase whose record the server refuses',
+      outcome: { kind: 'success', proof: 'GPA.9' },
+      paidAdd: { status: 400, json: { status: 'error', message: 'Unknown product' }, times: 1 },
+      kind: 'error',
+      says: 'GPA.9',
+      posts: 1,
+    },
+  ];
+
+  for (const purchase of UNRECORDED_PURCHASES) {
+    test(`in-app purchase: ${purchase.name} is not finished and leaves the screen open`, async ({
+      page,
+    }) => {
+      const bodies = postedBodies(page);
+      if (purchase.paidAdd !== undefined) {
+        await controlStandIn(page, { action: PAID_ADD, override: purchase.paidAdd });
+      }
+      await startAsOwner(page);
+      await open(page, '/inAppPurchase', { itemId: 'itm1', appInfo });
+      const screen = page.getByTestId('in-app-purchase-view');
+      await pickStart(page, START);
+      await screen
+        .getByTestId('purchase-product-ios_promote_14_days')
+        .getByRole('button', { name: 'Buy' })
+        .click();
+      await waitForAttempt(page, 1);
+      await settle(page, purchase.outcome);
+      await expect(dialog(page, purchase.kind)).toContainText(purchase.says);
+      await closeDialog(page, purchase.kind);
+      await expect(screen).toBeVisible();
+      expect(bodies).toHaveLength(purchase.posts);
+      expect(await page.evaluate(() => window.ovTest?.payments.store.finished)).toEqual([]);
+    });
+  }
+
+  test('in-app purchase with the store unavailable offers nothing to buy and says why', async ({
+    page,
+  }) => {
+    await startAsOwner(page);
+    await page.evaluate(() => {
+      const store = window.ovTest?.payments.store;
+      if (store !== undefined) store.available = false;
+    });
+    await open(page, '/inAppPurchase', { itemId: 'itm1', appInfo });
+    const screen = page.getByTestId('in-app-purchase-view');
+    await expect(screen).toContainText('In-app purchase is not available on this device.');
+    await expect(screen.getByRole('button', { name: 'Buy' })).toHaveCount(0);
+  });
+
+  test('Paystack: an empty e-mail is refused before the card step', async ({ page }) => {
+    await startAsOwner(page);
+    await openPromote(page);
+    await pickStart(page, START);
+    await tapGateway(page, 'Paystack');
+    const request = page.getByTestId('pay-stack-request-view');
+    const email = request.getByRole('textbox', { name: 'Email' });
+    await expect(email).toHaveValue('lea.moreau@example.com');
+    await email.fill('   ');
+    await request.getByRole('button', { name: 'Pay' }).click();
+    await closeDialog(page, 'error');
+    await expect(page.getByTestId('pay-stack-view')).toHaveCount(0);
+    expect(await attempts(page)).toEqual([]);
+  });
+
   test('the payment choice leads on and closes only when a payment came back', async ({ page }) => {
     await startAsOwner(page, { theme: 'dark' });
     await open(page, '/choosePayment', { item: ITEM, appInfo });

@@ -81,6 +81,7 @@ describe('stand-in server', () => {
   it('takes overrides over HTTP for a number of requests', async () => {
     const control = await fetch(`${running.origin}${CONTROL_PATH}`, {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({
         action: 'rest/things/get',
         override: { status: 500, body: 'not json', times: 1 },
@@ -92,5 +93,38 @@ describe('stand-in server', () => {
     expect(first.status).toBe(500);
     expect(await first.text()).toBe('not json');
     expect((await get(path)).status).toBe(200);
+  });
+
+  it.each<[string, RequestInit]>([
+    ['a cross-site text post', { method: 'POST', body: '{"reset":true}' }],
+    [
+      'a form post',
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: 'reset=true',
+      },
+    ],
+    [
+      'a JSON post from another origin',
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', origin: 'https://evil.example' },
+        body: '{"reset":true}',
+      },
+    ],
+    [
+      'a JSON post a browser marks cross-site',
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'sec-fetch-site': 'cross-site' },
+        body: '{"reset":true}',
+      },
+    ],
+  ])('refuses %s to the control path', async (_name, init) => {
+    server.override('rest/things/get', { status: 500, body: 'not json' });
+    const control = await fetch(`${running.origin}${CONTROL_PATH}`, init);
+    expect(control.status).toBe(403);
+    expect((await get('/index.php/rest/things/get/api_key/keykeykeykeykey/id/1')).status).toBe(500);
   });
 });

@@ -247,6 +247,13 @@ export class StandInServer {
   }
 
   private async handleControl(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!isSameOriginJsonPost(req)) {
+      sendJson(res, 403, {
+        status: 'error',
+        message: 'Control commands are same-origin JSON posts',
+      });
+      return;
+    }
     try {
       const command = JSON.parse((await readBody(req)).toString('utf8')) as {
         reset?: boolean;
@@ -262,6 +269,21 @@ export class StandInServer {
       sendJson(res, 400, { status: 'error', message: 'Malformed control command' });
     }
   }
+}
+
+/**
+ * A page of another site can post a form or a "text/plain" fetch to the control path without
+ * asking first; a JSON post from another origin needs a preflight, which is never granted. So a
+ * command must be a JSON post, and one a browser marks as coming from another site is refused.
+ */
+export function isSameOriginJsonPost(req: IncomingMessage): boolean {
+  if (req.method !== 'POST') return false;
+  const type = (req.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase();
+  if (type !== 'application/json') return false;
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
+  const origin = req.headers.origin;
+  return origin === undefined || origin === `http://${req.headers.host ?? ''}`;
 }
 
 /** Splits "rest/items/search/api_key/KEY/limit/10/offset/0" into its parts. */

@@ -1,12 +1,48 @@
 /// <reference types="vite/client" />
 
 interface ImportMetaEnv {
-  readonly VITE_OV_API_SERVER_URL?: string;
+  readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FIREBASE_APP_ID?: string;
+  readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
+  readonly VITE_FIREBASE_AUTH_EMULATOR_URL?: string;
+  readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
+  readonly VITE_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_FIREBASE_VAPID_KEY?: string;
+  readonly VITE_OV_ANDROID_ADMOB_APP_ID?: string;
+  readonly VITE_OV_ANDROID_ADMOB_UNIT_ID?: string;
+  readonly VITE_OV_ANDROID_PACKAGE_NAME?: string;
   readonly VITE_OV_API_KEY?: string;
+  readonly VITE_OV_API_SERVER_URL?: string;
+  readonly VITE_OV_APP_STORE_ID?: string;
+  readonly VITE_OV_FACEBOOK_GRAPH_URL?: string;
+  readonly VITE_OV_FALLBACK_AUTH_EMAIL?: string;
+  readonly VITE_OV_FALLBACK_AUTH_PASSWORD?: string;
+  readonly VITE_OV_GEOCODER_CONTACT?: string;
+  readonly VITE_OV_GEOCODER_URL?: string;
+  readonly VITE_OV_GOOGLE_MAPS_KEY?: string;
   readonly VITE_OV_IMAGE_BASE_URL?: string;
-  readonly VITE_OV_THUMBNAIL_BASE_URL?: string;
-  readonly VITE_OV_REQUEST_TIMEOUT_MS?: string;
-  readonly VITE_OV_UPLOAD_TIMEOUT_MS?: string;
+  readonly VITE_OV_IOS_ADMOB_APP_ID?: string;
+  readonly VITE_OV_IOS_ADMOB_UNIT_ID?: string;
+  readonly VITE_OV_MAP_CENTRE_LAT?: string;
+  readonly VITE_OV_MAP_CENTRE_LNG?: string;
+  readonly VITE_OV_MAP_TILE_ATTRIBUTION?: string;
+  readonly VITE_OV_MAP_TILE_SUBDOMAINS?: string;
+  readonly VITE_OV_MAP_TILE_URL?: string;
+  readonly VITE_OV_MESSENGER_LINK_PREFIX?: string;
+  readonly VITE_OV_NO_FILTER_WITH_LOCATION_ON_MAP?: string;
   readonly VITE_OV_PAYSTACK_LOAD_TIMEOUT_MS?: string;
   readonly VITE_OV_PAYSTACK_TIMEOUT_MS?: string;
+  readonly VITE_OV_PLAY_STORE_DETAILS_URL?: string;
+  readonly VITE_OV_RAZOR_CURRENCY?: string;
+  readonly VITE_OV_RAZOR_MULTI_CURRENCY?: string;
+  readonly VITE_OV_REQUEST_TIMEOUT_MS?: string;
+  readonly VITE_OV_SHARED_ITEM_LINK_HOST?: string;
+  readonly VITE_OV_SHOW_ADMOB?: string;
+  readonly VITE_OV_SHOW_FACEBOOK_LOGIN?: string;
+  readonly VITE_OV_SHOW_GOOGLE_LOGIN?: string;
+  readonly VITE_OV_SHOW_PHONE_LOGIN?: string;
+  readonly VITE_OV_START_UP_CHECK_TIMEOUT_MS?: string;
+  readonly VITE_OV_THUMBNAIL_BASE_URL?: string;
+  readonly VITE_OV_UPLOAD_TIMEOUT_MS?: string;
+  readonly VITE_OV_WHATSAPP_LINK_PREFIX?: string;
 }

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, type Plugin, type Rolldown } from 'vite';
+import { contentSecurityPolicy, type PolicySettings } from './content_security_policy';
 
 /** What the start page needs of one output chunk. */
 export interface StartChunk {
@@ -185,6 +186,8 @@ export function startLoader(files: StartFiles): string {
 })();`;
 }
 
+/** Where index.html's policy goes: it is built from the build's settings. */
+const POLICY_PLACEHOLDER = 'ov:content-security-policy';
 const MODULE_PRELOAD = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
 const POLICY = /(http-equiv="Content-Security-Policy"\s+content=")([^"]*)(")/;
 const INLINE_SCRIPT =
@@ -251,8 +254,14 @@ export function textsOf(langsDir: string, key: string): Record<string, string> {
  * first screens' files up front and keeps the app's style sheet from holding up that paint.
  */
 export function startPagePlugin(options: StartPageOptions): Plugin[] {
+  let settings: PolicySettings = {};
+  let dev = false;
   const fill: Plugin = {
     name: 'ov-start-page',
+    configResolved(config) {
+      settings = config.env as PolicySettings;
+      dev = config.command === 'serve';
+    },
     transformIndexHtml: {
       order: 'pre',
       handler(html) {
@@ -260,6 +269,7 @@ export function startPagePlugin(options: StartPageOptions): Plugin[] {
         const splash = textsOf(options.langsDir, 'app_info__splash_name');
         return allowInlineScripts(
           html
+            .replaceAll(POLICY_PLACEHOLDER, contentSecurityPolicy(settings, dev))
             .replaceAll('<!--ov:app-name-->', escapeHtml(names[options.defaultLocale] ?? ''))
             .replaceAll('<!--ov:splash-->', escapeHtml(splash[options.defaultLocale] ?? ''))
             .replaceAll('<!--ov:splash-texts-->', scriptJson(splash)),

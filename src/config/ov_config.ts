@@ -5,6 +5,11 @@ import { Language } from '../viewobject/common/language';
  * (VITE_*), so a deployment points the app at its own server without code changes.
  */
 
+/**
+ * A text build setting; the fallback where the build leaves it unset or empty. Every setting is
+ * read as `import.meta.env.VITE_…` by its literal name, so the bundler puts only the settings the
+ * code reads into the bundle (a computed name would ship every VITE_ value of the build).
+ */
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
@@ -15,23 +20,10 @@ function origin(): string {
     : 'http://127.0.0.1:5173';
 }
 
-const env = import.meta.env;
-
-/** A build setting that only some builds define, read by name. */
-function envSetting(name: string): string | undefined {
-  const value: unknown = (env as Record<string, unknown>)[name];
-  return typeof value === 'string' ? value : undefined;
-}
-
-/** A text build setting read by name; the fallback where the build leaves it unset or empty. */
-function textSetting(name: string, fallback: string): string {
-  return setting(envSetting(name), fallback);
-}
-
-function flag(name: string, fallback: boolean): boolean {
-  const value = envSetting(name)?.trim().toLowerCase();
-  if (value === 'true' || value === '1') return true;
-  if (value === 'false' || value === '0') return false;
+function flag(value: string | undefined, fallback: boolean): boolean {
+  const text = value?.trim().toLowerCase();
+  if (text === 'true' || text === '1') return true;
+  if (text === 'false' || text === '0') return false;
   return fallback;
 }
 
@@ -51,25 +43,33 @@ export class OvConfig {
   static readonly appVersion = '1.6';
 
   /** Setting: address of the server's entry script, ending in "index.php/". */
-  static readonly ovApiServerUrl = setting(env.VITE_OV_API_SERVER_URL, `${origin()}/index.php/`);
+  static readonly ovApiServerUrl = setting(
+    import.meta.env.VITE_OV_API_SERVER_URL,
+    `${origin()}/index.php/`,
+  );
 
   /** Setting: the access key written after "/api_key/" in every request path. */
-  static readonly ovApiKey = setting(env.VITE_OV_API_KEY, 'ovdirectorykeys');
+  static readonly ovApiKey = setting(import.meta.env.VITE_OV_API_KEY, 'ovdirectorykeys');
 
   /** Setting: the server's upload folder; an image's address is this plus its path. */
-  static readonly imageBaseUrl = setting(env.VITE_OV_IMAGE_BASE_URL, `${origin()}/uploads/`);
+  static readonly imageBaseUrl = setting(
+    import.meta.env.VITE_OV_IMAGE_BASE_URL,
+    `${origin()}/uploads/`,
+  );
 
   /** Setting: the server's thumbnail folder. */
   static readonly thumbnailBaseUrl = setting(
-    env.VITE_OV_THUMBNAIL_BASE_URL,
+    import.meta.env.VITE_OV_THUMBNAIL_BASE_URL,
     `${origin()}/uploads/thumbnail/`,
   );
 
   /** Setting: how long a request may take before it ends as an error. */
-  static readonly requestTimeoutMs = Number(setting(env.VITE_OV_REQUEST_TIMEOUT_MS, '30000'));
+  static readonly requestTimeoutMs = Number(
+    setting(import.meta.env.VITE_OV_REQUEST_TIMEOUT_MS, '30000'),
+  );
 
   /** Setting: how long a photo upload may take (a large picture on a slow link needs longer). */
-  static readonly uploadTimeoutMs = positiveMs(envSetting('VITE_OV_UPLOAD_TIMEOUT_MS'), 180_000);
+  static readonly uploadTimeoutMs = positiveMs(import.meta.env.VITE_OV_UPLOAD_TIMEOUT_MS, 180_000);
 
   /**
    * Setting: how long the start screen waits for the server's app information before it goes on
@@ -77,7 +77,7 @@ export class OvConfig {
    * the whole request time-out.
    */
   static readonly startUpCheckTimeoutMs = positiveMs(
-    envSetting('VITE_OV_START_UP_CHECK_TIMEOUT_MS'),
+    import.meta.env.VITE_OV_START_UP_CHECK_TIMEOUT_MS,
     8000,
   );
 
@@ -85,8 +85,14 @@ export class OvConfig {
    * Settings: how long Paystack's pop-up may take to come up, and how long it may stay open,
    * before the attempt ends and its frame is taken away (it covers the whole app).
    */
-  static readonly payStackLoadTimeoutMs = positiveMs(env.VITE_OV_PAYSTACK_LOAD_TIMEOUT_MS, 30_000);
-  static readonly payStackTimeoutMs = positiveMs(env.VITE_OV_PAYSTACK_TIMEOUT_MS, 180_000);
+  static readonly payStackLoadTimeoutMs = positiveMs(
+    import.meta.env.VITE_OV_PAYSTACK_LOAD_TIMEOUT_MS,
+    30_000,
+  );
+  static readonly payStackTimeoutMs = positiveMs(
+    import.meta.env.VITE_OV_PAYSTACK_TIMEOUT_MS,
+    180_000,
+  );
 
   /** The selectable interface languages, in the order the language list shows them. */
   static get ovSupportedLanguageList(): readonly Language[] {
@@ -118,93 +124,102 @@ export class OvConfig {
   }
 
   /** Setting: whether screens show ads (only while the device is online as well). */
-  static readonly showAdMob = flag('VITE_OV_SHOW_ADMOB', true);
+  static readonly showAdMob = flag(import.meta.env.VITE_OV_SHOW_ADMOB, true);
 
   // Settings: the ad network's identifiers. The defaults are the ad network's public test
   // identifiers, so a build without its own never serves or bills real ads.
-  static readonly androidAdMobAdsIdKey = textSetting(
-    'VITE_OV_ANDROID_ADMOB_APP_ID',
+  static readonly androidAdMobAdsIdKey = setting(
+    import.meta.env.VITE_OV_ANDROID_ADMOB_APP_ID,
     'ca-app-pub-3940256099942544~3347511713',
   );
-  static readonly iosAdMobAdsIdKey = textSetting(
-    'VITE_OV_IOS_ADMOB_APP_ID',
+  static readonly iosAdMobAdsIdKey = setting(
+    import.meta.env.VITE_OV_IOS_ADMOB_APP_ID,
     'ca-app-pub-3940256099942544~1458002511',
   );
-  static readonly androidAdMobUnitIdApiKey = textSetting(
-    'VITE_OV_ANDROID_ADMOB_UNIT_ID',
+  static readonly androidAdMobUnitIdApiKey = setting(
+    import.meta.env.VITE_OV_ANDROID_ADMOB_UNIT_ID,
     'ca-app-pub-3940256099942544/2247696110',
   );
-  static readonly iosAdMobUnitIdApiKey = textSetting(
-    'VITE_OV_IOS_ADMOB_UNIT_ID',
+  static readonly iosAdMobUnitIdApiKey = setting(
+    import.meta.env.VITE_OV_IOS_ADMOB_UNIT_ID,
     'ca-app-pub-3940256099942544/3986624511',
   );
 
   /** Settings: which sign-in methods the sign-in screen offers besides e-mail. */
-  static readonly showPhoneLogin = flag('VITE_OV_SHOW_PHONE_LOGIN', true);
-  static readonly showFacebookLogin = flag('VITE_OV_SHOW_FACEBOOK_LOGIN', true);
-  static readonly showGoogleLogin = flag('VITE_OV_SHOW_GOOGLE_LOGIN', true);
+  static readonly showPhoneLogin = flag(import.meta.env.VITE_OV_SHOW_PHONE_LOGIN, true);
+  static readonly showFacebookLogin = flag(import.meta.env.VITE_OV_SHOW_FACEBOOK_LOGIN, true);
+  static readonly showGoogleLogin = flag(import.meta.env.VITE_OV_SHOW_GOOGLE_LOGIN, true);
 
   /** Setting: a search with a map position is sent without the query's location filter. */
-  static readonly noFilterWithLocationOnMap = flag('VITE_OV_NO_FILTER_WITH_LOCATION_ON_MAP', false);
+  static readonly noFilterWithLocationOnMap = flag(
+    import.meta.env.VITE_OV_NO_FILTER_WITH_LOCATION_ON_MAP,
+    false,
+  );
 
   /**
    * Settings: where the map filter opens when neither the filter nor a selected city gives a
    * position (decimal degrees).
    */
-  static readonly defaultMapCentreLat = textSetting('VITE_OV_MAP_CENTRE_LAT', '45.5019');
-  static readonly defaultMapCentreLng = textSetting('VITE_OV_MAP_CENTRE_LNG', '-73.5674');
+  static readonly defaultMapCentreLat = setting(import.meta.env.VITE_OV_MAP_CENTRE_LAT, '45.5019');
+  static readonly defaultMapCentreLng = setting(import.meta.env.VITE_OV_MAP_CENTRE_LNG, '-73.5674');
 
   /** Setting: Razorpay requests carry the payment's own currency rather than the default. */
-  static readonly isRazorSupportMultiCurrency = flag('VITE_OV_RAZOR_MULTI_CURRENCY', false);
+  static readonly isRazorSupportMultiCurrency = flag(
+    import.meta.env.VITE_OV_RAZOR_MULTI_CURRENCY,
+    false,
+  );
 
   /** Setting: the currency of Razorpay requests when they do not carry the payment's own. */
-  static readonly defaultRazorCurrency = textSetting('VITE_OV_RAZOR_CURRENCY', 'INR');
+  static readonly defaultRazorCurrency = setting(import.meta.env.VITE_OV_RAZOR_CURRENCY, 'INR');
 
   // Maps and reverse geocoding. The defaults are the stand-in server's own tile and geocoder
   // paths, like the API address; a deployment points them at the public services, e.g.
   // "https://tile.openstreetmap.org/{z}/{x}/{y}.png" and "https://nominatim.openstreetmap.org/".
 
   /** Setting: raster tile address with {z}, {x}, {y} and optionally {s} (a tile sub-domain). */
-  static readonly mapTileUrl = textSetting(
-    'VITE_OV_MAP_TILE_URL',
+  static readonly mapTileUrl = setting(
+    import.meta.env.VITE_OV_MAP_TILE_URL,
     `${origin()}/maptiles/{z}/{x}/{y}.png`,
   );
 
   /** Setting: the tile sub-domains that {s} stands for. */
-  static readonly mapTileSubdomains = textSetting('VITE_OV_MAP_TILE_SUBDOMAINS', 'a,b,c')
+  static readonly mapTileSubdomains = setting(import.meta.env.VITE_OV_MAP_TILE_SUBDOMAINS, 'a,b,c')
     .split(',')
     .map((part) => part.trim())
     .filter((part) => part !== '');
 
   /** Setting: the attribution the tile service asks to be shown on its maps. */
-  static readonly mapTileAttribution = textSetting(
-    'VITE_OV_MAP_TILE_ATTRIBUTION',
+  static readonly mapTileAttribution = setting(
+    import.meta.env.VITE_OV_MAP_TILE_ATTRIBUTION,
     '© OpenStreetMap contributors',
   );
 
   /** Setting: the reverse-geocoding service's address (a Nominatim-style "reverse" endpoint). */
-  static readonly geocoderUrl = textSetting('VITE_OV_GEOCODER_URL', `${origin()}/geocoder/`);
+  static readonly geocoderUrl = setting(
+    import.meta.env.VITE_OV_GEOCODER_URL,
+    `${origin()}/geocoder/`,
+  );
 
   /** Setting: a contact address sent with each lookup, as the public service's policy asks. */
-  static readonly geocoderContact = textSetting('VITE_OV_GEOCODER_CONTACT', '');
+  static readonly geocoderContact = setting(import.meta.env.VITE_OV_GEOCODER_CONTACT, '');
 
   /** Setting: the Google Maps key; without one every map is drawn on raster tiles. */
-  static readonly googleMapsApiKey = textSetting('VITE_OV_GOOGLE_MAPS_KEY', '');
+  static readonly googleMapsApiKey = setting(import.meta.env.VITE_OV_GOOGLE_MAPS_KEY, '');
   /** Setting: the host of the plain https links an item is shared with ("https://host/item=<id>"). */
-  static readonly sharedItemLinkHost = textSetting(
-    'VITE_OV_SHARED_ITEM_LINK_HOST',
+  static readonly sharedItemLinkHost = setting(
+    import.meta.env.VITE_OV_SHARED_ITEM_LINK_HOST,
     'links.example.com',
   );
 
   /** Setting: WhatsApp's click-to-chat address; the phone digits follow it. */
-  static readonly whatsappLinkPrefix = textSetting(
-    'VITE_OV_WHATSAPP_LINK_PREFIX',
+  static readonly whatsappLinkPrefix = setting(
+    import.meta.env.VITE_OV_WHATSAPP_LINK_PREFIX,
     'https://wa.me/',
   );
 
   /** Setting: Messenger's short chat link; the user name or page id follows it. */
-  static readonly messengerLinkPrefix = textSetting(
-    'VITE_OV_MESSENGER_LINK_PREFIX',
+  static readonly messengerLinkPrefix = setting(
+    import.meta.env.VITE_OV_MESSENGER_LINK_PREFIX,
     'https://m.me/',
   );
 }

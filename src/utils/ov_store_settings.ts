@@ -3,19 +3,19 @@
  * deployment points the rating and update actions at its own store entries.
  */
 
-function setting(name: string, fallback: string): string {
-  const value: unknown = (import.meta.env as Record<string, unknown>)[name];
-  return typeof value === 'string' && value !== '' ? value : fallback;
+/** Read by literal name (`import.meta.env.VITE_…`), so only these settings enter the bundle. */
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
 }
 
 export const ovStoreSettings = Object.freeze({
   /** The Android store's app-details page; the package goes after "?id=". */
   playStoreDetailsUrl: setting(
-    'VITE_OV_PLAY_STORE_DETAILS_URL',
+    import.meta.env.VITE_OV_PLAY_STORE_DETAILS_URL,
     'https://play.google.com/store/apps/details',
   ),
   /** The App Store's numeric identifier of the app. */
-  appStoreId: setting('VITE_OV_APP_STORE_ID', '000000000'),
+  appStoreId: setting(import.meta.env.VITE_OV_APP_STORE_ID, '000000000'),
   /** The package name where the platform cannot report its own (the web build). */
-  androidPackageName: setting('VITE_OV_ANDROID_PACKAGE_NAME', 'com.ov.directory'),
+  androidPackageName: setting(import.meta.env.VITE_OV_ANDROID_PACKAGE_NAME, 'com.ov.directory'),
 });

@@ -4,11 +4,9 @@
  * own project; without one the app uses a demo project, which only an emulator answers.
  */
 
-const env = import.meta.env as Record<string, unknown>;
-
-function setting(name: string, fallback = ''): string {
-  const value = env[name];
-  return typeof value === 'string' && value.trim() !== '' ? value : fallback;
+/** Read by literal name (`import.meta.env.VITE_…`), so only these settings enter the bundle. */
+function setting(value: string | undefined, fallback = ''): string {
+  return value !== undefined && value.trim() !== '' ? value : fallback;
 }
 
 export interface FirebaseWebConfig {
@@ -35,18 +33,24 @@ export interface AuthSettings {
 export const DEMO_PROJECT_ID = 'demo-ov-directory';
 
 export function authSettingsFromEnv(): AuthSettings {
-  const projectId = setting('VITE_FIREBASE_PROJECT_ID', DEMO_PROJECT_ID);
-  const appId = setting('VITE_FIREBASE_APP_ID');
+  const projectId = setting(import.meta.env.VITE_FIREBASE_PROJECT_ID, DEMO_PROJECT_ID);
+  const appId = setting(import.meta.env.VITE_FIREBASE_APP_ID);
   return {
     firebase: {
-      apiKey: setting('VITE_FIREBASE_API_KEY', 'demo-api-key'),
-      authDomain: setting('VITE_FIREBASE_AUTH_DOMAIN', `${projectId}.firebaseapp.com`),
+      apiKey: setting(import.meta.env.VITE_FIREBASE_API_KEY, 'demo-api-key'),
+      authDomain: setting(
+        import.meta.env.VITE_FIREBASE_AUTH_DOMAIN,
+        `${projectId}.firebaseapp.com`,
+      ),
       projectId,
       ...(appId === '' ? {} : { appId }),
     },
-    emulatorUrl: setting('VITE_FIREBASE_AUTH_EMULATOR_URL'),
-    fallbackAuthEmail: setting('VITE_OV_FALLBACK_AUTH_EMAIL'),
-    fallbackAuthPassword: setting('VITE_OV_FALLBACK_AUTH_PASSWORD'),
-    facebookGraphUrl: setting('VITE_OV_FACEBOOK_GRAPH_URL', 'https://graph.facebook.com'),
+    emulatorUrl: setting(import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_URL),
+    fallbackAuthEmail: setting(import.meta.env.VITE_OV_FALLBACK_AUTH_EMAIL),
+    fallbackAuthPassword: setting(import.meta.env.VITE_OV_FALLBACK_AUTH_PASSWORD),
+    facebookGraphUrl: setting(
+      import.meta.env.VITE_OV_FACEBOOK_GRAPH_URL,
+      'https://graph.facebook.com',
+    ),
   };
 }

@@ -10,18 +10,16 @@ export interface PushSettings {
   readonly vapidKey: string;
 }
 
-const env = import.meta.env as Record<string, unknown>;
-
-function setting(name: string, fallback = ''): string {
-  const value = env[name];
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+/** Read by literal name (`import.meta.env.VITE_…`), so only these settings enter the bundle. */
+function setting(value: string | undefined, fallback = ''): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
 
 export function pushSettingsFromEnv(): PushSettings {
   return {
     firebase: authSettingsFromEnv().firebase,
-    messagingSenderId: setting('VITE_FIREBASE_MESSAGING_SENDER_ID'),
-    vapidKey: setting('VITE_FIREBASE_VAPID_KEY'),
+    messagingSenderId: setting(import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID),
+    vapidKey: setting(import.meta.env.VITE_FIREBASE_VAPID_KEY),
   };
 }
 
