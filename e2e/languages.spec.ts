@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   controlStandIn,
   expectNoSeriousA11yViolations,
+  expectTranslatedNames,
   openRoute,
   openRouteWithHolder,
   resetStandIn,
@@ -173,29 +174,6 @@ for (const [stored, tag, [view, comment, reviews, favourites, photos]] of COUNTS
   });
 }
 
-/** The app's English texts that Arabic words differently: none may name anything in Arabic. */
-const englishOnly = (() => {
-  const arabic = new Set(Object.values(texts('ar-DZ')));
-  return [...new Set(Object.values(texts('en-US')))].filter((text) => !arabic.has(text));
-})();
-
-/** Screen-reader names, picture texts and tooltips on the shown page that are English. */
-const englishNames = (page: Page) =>
-  page.evaluate((english) => {
-    const known = new Set(english);
-    const found: string[] = [];
-    for (const element of document.querySelectorAll('[aria-label], img[alt], [title]')) {
-      if (element.closest('.ion-page-hidden') !== null) continue;
-      for (const name of ['aria-label', 'alt', 'title']) {
-        const value = element.getAttribute(name)?.trim() ?? '';
-        if (known.has(value) || /\bof \d+ stars?\b/.test(value)) {
-          found.push(`${element.tagName.toLowerCase()} ${name}="${value}"`);
-        }
-      }
-    }
-    return found;
-  }, englishOnly);
-
 test('in Arabic the buttons, stars and pictures are named in Arabic', async ({ page }) => {
   const arabic = texts('ar-DZ');
   await resetStandIn(page);
@@ -204,7 +182,7 @@ test('in Arabic the buttons, stars and pictures are named in Arabic', async ({ p
   await expect(
     dashboard(page).getByRole('button', { name: arabic['dashboard__open_menu'] }),
   ).toBeVisible();
-  expect(await englishNames(page)).toEqual([]);
+  await expectTranslatedNames(page);
 
   await pinCounts(page, 'itm2');
   await openDetail(page, 'itm2');
@@ -212,7 +190,7 @@ test('in Arabic the buttons, stars and pictures are named in Arabic', async ({ p
   await expect(shown.getByRole('button', { name: arabic['ov_frame__back'] })).toBeVisible();
   // 2.5 of 5 stars, said the Arabic way.
   await expect(shown.getByRole('img', { name: '2.5 من 5 نجوم' }).first()).toBeVisible();
-  expect(await englishNames(page)).toEqual([]);
+  await expectTranslatedNames(page);
   await screenshot(page, 'item-detail-names-ar-DZ');
   await resetStandIn(page);
 });

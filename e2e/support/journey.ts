@@ -2,6 +2,7 @@
  * What every journey shares: a clean stand-in server, stored preferences, opening a route
  * straight away through the journeys' build hooks, screenshots and the accessibility check.
  */
+import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 
@@ -126,6 +127,38 @@ export async function waitForEntrance(page: Page): Promise<void> {
 export async function screenshot(page: Page, name: string): Promise<void> {
   await waitForEntrance(page);
   await page.screenshot({ path: `test-results/screenshots/${name}.png`, animations: 'disabled' });
+  await expectTranslatedNames(page);
+}
+
+const languageTexts = (tag: string) =>
+  Object.values(
+    JSON.parse(readFileSync(`public/assets/langs/${tag}.json`, 'utf-8')) as Record<string, string>,
+  );
+
+/**
+ * Fails when a screen-reader name, picture text or tooltip on screen is one of the app's English
+ * texts while another language is on (one that language words differently).
+ */
+export async function expectTranslatedNames(page: Page): Promise<void> {
+  const tag = await page.evaluate(() => document.documentElement.lang);
+  if (tag === '' || tag === 'en-US') return;
+  const own = new Set(languageTexts(tag));
+  const english = languageTexts('en-US').filter((text) => !own.has(text));
+  const found = await page.evaluate((texts) => {
+    const known = new Set(texts);
+    const named: string[] = [];
+    for (const element of document.querySelectorAll('[aria-label], img[alt], [title]')) {
+      if (element.closest('.ion-page-hidden') !== null) continue;
+      for (const name of ['aria-label', 'alt', 'title']) {
+        const value = element.getAttribute(name)?.trim() ?? '';
+        if (known.has(value) || /\bof \d+ stars?\b/.test(value)) {
+          named.push(`${element.tagName.toLowerCase()} ${name}="${value}"`);
+        }
+      }
+    }
+    return named;
+  }, english);
+  expect(found, `English names on a ${tag} screen`).toEqual([]);
 }
 
 /** Fails on any serious or critical accessibility violation of what is on screen. */

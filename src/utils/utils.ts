@@ -147,8 +147,9 @@ export class Utils {
   }
 
   /**
-   * A server text that may be a key (the currency symbol): its translation where the files have
-   * one, else the text as it came, without the missing-translation warning.
+   * A text that may be a key or the server's own words (the currency symbol, a failure's
+   * message): its translation where the files have one, else the text as it came, without the
+   * missing-translation warning.
    */
   static getStringOrText(text: string | null | undefined): string {
     if (text === null || text === undefined || text === '') return '';

@@ -124,7 +124,7 @@ function EditTextAndButtonWidget({
       setPosting(false);
     });
     if (result.data === null) {
-      await showErrorDialog({ message: Utils.getString(result.message) });
+      await showErrorDialog({ message: Utils.getStringOrText(result.message) });
       return;
     }
     void provider.resetCommentList(item.id ?? '');

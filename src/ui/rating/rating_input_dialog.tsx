@@ -78,7 +78,7 @@ export function RatingInputDialog({
       });
     if (result.status !== OvStatus.SUCCESS) {
       OvLog.warn(`Rating not posted: ${result.message}`);
-      await showErrorDialog({ message: Utils.getString(result.message) });
+      await showErrorDialog({ message: Utils.getStringOrText(result.message) });
       return;
     }
     // Pages open under a dialog's backdrop, so the dialog gives way before the review list opens.
