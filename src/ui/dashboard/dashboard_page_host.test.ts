@@ -65,7 +65,7 @@ describe('the home page host', () => {
   it('of two switches asked in quick succession the second one wins', async () => {
     const { host, frames } = hostAt(P.home);
     const first = host.updateSelectedIndexWithAnimation('Popular', P.popularCities);
-    await frames.advance(32);
+    await frames.advance(16);
     const second = host.updateSelectedIndexWithAnimation('Recommended', P.recommendedCities);
     await frames.advance(16);
     // The stopped first switch never shows its page, not even for a frame.
@@ -94,7 +94,7 @@ describe('the home page host', () => {
   it('a switch that ends after the screen has gone changes nothing', async () => {
     const { host, frames } = hostAt(P.home);
     const switched = host.updateSelectedIndexWithAnimationUserId('Profile', P.profile, 'u1');
-    await frames.advance(32);
+    await frames.advance(16);
     host.dispose();
     await frames.advance(1000);
     await switched;
@@ -132,7 +132,7 @@ describe('the home page host', () => {
     const transition = accountTransition(P.register, { kind: 'backToSignIn' });
     if (transition === null) throw new Error('no transition');
     const back = host.apply(P.register, transition, lookup);
-    await frames.advance(32);
+    await frames.advance(16);
     if (during !== P.register) host.switchAtOnce('Home', during);
     await frames.advance(800);
     await back;

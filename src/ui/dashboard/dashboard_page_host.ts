@@ -7,7 +7,7 @@ import { DashboardPage, titleOf, type OvTextLookup } from './dashboard_page_code
  * How long the page being left takes to play its animation backwards: a tap shows the page it
  * asked for at once, and the new page still comes in over the whole run.
  */
-export const PAGE_SWITCH_OUT_MS = 80;
+export const PAGE_SWITCH_OUT_MS = 32;
 
 /**
  * The state of the all-cities home: the page it shows, its title, the user id the profile pages
