@@ -41,6 +41,7 @@ async function stallingFolder(): Promise<string> {
 async function control(command: object): Promise<void> {
   const answer = await fetch('/__stand_in__/control', {
     method: 'POST',
+    headers: { 'content-type': 'application/json' },
     body: JSON.stringify(command),
   });
   expect(answer.ok).toBe(true);
