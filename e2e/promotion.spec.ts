@@ -738,6 +738,43 @@ test.describe('promotion', () => {
     await expect(screen.getByRole('button', { name: 'Buy' })).toHaveCount(0);
   });
 
+  /** Opens Paystack's card step with the pop-up code that puts its frame over the app. */
+  async function payStackCardStep(page: Page) {
+    await startAsOwner(page);
+    await page.evaluate(() => {
+      window.ovTest?.payments.payStackFrames({ loadMs: 1500, attemptMs: 60_000 });
+    });
+    await openPromote(page);
+    await pickStart(page, START);
+    await tapGateway(page, 'Paystack');
+    await page.getByTestId('pay-stack-request-view').getByRole('button', { name: 'Pay' }).click();
+    const cardStep = page.getByTestId('pay-stack-view');
+    await expect(cardStep).toBeVisible();
+    await cardStep.getByRole('button', { name: 'Pay' }).click();
+    const frame = page.getByTestId('paystack-frame');
+    await expect(frame).toBeVisible();
+    return { cardStep, frame };
+  }
+
+  test('Paystack: a checkout that does not come up takes its frame away and says so', async ({
+    page,
+  }) => {
+    const { cardStep, frame } = await payStackCardStep(page);
+    await expect(dialog(page, 'error')).toContainText('The payment did not go through.');
+    await expect(frame).toHaveCount(0);
+    await closeDialog(page, 'error');
+    await expect(cardStep).toBeVisible();
+    await shot(page, 'pay-stack-failed-load');
+  });
+
+  test('Paystack: leaving the card step takes the frame away with it', async ({ page }) => {
+    const { cardStep, frame } = await payStackCardStep(page);
+    await page.goBack();
+    await expect(cardStep).toHaveCount(0);
+    await expect(frame).toHaveCount(0);
+    await expect(page.getByTestId('pay-stack-request-view')).toBeVisible();
+  });
+
   test('Paystack: an empty e-mail is refused before the card step', async ({ page }) => {
     await startAsOwner(page);
     await openPromote(page);

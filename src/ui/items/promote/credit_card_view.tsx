@@ -15,6 +15,7 @@ import type { PaidHistoryHolder } from '../../../viewobject/holder/intent_holder
 import type { Item } from '../../../viewobject/item';
 import { showWarningDialog } from '../../common/dialog/warning_dialog_view';
 import { nothingWaitingFor, recordCharge, tellNotCharged } from './paid_period_recording';
+import { PaymentNote } from './payment_note';
 import { PaymentScreen } from './payment_screen';
 import { paidRecordOf } from './promotion_logic';
 import './item_promote.css';
@@ -122,13 +123,9 @@ export function CreditCardView({ holder }: { holder: PaidHistoryHolder<ItemPromo
       </div>
       <div className="ov-card-field" ref={container} data-testid="stripe-card-field" />
       {failed && (
-        <div
-          className={`ov-promote-note ${ovTextClass('bodyMedium')}`}
-          role="alert"
-          data-testid="credit-card-failed"
-        >
+        <PaymentNote role="alert" testId="credit-card-failed">
           {Utils.getString('checkout__payment_fail')}
-        </div>
+        </PaymentNote>
       )}
     </PaymentScreen>
   );

@@ -24,6 +24,7 @@ import type { OVAppInfo } from '../../../viewobject/ov_app_info';
 import { OvAppBar } from '../../common/base/ov_app_bar';
 import { OVButtonWithIconWidget } from '../../common/ov_button_widget';
 import { AdsStartDateField } from './ads_start_date_field';
+import { PaymentNote } from './payment_note';
 import {
   nothingWaitingFor,
   recordCharge,
@@ -92,23 +93,14 @@ function UnrecordedCharges({ itemId }: { itemId: string }) {
   return (
     <>
       {waiting.length > 0 && (
-        <div
-          className={`ov-promote-note ${ovTextClass('bodyMedium')}`}
-          role="status"
-          data-testid="promote-payment-waiting"
-        >
+        <PaymentNote role="status" testId="promote-payment-waiting">
           {Utils.getString('item_promote__payment_waiting')}
-        </div>
+        </PaymentNote>
       )}
       {refused.map((record) => (
-        <div
-          key={record.id}
-          className={`ov-promote-note ${ovTextClass('bodyMedium')}`}
-          role="alert"
-          data-testid="promote-payment-refused"
-        >
+        <PaymentNote key={record.id} role="alert" testId="promote-payment-refused">
           {refusedMessage(record.refused ?? '', paymentReference(record.body))}
-        </div>
+        </PaymentNote>
       ))}
     </>
   );
