@@ -6,7 +6,7 @@ import cities from '../server/fixtures/cities.json' with { type: 'json' };
 import commentHeaders from '../server/fixtures/comment_headers.json' with { type: 'json' };
 import items from '../server/fixtures/items.json' with { type: 'json' };
 import notifications from '../server/fixtures/notifications.json' with { type: 'json' };
-import { resetStandIn, restartApp, startApp, topPage } from './support/journey';
+import { expectFramed, resetStandIn, restartApp, startApp, topPage } from './support/journey';
 
 /** How a route's argument is made in the page: as it is, an entity from its map, or a holder. */
 type Recipe =
@@ -159,7 +159,9 @@ async function open(page: Page, name: string, recipe: Recipe): Promise<void> {
   );
 }
 
-test('every route of the table opens its own screen', async ({ page }) => {
+test('every route of the table opens its own screen, drawn by the screen frame', async ({
+  page,
+}) => {
   test.setTimeout(300_000);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -185,6 +187,7 @@ test('every route of the table opens its own screen', async ({ page }) => {
       .toBe(name);
     await expect(page.getByTestId('screen-load-error'), name).toHaveCount(0);
     await expect(topPage(page), name).toBeVisible();
+    await expectFramed(page, name);
     expect(errors, name).toEqual([]);
   }
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import items from '../server/fixtures/items.json' with { type: 'json' };
 import {
+  expectFramed,
   THEMES,
   controlStandIn,
   expectNoSeriousA11yViolations,
@@ -74,6 +75,7 @@ async function uploadPhoto(page: Page, opener: Locator, file: string, descriptio
   await opener.click();
   const upload = topPage(page).getByTestId('item-image-upload-view');
   await expect(upload).toBeVisible();
+  await expectFramed(page, '/imageUpload');
   const chooser = page.waitForEvent('filechooser');
   await upload.getByRole('button', { name: 'Choose photo' }).click();
   await (await chooser).setFiles(`${UPLOADS}/${file}`);
@@ -357,6 +359,8 @@ for (const theme of THEMES) {
       await expect(featureLines).toBeVisible();
       await topPage(page).getByRole('button', { name: 'Add', exact: true }).click();
       const add = topPage(page).getByTestId('add-feature-line-view');
+      await expect(add).toBeVisible();
+      await expectFramed(page, '/addSpecification');
       await add.getByRole('textbox', { name: 'Name' }).fill('Seats');
       await add.getByRole('textbox', { name: 'Description' }).fill('12 inside, 8 outside');
       await add.getByRole('button', { name: 'Save' }).click();

@@ -4,6 +4,7 @@ import items from '../server/fixtures/items.json' with { type: 'json' };
 import type { StoreProduct } from '../src/platform/in_app_purchase/purchase_store';
 import type { PaymentOutcome } from '../src/platform/payments/payment_outcome';
 import {
+  expectFramed,
   controlStandIn,
   expectNoSeriousA11yViolations,
   resetStandIn,
@@ -237,6 +238,7 @@ test.describe('promotion', () => {
 
     const card = page.getByTestId('credit-card-view');
     await expect(card).toBeVisible();
+    await expectFramed(page, '/creditCard');
     await expect(card.getByTestId('fake-stripe-card')).toBeAttached();
     await shot(page, 'credit-card-light');
     await noSeriousViolations(page);
@@ -294,6 +296,7 @@ test.describe('promotion', () => {
     await tapGateway(page, 'Paystack');
     const request = page.getByTestId('pay-stack-request-view');
     await expect(request).toBeVisible();
+    await expectFramed(page, '/payStackRequestPayment');
     // Backing out of the e-mail step is no payment: the promotion screen stays.
     await request.getByRole('button', { name: 'Back' }).click();
     await expect(request).toHaveCount(0);
@@ -309,6 +312,7 @@ test.describe('promotion', () => {
     await request.getByRole('button', { name: 'Pay' }).click();
     const cardStep = page.getByTestId('pay-stack-view');
     await expect(cardStep).toBeVisible();
+    await expectFramed(page, '/payStackPayment');
     await shot(page, 'pay-stack-card-dark');
     await noSeriousViolations(page);
 

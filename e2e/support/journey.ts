@@ -104,6 +104,23 @@ export async function openRouteWithEntity(
 export const topPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
 /**
+ * Every page of the stack is drawn by the one screen frame, and the top one's app bar, where it
+ * has one, shows the frame's title.
+ */
+export async function expectFramed(page: Page, message?: string): Promise<void> {
+  const outletPages = page.locator('ion-router-outlet > .ion-page');
+  const top = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+  await expect(top, message).toHaveAttribute('data-ov-screen');
+  const unframed = await outletPages.evaluateAll((pages) =>
+    pages.filter((p) => !p.hasAttribute('data-ov-screen')).map((p) => p.outerHTML.slice(0, 160)),
+  );
+  expect(unframed, message).toEqual([]);
+  const title = (await top.getAttribute('data-ov-screen')) ?? '';
+  const bar = top.locator('ion-toolbar.ov-app-bar .ov-app-bar-title');
+  if ((await bar.count()) > 0) await expect(bar.first(), message).toHaveText(title);
+}
+
+/**
  * Waits until the entrance animations on screen have played (the parts that fade in carry an
  * inline opacity below 1 until then), so a picture or a contrast check sees the settled page.
  */

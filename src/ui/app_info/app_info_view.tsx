@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { useProvider } from '../../provider/common/provider_hooks';
 import {
   callOutline,
   globeOutline,
@@ -16,9 +17,9 @@ import { AboutAppRepository } from '../../repository/about_app_repository';
 import { Utils } from '../../utils/utils';
 import type { AboutApp } from '../../viewobject/about_app';
 import { DefaultPhoto } from '../../viewobject/default_photo';
-import { OvWidgetWithAppBar } from '../common/base/ov_widget_with_appbar';
 import { OvNetworkImage } from '../common/ov_ui_widget';
 import { callAboutPhone, openAboutLink } from './app_info_links';
+import { OvScreen, OV_SCREEN_THEME_BACKGROUND } from '../common/base/ov_screen';
 import './app_info_view.css';
 
 type LinkField =
@@ -118,16 +119,14 @@ function AppInfoBody({ about }: { about: AboutApp }) {
 /** The operator's about record: photo, title, description, phone and links. */
 export function AppInfoView() {
   const repository = useRepository(AboutAppRepository);
+  const provider = useProvider(
+    () => new AboutAppProvider(repository),
+    (made) => void made.loadAboutAppList(),
+  );
+  const about = provider.aboutAppList.data?.[0];
   return (
-    <OvWidgetWithAppBar
-      appBarTitle={Utils.getString('setting__app_info')}
-      actions={[]}
-      initProvider={() => new AboutAppProvider(repository)}
-      onProviderReady={(provider) => void provider.loadAboutAppList()}
-      builder={(provider) => {
-        const about = provider.aboutAppList.data?.[0];
-        return about === undefined ? null : <AppInfoBody about={about} />;
-      }}
-    />
+    <OvScreen titleKey="setting__app_info" look="main" background={OV_SCREEN_THEME_BACKGROUND}>
+      {about === undefined ? null : <AppInfoBody about={about} />}
+    </OvScreen>
   );
 }

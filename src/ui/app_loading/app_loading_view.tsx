@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { OvColors } from '../../config/ov_colors';
 import { ovNavigator } from '../../config/ov_navigator';
 import { markFirstScreenShown } from '../../config/ov_route_chunks';
@@ -24,6 +24,7 @@ import { openStorePage } from '../force_update/open_store_page';
 import { appIconUrl } from './app_icon';
 import { spinnerPhaseDelay } from './boot_screen';
 import { AppLoadingChecks, type AppLoadingEnvironment } from './app_loading_checks';
+import { OvScreen } from '../common/base/ov_screen';
 import './app_loading_view.css';
 
 /**
@@ -136,10 +137,10 @@ export function AppLoadingView() {
   OvColors.loadColor();
   const valueHolder = useValueHolder();
   return (
-    <IonPage>
+    <OvScreen title="" look="none" body="own">
       <IonContent className="ov-app-loading-content" scrollY={false}>
         {valueHolder !== undefined && <AppLoadingBody valueHolder={valueHolder} />}
       </IonContent>
-    </IonPage>
+    </OvScreen>
   );
 }

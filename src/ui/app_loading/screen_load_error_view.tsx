@@ -1,7 +1,7 @@
 import { ovTextClass } from '../../config/ov_theme_data';
 import { Utils } from '../../utils/utils';
-import { OvWidgetWithAppBarWithNoProvider } from '../common/base/ov_widget_with_appbar_with_no_provider';
 import { OVButtonWidget } from '../common/ov_button_widget';
+import { OvScreen, OV_SCREEN_THEME_BACKGROUND } from '../common/base/ov_screen';
 import './screen_load_error_view.css';
 
 /**
@@ -18,29 +18,23 @@ export function ScreenLoadErrorView({
   onRetry: () => void;
 }) {
   return (
-    <OvWidgetWithAppBarWithNoProvider
-      appBarTitle={Utils.getString('app_name')}
-      actions={[]}
-      child={
-        <div
-          className="ov-screen-load-error ion-padding"
-          role="alert"
-          data-testid="screen-load-error"
-          data-route={routeName}
-          aria-busy={retrying}
-        >
-          <h1 className={ovTextClass('titleMedium')}>
-            {Utils.getString('screen_load__error_title')}
-          </h1>
-          <p className={ovTextClass('bodyLarge')}>
-            {Utils.getString('screen_load__error_message')}
-          </p>
-          <OVButtonWidget
-            titleText={Utils.getString('start_up__retry')}
-            onPressed={retrying ? undefined : onRetry}
-          />
-        </div>
-      }
-    />
+    <OvScreen titleKey="app_name" look="theme" background={OV_SCREEN_THEME_BACKGROUND}>
+      <div
+        className="ov-screen-load-error ion-padding"
+        role="alert"
+        data-testid="screen-load-error"
+        data-route={routeName}
+        aria-busy={retrying}
+      >
+        <h1 className={ovTextClass('titleMedium')}>
+          {Utils.getString('screen_load__error_title')}
+        </h1>
+        <p className={ovTextClass('bodyLarge')}>{Utils.getString('screen_load__error_message')}</p>
+        <OVButtonWidget
+          titleText={Utils.getString('start_up__retry')}
+          onPressed={retrying ? undefined : onRetry}
+        />
+      </div>
+    </OvScreen>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { ovNavigator } from '../../config/ov_navigator';
 import { ovTextClass } from '../../config/ov_theme_data';
 import { Utils } from '../../utils/utils';
@@ -7,6 +7,7 @@ import type { Blog } from '../../viewobject/blog';
 import { OvBackButtonWithCircleBgWidget } from '../common/ov_back_button_with_circle_bg_widget';
 import { OvNetworkImage } from '../common/ov_ui_widget';
 import { BlogCityRow } from './blog_list_item';
+import { OvScreen } from '../common/base/ov_screen';
 import './blog.css';
 
 /** The circled back button shows once the page has flown in. */
@@ -59,7 +60,13 @@ export function BlogView({ blog, heroTagImage }: { blog: Blog; heroTagImage: str
     };
   }, [isReadyToShowAppBarIcons]);
   return (
-    <IonPage data-testid="blog-view" data-status-bar={Utils.getBrightnessForAppBar()}>
+    <OvScreen
+      title={blog.name ?? ''}
+      look="none"
+      body="own"
+      testId="blog-view"
+      pageData={{ 'data-status-bar': Utils.getBrightnessForAppBar() }}
+    >
       <IonContent
         className="ov-blog-detail-content"
         fullscreen
@@ -91,6 +98,6 @@ export function BlogView({ blog, heroTagImage }: { blog: Blog; heroTagImage: str
         </div>
         <TextWidget blog={blog} />
       </IonContent>
-    </IonPage>
+    </OvScreen>
   );
 }

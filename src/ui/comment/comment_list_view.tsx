@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type UIEvent } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { IonProgressBar } from '../common/ionic/ion_progress_bar';
 import { arrowUndoOutline, send } from 'ionicons/icons';
 import { OvStatus } from '../../api/common/ov_status';
@@ -13,7 +13,6 @@ import { Utils } from '../../utils/utils';
 import type { CommentHeader } from '../../viewobject/comment_header';
 import { CommentHeaderParameterHolder } from '../../viewobject/holder/comment_header_parameter_holder';
 import type { Item } from '../../viewobject/item';
-import { OvAppBar } from '../common/base/ov_app_bar';
 import { useContainerPage } from '../common/base/ov_container_page';
 import { showErrorDialog } from '../common/dialog/error_dialog';
 import { showWarningDialog } from '../common/dialog/warning_dialog_view';
@@ -24,6 +23,7 @@ import { OvTextFieldWidget } from '../common/ov_textfield_widget';
 import { OvNetworkImageWithUrl } from '../common/ov_ui_widget';
 import { cardAnimation } from '../items/common/ov_virtual_grid';
 import { askToSignInFirst, guardWriting, hasNoLoginId } from '../rating/write_guard';
+import { OvScreen } from '../common/base/ov_screen';
 import './comment.css';
 
 /** "- 3 replies", or nothing for a comment without replies. */
@@ -216,13 +216,13 @@ export function CommentListView({ item }: { item: Item }) {
   };
 
   return (
-    <IonPage data-testid="comment-list-view">
-      <OvAppBar
-        title={Utils.getString('comment_list__title')}
-        actions={[]}
-        look="main"
-        onBack={page.requestPop}
-      />
+    <OvScreen
+      titleKey="comment_list__title"
+      look="main"
+      onBack={page.requestPop}
+      body="own"
+      testId="comment-list-view"
+    >
       <IonContent scrollY={false} className="ov-comment-page">
         <div className="ov-comment-layout">
           <div
@@ -256,6 +256,6 @@ export function CommentListView({ item }: { item: Item }) {
           data-testid={loading ? 'ov-progress-indicator' : undefined}
         />
       </IonContent>
-    </IonPage>
+    </OvScreen>
   );
 }

@@ -8,22 +8,10 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonMenu,
-  IonMenuButton,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonMenu, IonMenuButton } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { notificationsOutline } from 'ionicons/icons';
 import { ovNavigator } from '../../config/ov_navigator';
-import { ovTextClass } from '../../config/ov_theme_data';
 import { NotificationProvider } from '../../provider/common/notification_provider';
 import { useOwnedProvider, useWatch } from '../../provider/common/provider_hooks';
 import { useRepository, useValueHolder } from '../../provider/ov_provider_dependencies';
@@ -55,7 +43,7 @@ import {
   PrivacyPolicyView,
   SettingView,
 } from './dashboard_pages';
-import '../common/base/ov_base_frames.css';
+import { OvScreen } from '../common/base/ov_screen';
 import './dashboard_view.css';
 
 // The drawer and the account pages carry the sign-in code: it loads when they are first shown.
@@ -292,46 +280,50 @@ export function DashboardView() {
   };
 
   return (
-    <IonPage data-testid="dashboard-view" data-page-code={host.pageCode}>
-      <IonMenu
-        menuId={menuId}
-        contentId={contentId}
-        className="ov-dashboard-menu"
-        onIonWillOpen={() => {
-          setDrawerOpen(true);
-        }}
-        onIonDidClose={() => {
-          setDrawerOpen(false);
-        }}
-      >
-        <IonContent className="ov-dashboard-menu-content">
-          {drawerOpen && (
-            <Suspense fallback={null}>
-              <DashboardDrawer host={host} valueHolder={valueHolder} closeDrawer={closeDrawer} />
-            </Suspense>
-          )}
-        </IonContent>
-      </IonMenu>
-      <div className="ion-page" id={contentId}>
-        <IonHeader className="ion-no-border" data-status-bar={Utils.getBrightnessForAppBar()}>
-          <IonToolbar
-            className={`ov-app-bar ov-app-bar--main ov-dashboard-app-bar${Utils.isLightMode() ? '' : ' ov-app-bar--dark'}`}
+    <OvScreen
+      title={host.title}
+      look="main"
+      leading={
+        <IonMenuButton
+          menu={menuId}
+          autoHide={false}
+          aria-label={Utils.getString('dashboard__open_menu')}
+        />
+      }
+      actions={actions}
+      body="own"
+      testId="dashboard-view"
+      pageData={{ 'data-page-code': String(host.pageCode) }}
+      menu={{
+        contentId,
+        element: (
+          <IonMenu
+            menuId={menuId}
+            contentId={contentId}
+            className="ov-dashboard-menu"
+            onIonWillOpen={() => {
+              setDrawerOpen(true);
+            }}
+            onIonDidClose={() => {
+              setDrawerOpen(false);
+            }}
           >
-            <IonButtons slot="start">
-              <IonMenuButton
-                menu={menuId}
-                autoHide={false}
-                aria-label={Utils.getString('dashboard__open_menu')}
-              />
-            </IonButtons>
-            <IonTitle className={`ov-app-bar-title ${ovTextClass('titleLarge')}`}>
-              {host.title}
-            </IonTitle>
-            <IonButtons slot="end">{actions}</IonButtons>
-          </IonToolbar>
-        </IonHeader>
-        <DashboardBody host={host} valueHolder={valueHolder} />
-      </div>
-    </IonPage>
+            <IonContent className="ov-dashboard-menu-content">
+              {drawerOpen && (
+                <Suspense fallback={null}>
+                  <DashboardDrawer
+                    host={host}
+                    valueHolder={valueHolder}
+                    closeDrawer={closeDrawer}
+                  />
+                </Suspense>
+              )}
+            </IonContent>
+          </IonMenu>
+        ),
+      }}
+    >
+      <DashboardBody host={host} valueHolder={valueHolder} />
+    </OvScreen>
   );
 }

@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { OvColors } from '../../config/ov_colors';
 import { ovNavigator } from '../../config/ov_navigator';
 import { ovTextClass } from '../../config/ov_theme_data';
@@ -12,6 +12,7 @@ import { imageAssetUrl } from '../app_loading/app_icon';
 import { OVButtonWidget } from '../common/ov_button_widget';
 import './intro_slider_view.css';
 import { OvLog } from '../../utils/ov_log';
+import { OvScreen } from '../common/base/ov_screen';
 
 const PAGE_COUNT = 3;
 /** How long the track must be still before the page it shows counts as reached. */
@@ -310,7 +311,7 @@ export function IntroSliderView({ settingSlider }: { settingSlider: number }) {
       ?.focus({ preventScroll: true });
   }, [current]);
   return (
-    <IonPage>
+    <OvScreen title="" look="none" body="own">
       <IonContent scrollY={false}>
         <LaterPicturesContext value={{ later: laterPictures, firstShown }}>
           <div
@@ -332,6 +333,6 @@ export function IntroSliderView({ settingSlider }: { settingSlider: number }) {
           {pageOf(current)}
         </div>
       </IonContent>
-    </IonPage>
+    </OvScreen>
   );
 }

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonButton, IonContent, IonIcon, IonFooter, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonFooter } from '@ionic/react';
 import {
   compassOutline,
   ellipsisHorizontalOutline,
@@ -15,7 +15,6 @@ import { OvLog } from '../../utils/ov_log';
 import { Utils } from '../../utils/utils';
 import type { City } from '../../viewobject/city';
 import { ItemParameterHolder } from '../../viewobject/holder/item_parameter_holder';
-import { OvAppBar } from '../common/base/ov_app_bar';
 import { useBackRequest } from '../common/base/ov_container_page';
 import { askToQuit } from '../dashboard/dashboard_quit_dialog';
 import { OvAnimationController, pageEntryAnimation } from '../common/ov_animation_controller';
@@ -27,7 +26,7 @@ import {
   tabIndexOf,
 } from './item_dashboard_tabs';
 import { ItemHomeDashboardViewWidget } from './item_home_dashboard_view_widget';
-import '../common/base/ov_base_frames.css';
+import { OvScreen } from '../common/base/ov_screen';
 import './item_dashboard_view.css';
 
 // The other tabs' pages load when first shown.
@@ -191,15 +190,17 @@ export function ItemDashboardView({ city }: { city: City }) {
   }
 
   return (
-    <IonPage data-testid="item-dashboard-view" data-page-code={host.pageCode}>
-      <OvAppBar
-        title={host.title}
-        look="main"
-        actions={actions}
-        onBack={() => {
-          void askToLeave();
-        }}
-      />
+    <OvScreen
+      title={host.title}
+      look="main"
+      actions={actions}
+      onBack={() => {
+        void askToLeave();
+      }}
+      body="own"
+      testId="item-dashboard-view"
+      pageData={{ 'data-page-code': String(host.pageCode) }}
+    >
       <ItemDashboardBody city={city} host={host} buttonAnimation={buttonAnimation} />
       {selected >= 0 && (
         <IonFooter className="ov-item-dashboard-footer">
@@ -229,6 +230,6 @@ export function ItemDashboardView({ city }: { city: City }) {
           </div>
         </IonFooter>
       )}
-    </IonPage>
+    </OvScreen>
   );
 }

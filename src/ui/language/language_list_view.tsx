@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { useProvider } from '../../provider/common/provider_hooks';
 import { globeOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { ovNavigator } from '../../config/ov_navigator';
@@ -9,7 +10,6 @@ import { LanguageRepository } from '../../repository/language_repository';
 import { Utils } from '../../utils/utils';
 import type { Language } from '../../viewobject/common/language';
 import { useContainerPage } from '../common/base/ov_container_page';
-import { OvWidgetWithAppBar } from '../common/base/ov_widget_with_appbar';
 import {
   OvCurvedAnimation,
   entryStyle,
@@ -18,6 +18,7 @@ import {
   type OvAnimationController,
 } from '../common/ov_animation_controller';
 import { showConfirmDialog } from '../common/dialog/confirm_dialog_view';
+import { OvScreen, OV_SCREEN_THEME_BACKGROUND } from '../common/base/ov_screen';
 import './language_view.css';
 
 /** One language of the list: its name and its code line. */
@@ -66,34 +67,32 @@ export function LanguageListView() {
       },
     });
   };
+  const provider = useProvider(() => {
+    const provider = new LanguageProvider(repository);
+    provider.getLanguageList();
+    return provider;
+  });
+  const count = provider.languageList.length;
   return (
-    <OvWidgetWithAppBar
-      appBarTitle={Utils.getString('language_selection__title')}
-      actions={[]}
+    <OvScreen
+      titleKey="language_selection__title"
+      look="main"
+      background={OV_SCREEN_THEME_BACKGROUND}
       onBack={page.requestPop}
-      initProvider={() => {
-        const provider = new LanguageProvider(repository);
-        provider.getLanguageList();
-        return provider;
-      }}
-      builder={(provider) => {
-        const count = provider.languageList.length;
-        return (
-          <div className="ov-language-list" data-testid="language-list-view">
-            {provider.languageList.map((language, index) => (
-              <LanguageListItem
-                key={`${language.languageCode}_${language.countryCode}`}
-                language={language}
-                animationController={page.controller}
-                animation={new OvCurvedAnimation(page.controller, index / count, 1, fastOutSlowIn)}
-                onTap={() => {
-                  choose(language);
-                }}
-              />
-            ))}
-          </div>
-        );
-      }}
-    />
+    >
+      <div className="ov-language-list" data-testid="language-list-view">
+        {provider.languageList.map((language, index) => (
+          <LanguageListItem
+            key={`${language.languageCode}_${language.countryCode}`}
+            language={language}
+            animationController={page.controller}
+            animation={new OvCurvedAnimation(page.controller, index / count, 1, fastOutSlowIn)}
+            onTap={() => {
+              choose(language);
+            }}
+          />
+        ))}
+      </div>
+    </OvScreen>
   );
 }

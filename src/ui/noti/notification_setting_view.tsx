@@ -1,5 +1,5 @@
-import { useState, type CSSProperties } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { IonIcon } from '@ionic/react';
 import { IonToggle } from '../common/ionic/ion_toggle';
 import { megaphoneOutline } from 'ionicons/icons';
 import { ovTextClass } from '../../config/ov_theme_data';
@@ -9,8 +9,8 @@ import { useProvider } from '../../provider/common/provider_hooks';
 import { useRepository, useValueHolder } from '../../provider/ov_provider_dependencies';
 import { NotificationRepository } from '../../repository/notification_repository';
 import { Utils } from '../../utils/utils';
-import { OvAppBar } from '../common/base/ov_app_bar';
 import { changeNotiSetting } from './notification_setting_change';
+import { OvScreen, OV_SCREEN_THEME_BACKGROUND } from '../common/base/ov_screen';
 import './noti.css';
 
 /** The switch and its note; the stored choice shows, on when never chosen. */
@@ -54,11 +54,13 @@ export function NotificationSettingView() {
   const provider = useProvider(() => new NotificationProvider(valueHolder, repository));
   Utils.ovPrint('............................Build UI Again ............................');
   return (
-    <IonPage data-testid="notification-setting-view">
-      <OvAppBar title={Utils.getString('noti_setting__toolbar_name')} actions={[]} look="main" />
-      <IonContent style={{ '--background': 'var(--ov-background-color)' } as CSSProperties}>
-        <NotificationSettingWidget provider={provider} />
-      </IonContent>
-    </IonPage>
+    <OvScreen
+      titleKey="noti_setting__toolbar_name"
+      look="main"
+      background={OV_SCREEN_THEME_BACKGROUND}
+      testId="notification-setting-view"
+    >
+      <NotificationSettingWidget provider={provider} />
+    </OvScreen>
   );
 }

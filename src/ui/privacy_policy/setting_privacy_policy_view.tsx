@@ -1,6 +1,5 @@
 import { ovTextClass } from '../../config/ov_theme_data';
-import { Utils } from '../../utils/utils';
-import { OvWidgetWithAppBarWithNoProvider } from '../common/base/ov_widget_with_appbar_with_no_provider';
+import { OvScreen, OV_SCREEN_THEME_BACKGROUND } from '../common/base/ov_screen';
 import './privacy_policy_view.css';
 
 const TITLE_OF_KIND: Readonly<Record<number, string>> = {
@@ -23,18 +22,14 @@ export function SettingPrivacyPolicyView({
   description: string;
 }) {
   return (
-    <OvWidgetWithAppBarWithNoProvider
-      appBarTitle={Utils.getString(policyTitleKey(kind))}
-      actions={[]}
-      child={
-        <div
-          className={`ov-policy ov-policy--plain ${ovTextClass('bodyLarge')}`}
-          data-testid="setting-privacy-policy-view"
-          dir="auto"
-        >
-          {description}
-        </div>
-      }
-    />
+    <OvScreen titleKey={policyTitleKey(kind)} look="theme" background={OV_SCREEN_THEME_BACKGROUND}>
+      <div
+        className={`ov-policy ov-policy--plain ${ovTextClass('bodyLarge')}`}
+        data-testid="setting-privacy-policy-view"
+        dir="auto"
+      >
+        {description}
+      </div>
+    </OvScreen>
   );
 }

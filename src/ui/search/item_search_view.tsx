@@ -1,4 +1,5 @@
 import { useReducer, useState, type ReactNode } from 'react';
+import { useProvider } from '../../provider/common/provider_hooks';
 import { IonButton, IonIcon } from '@ionic/react';
 import { diamondOutline, pricetagOutline, refreshCircleOutline, star } from 'ionicons/icons';
 import { ovNavigator } from '../../config/ov_navigator';
@@ -9,7 +10,6 @@ import { ItemRepository } from '../../repository/item_repository';
 import { Utils } from '../../utils/utils';
 import type { ItemParameterHolder } from '../../viewobject/holder/item_parameter_holder';
 import { imageAssetUrl } from '../app_loading/app_icon';
-import { OvWidgetWithAppBar } from '../common/base/ov_widget_with_appbar';
 import { AdvanceFilteringWidget } from '../common/ov_advance_filtering_widget';
 import { OVButtonWidget } from '../common/ov_button_widget';
 import { OvTextEditingController } from '../common/ov_text_editing_controller';
@@ -24,6 +24,7 @@ import {
   writeFormIntoHolder,
   type SearchFormState,
 } from './item_search_form';
+import { OvScreen, OV_SCREEN_THEME_BACKGROUND } from '../common/base/ov_screen';
 import './item_search_view.css';
 
 export interface SortingViewProps {
@@ -223,10 +224,14 @@ export function ItemSearchView({
   const itemRepository = useRepository(ItemRepository);
   const [nameController] = useState(() => new OvTextEditingController());
   const [clears, countClear] = useReducer((n: number) => n + 1, 0);
+  const provider = useProvider(() =>
+    openSearchForm(itemRepository, itemParameterHolder, nameController),
+  );
   return (
-    <OvWidgetWithAppBar
-      appBarTitle={Utils.getString('search__filter')}
-      initProvider={() => openSearchForm(itemRepository, itemParameterHolder, nameController)}
+    <OvScreen
+      titleKey="search__filter"
+      look="main"
+      background={OV_SCREEN_THEME_BACKGROUND}
       actions={[
         <ClearAction
           key="clear"
@@ -236,21 +241,20 @@ export function ItemSearchView({
           }}
         />,
       ]}
-      builder={(provider) => (
-        // A clear draws the form afresh from cleared marks.
-        <ClearedForm key={clears} clears={clears} provider={provider}>
-          <ItemSearchForm
-            provider={provider}
-            holder={itemParameterHolder}
-            nameController={nameController}
-            onSearch={() => {
-              writeFormIntoHolder(provider, itemParameterHolder, nameController.text);
-              ovNavigator().pop(itemParameterHolder);
-            }}
-          />
-        </ClearedForm>
-      )}
-    />
+    >
+      {/* A clear draws the form afresh from cleared marks. */}
+      <ClearedForm key={clears} clears={clears} provider={provider}>
+        <ItemSearchForm
+          provider={provider}
+          holder={itemParameterHolder}
+          nameController={nameController}
+          onSearch={() => {
+            writeFormIntoHolder(provider, itemParameterHolder, nameController.text);
+            ovNavigator().pop(itemParameterHolder);
+          }}
+        />
+      </ClearedForm>
+    </OvScreen>
   );
 }
 

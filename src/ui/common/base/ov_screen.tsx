@@ -52,6 +52,8 @@ interface OvScreenBaseProps {
   readonly testId?: string;
   /** Attributes the page element carries for journeys and styles (`data-*`). */
   readonly pageData?: Readonly<Record<`data-${string}`, string>>;
+  /** A side menu over the screen; the screen's bar and body are the content it opens over. */
+  readonly menu?: { readonly contentId: string; readonly element: ReactNode };
   /** Laid over the body, after it in the page: a floating button, a footer. */
   readonly after?: ReactNode;
   readonly children?: ReactNode;
@@ -77,13 +79,37 @@ export function OvScreen(props: OvScreenProps) {
   const body = props.body ?? 'page';
   const bar = props.look === 'none' ? null : <OvScreenBar {...props} title={title} />;
   const scrolling = props.barScrolls === true && body === 'page';
+  const content = (
+    <OvScreenContent {...props} bar={scrolling ? null : bar} inContent={scrolling ? bar : null} />
+  );
   return (
     <IonPage
       data-ov-screen={title}
       data-testid={body === 'list' ? undefined : props.testId}
       {...props.pageData}
     >
-      {!scrolling && bar}
+      {props.menu === undefined ? (
+        content
+      ) : (
+        <>
+          {props.menu.element}
+          <div className="ion-page" id={props.menu.contentId}>
+            {content}
+          </div>
+        </>
+      )}
+    </IonPage>
+  );
+}
+
+/** The bar, the body and what lies over it. */
+function OvScreenContent(
+  props: OvScreenBaseProps & { readonly bar: ReactNode; readonly inContent: ReactNode },
+) {
+  const body = props.body ?? 'page';
+  return (
+    <>
+      {props.bar}
       {body === 'own' ? (
         props.children
       ) : body === 'list' ? (
@@ -101,12 +127,12 @@ export function OvScreen(props: OvScreenProps) {
               : ({ '--background': props.background } as CSSProperties)
           }
         >
-          {scrolling && bar}
+          {props.inContent}
           {props.children}
         </IonContent>
       )}
       {props.after}
-    </IonPage>
+    </>
   );
 }
 

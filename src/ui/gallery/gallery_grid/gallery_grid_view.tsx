@@ -1,4 +1,5 @@
 import { IonRefresher, IonRefresherContent } from '../../common/ionic/ion_refresher';
+import { useProvider } from '../../../provider/common/provider_hooks';
 import { OvStatus } from '../../../api/common/ov_status';
 import { ovNavigator } from '../../../config/ov_navigator';
 import { isLoadingStatus } from '../../../provider/common/ov_provider';
@@ -9,8 +10,8 @@ import { GalleryRepository } from '../../../repository/gallery_repository';
 import { Utils } from '../../../utils/utils';
 import type { DefaultPhoto } from '../../../viewobject/default_photo';
 import type { Item } from '../../../viewobject/item';
-import { OvWidgetWithAppBar } from '../../common/base/ov_widget_with_appbar';
 import { OVProgressIndicator, OvNetworkImage } from '../../common/ov_ui_widget';
+import { OvScreen, OV_SCREEN_THEME_BACKGROUND } from '../../common/base/ov_screen';
 import '../gallery.css';
 
 const BUILD_LINE = '............................Build UI Again ............................';
@@ -49,57 +50,53 @@ export function GalleryGridView({ item }: { item: Item }) {
   const repository = useRepository(GalleryRepository);
   // The item's own id names its photos: an item without a default photo has them too.
   const itemId = item.id ?? '';
+  const provider = useProvider(
+    () => new GalleryProvider(repository),
+    (made) => {
+      void made.loadImageList(itemId);
+    },
+  );
+  const photos = provider.galleryList.data ?? [];
   return (
-    <OvWidgetWithAppBar<GalleryProvider>
-      appBarTitle={Utils.getString('gallery__title')}
-      actions={[]}
-      initProvider={() => new GalleryProvider(repository)}
-      onProviderReady={(provider) => {
-        void provider.loadImageList(itemId);
-      }}
-      builder={(provider) => {
-        const photos = provider.galleryList.data ?? [];
-        return (
-          <div className="ov-gallery-page" data-testid="gallery-grid-view">
-            <IonRefresher
-              slot="fixed"
-              onIonRefresh={(event) => {
-                void provider.refreshImageList(itemId).finally(() => {
-                  event.detail.complete();
-                });
-              }}
-            >
-              <IonRefresherContent />
-            </IonRefresher>
-            {photos.length === 0 ? (
-              !isLoadingStatus(provider.galleryList.status) &&
-              provider.galleryList.status !== OvStatus.NOACTION && (
-                <div className={`ov-gallery-empty ${ovTextClass('bodyLarge')}`} role="status">
-                  {Utils.getString(
-                    loadFailed(provider.galleryList.status, provider.galleryList.message)
-                      ? 'gallery__load_fail'
-                      : 'gallery__empty',
-                  )}
-                </div>
-              )
-            ) : (
-              <div className="ov-gallery-grid">
-                {photos.map((photo, index) => (
-                  <GalleryGridItem
-                    key={`${photo.imgId ?? ''}-${String(index)}`}
-                    photo={photo}
-                    index={index}
-                    onTap={() => {
-                      void ovNavigator().pushNamed('/galleryDetail', photo);
-                    }}
-                  />
-                ))}
-              </div>
-            )}
-            <OVProgressIndicator status={provider.galleryList.status} />
+    <OvScreen titleKey="gallery__title" look="main" background={OV_SCREEN_THEME_BACKGROUND}>
+      <div className="ov-gallery-page" data-testid="gallery-grid-view">
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => {
+            void provider.refreshImageList(itemId).finally(() => {
+              event.detail.complete();
+            });
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        {photos.length === 0 ? (
+          !isLoadingStatus(provider.galleryList.status) &&
+          provider.galleryList.status !== OvStatus.NOACTION && (
+            <div className={`ov-gallery-empty ${ovTextClass('bodyLarge')}`} role="status">
+              {Utils.getString(
+                loadFailed(provider.galleryList.status, provider.galleryList.message)
+                  ? 'gallery__load_fail'
+                  : 'gallery__empty',
+              )}
+            </div>
+          )
+        ) : (
+          <div className="ov-gallery-grid">
+            {photos.map((photo, index) => (
+              <GalleryGridItem
+                key={`${photo.imgId ?? ''}-${String(index)}`}
+                photo={photo}
+                index={index}
+                onTap={() => {
+                  void ovNavigator().pushNamed('/galleryDetail', photo);
+                }}
+              />
+            ))}
           </div>
-        );
-      }}
-    />
+        )}
+        <OVProgressIndicator status={provider.galleryList.status} />
+      </div>
+    </OvScreen>
   );
 }

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useProvider } from '../../../provider/common/provider_hooks';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { Capacitor } from '@capacitor/core';
@@ -12,10 +13,10 @@ import { useRepository } from '../../../provider/ov_provider_dependencies';
 import { GalleryRepository } from '../../../repository/gallery_repository';
 import { Utils } from '../../../utils/utils';
 import type { DefaultPhoto } from '../../../viewobject/default_photo';
-import { OvWidgetWithAppBarNoAppBarTitle } from '../../common/base/ov_widget_with_appbar_no_app_bar_title';
 import { imageAssetUrl } from '../../app_loading/app_icon';
 import { ovImageAddresses } from '../../common/ov_image_url';
 import { galleryStartIndex } from '../gallery_logic';
+import { OvScreen, OV_SCREEN_THEME_BACKGROUND } from '../../common/base/ov_screen';
 import '../gallery.css';
 
 const BUILD_LINE = '............................Build UI Again ............................';
@@ -61,51 +62,46 @@ export function GalleryView({ photo }: { photo: DefaultPhoto }) {
   Utils.ovPrint(BUILD_LINE);
   const repository = useRepository(GalleryRepository);
   const top = Capacitor.getPlatform() === 'ios' ? 56 : 32;
+  const provider = useProvider(
+    () => new GalleryProvider(repository),
+    (made) => {
+      void made.loadImageList(photo.imgParentId ?? '');
+    },
+  );
+  const photos = provider.galleryList.data ?? [];
   return (
-    <OvWidgetWithAppBarNoAppBarTitle<GalleryProvider>
-      initProvider={() => new GalleryProvider(repository)}
-      onProviderReady={(provider) => {
-        void provider.loadImageList(photo.imgParentId ?? '');
-      }}
-      builder={(provider) => {
-        const photos = provider.galleryList.data ?? [];
-        return (
-          <div className="ov-gallery-pager" data-testid="gallery-pager">
-            {photos.length > 0 && (
-              <Swiper
-                key={photos.length}
-                modules={[Zoom, Keyboard]}
-                zoom={{ maxRatio: 3 }}
-                keyboard={{ enabled: true }}
-                initialSlide={galleryStartIndex(photos, photo.imgId)}
-                resistanceRatio={0.85}
-                className="ov-gallery-swiper"
-                dir={document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr'}
-              >
-                {photos.map((page, index) => (
-                  <SwiperSlide
-                    key={`${page.imgId ?? ''}-${String(index)}`}
-                    data-testid="gallery-page"
-                  >
-                    <ZoomablePhoto photo={page} index={index} count={photos.length} />
-                  </SwiperSlide>
-                ))}
-              </Swiper>
-            )}
-            <button
-              type="button"
-              className="ov-gallery-close"
-              style={{ top }}
-              aria-label={Utils.getString('gallery__close')}
-              onClick={() => {
-                ovNavigator().pop();
-              }}
-            >
-              <IonIcon icon={close} aria-hidden="true" />
-            </button>
-          </div>
-        );
-      }}
-    />
+    <OvScreen title="" look="none" background={OV_SCREEN_THEME_BACKGROUND}>
+      <div className="ov-gallery-pager" data-testid="gallery-pager">
+        {photos.length > 0 && (
+          <Swiper
+            key={photos.length}
+            modules={[Zoom, Keyboard]}
+            zoom={{ maxRatio: 3 }}
+            keyboard={{ enabled: true }}
+            initialSlide={galleryStartIndex(photos, photo.imgId)}
+            resistanceRatio={0.85}
+            className="ov-gallery-swiper"
+            dir={document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr'}
+          >
+            {photos.map((page, index) => (
+              <SwiperSlide key={`${page.imgId ?? ''}-${String(index)}`} data-testid="gallery-page">
+                <ZoomablePhoto photo={page} index={index} count={photos.length} />
+              </SwiperSlide>
+            ))}
+          </Swiper>
+        )}
+        <button
+          type="button"
+          className="ov-gallery-close"
+          style={{ top }}
+          aria-label={Utils.getString('gallery__close')}
+          onClick={() => {
+            ovNavigator().pop();
+          }}
+        >
+          <IonIcon icon={close} aria-hidden="true" />
+        </button>
+      </div>
+    </OvScreen>
   );
 }

@@ -1,5 +1,5 @@
 import { useDeferredValue, useEffect, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { imageOutline, shareSocialOutline } from 'ionicons/icons';
 import { OvStatus } from '../../../api/common/ov_status';
 import { ovNavigator } from '../../../config/ov_navigator';
@@ -18,7 +18,6 @@ import { ItemRepository } from '../../../repository/item_repository';
 import { Utils } from '../../../utils/utils';
 import { DefaultPhoto } from '../../../viewobject/default_photo';
 import type { Item } from '../../../viewobject/item';
-import { OvAppBar } from '../../common/base/ov_app_bar';
 import { OvAnimationController } from '../../common/ov_animation_controller';
 import { OvBackButtonWithCircleBgWidget } from '../../common/ov_back_button_with_circle_bg_widget';
 import { OvNetworkImage } from '../../common/ov_ui_widget';
@@ -43,6 +42,7 @@ import {
   WhatYouGetTileView,
 } from './item_detail_tiles';
 import { GiveRatingWidget, PromoteTileView } from './promote_tile_view';
+import { OvScreen, OV_SCREEN_THEME_BACKGROUND } from '../../common/base/ov_screen';
 import './item_detail.css';
 
 const BACK_BUTTON_DELAY_MS = 800;
@@ -132,23 +132,17 @@ function DetailPhotoHeader({
 /** No item to show yet, or none at all: a bar to leave by, and what is going on. */
 function DetailWithoutItem({ failed }: { failed: boolean }) {
   return (
-    <>
-      <OvAppBar title="" actions={[]} look="main" />
-      <IonContent>
-        <div
-          className="ov-detail-no-item"
-          data-testid={failed ? 'detail-failed' : 'detail-loading'}
-        >
-          {failed ? (
-            <p role="alert" className={ovTextClass('bodyLarge')}>
-              {Utils.getString('item_detail__load_failed')}
-            </p>
-          ) : (
-            <IonSpinner aria-label={Utils.getString('item_detail__loading')} />
-          )}
-        </div>
-      </IonContent>
-    </>
+    <OvScreen title="" look="main" background={OV_SCREEN_THEME_BACKGROUND} testId="item-detail">
+      <div className="ov-detail-no-item" data-testid={failed ? 'detail-failed' : 'detail-loading'}>
+        {failed ? (
+          <p role="alert" className={ovTextClass('bodyLarge')}>
+            {Utils.getString('item_detail__load_failed')}
+          </p>
+        ) : (
+          <IonSpinner aria-label={Utils.getString('item_detail__loading')} />
+        )}
+      </div>
+    </OvScreen>
   );
 }
 
@@ -212,11 +206,7 @@ export function ItemDetailView({ itemId, heroTagTitle }: { itemId: string; heroT
   }, [item, itemId, relatedItemProvider, historyProvider]);
 
   if (item === null) {
-    return (
-      <IonPage data-testid="item-detail">
-        <DetailWithoutItem failed={provider.itemDetail.status === OvStatus.ERROR} />
-      </IonPage>
-    );
+    return <DetailWithoutItem failed={provider.itemDetail.status === OvStatus.ERROR} />;
   }
   Utils.ovPrint(`detail : latest ${item.defaultPhoto?.imgId ?? ''}`);
   const isOwner = hasText(valueHolder?.loginUserId) && item.addedUserId === valueHolder.loginUserId;
@@ -229,41 +219,36 @@ export function ItemDetailView({ itemId, heroTagTitle }: { itemId: string; heroT
     );
   };
   return (
-    <IonPage data-testid="item-detail">
-      <IonContent className="ov-detail-content">
-        <DetailPhotoHeader item={item} isReady={isReady} isOwner={isOwner} />
-        <div className="ov-detail-tiles">
-          <HeaderBoxWidget provider={provider} item={item} heroTagTitle={heroTagTitle} />
-          {tilesShown && (
-            <>
-              <StatisticTileView provider={provider} />
-              {showsPromotionOffer(
-                item,
-                valueHolder?.loginUserId,
-                appInfoProvider.appInfo.data,
-              ) && (
-                <PromoteTileView
-                  item={item}
-                  provider={provider}
-                  appInfoProvider={appInfoProvider}
-                />
-              )}
-              <LocationTileView item={item} />
-              {longTile(4)}
-              <ContactInfoTileView provider={provider} />
-              {specs.length > 0 && <WhatYouGetTileView specs={specs} />}
-              <GiveRatingWidget provider={provider} />
-              <CategoryTileView item={item} />
-              {longTile(1)}
-              {longTile(2)}
-              {longTile(3)}
-              <RelatedTagsTileView provider={provider} />
-            </>
-          )}
-          <div className="ov-detail-end-gap" />
-        </div>
-      </IonContent>
-      <ItemContactButton animationController={controller} item={item} />
-    </IonPage>
+    <OvScreen
+      title={item.name ?? ''}
+      look="none"
+      testId="item-detail"
+      contentClassName="ov-detail-content"
+      after={<ItemContactButton animationController={controller} item={item} />}
+    >
+      <DetailPhotoHeader item={item} isReady={isReady} isOwner={isOwner} />
+      <div className="ov-detail-tiles">
+        <HeaderBoxWidget provider={provider} item={item} heroTagTitle={heroTagTitle} />
+        {tilesShown && (
+          <>
+            <StatisticTileView provider={provider} />
+            {showsPromotionOffer(item, valueHolder?.loginUserId, appInfoProvider.appInfo.data) && (
+              <PromoteTileView item={item} provider={provider} appInfoProvider={appInfoProvider} />
+            )}
+            <LocationTileView item={item} />
+            {longTile(4)}
+            <ContactInfoTileView provider={provider} />
+            {specs.length > 0 && <WhatYouGetTileView specs={specs} />}
+            <GiveRatingWidget provider={provider} />
+            <CategoryTileView item={item} />
+            {longTile(1)}
+            {longTile(2)}
+            {longTile(3)}
+            <RelatedTagsTileView provider={provider} />
+          </>
+        )}
+        <div className="ov-detail-end-gap" />
+      </div>
+    </OvScreen>
   );
 }

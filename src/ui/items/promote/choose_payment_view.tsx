@@ -1,5 +1,4 @@
 import { useRef } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
 import { ovNavigator } from '../../../config/ov_navigator';
 import { canBuyInApp } from '../../../platform/in_app_purchase/purchase_store';
 import { ovTextClass } from '../../../config/ov_theme_data';
@@ -10,9 +9,9 @@ import { UserRepository } from '../../../repository/user_repository';
 import { Utils } from '../../../utils/utils';
 import type { Item } from '../../../viewobject/item';
 import type { OVAppInfo } from '../../../viewobject/ov_app_info';
-import { OvAppBar } from '../../common/base/ov_app_bar';
 import { OVButtonWidget } from '../../common/ov_button_widget';
 import { closesWithTrue } from './promotion_logic';
+import { OvScreen, OV_SCREEN_THEME_BACKGROUND } from '../../common/base/ov_screen';
 import './item_promote.css';
 
 /** How to pay for a promotion: the app store's purchase or the payment gateways. */
@@ -37,29 +36,31 @@ export function ChoosePaymentVIew({ item, appInfo }: { item: Item; appInfo: OVAp
   };
 
   return (
-    <IonPage data-testid="choose-payment-view">
-      <OvAppBar title={Utils.getString('pesapal_payment__title')} actions={[]} look="theme" />
-      <IonContent>
-        <div className="ov-promote">
-          <div className={ovTextClass('titleMedium')}>
-            {Utils.getString('item_promote__choose_payment')}
-          </div>
-          {canBuyInApp() && (
-            <OVButtonWidget
-              titleText={Utils.getString('item_promote__in_app_purchase')}
-              hasShadow
-              onPressed={open(() =>
-                ovNavigator().pushNamed('/inAppPurchase', { itemId: item.id ?? '', appInfo }),
-              )}
-            />
-          )}
-          <OVButtonWidget
-            titleText={Utils.getString('item_promote__other')}
-            hasShadow
-            onPressed={open(() => ovNavigator().pushNamed('/itemPromote', item))}
-          />
+    <OvScreen
+      titleKey="pesapal_payment__title"
+      look="theme"
+      background={OV_SCREEN_THEME_BACKGROUND}
+      testId="choose-payment-view"
+    >
+      <div className="ov-promote">
+        <div className={ovTextClass('titleMedium')}>
+          {Utils.getString('item_promote__choose_payment')}
         </div>
-      </IonContent>
-    </IonPage>
+        {canBuyInApp() && (
+          <OVButtonWidget
+            titleText={Utils.getString('item_promote__in_app_purchase')}
+            hasShadow
+            onPressed={open(() =>
+              ovNavigator().pushNamed('/inAppPurchase', { itemId: item.id ?? '', appInfo }),
+            )}
+          />
+        )}
+        <OVButtonWidget
+          titleText={Utils.getString('item_promote__other')}
+          hasShadow
+          onPressed={open(() => ovNavigator().pushNamed('/itemPromote', item))}
+        />
+      </div>
+    </OvScreen>
   );
 }

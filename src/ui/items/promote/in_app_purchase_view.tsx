@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import { ovNavigator } from '../../../config/ov_navigator';
 import { ovTextClass } from '../../../config/ov_theme_data';
@@ -17,12 +16,12 @@ import { OvProgressDialog } from '../../common/dialog/ov_progress_dialog';
 import { OvLog } from '../../../utils/ov_log';
 import { Utils } from '../../../utils/utils';
 import type { OVAppInfo } from '../../../viewobject/ov_app_info';
-import { OvAppBar } from '../../common/base/ov_app_bar';
 import { showWarningDialog } from '../../common/dialog/warning_dialog_view';
 import { OvRoundCornerButton } from '../../common/ov_button_widget';
 import { AdsStartDateField } from './ads_start_date_field';
 import { nothingWaitingFor, recordCharge, tellNotCharged } from './paid_period_recording';
 import { getIdAndDayList, paidRecordBody, parseDayCount, startTimestamp } from './promotion_logic';
+import { OvScreen, OV_SCREEN_THEME_BACKGROUND } from '../../common/base/ov_screen';
 import './item_promote.css';
 
 interface StoreState {
@@ -103,46 +102,44 @@ export function InAppPurchaseView({ itemId, appInfo }: { itemId: string; appInfo
   };
 
   return (
-    <IonPage data-testid="in-app-purchase-view">
-      <OvAppBar
-        title={Utils.getString('item_promote__purchase_promotion_packages')}
-        actions={[]}
-        look="theme"
-      />
-      <IonContent>
-        <div className="ov-promote">
-          <AdsStartDateField provider={provider} isMandatory />
-          {state !== undefined && !state.available && (
-            <div className={`ov-promote-unavailable ${ovTextClass('bodyMedium')}`}>
-              {Utils.getString('item_promote__store_unavailable')}
+    <OvScreen
+      titleKey="item_promote__purchase_promotion_packages"
+      look="theme"
+      background={OV_SCREEN_THEME_BACKGROUND}
+      testId="in-app-purchase-view"
+    >
+      <div className="ov-promote">
+        <AdsStartDateField provider={provider} isMandatory />
+        {state !== undefined && !state.available && (
+          <div className={`ov-promote-unavailable ${ovTextClass('bodyMedium')}`}>
+            {Utils.getString('item_promote__store_unavailable')}
+          </div>
+        )}
+        {state?.products.map((product) => (
+          <div
+            key={product.identifier}
+            className="ov-purchase-card"
+            data-testid={`purchase-product-${product.identifier}`}
+          >
+            <div className={ovTextClass('titleMedium')}>{product.title}</div>
+            <div className={ovTextClass('bodyMedium')}>{product.description}</div>
+            <div className={ovTextClass('titleSmall')}>{product.priceString}</div>
+            <div className="ov-purchase-buy">
+              <OvRoundCornerButton
+                titleText={Utils.getString('item_promote__purchase_buy')}
+                onPressed={() => {
+                  void gate.current
+                    .run(() => buy(product, state))
+                    .catch((error: unknown) => {
+                      OvProgressDialog.dismissDialog();
+                      OvLog.warn(`Purchase stopped: ${String(error)}`);
+                    });
+                }}
+              />
             </div>
-          )}
-          {state?.products.map((product) => (
-            <div
-              key={product.identifier}
-              className="ov-purchase-card"
-              data-testid={`purchase-product-${product.identifier}`}
-            >
-              <div className={ovTextClass('titleMedium')}>{product.title}</div>
-              <div className={ovTextClass('bodyMedium')}>{product.description}</div>
-              <div className={ovTextClass('titleSmall')}>{product.priceString}</div>
-              <div className="ov-purchase-buy">
-                <OvRoundCornerButton
-                  titleText={Utils.getString('item_promote__purchase_buy')}
-                  onPressed={() => {
-                    void gate.current
-                      .run(() => buy(product, state))
-                      .catch((error: unknown) => {
-                        OvProgressDialog.dismissDialog();
-                        OvLog.warn(`Purchase stopped: ${String(error)}`);
-                      });
-                  }}
-                />
-              </div>
-            </div>
-          ))}
-        </div>
-      </IonContent>
-    </IonPage>
+          </div>
+        ))}
+      </div>
+    </OvScreen>
   );
 }

@@ -1,5 +1,4 @@
 import { useRef } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
 import { OvStatus } from '../../../api/common/ov_status';
 import { ovNavigator } from '../../../config/ov_navigator';
 import { ovTextClass } from '../../../config/ov_theme_data';
@@ -21,7 +20,6 @@ import { OvLog } from '../../../utils/ov_log';
 import { Utils } from '../../../utils/utils';
 import type { Item } from '../../../viewobject/item';
 import type { OVAppInfo } from '../../../viewobject/ov_app_info';
-import { OvAppBar } from '../../common/base/ov_app_bar';
 import { OVButtonWithIconWidget } from '../../common/ov_button_widget';
 import { AdsStartDateField } from './ads_start_date_field';
 import { PaymentNote } from './payment_note';
@@ -46,6 +44,7 @@ import {
   PROMOTION_DAY_TEXTS,
 } from './promotion_logic';
 import { usePromotionForm } from './use_promotion_form';
+import { OvScreen, OV_SCREEN_THEME_BACKGROUND } from '../../common/base/ov_screen';
 import './item_promote.css';
 
 interface PackagesProps {
@@ -246,28 +245,30 @@ export function ItemPromoteView({ item }: { item: Item }) {
   const tokenProvider = useProvider(() => new TokenProvider(tokenRepository));
   const appInfo = appInfoProvider.appInfo.data;
   return (
-    <IonPage data-testid="item-promote-view">
-      <OvAppBar title={Utils.getString('item_promote__entry')} actions={[]} look="theme" />
-      <IonContent>
-        <div className="ov-promote">
-          <AdsStartDateField provider={promotionProvider} isMandatory={false} />
-          {appInfo === null ? (
-            appInfoProvider.appInfo.status === OvStatus.ERROR ? (
-              <div className={`ov-promote-unavailable ${ovTextClass('bodyMedium')}`}>
-                {Utils.getString('item_promote__no_app_info')}
-              </div>
-            ) : null
-          ) : (
-            <AdsHowManyDayWidget
-              item={item}
-              appInfo={appInfo}
-              promotionProvider={promotionProvider}
-              userProvider={userProvider}
-              tokenProvider={tokenProvider}
-            />
-          )}
-        </div>
-      </IonContent>
-    </IonPage>
+    <OvScreen
+      titleKey="item_promote__entry"
+      look="theme"
+      background={OV_SCREEN_THEME_BACKGROUND}
+      testId="item-promote-view"
+    >
+      <div className="ov-promote">
+        <AdsStartDateField provider={promotionProvider} isMandatory={false} />
+        {appInfo === null ? (
+          appInfoProvider.appInfo.status === OvStatus.ERROR ? (
+            <div className={`ov-promote-unavailable ${ovTextClass('bodyMedium')}`}>
+              {Utils.getString('item_promote__no_app_info')}
+            </div>
+          ) : null
+        ) : (
+          <AdsHowManyDayWidget
+            item={item}
+            appInfo={appInfo}
+            promotionProvider={promotionProvider}
+            userProvider={userProvider}
+            tokenProvider={tokenProvider}
+          />
+        )}
+      </div>
+    </OvScreen>
   );
 }

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
 import { ovNavigator } from '../../../config/ov_navigator';
 import { useProvider } from '../../../provider/common/provider_hooks';
 import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
@@ -9,12 +8,12 @@ import { UserRepository } from '../../../repository/user_repository';
 import { Utils } from '../../../utils/utils';
 import { PayStackInterntHolder } from '../../../viewobject/holder/intent_holder/pay_stack_internt_holder';
 import type { PayStackRequestInterntHolder } from '../../../viewobject/holder/intent_holder/pay_stack_request_internt_holder';
-import { OvAppBar } from '../../common/base/ov_app_bar';
 import { showErrorDialog } from '../../common/dialog/error_dialog';
 import { OVButtonWidget } from '../../common/ov_button_widget';
 import { OvTextEditingController } from '../../common/ov_text_editing_controller';
 import { OvTextFieldWidget } from '../../common/ov_textfield_widget';
 import { closesWithTrue } from './promotion_logic';
+import { OvScreen, OV_SCREEN_THEME_BACKGROUND } from '../../common/base/ov_screen';
 import './item_promote.css';
 
 /** The e-mail step before a Paystack payment; the card step follows. */
@@ -61,24 +60,26 @@ export function PayStackRequestView({
   };
 
   return (
-    <IonPage data-testid="pay-stack-request-view">
-      <OvAppBar title={Utils.getString('item_promote__pay_stack')} actions={[]} look="theme" />
-      <IonContent>
-        <div className="ov-promote">
-          <OvTextFieldWidget
-            controller={email}
-            title={Utils.getString('edit_profile__email')}
-            hint="name@example.com"
-          />
-          <OVButtonWidget
-            titleText={Utils.getString('credit_card__pay')}
-            hasShadow
-            onPressed={() => {
-              void pay();
-            }}
-          />
-        </div>
-      </IonContent>
-    </IonPage>
+    <OvScreen
+      titleKey="item_promote__pay_stack"
+      look="theme"
+      background={OV_SCREEN_THEME_BACKGROUND}
+      testId="pay-stack-request-view"
+    >
+      <div className="ov-promote">
+        <OvTextFieldWidget
+          controller={email}
+          title={Utils.getString('edit_profile__email')}
+          hint="name@example.com"
+        />
+        <OVButtonWidget
+          titleText={Utils.getString('credit_card__pay')}
+          hasShadow
+          onPressed={() => {
+            void pay();
+          }}
+        />
+      </div>
+    </OvScreen>
   );
 }

@@ -2,9 +2,9 @@ import { useRef, type ReactNode } from 'react';
 import { OneAttemptAtATime } from '../../../platform/payments/payment_outcome';
 import { OvLog } from '../../../utils/ov_log';
 import { Utils } from '../../../utils/utils';
-import { OvWidgetWithAppBarWithNoProvider } from '../../common/base/ov_widget_with_appbar_with_no_provider';
 import { OvProgressDialog } from '../../common/dialog/ov_progress_dialog';
 import { OVButtonWidget } from '../../common/ov_button_widget';
+import { OvScreen, OV_SCREEN_THEME_BACKGROUND } from '../../common/base/ov_screen';
 import './item_promote.css';
 
 /**
@@ -26,24 +26,20 @@ export function PaymentScreen({
 }) {
   const gate = useRef(new OneAttemptAtATime());
   return (
-    <OvWidgetWithAppBarWithNoProvider
-      appBarTitle={title}
-      actions={[]}
-      child={
-        <div className="ov-promote" data-testid={testId}>
-          {children}
-          <OVButtonWidget
-            titleText={Utils.getString('credit_card__pay')}
-            hasShadow
-            onPressed={() => {
-              void gate.current.run(onPay).catch((error: unknown) => {
-                OvProgressDialog.dismissDialog();
-                OvLog.warn(`${gatewayName} payment stopped: ${String(error)}`);
-              });
-            }}
-          />
-        </div>
-      }
-    />
+    <OvScreen title={title} look="theme" background={OV_SCREEN_THEME_BACKGROUND}>
+      <div className="ov-promote" data-testid={testId}>
+        {children}
+        <OVButtonWidget
+          titleText={Utils.getString('credit_card__pay')}
+          hasShadow
+          onPressed={() => {
+            void gate.current.run(onPay).catch((error: unknown) => {
+              OvProgressDialog.dismissDialog();
+              OvLog.warn(`${gatewayName} payment stopped: ${String(error)}`);
+            });
+          }}
+        />
+      </div>
+    </OvScreen>
   );
 }

@@ -7,7 +7,6 @@ import { reverseGeocoder } from '../../../platform/geocoding/reverse_geocoder';
 import { Utils } from '../../../utils/utils';
 import type { ItemParameterHolder } from '../../../viewobject/holder/item_parameter_holder';
 import type { LatLngValue } from '../../../viewobject/holder/intent_holder/google_map_pin_call_back_holder';
-import { OvWidgetWithAppBarWithNoProvider } from '../../common/base/ov_widget_with_appbar_with_no_provider';
 import { MapAddressLookup } from '../map_address_lookup';
 import { hasGoogleMap, OvPlatformMap } from '../ov_platform_map';
 import { OvTileMap, type OvMapCircle } from '../ov_tile_map';
@@ -21,6 +20,7 @@ import {
   sliderLabel,
   zoomForRadius,
 } from './map_filter_logic';
+import { OvScreen, OV_SCREEN_THEME_BACKGROUND } from '../../common/base/ov_screen';
 import '../map_screens.css';
 
 export type MapVariant = 'google' | 'tile';
@@ -81,8 +81,10 @@ export function MapFilterScreen({
   const kmText = Utils.getString('map_filter__km');
   const MapView = variant === 'google' ? OvPlatformMap : OvTileMap;
   return (
-    <OvWidgetWithAppBarWithNoProvider
-      appBarTitle={Utils.getString('map_filter__title')}
+    <OvScreen
+      titleKey="map_filter__title"
+      look="theme"
+      background={OV_SCREEN_THEME_BACKGROUND}
       actions={[
         <IonButton key="reset" className="ov-map-action" onClick={reset}>
           {Utils.getString('map_filter__reset')}
@@ -93,51 +95,50 @@ export function MapFilterScreen({
         </IonButton>,
         <span key="gap2" className="ov-map-action-gap-16" />,
       ]}
-      child={
-        <div className="ov-map-filter" data-testid="map-filter-view" data-variant={variant}>
-          <div className="ov-map-filter-map">
-            <MapView
-              initialCentre={state.centre}
-              initialZoom={zoom}
-              circle={circle}
-              subdomains={variant === 'tile'}
-              onTap={tap}
-              label={Utils.getString('map_filter__map_label')}
-              testId="map-filter-map"
-            />
-          </div>
-          <div className={`ov-map-filter-row ${ovTextClass('titleSmall')}`}>
-            <span>{Utils.getString('map_filter__browsing')}</span>
-            <span>{Utils.getString('map_filter__all')}</span>
-          </div>
-          <IonRange
-            className="ov-map-filter-slider"
-            min={0}
-            max={1}
-            step={0.1}
-            snaps
-            ticks
-            pin
-            pinFormatter={() => sliderLabel(state, kmText)}
-            value={state.sliderPosition}
-            aria-label={Utils.getString('map_filter__distance')}
-            aria-valuetext={sliderLabel(state, kmText)}
-            data-testid="map-filter-slider"
-            onIonInput={(event) => {
-              const value = event.detail.value;
-              if (typeof value === 'number') setState((current) => moveSlider(current, value));
-            }}
+    >
+      <div className="ov-map-filter" data-testid="map-filter-view" data-variant={variant}>
+        <div className="ov-map-filter-map">
+          <MapView
+            initialCentre={state.centre}
+            initialZoom={zoom}
+            circle={circle}
+            subdomains={variant === 'tile'}
+            onTap={tap}
+            label={Utils.getString('map_filter__map_label')}
+            testId="map-filter-map"
           />
-          <div className="ov-map-filter-label" data-testid="map-filter-choice" aria-live="polite">
-            {sliderLabel(state, kmText)}
-          </div>
-          <div className={`ov-map-filter-row ${ovTextClass('titleSmall')}`}>
-            <span>{Utils.getString('map_filter__lowest_km')}</span>
-            <span>{Utils.getString('map_filter__all')}</span>
-          </div>
         </div>
-      }
-    />
+        <div className={`ov-map-filter-row ${ovTextClass('titleSmall')}`}>
+          <span>{Utils.getString('map_filter__browsing')}</span>
+          <span>{Utils.getString('map_filter__all')}</span>
+        </div>
+        <IonRange
+          className="ov-map-filter-slider"
+          min={0}
+          max={1}
+          step={0.1}
+          snaps
+          ticks
+          pin
+          pinFormatter={() => sliderLabel(state, kmText)}
+          value={state.sliderPosition}
+          aria-label={Utils.getString('map_filter__distance')}
+          aria-valuetext={sliderLabel(state, kmText)}
+          data-testid="map-filter-slider"
+          onIonInput={(event) => {
+            const value = event.detail.value;
+            if (typeof value === 'number') setState((current) => moveSlider(current, value));
+          }}
+        />
+        <div className="ov-map-filter-label" data-testid="map-filter-choice" aria-live="polite">
+          {sliderLabel(state, kmText)}
+        </div>
+        <div className={`ov-map-filter-row ${ovTextClass('titleSmall')}`}>
+          <span>{Utils.getString('map_filter__lowest_km')}</span>
+          <span>{Utils.getString('map_filter__all')}</span>
+        </div>
+      </div>
+    </OvScreen>
   );
 }
 

@@ -10,12 +10,12 @@ import {
 } from '../../../viewobject/holder/intent_holder/google_map_pin_call_back_holder';
 import { MapPinCallBackHolder } from '../../../viewobject/holder/intent_holder/map_pin_call_back_holder';
 import type { MapPinIntentHolder } from '../../../viewobject/holder/intent_holder/map_pin_intent_holder';
-import { OvWidgetWithAppBarWithNoProvider } from '../../common/base/ov_widget_with_appbar_with_no_provider';
 import { parsePoint, zoomForRadius } from '../map_filter/map_filter_logic';
 import type { MapVariant } from '../map_filter/map_filter_view';
 import { MapAddressLookup } from '../map_address_lookup';
 import { OvPlatformMap } from '../ov_platform_map';
 import { OvTileMap } from '../ov_tile_map';
+import { OvScreen, OV_SCREEN_THEME_BACKGROUND } from '../../common/base/ov_screen';
 import '../map_screens.css';
 
 export const PIN_MAP = 'PIN_MAP';
@@ -86,52 +86,51 @@ export function MapPinScreen({
   const label = Utils.getString(picking ? 'map_pin__map_label_pick' : 'map_pin__map_label');
   const onTap = picking ? setPin : undefined;
   return (
-    <OvWidgetWithAppBarWithNoProvider
-      appBarTitle={Utils.getString(
-        variant === 'google' ? 'location_tile__title' : 'map_pin__title',
-      )}
+    <OvScreen
+      titleKey={variant === 'google' ? 'location_tile__title' : 'map_pin__title'}
+      look="theme"
+      background={OV_SCREEN_THEME_BACKGROUND}
       actions={actions}
-      child={
-        <div
-          className="ov-map-pin-page"
-          data-testid="map-pin-view"
-          data-mode={picking ? PIN_MAP : VIEW_MAP}
-        >
-          {variant === 'google' ? (
-            <OvPlatformMap
-              initialCentre={pin}
-              initialZoom={zoom}
-              circle={{
-                centre: pin,
-                radius: 200,
-                fillColor: '#2196f3',
-                fillOpacity: 0.7,
-                strokeColor: '#ff5252',
-                strokeWidth: 3,
-              }}
-              {...(onTap === undefined ? {} : { onTap })}
-              label={label}
-              testId="map-pin-map"
-            />
-          ) : (
-            <OvTileMap
-              initialCentre={pin}
-              initialZoom={zoom}
-              marker={{
-                point: pin,
-                color: mainColor,
-                box: 80,
-                iconSize: 45,
-                label: Utils.getString('map_pin__pin'),
-              }}
-              {...(onTap === undefined ? {} : { onTap })}
-              label={label}
-              testId="map-pin-map"
-            />
-          )}
-        </div>
-      }
-    />
+    >
+      <div
+        className="ov-map-pin-page"
+        data-testid="map-pin-view"
+        data-mode={picking ? PIN_MAP : VIEW_MAP}
+      >
+        {variant === 'google' ? (
+          <OvPlatformMap
+            initialCentre={pin}
+            initialZoom={zoom}
+            circle={{
+              centre: pin,
+              radius: 200,
+              fillColor: '#2196f3',
+              fillOpacity: 0.7,
+              strokeColor: '#ff5252',
+              strokeWidth: 3,
+            }}
+            {...(onTap === undefined ? {} : { onTap })}
+            label={label}
+            testId="map-pin-map"
+          />
+        ) : (
+          <OvTileMap
+            initialCentre={pin}
+            initialZoom={zoom}
+            marker={{
+              point: pin,
+              color: mainColor,
+              box: 80,
+              iconSize: 45,
+              label: Utils.getString('map_pin__pin'),
+            }}
+            {...(onTap === undefined ? {} : { onTap })}
+            label={label}
+            testId="map-pin-map"
+          />
+        )}
+      </div>
+    </OvScreen>
   );
 }
 

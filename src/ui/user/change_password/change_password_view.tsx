@@ -1,16 +1,17 @@
 import { useState } from 'react';
+import { useProvider } from '../../../provider/common/provider_hooks';
 import { ovTextClass } from '../../../config/ov_theme_data';
 import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
 import { UserProvider } from '../../../provider/user/user_provider';
 import { UserRepository } from '../../../repository/user_repository';
 import { Utils } from '../../../utils/utils';
 import { useContainerPage } from '../../common/base/ov_container_page';
-import { OvWidgetWithAppBar } from '../../common/base/ov_widget_with_appbar';
 import { OVButtonWidget } from '../../common/ov_button_widget';
 import { OvTextEditingController } from '../../common/ov_text_editing_controller';
 import { useControllerText } from '../../common/ov_textfield_widget';
 import { appAccountScreenDeps, useAccountController } from '../account_widgets';
 import { ChangePasswordController } from './change_password_controller';
+import { OvScreen, OV_SCREEN_THEME_BACKGROUND } from '../../common/base/ov_screen';
 import './change_password_view.css';
 
 /** A titled one-line box like the other form boxes, hiding what is typed. */
@@ -77,13 +78,15 @@ export function ChangePasswordView() {
   const page = useContainerPage(() => undefined);
   const valueHolder = useValueHolder();
   const userRepository = useRepository(UserRepository);
+  const provider = useProvider(() => new UserProvider(valueHolder, userRepository));
   return (
-    <OvWidgetWithAppBar
-      appBarTitle={Utils.getString('change_password__title')}
-      actions={[]}
+    <OvScreen
+      titleKey="change_password__title"
+      look="main"
+      background={OV_SCREEN_THEME_BACKGROUND}
       onBack={page.requestPop}
-      initProvider={() => new UserProvider(valueHolder, userRepository)}
-      builder={(provider) => <ChangePasswordForm provider={provider} />}
-    />
+    >
+      <ChangePasswordForm provider={provider} />
+    </OvScreen>
   );
 }

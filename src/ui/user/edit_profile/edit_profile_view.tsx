@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useProvider } from '../../../provider/common/provider_hooks';
 import { IonIcon } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
 import { ovNavigator } from '../../../config/ov_navigator';
@@ -10,7 +11,6 @@ import { UserProvider } from '../../../provider/user/user_provider';
 import { UserRepository } from '../../../repository/user_repository';
 import { Utils } from '../../../utils/utils';
 import { useContainerPage } from '../../common/base/ov_container_page';
-import { OvWidgetWithAppBar } from '../../common/base/ov_widget_with_appbar';
 import { OvProgressDialog } from '../../common/dialog/ov_progress_dialog';
 import { OVButtonWidget } from '../../common/ov_button_widget';
 import { OvTextFieldWidget } from '../../common/ov_textfield_widget';
@@ -21,6 +21,7 @@ import {
 } from '../../common/ov_ui_widget';
 import { appAccountScreenDeps, useAccountController } from '../account_widgets';
 import { EditProfileController } from './edit_profile_controller';
+import { OvScreen, OV_SCREEN_THEME_BACKGROUND } from '../../common/base/ov_screen';
 import './edit_profile_view.css';
 
 function useMounted(): () => boolean {
@@ -139,26 +140,28 @@ export function EditProfileView() {
   const userRepository = useRepository(UserRepository);
   const [loaded, setLoaded] = useState(false);
   const isMounted = useMounted();
+  const provider = useProvider(
+    () => new UserProvider(valueHolder, userRepository),
+    (provider) => {
+      void provider.getUser(provider.valueHolder?.loginUserId ?? '').then(() => {
+        if (isMounted()) setLoaded(true);
+      });
+    },
+  );
   return (
-    <OvWidgetWithAppBar
-      appBarTitle={Utils.getString('edit_profile__title')}
-      actions={[]}
+    <OvScreen
+      titleKey="edit_profile__title"
+      look="main"
+      background={OV_SCREEN_THEME_BACKGROUND}
       onBack={page.requestPop}
-      initProvider={() => new UserProvider(valueHolder, userRepository)}
-      onProviderReady={(provider) => {
-        void provider.getUser(provider.valueHolder?.loginUserId ?? '').then(() => {
-          if (isMounted()) setLoaded(true);
-        });
-      }}
-      builder={(provider) =>
-        loaded && provider.user.data !== null ? (
-          <EditProfileForm provider={provider} />
-        ) : (
-          <div className="ov-edit-profile-waiting">
-            <OVProgressIndicator status={provider.user.status} />
-          </div>
-        )
-      }
-    />
+    >
+      {loaded && provider.user.data !== null ? (
+        <EditProfileForm provider={provider} />
+      ) : (
+        <div className="ov-edit-profile-waiting">
+          <OVProgressIndicator status={provider.user.status} />
+        </div>
+      )}
+    </OvScreen>
   );
 }

@@ -11,10 +11,10 @@ import { CategoryRepository } from '../../../../repository/category_repository';
 import { SubCategoryRepository } from '../../../../repository/sub_category_repository';
 import { Utils } from '../../../../utils/utils';
 import type { Category } from '../../../../viewobject/category';
-import { OvWidgetWithAppBar } from '../../../common/base/ov_widget_with_appbar';
 import { ExpansionTile } from '../../../common/expansion_tile';
 import type { CategoryFilterArgument, CategoryFilterResult } from '../item_list_rules';
 import { categoryRowMarks } from './category_filter_marks';
+import { OvScreen, OV_SCREEN_THEME_BACKGROUND } from '../../../common/base/ov_screen';
 import './filter_list_view.css';
 
 /** Closes the screen with the choice. */
@@ -26,17 +26,21 @@ function onSubCategoryClick(result: CategoryFilterResult): void {
 export function FilterListView({ argument }: { argument: CategoryFilterArgument }) {
   const categoryRepository = useRepository(CategoryRepository);
   const valueHolder = useValueHolder();
+  const provider = useProvider(
+    () => new CategoryProvider(valueHolder, categoryRepository),
+    (provider) => {
+      provider.categoryParameterHolder.cityId = valueHolder?.cityId ?? '';
+      void provider.loadCategoryList(
+        provider.categoryParameterHolder.toMap(),
+        Utils.checkUserLoginId(valueHolder),
+      );
+    },
+  );
   return (
-    <OvWidgetWithAppBar
-      appBarTitle={Utils.getString('search__category')}
-      initProvider={() => new CategoryProvider(valueHolder, categoryRepository)}
-      onProviderReady={(provider) => {
-        provider.categoryParameterHolder.cityId = valueHolder?.cityId ?? '';
-        void provider.loadCategoryList(
-          provider.categoryParameterHolder.toMap(),
-          Utils.checkUserLoginId(valueHolder),
-        );
-      }}
+    <OvScreen
+      titleKey="search__category"
+      look="main"
+      background={OV_SCREEN_THEME_BACKGROUND}
       actions={[
         <IonButton
           key="clear"
@@ -49,19 +53,18 @@ export function FilterListView({ argument }: { argument: CategoryFilterArgument 
           <IonIcon slot="icon-only" icon={closeCircleOutline} aria-hidden="true" />
         </IonButton>,
       ]}
-      builder={(provider) => (
-        <div className="ov-category-filter" data-testid="category-filter">
-          {(provider.categoryList.data ?? []).map((category) => (
-            <FilterExpantionTileView
-              key={category.id}
-              argument={argument}
-              category={category}
-              onSubCategoryClick={onSubCategoryClick}
-            />
-          ))}
-        </div>
-      )}
-    />
+    >
+      <div className="ov-category-filter" data-testid="category-filter">
+        {(provider.categoryList.data ?? []).map((category) => (
+          <FilterExpantionTileView
+            key={category.id}
+            argument={argument}
+            category={category}
+            onSubCategoryClick={onSubCategoryClick}
+          />
+        ))}
+      </div>
+    </OvScreen>
   );
 }
 

@@ -1,0 +1,134 @@
+import i18next from 'i18next';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { applyOvTheme } from '../../../config/ov_theme_data';
+import { setUpOverlayTests } from '../dialog/dialog_test_support';
+import { OvScreen, type OvScreenLook } from './ov_screen';
+
+function toolbarBackground(): string {
+  const toolbar = document.querySelector('ion-toolbar.ov-app-bar');
+  const background = toolbar?.shadowRoot?.querySelector('.toolbar-background');
+  return background === null || background === undefined
+    ? ''
+    : getComputedStyle(background).backgroundColor;
+}
+
+describe('the screen frame', () => {
+  beforeAll(async () => {
+    await setUpOverlayTests();
+    i18next.addResource('en-US', 'translation', 'frame_test__title', 'Looked up');
+  });
+
+  it.each([
+    ['a text', { title: 'As given' }, 'As given'],
+    ['a key', { titleKey: 'frame_test__title' }, 'Looked up'],
+  ] as const)(
+    'draws the bar with a title from %s in the first render, no effect run',
+    (_, title, shown) => {
+      // Markup from one render pass: nothing a later effect or state change adds is in it.
+      const markup = renderToStaticMarkup(<OvScreen {...title} look="main" />);
+      expect(markup).toMatch(new RegExp(`<ion-title[^>]*>${shown}</ion-title>`));
+      expect(markup).toContain(`data-ov-screen="${shown}"`);
+    },
+  );
+
+  it.each([
+    ['main', false, 'rgb(19, 121, 49)', 'rgb(255, 255, 255)'],
+    ['main', true, 'rgba(0, 0, 0, 0.12)', 'rgb(255, 255, 255)'],
+    ['solid', true, 'rgb(19, 121, 49)', 'rgb(255, 255, 255)'],
+  ] as const)(
+    'look %s (dark %j): the bar is %s with a bold centred title in %s, no back arrow on a first screen',
+    async (look: OvScreenLook, dark, bar, titleColour) => {
+      applyOvTheme(dark);
+      try {
+        const screen = await render(<OvScreen title="Title" look={look} />);
+        await expect.poll(toolbarBackground).toBe(bar);
+        const title = screen.getByText('Title').element();
+        expect(getComputedStyle(title).color).toBe(titleColour);
+        expect(getComputedStyle(title).fontWeight).toBe('700');
+        expect(getComputedStyle(title).textAlign).toBe('center');
+        expect(document.querySelector('.ov-app-bar-back')).toBeNull();
+        await screen.unmount();
+      } finally {
+        applyOvTheme(false);
+      }
+    },
+  );
+
+  it('centres the title of a theme bar with actions and a leading button as well', async () => {
+    const screen = await render(
+      <OvScreen
+        title="Centred"
+        look="theme"
+        leading={<button type="button">menu</button>}
+        actions={[
+          <button key="a" type="button">
+            act
+          </button>,
+        ]}
+      />,
+    );
+    const title = screen.getByText('Centred').element();
+    expect(getComputedStyle(title).textAlign).toBe('center');
+    await expect.element(screen.getByRole('button', { name: 'menu' })).toBeVisible();
+    await expect.element(screen.getByRole('button', { name: 'act' })).toBeVisible();
+    await screen.unmount();
+  });
+
+  it('has no bar for look none, and still marks its page as framed', async () => {
+    const screen = await render(<OvScreen title="" look="none" testId="bare" />);
+    expect(document.querySelector('ion-header')).toBeNull();
+    expect(screen.getByTestId('bare').element().hasAttribute('data-ov-screen')).toBe(true);
+    await screen.unmount();
+  });
+
+  it('gives a list body a box that is its own scroll host, with the test id on the box', async () => {
+    const screen = await render(
+      <OvScreen title="List" look="main" body="list" testId="list-box">
+        <p>row</p>
+      </OvScreen>,
+    );
+    const box = screen.getByTestId('list-box').element();
+    expect(box.classList.contains('ov-screen-list-body')).toBe(true);
+    expect(getComputedStyle(box).position).toBe('absolute');
+    expect(box.closest('ion-content')?.scrollY).toBe(false);
+    await screen.unmount();
+  });
+
+  it('scrolls the bar with a page body when asked, and keeps it above the content otherwise', async () => {
+    const scrolling = await render(<OvScreen title="Form" look="main" barScrolls />);
+    expect(document.querySelector('ion-content ion-header')).not.toBeNull();
+    await scrolling.unmount();
+    const fixed = await render(<OvScreen title="Form" look="main" />);
+    expect(document.querySelector('ion-content ion-header')).toBeNull();
+    expect(document.querySelector('.ion-page > ion-header')).not.toBeNull();
+    await fixed.unmount();
+  });
+
+  it("fills a page body with the core background unless the screen's own content class sets one", async () => {
+    const own = document.createElement('style');
+    own.textContent = '.frame-test-own { --background: rgb(1, 2, 3); }';
+    document.head.append(own);
+    const backgroundOf = () =>
+      getComputedStyle(document.querySelector('ion-content') as Element)
+        .getPropertyValue('--background')
+        .trim();
+    try {
+      const core = await render(<OvScreen title="Core" look="main" />);
+      expect(backgroundOf()).toBe(
+        getComputedStyle(document.documentElement)
+          .getPropertyValue('--ov-core-background-color')
+          .trim(),
+      );
+      await core.unmount();
+      const styled = await render(
+        <OvScreen title="Own" look="main" contentClassName="frame-test-own" />,
+      );
+      expect(backgroundOf()).toBe('rgb(1, 2, 3)');
+      await styled.unmount();
+    } finally {
+      own.remove();
+    }
+  });
+});
