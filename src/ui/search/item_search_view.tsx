@@ -24,6 +24,7 @@ import {
   writeFormIntoHolder,
   type SearchFormState,
 } from './item_search_form';
+import { OvFrameProviderScope } from '../common/base/ov_frame_providers';
 import { OvScreen, OV_SCREEN_THEME_BACKGROUND } from '../common/base/ov_screen';
 import './item_search_view.css';
 
@@ -242,18 +243,20 @@ export function ItemSearchView({
         />,
       ]}
     >
-      {/* A clear draws the form afresh from cleared marks. */}
-      <ClearedForm key={clears} clears={clears} provider={provider}>
-        <ItemSearchForm
-          provider={provider}
-          holder={itemParameterHolder}
-          nameController={nameController}
-          onSearch={() => {
-            writeFormIntoHolder(provider, itemParameterHolder, nameController.text);
-            ovNavigator().pop(itemParameterHolder);
-          }}
-        />
-      </ClearedForm>
+      <OvFrameProviderScope providers={[provider]}>
+        {/* A clear draws the form afresh from cleared marks. */}
+        <ClearedForm key={clears} clears={clears} provider={provider}>
+          <ItemSearchForm
+            provider={provider}
+            holder={itemParameterHolder}
+            nameController={nameController}
+            onSearch={() => {
+              writeFormIntoHolder(provider, itemParameterHolder, nameController.text);
+              ovNavigator().pop(itemParameterHolder);
+            }}
+          />
+        </ClearedForm>
+      </OvFrameProviderScope>
     </OvScreen>
   );
 }
