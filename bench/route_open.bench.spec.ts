@@ -4,7 +4,7 @@
  * Phone context (412×915), Chromium's CPU slowed four times through the DevTools protocol while
  * a tap is timed; the first tap of each route is left out (it also loads the screen's code).
  *
- *   npx playwright test -c bench/playwright.bench.config.ts route_open
+ *   npx playwright test -c bench/playwright.bench.config.ts bench/route_open
  *
  * builds the app into dist-bench/ (with source maps, for profiles) unless BENCH_APP_DIST names a
  * build to measure (an older checkout's), and writes its figures under BENCH_LABEL (default

@@ -1,39 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { OvAnimationController, type OvFrameScheduler } from './ov_animation_controller';
-
-/**
- * Frames every 16 ms on a clock the test moves; `work` ms pass inside each frame after its
- * time is taken (what the page's renders and effects cost).
- */
-function frames(work = 0) {
-  let time = 0;
-  let pending: ((now: number) => void)[] = [];
-  const scheduler: OvFrameScheduler = (tick) => {
-    pending.push(tick);
-    return () => {
-      pending = pending.filter((t) => t !== tick);
-    };
-  };
-  return {
-    scheduler,
-    now: () => time,
-    /** Runs frames until the controller stops or `ms` have passed; gives the time it stopped. */
-    run(controller: OvAnimationController, ms: number, eachFrame: () => void = () => undefined) {
-      const until = time + ms;
-      while (time < until && pending.length > 0) {
-        time += 16;
-        const due = pending;
-        pending = [];
-        const frameTime = time;
-        time += work;
-        for (const tick of due) tick(frameTime);
-        if (controller.isAnimating) eachFrame();
-        time -= work;
-      }
-      return time;
-    },
-  };
-}
+import { OvAnimationController } from './ov_animation_controller';
+import { manualFrames as frames } from './ov_frames_test_support';
 
 describe('OvAnimationController', () => {
   it('a forward asked for on every frame still takes the duration', () => {

@@ -1,36 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { OvAnimationController, type OvFrameScheduler } from '../common/ov_animation_controller';
+import { OvAnimationController } from '../common/ov_animation_controller';
+import { manualFrames } from '../common/ov_frames_test_support';
 import { accountTransition } from './dashboard_account_flow';
 import { DashboardPage as P, dashboardPageOf, titleOf } from './dashboard_page_codes';
 import { DashboardPageHost, PAGE_SWITCH_OUT_MS } from './dashboard_page_host';
-
-/** Frames that run only when the test says so, on a clock the test moves. */
-function manualFrames() {
-  let time = 0;
-  let pending: ((now: number) => void)[] = [];
-  const scheduler: OvFrameScheduler = (tick) => {
-    pending.push(tick);
-    return () => {
-      pending = pending.filter((t) => t !== tick);
-    };
-  };
-  return {
-    scheduler,
-    now: () => time,
-    /** Moves the clock and runs the frames due, until no run is left or `ms` has passed. */
-    async advance(ms: number) {
-      const until = time + ms;
-      while (time < until) {
-        time = Math.min(until, time + 16);
-        const due = pending;
-        pending = [];
-        for (const tick of due) tick(time);
-        await Promise.resolve();
-      }
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    },
-  };
-}
 
 const TEXTS: Record<string, string> = {
   app_name: 'Orvane',
