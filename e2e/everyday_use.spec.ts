@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page, type Request } from '@playwright/test';
 import {
   THEMES,
@@ -8,6 +9,7 @@ import {
   screenshot,
   startApp,
   topPage,
+  waitForEntrance,
   watchConsole,
 } from './support/journey';
 
@@ -206,4 +208,99 @@ test('right to left: each server text on the cards takes its own direction', asy
   await expect(latin.first()).toHaveCSS('direction', 'ltr');
   await screenshot(page, 'e2e_item_cards_server_texts_rtl');
   console.expectNone();
+});
+
+test('everyday screens log no error or warning', async ({ page }) => {
+  const console = watchConsole(page);
+  await startApp(page);
+  await openRoute(page, '/home');
+  await expect(topPage(page).getByTestId('home-dashboard-view')).toBeVisible();
+  // A start without the intro preloads no intro picture, so nothing warns of it going unused.
+  await page.waitForTimeout(3500);
+
+  await openRoute(page, '/privacyPolicy');
+  await expect(topPage(page).getByText('Read more')).toBeVisible();
+  await waitForEntrance(page);
+  await page.goBack();
+
+  // An empty result is an empty list, not a failure.
+  await openRouteWithHolder(page, '/filterItemList', 'ItemListIntentHolder', {
+    filter: { fields: { keyword: 'no such place anywhere' } },
+    appBarTitle: 'Nothing',
+    filterBarFlag: '0',
+  });
+  await expect(topPage(page).getByTestId('item-list-empty')).toBeVisible();
+  await page.goBack();
+
+  await openDetail(page);
+  await detail(page).getByTestId('stat-comments').click();
+  await expect(topPage(page).getByTestId('comment-row').first()).toBeVisible();
+  console.expectNone([
+    // The browser itself reports the server's 404 for the empty answer (its protocol for no rows).
+    /^error: Failed to load resource: the server responded with a status of 404/,
+    // The policy's fixture carries a hostile event handler, which the page's policy refuses
+    // when the text is sanitised: once, not at every render.
+    /Executing inline event handler violates/,
+  ]);
+  expect(console.count(/Executing inline event handler violates/)).toBeLessThanOrEqual(1);
+});
+
+for (const [name, options] of [
+  ['light', { theme: 'light' }],
+  ['dark', { theme: 'dark' }],
+  ['rtl', { locale: 'ar_DZ' }],
+] as const) {
+  test(`a comment's reply mark is a plain mark beside its count, not a control (${name})`, async ({
+    page,
+  }) => {
+    await startApp(page, options);
+    await openRouteWithEntity(page, '/CommentList', 'Item', {
+      id: ITEM_ID,
+      city_id: 'cty1',
+      name: 'Cedar Restaurant',
+      city: { id: 'cty1' },
+    });
+    const row = topPage(page)
+      .getByTestId('comment-row')
+      .filter({ hasText: 'Are dogs allowed inside?' });
+    await expect(row).toBeVisible();
+    // The row is the one control: it opens the comment; the mark inside it is no button.
+    await expect(row.getByRole('button')).toHaveCount(0);
+    const mark = row.locator('.ov-comment-reply-mark');
+    await expect(mark).toHaveAttribute('aria-hidden', 'true');
+    expect(await mark.evaluate((icon) => icon.closest('.ov-comment-replies') !== null)).toBe(true);
+    await screenshot(page, `e2e_comment_list_${name}`);
+    await row.click();
+    await expect(topPage(page).getByTestId('comment-reply').first()).toBeVisible();
+    await expect(topPage(page).getByTestId('comment-reply').locator('ion-icon')).toHaveCount(0);
+    await screenshot(page, `e2e_comment_detail_${name}`);
+  });
+}
+
+test('the home and a city home hold one main landmark, at the top level', async ({ page }) => {
+  await startApp(page);
+  const home = page.getByTestId('home-dashboard-view');
+  await expect(home).toBeVisible();
+  const landmarks = async () => {
+    await waitForEntrance(page);
+    const results = await new AxeBuilder({ page })
+      .exclude('.ion-page-hidden')
+      .withRules([
+        'landmark-main-is-top-level',
+        'landmark-no-duplicate-main',
+        'landmark-unique',
+        'landmark-banner-is-top-level',
+        'landmark-no-duplicate-banner',
+      ])
+      .analyze();
+    return results.violations.map((violation) => violation.id);
+  };
+  expect(await landmarks()).toEqual([]);
+  const city = home
+    .getByTestId('home-section-popularCities')
+    .getByRole('button', { name: 'Edinburgh', exact: true });
+  await city.scrollIntoViewIfNeeded();
+  await city.click();
+  await expect(page.getByTestId('item-home-dashboard-view')).toBeVisible();
+  expect(await landmarks()).toEqual([]);
 });

@@ -244,7 +244,10 @@ export async function goOffline(page: Page): Promise<void> {
  * The console's errors and warnings and the page's uncaught errors from now on. A journey ends
  * with `expectNone`, naming what it provoked on purpose; anything else fails it.
  */
-export function watchConsole(page: Page): { expectNone(provoked?: RegExp[]): void } {
+export function watchConsole(page: Page): {
+  expectNone(provoked?: RegExp[]): void;
+  count(pattern: RegExp): number;
+} {
   const lines: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error' || message.type() === 'warning') {
@@ -256,5 +259,6 @@ export function watchConsole(page: Page): { expectNone(provoked?: RegExp[]): voi
     expectNone(provoked = []) {
       expect(lines.filter((line) => !provoked.some((pattern) => pattern.test(line)))).toEqual([]);
     },
+    count: (pattern) => lines.filter((line) => pattern.test(line)).length,
   };
 }

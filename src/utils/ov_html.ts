@@ -43,3 +43,25 @@ export function sanitizeHtml(html: string | null | undefined): string {
     KEEP_CONTENT: true,
   });
 }
+
+const SANITIZED_KEPT = 32;
+const sanitized = new Map<string, string>();
+
+/**
+ * `sanitizeHtml` once per text: a screen that renders again (each frame of its entrance) reuses
+ * the result instead of parsing the server's HTML anew, which in the browser also reports each
+ * refused event handler of that HTML to the console again. The last few texts are kept.
+ */
+export function sanitizedHtml(html: string | null | undefined): string {
+  const text = html ?? '';
+  let clean = sanitized.get(text);
+  if (clean === undefined) {
+    clean = sanitizeHtml(text);
+    if (sanitized.size >= SANITIZED_KEPT) {
+      const oldest = sanitized.keys().next();
+      if (oldest.done !== true) sanitized.delete(oldest.value);
+    }
+    sanitized.set(text, clean);
+  }
+  return clean;
+}

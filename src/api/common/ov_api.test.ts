@@ -187,6 +187,18 @@ describe('GET and JSON POST answers', () => {
     expect(result.data).toBeNull();
   });
 
+  it.each([
+    { answer: 'no rows', message: '10001##No data found', warned: false },
+    { answer: 'a failure', message: '10002##Server down', warned: true },
+  ])('an error answer for $answer is logged as a warning: $warned', async ({ message, warned }) => {
+    vi.mocked(console.warn).mockClear();
+    server.override('rest/users/get', { status: 404, json: { status: 'error', message } });
+    await api.getServerCall(new User(), api.path('rest/users/get'));
+    expect(vi.mocked(console.warn).mock.calls.map((call) => String(call[0]))).toEqual(
+      warned ? [expect.stringContaining(message)] : [],
+    );
+  });
+
   it.each<[string, number, string]>([
     ['an empty success body', 200, ''],
     ['a success body that is not JSON', 200, '<html>oops</html>'],

@@ -1,4 +1,5 @@
 import { OvLog } from '../../utils/ov_log';
+import { NO_ROWS_ERROR_CODE } from './ov_resource';
 
 /** Picks the decoder the answer's content type names; JSON without a charset is UTF-8. */
 export function decoderFor(contentType: string | null): TextDecoder {
@@ -37,7 +38,9 @@ export class OvApiResponse {
     if (typeof message !== 'string') {
       throw new TypeError(`Error answer ${statusCode} carries no message`);
     }
-    OvLog.warn(message);
+    // An empty list comes as an error answer too; it is no failure, so no warning either.
+    if (message.startsWith(`${NO_ROWS_ERROR_CODE}##`)) OvLog.debug(message);
+    else OvLog.warn(message);
     this.errorMessage = message;
   }
 

@@ -1,5 +1,8 @@
 import { OvStatus } from './ov_status';
 
+/** The server's code for an answer with no rows: an empty list or page, not a failure. */
+export const NO_ROWS_ERROR_CODE = '10001';
+
 /**
  * The result of every server call and local read. A message in the coded form "code##text"
  * yields the code in `errorCode` and the text in `message`.

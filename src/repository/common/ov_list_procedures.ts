@@ -4,7 +4,7 @@
  * ordering rows), and the public first-page and next-page methods only say which page. A list
  * whose cached rows end the load offline takes its first status from `offlineEndsWithCache`.
  */
-import { OvResource } from '../../api/common/ov_resource';
+import { NO_ROWS_ERROR_CODE, OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
 import type { OvDao } from '../../db/common/ov_dao';
 import { OvFinder } from '../../db/common/ov_finder';
@@ -12,7 +12,7 @@ import type { OvObject } from '../../viewobject/common/ov_object';
 import { OvLog } from '../../utils/ov_log';
 
 /** The error code with which the server says that a query's rows no longer exist. */
-export const NO_ROWS_ERROR_CODE = '10001';
+export { NO_ROWS_ERROR_CODE };
 
 /** What a repository needs of a provider's stream: somewhere to add results. */
 export interface OvResourceStream<D> {

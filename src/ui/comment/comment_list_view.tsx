@@ -58,13 +58,22 @@ export function CommentContent({
           <span dir="auto" className={`ov-comment-name ${ovTextClass('bodySmall')}`}>
             {name}
           </span>
-          <IonIcon icon={arrowUndoOutline} aria-hidden="true" className="ov-comment-reply-icon" />
         </div>
         <div dir="auto" className={`ov-comment-text ${ovTextClass('bodyLarge')}`}>
           {text}
         </div>
         <div className="ov-comment-meta">
-          <span className={`ov-comment-replies ${ovTextClass('bodySmall')}`}>{replies}</span>
+          <span className={`ov-comment-replies ${ovTextClass('bodySmall')}`}>
+            {replies !== '' && (
+              // A mark beside the count, not a control: replies are read, not written, here.
+              <IonIcon
+                icon={arrowUndoOutline}
+                aria-hidden="true"
+                className="ov-comment-reply-mark ov-flip-rtl"
+              />
+            )}
+            {replies}
+          </span>
           <span className={`ov-comment-date ${ovTextClass('bodySmall')}`}>{date}</span>
         </div>
       </div>

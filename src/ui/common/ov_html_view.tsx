@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
 import { launchUrl } from '../../platform/url_launcher/url_launcher';
 import { OvLog } from '../../utils/ov_log';
-import { sanitizeHtml } from '../../utils/ov_html';
+import { sanitizedHtml } from '../../utils/ov_html';
 import './ov_common_widgets.css';
 
 /**
@@ -32,8 +32,8 @@ export function OvHtmlView({
       // Server text keeps its own direction inside a right-to-left page.
       dir="auto"
       onClick={onClick}
-      // The text is sanitised first: formatting and http(s) links only.
-      dangerouslySetInnerHTML={{ __html: sanitizeHtml(html) }}
+      // The text is sanitised first (once per text): formatting and http(s) links only.
+      dangerouslySetInnerHTML={{ __html: sanitizedHtml(html) }}
     />
   );
 }

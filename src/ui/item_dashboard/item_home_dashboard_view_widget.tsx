@@ -451,7 +451,8 @@ export function ItemHomeDashboardViewWidget({
         >
           <IonRefresherContent />
         </IonRefresher>
-        <main className="ov-home-page ov-city-home-page" aria-busy={running}>
+        {/* The page's content is its main landmark already (Ionic gives it the role). */}
+        <div className="ov-home-page ov-city-home-page" aria-busy={running}>
           {CITY_HOME_SECTIONS.map(({ id }) =>
             id === 'categories' ? (
               <CategoryEntry key={id} animation={animations.get(id) as OvCurvedAnimation}>
@@ -463,7 +464,7 @@ export function ItemHomeDashboardViewWidget({
               </HomeEntry>
             ),
           )}
-        </main>
+        </div>
         <AddItemButton animation={buttonAnimation} />
       </IonContent>
     </>

@@ -85,7 +85,8 @@ function MyHomeHeaderWidget({
   searchTextController: OvTextEditingController;
 }) {
   return (
-    <header className="ov-home-header" data-testid="home-header">
+    // Not a <header>: inside the page's content it would be a second banner beside the app bar.
+    <div className="ov-home-header" data-testid="home-header">
       <h1 className={`ov-home-app-name ${ovTextClass('titleLarge')}`}>
         {Utils.getString('app_name')}
       </h1>
@@ -96,7 +97,7 @@ function MyHomeHeaderWidget({
         controller={searchTextController}
         hint={Utils.getString('dashboard__search_keyword')}
       />
-    </header>
+    </div>
   );
 }
 
@@ -379,14 +380,15 @@ export function HomeDashboardViewWidget({ animationController }: HomeDashboardVi
       >
         <IonRefresherContent />
       </IonRefresher>
-      <main className="ov-home-page" aria-busy={running}>
+      {/* The page's content is its main landmark already (Ionic gives it the role). */}
+      <div className="ov-home-page" aria-busy={running}>
         {HOME_SECTIONS.map(({ id }) => (
           <HomeEntry key={id} id={id} animation={animations.get(id) as OvCurvedAnimation}>
             {sections[id]}
             {id === 'header' && empty && <HomeEmptyState />}
           </HomeEntry>
         ))}
-      </main>
+      </div>
     </IonContent>
   );
 }

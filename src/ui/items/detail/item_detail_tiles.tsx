@@ -377,7 +377,7 @@ export function LocationTileView({ item }: { item: Item }) {
       title={Utils.getString('location_tile__title')}
       testId="location-tile"
     >
-      <div className="ov-detail-block">
+      <div className="ov-detail-block ov-detail-block--address">
         <IonIcon icon={locationOutline} aria-hidden="true" className="ov-detail-small-icon" />
         <div className={ovTextClass('bodyLarge')}>
           <div>{Utils.getString('item_detail__address')}</div>

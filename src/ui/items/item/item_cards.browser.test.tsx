@@ -238,12 +238,13 @@ describe('item vertical card', () => {
       featured as Element,
       '[data-testid="featured-badge"]',
     ).getBoundingClientRect();
-    const card = (featured as Element).getBoundingClientRect();
+    // Inside the card's body, so a card at the list's edge keeps it on screen.
+    const body = part(featured as Element, '.ov-item-vertical-card-body').getBoundingClientRect();
     expect([badge.width, badge.height, badge.top, badge.right]).toEqual([
       32,
       32,
-      card.top,
-      card.right,
+      body.top,
+      body.right,
     ]);
   });
 
