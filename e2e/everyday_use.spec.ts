@@ -1,11 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import {
   THEMES,
   openRoute,
   openRouteWithEntity,
   openRouteWithHolder,
   resetStandIn,
+  restartApp,
   screenshot,
   startApp,
   topPage,
@@ -85,7 +86,8 @@ async function detailAgain(page: Page): Promise<void> {
 }
 
 test('Enter in a one-line field adds no line; the saved name has none', async ({ page }) => {
-  await startApp(page, { values: SIGNED_IN });
+  // A user of its own: the stand-in keeps the new name for the rest of the run.
+  await startApp(page, { values: { USERID: 'usr5' } });
   await openRoute(page, '/editProfile');
   const editor = topPage(page);
   const name = editor.getByRole('textbox', { name: 'Name' });
@@ -104,7 +106,7 @@ test('Enter in a one-line field adds no line; the saved name has none', async ({
   await about.pressSequentially('Second');
   await expect(about).toHaveValue('First\nSecond');
 
-  await editor.getByRole('textbox', { name: 'Email' }).fill('lea.moreau@example.com');
+  await editor.getByRole('textbox', { name: 'Email' }).fill('kenji.watanabe@example.com');
   const posts = watchPosts(page, 'rest/users/profile_update');
   await editor.getByRole('button', { name: 'Save' }).click();
   await expect.poll(() => posts.length).toBe(1);
@@ -304,3 +306,140 @@ test('the home and a city home hold one main landmark, at the top level', async 
   await expect(page.getByTestId('item-home-dashboard-view')).toBeVisible();
   expect(await landmarks()).toEqual([]);
 });
+
+/** The box of the first element a locator finds, which must be on the page. */
+async function box(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const found = await locator.boundingBox();
+  if (found === null) throw new Error('Not on the page');
+  return found;
+}
+
+const overlap = (
+  a: { x: number; y: number; width: number; height: number },
+  b: { x: number; y: number; width: number; height: number },
+) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+for (const [name, options] of [
+  ['light', { theme: 'light' }],
+  ['dark', { theme: 'dark' }],
+  ['rtl', { locale: 'ar_DZ' }],
+] as const) {
+  test(`layout: the screens of the walk sit right (${name})`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const console = watchConsole(page);
+    // usr3 has no photo; Léa (usr2) has one, listings and paid promotions.
+    await startApp(page, { ...options, values: { USERID: 'usr3' } });
+    await openRoute(page, '/editProfile');
+    const editor = topPage(page).getByTestId('edit-profile-view');
+    await expect(editor).toBeVisible();
+    // No photo: the band stays plain, with no stand-in picture stretched over it.
+    await expect(editor.locator('.ov-edit-profile-band img')).toHaveCount(0);
+    await screenshot(page, `e2e_walk_edit_profile_no_photo_${name}`);
+
+    await page.evaluate(() => {
+      localStorage.setItem('CapacitorStorage.USERID', 'usr2');
+    });
+    await restartApp(page);
+    await openRoute(page, '/profile_container');
+    const strip = topPage(page).getByTestId('profile-paid-ads');
+    await strip.scrollIntoViewIfNeeded();
+    const cards = strip.getByTestId('paid-ad-card');
+    await expect(cards.first()).toBeVisible();
+    const rail = await box(strip.locator('.ov-profile-strip-cards'));
+    const shown = await cards.evaluateAll((nodes) =>
+      nodes.map((node) => {
+        const rect = node.getBoundingClientRect();
+        return { left: rect.left, right: rect.right, bottom: rect.bottom };
+      }),
+    );
+    expect(shown.length).toBeGreaterThan(1);
+    for (const card of shown) expect(card.bottom).toBeLessThanOrEqual(rail.y + rail.height);
+    const gaps = shown
+      .slice(1)
+      .map((card, index) =>
+        Math.round(
+          Math.abs(
+            name === 'rtl'
+              ? (shown[index]?.left ?? 0) - card.right
+              : card.left - (shown[index]?.right ?? 0),
+          ),
+        ),
+      );
+    expect(new Set(gaps)).toEqual(new Set([8]));
+    await screenshot(page, `e2e_walk_profile_paid_${name}`);
+
+    await openRoute(page, '/RatingList', ITEM_ID);
+    await topPage(page)
+      .getByTestId('rating-header')
+      .locator('.ov-rating-header-button')
+      .getByRole('button')
+      .click();
+    const rating = page.getByTestId('rating-input-dialog');
+    await expect(rating).toBeVisible();
+    await waitForEntrance(page);
+    // The green title band is the dialog's top: no strip of the card shows above it.
+    const band = rating.locator('.ov-rating-dialog-header');
+    // The band is square: the dialog's own rounding clips it, with no white of the card round it.
+    expect(await band.evaluate((element) => getComputedStyle(element).borderTopLeftRadius)).toBe(
+      '0px',
+    );
+    await screenshot(page, `e2e_walk_rating_dialog_${name}`);
+    await page
+      .locator('ion-modal.show-modal')
+      .evaluate((modal) => (modal as HTMLIonModalElement).dismiss());
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+
+    await openDetail(page);
+    const address = detail(page).locator('.ov-detail-address');
+    await address.scrollIntoViewIfNeeded();
+    await detail(page).evaluate(async (page) => {
+      const content = page.querySelector('ion-content');
+      const scroller = await content?.getScrollElement();
+      const line = page.querySelector('.ov-detail-address');
+      const button = page.querySelector('.ov-detail-contact-main');
+      if (scroller === undefined || line === null || button === null) return;
+      // Puts the address's line where the floating button rests.
+      scroller.scrollTop +=
+        line.getBoundingClientRect().bottom - button.getBoundingClientRect().bottom;
+    });
+    await expect
+      .poll(async () =>
+        overlap(await box(address), await box(detail(page).getByTestId('contact-main'))),
+      )
+      .toBe(false);
+    await screenshot(page, `e2e_walk_detail_address_${name}`);
+
+    await restartApp(page);
+    const home = page.getByTestId('dashboard-view');
+    await expect(home).toBeVisible();
+    await home.locator('ion-header ion-menu-button').first().click();
+    await page
+      .getByTestId('dashboard-drawer')
+      .locator('[data-text-key="home__menu_drawer_language"]')
+      .click();
+    const value = page.getByTestId('language-setting-view').locator('.ov-dropdown-value');
+    await expect(value).toBeVisible();
+    // The chosen language shows whole: nothing of its letters is cut at the box's foot.
+    expect(await value.evaluate((span) => span.scrollHeight <= span.clientHeight)).toBe(true);
+    await screenshot(page, `e2e_walk_language_${name}`);
+
+    await restartApp(page);
+    const city = page
+      .getByTestId('home-dashboard-view')
+      .getByTestId('home-section-popularCities')
+      .getByRole('button', { name: 'Edinburgh', exact: true });
+    await city.scrollIntoViewIfNeeded();
+    await city.click();
+    const cityHome = page.locator('[data-testid="item-dashboard-view"]:not(.ion-page-hidden)');
+    await cityHome.getByRole('tab').nth(4).click();
+    const user = cityHome.getByTestId('city-menu-user');
+    await expect(user).toContainText('lea.moreau@example.com');
+    await expect(user.locator('img')).toHaveAttribute('src', /avatar_2/);
+    await screenshot(page, `e2e_walk_city_menu_${name}`);
+    console.expectNone([
+      /^error: Failed to load resource: the server responded with a status of 404/,
+    ]);
+  });
+}

@@ -329,7 +329,8 @@ for (const theme of THEMES) {
       await screenshot(page, `uploaded_items_${theme}`);
       await expectNoSeriousA11yViolations(page);
 
-      // Edit opens the item form; coming back with nothing does not reload.
+      // Edit opens the item form; the browser's back returns as the form's own back does, and
+      // the list reads its first page again.
       const searchesBefore = watchSearches(page);
       await rows.first().getByRole('button').first().click();
       await expect
@@ -337,7 +338,8 @@ for (const theme of THEMES) {
         .toBe('/itemEntry');
       await page.goBack();
       await expect(rows.first()).toBeVisible();
-      expect(searchesBefore.offsets).toEqual([]);
+      await expect.poll(() => searchesBefore.offsets).toEqual([0]);
+      await expect(rowList).toHaveAttribute('data-count', String(before));
 
       // A refused delete shows the server's message and keeps the row.
       const firstName =

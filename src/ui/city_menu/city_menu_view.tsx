@@ -19,7 +19,7 @@ import { OvLog } from '../../utils/ov_log';
 import { Utils } from '../../utils/utils';
 import type { City } from '../../viewobject/city';
 import { User } from '../../viewobject/user';
-import { OvNetworkCircleImage } from '../common/ov_ui_widget';
+import { OvNetworkCircleImageForUser } from '../common/ov_ui_widget';
 import { CITY_MENU_ROWS, openCityMenuRow, type CityMenuRowId } from './city_menu_rows';
 import './city_menu_view.css';
 
@@ -61,7 +61,12 @@ function UserCard({ provider }: { provider: UserProvider }) {
   const signedIn = signedInId(provider) !== '';
   return (
     <div className="ov-city-menu-user" data-testid="city-menu-user">
-      <OvNetworkCircleImage width={56} height={56} photoPath="" />
+      {/* The user's own photo, as the profile shows it; the person picture until there is one. */}
+      <OvNetworkCircleImageForUser
+        width={56}
+        height={56}
+        photoPath={signedIn ? (user?.userProfilePhoto ?? '') : ''}
+      />
       {!signedIn && (
         <button
           type="button"

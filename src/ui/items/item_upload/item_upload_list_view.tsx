@@ -70,7 +70,8 @@ export function ItemUploadListView({
       loginUserId !== undefined &&
       !provider.isDisposed
     ) {
-      void provider.loadItemList(loginUserId, holder);
+      // A new first page, as after a delete: loading the list a second time left it empty.
+      void reload(loginUserId);
     }
   };
   const remove = (item: Item) =>

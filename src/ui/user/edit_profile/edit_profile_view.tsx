@@ -44,7 +44,8 @@ function PhotoHeader({ form }: { form: EditProfileController }) {
   return (
     <div className="ov-edit-profile-header">
       <div className="ov-edit-profile-band">
-        {photo !== undefined ? (
+        {/* Without a photo the band stays plain: the stand-in picture, stretched, is a huge circle. */}
+        {photo !== undefined && photo !== '' ? (
           <OvNetworkImageWithUrlForUser photoPath={photo} />
         ) : picked !== undefined ? (
           <img className="ov-edit-profile-band-image" src={picked.webPath} alt="" />
