@@ -51,6 +51,20 @@ describe('the start page policy', () => {
   });
 
   it.each([
+    [{}, 'https://demo-ov-directory.firebaseapp.com'],
+    [{ VITE_FIREBASE_PROJECT_ID: 'shop-7' }, 'https://shop-7.firebaseapp.com'],
+    [
+      { VITE_FIREBASE_PROJECT_ID: 'shop-7', VITE_FIREBASE_AUTH_DOMAIN: 'login.example.com' },
+      'https://login.example.com',
+    ],
+  ])('frames the sign-in helper of the configured auth domain (%j)', (settings, frame) => {
+    const frames = parsed(contentSecurityPolicy(settings))['frame-src'];
+    expect(frames).toContain(frame);
+    // Not every Firebase project's pages.
+    expect(frames).not.toContain('https://*.firebaseapp.com');
+  });
+
+  it.each([
     ['', null],
     ['/relative/', null],
     ['javascript:alert(1)', null],

@@ -4,14 +4,18 @@
  * else is. The gateways' and sign-in services' hosts are fixed: their SDKs load from them.
  */
 
+import { DEMO_PROJECT_ID } from '../src/platform/auth/auth_config.ts';
+
 /** The build settings (VITE_…) the policy is made from. */
 export type PolicySettings = Readonly<Record<string, string | undefined>>;
 
 /** Scripts of the payment gateways, the sign-in services and Google Maps. */
 const SCRIPT_HOSTS = [
   'https://js.stripe.com',
+  'https://*.js.stripe.com',
   'https://checkout.razorpay.com',
-  'https://js.paystack.co',
+  // Paystack's pop-up is bundled; on Apple devices it loads Apple Pay's script.
+  'https://applepay.cdn-apple.com',
   'https://js.braintreegateway.com',
   'https://assets.braintreegateway.com',
   'https://www.paypalobjects.com',
@@ -26,6 +30,7 @@ const SCRIPT_HOSTS = [
 /** The gateways' frames (card fields, pop-ups, 3-D Secure) and the sign-in pop-ups. */
 const FRAME_HOSTS = [
   'https://js.stripe.com',
+  'https://*.js.stripe.com',
   'https://hooks.stripe.com',
   'https://checkout.razorpay.com',
   'https://api.razorpay.com',
@@ -35,7 +40,6 @@ const FRAME_HOSTS = [
   'https://pay.google.com',
   'https://www.google.com/recaptcha/',
   'https://recaptcha.google.com',
-  'https://*.firebaseapp.com',
 ];
 
 /** What the gateways' and sign-in SDKs call from the page. */
@@ -45,6 +49,7 @@ const CONNECT_HOSTS = [
   'https://api.razorpay.com',
   'https://lumberjack.razorpay.com',
   'https://api.paystack.co',
+  'https://standard.paystack.co',
   'https://*.braintreegateway.com',
   'https://*.braintree-api.com',
   'https://*.paypal.com',
@@ -98,6 +103,11 @@ function origins(settings: PolicySettings, names: readonly string[]): string[] {
   });
 }
 
+/** The Firebase project the app signs in with (a demo one, answered only by an emulator, by default). */
+function firebaseProject(settings: PolicySettings): string {
+  return settings['VITE_FIREBASE_PROJECT_ID']?.trim() || DEMO_PROJECT_ID;
+}
+
 /** A source list goes into the page's attribute as it is: no setting may bring in quote or tag. */
 function directive(name: string, sources: readonly string[]): string {
   const unique = [...new Set(sources)];
@@ -120,6 +130,11 @@ export function contentSecurityPolicy(settings: PolicySettings, dev = false): st
     'VITE_OV_FACEBOOK_GRAPH_URL',
     'VITE_FIREBASE_AUTH_EMULATOR_URL',
   ]);
+  const authDomain =
+    settings['VITE_FIREBASE_AUTH_DOMAIN']?.trim() || `${firebaseProject(settings)}.firebaseapp.com`;
+  // The sign-in pop-up's helper frame comes from the project's own auth domain, which may be
+  // the deployment's host rather than one under firebaseapp.com.
+  const authFrame = origins({ authDomain: `https://${authDomain}` }, ['authDomain']);
   const graph =
     settings['VITE_OV_FACEBOOK_GRAPH_URL'] === undefined ? ['https://graph.facebook.com'] : [];
   return [
@@ -148,7 +163,7 @@ export function contentSecurityPolicy(settings: PolicySettings, dev = false): st
       ...CONNECT_HOSTS,
       ...(dev ? ['ws:', 'wss:'] : []),
     ]),
-    directive('frame-src', ["'self'", ...FRAME_HOSTS]),
+    directive('frame-src', ["'self'", ...authFrame, ...FRAME_HOSTS]),
     directive('form-action', ["'self'", ...FORM_HOSTS]),
     directive('worker-src', ["'self'", 'blob:']),
     directive('object-src', ["'none'"]),

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, type Plugin, type Rolldown } from 'vite';
-import { contentSecurityPolicy, type PolicySettings } from './content_security_policy';
+import { contentSecurityPolicy, type PolicySettings } from './content_security_policy.ts';
 
 /** What the start page needs of one output chunk. */
 export interface StartChunk {
