@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   THEMES,
   controlStandIn,
@@ -11,21 +11,11 @@ import {
   screenshot,
   startApp,
   topPage,
+  watchPosts,
 } from './support/journey';
 
 const ITEM = { id: 'itm2', city_id: 'cty1', name: 'Cedar Restaurant', city: { id: 'cty1' } };
 const SIGNED_IN = { USERID: 'usr2', NOTI_TOKEN: 'device-token-1' };
-
-/** The bodies the app posted to one action, in order. */
-function watchPosts(page: Page, action: string): Record<string, string>[] {
-  const bodies: Record<string, string>[] = [];
-  page.on('request', (request: Request) => {
-    if (request.method() === 'POST' && request.url().includes(action)) {
-      bodies.push(JSON.parse(request.postData() ?? '{}') as Record<string, string>);
-    }
-  });
-  return bodies;
-}
 
 const topRoute = (page: Page) => page.evaluate(() => window.ovTest?.routeNames().at(-1));
 

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   THEMES,
   openRoute,
@@ -12,23 +12,13 @@ import {
   topPage,
   waitForEntrance,
   watchConsole,
+  watchPosts,
 } from './support/journey';
 
 const SIGNED_IN = { USERID: 'usr2' };
 const ITEM_ID = 'itm2';
 
 const detail = (page: Page) => topPage(page).and(page.getByTestId('item-detail'));
-
-/** The bodies the app posted to one action, in order. */
-function watchPosts(page: Page, action: string): Record<string, string>[] {
-  const bodies: Record<string, string>[] = [];
-  page.on('request', (request: Request) => {
-    if (request.method() === 'POST' && request.url().includes(action)) {
-      bodies.push(JSON.parse(request.postData() ?? '{}') as Record<string, string>);
-    }
-  });
-  return bodies;
-}
 
 /** The newest toast with this text (an earlier one may still be fading out). */
 const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text).last();

@@ -4,7 +4,7 @@
  */
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
 
 export type Theme = 'light' | 'dark';
 export const THEMES: readonly Theme[] = ['light', 'dark'];
@@ -261,4 +261,15 @@ export function watchConsole(page: Page): {
     },
     count: (pattern) => lines.filter((line) => pattern.test(line)).length,
   };
+}
+
+/** The bodies the app posted to one action, in order. */
+export function watchPosts(page: Page, action: string): Record<string, string>[] {
+  const bodies: Record<string, string>[] = [];
+  page.on('request', (request: Request) => {
+    if (request.method() === 'POST' && request.url().includes(action)) {
+      bodies.push(JSON.parse(request.postData() ?? '{}') as Record<string, string>);
+    }
+  });
+  return bodies;
 }
