@@ -7,6 +7,7 @@ import { chromiumArgs, chromiumPath } from './tools/chromium_path.ts';
 import { bundleSizePlugin } from './tools/bundle_size.ts';
 import { iconModulesPlugin } from './tools/icon_modules.ts';
 import { chunkCyclesPlugin } from './tools/chunk_cycles.ts';
+import { dynamicImportsPlugin } from './tools/dynamic_imports.ts';
 import { FIRST_PASS_ENV, startPagePlugin } from './tools/start_page.ts';
 
 export default defineConfig({
@@ -14,6 +15,7 @@ export default defineConfig({
     react(),
     standInServerPlugin(),
     iconModulesPlugin(),
+    dynamicImportsPlugin(),
     {
       // A production build drops the debug lines whole, their texts included: they name query
       // fields, positions and ids, and the logger would write nothing for them anyway.

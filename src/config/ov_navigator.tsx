@@ -1,4 +1,5 @@
 import { createContext } from 'react';
+import { onDemand } from './ov_on_demand';
 import type {
   OvRoute,
   OvRouteArguments,
@@ -19,8 +20,9 @@ export type OvRouteResolver = (settings: OvRouteSettings) => OvRoute | Promise<O
  * The route table's resolver. The table (every screen's loader) comes with the app shell, which
  * imports it too, so it stays out of the download that runs the start-up steps.
  */
+const routerCode = onDemand('route table', () => import('./router'));
 const routeTable: OvRouteResolver = async (settings) =>
-  (await import('./router')).generateRoute(settings);
+  (await routerCode.load()).generateRoute(settings);
 
 /** What the navigator needs of Ionic's router. */
 export interface OvRouterPort {

@@ -6,7 +6,9 @@ import {
   prefetchWhenIdle,
   withLoadRetry,
   type IdleScheduler,
+  type PrefetchTask,
 } from './ov_route_chunks';
+import { onDemand } from './ov_on_demand';
 import type { OvScreenBuilder } from './router';
 
 vi.mock('../ui/app_loading/screen_load_error_view', () => ({
@@ -89,5 +91,42 @@ describe('a screen whose code cannot be fetched', () => {
     const page = retrying(undefined);
     expect(page.props).toMatchObject({ routeName: '/setting', argument: undefined });
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('code loaded on demand', () => {
+  it('is fetched once, fetched again after a failure, and keeps what it gave', async () => {
+    let calls = 0;
+    const piece = onDemand('test: dialog', () => {
+      calls++;
+      return calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve('module');
+    });
+    await expect(piece.load()).rejects.toThrow('offline');
+    expect(piece.loaded).toBeUndefined();
+    await expect(Promise.all([piece.load(), piece.load()])).resolves.toEqual(['module', 'module']);
+    expect(calls).toBe(2);
+    expect(piece.loaded).toBe('module');
+  });
+
+  it('is fetched ahead after the route chunks, with the pieces their code names', async () => {
+    const log: string[] = [];
+    const named: PrefetchTask[] = [];
+    const task = (name: string, names: readonly string[] = []): PrefetchTask => ({
+      name,
+      load: () => {
+        log.push(name);
+        for (const next of names) named.push(task(next));
+        return Promise.resolve();
+      },
+    });
+    named.push(task('tab'));
+    await prefetchWhenIdle(
+      [task('/home', ['drawer', 'tab']), task('/setting')],
+      (run) => {
+        run();
+      },
+      () => named,
+    );
+    expect(log).toEqual(['/home', '/setting', 'tab', 'drawer']);
   });
 });

@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { OvLog } from '../utils/ov_log';
+import { onDemand, onDemandPieces, type OvOnDemand } from './ov_on_demand';
 import type { OvScreenBuilder } from './router';
 
 type ScreenLoader = () => Promise<OvScreenBuilder<unknown>>;
@@ -83,6 +84,61 @@ export function withLoadRetry(routeName: string, load: ScreenLoader): ScreenLoad
   };
 }
 
+interface PieceModule<P> {
+  default: ComponentType<P>;
+}
+
+/** Shows the retry notice in place of a piece until the user's retry has loaded it. */
+function RetryingPiece<P extends object>({
+  view: { ScreenLoadErrorNotice },
+  piece,
+  props,
+}: {
+  view: ErrorViewModule;
+  piece: OvOnDemand<PieceModule<P>>;
+  props: P;
+}) {
+  const [loaded, setLoaded] = useState(() => piece.loaded);
+  const [retrying, setRetrying] = useState(false);
+  if (loaded !== undefined) return <loaded.default {...props} />;
+  return (
+    <ScreenLoadErrorNotice
+      routeName={piece.name}
+      retrying={retrying}
+      onRetry={() => {
+        setRetrying(true);
+        piece.load().then(setLoaded, (error: unknown) => {
+          OvLog.warn(`${piece.name} still not loaded: ${String(error)}`);
+          setRetrying(false);
+        });
+      }}
+    />
+  );
+}
+
+/**
+ * A component whose code is loaded on demand (a tab, a drawer page, a map): `React.lazy` over
+ * `onDemand`, so it is fetched ahead with the rest, and a fetch that fails shows the retry
+ * notice in its place instead of throwing into the screen.
+ */
+export function lazyPiece<P extends object>(
+  name: string,
+  load: () => Promise<PieceModule<P>>,
+): LazyExoticComponent<ComponentType<P>> {
+  const piece = onDemand(name, load);
+  return lazy(async (): Promise<PieceModule<P>> => {
+    try {
+      return await piece.load();
+    } catch (error) {
+      OvLog.warn(`${name} not loaded: ${String(error)}`);
+      const view = await loadScreenLoadErrorView();
+      return {
+        default: (props: P) => <RetryingPiece view={view} piece={piece} props={props} />,
+      };
+    }
+  });
+}
+
 /** Runs `task` when the browser is idle (soon after, where it cannot tell). */
 export type IdleScheduler = (task: () => void) => void;
 
@@ -103,16 +159,21 @@ export interface PrefetchTask {
 /**
  * Loads the code of every task, one per idle moment, so that opening any screen later needs no
  * network. A task that fails is left for its own first use (a screen's retry page); each name
- * is loaded once. Settles when all are done.
+ * is loaded once. When the tasks are done, the pieces that `more` names by then (those of the
+ * code just fetched) follow, until it names no new one. Settles when all are done.
  */
 export function prefetchWhenIdle(
   tasks: readonly PrefetchTask[],
   idle: IdleScheduler = browserIdle,
+  more: () => readonly PrefetchTask[] = onDemandPieces,
 ): Promise<void> {
   const seen = new Set<string>();
-  const queue = tasks.filter((task) => !seen.has(task.name) && seen.add(task.name));
+  const unseen = (list: readonly PrefetchTask[]) =>
+    list.filter((task) => !seen.has(task.name) && seen.add(task.name));
+  const queue = unseen(tasks);
   const done = new Promise<void>((resolve) => {
     const next = () => {
+      if (queue.length === 0) queue.push(...unseen(more()));
       const task = queue.shift();
       if (task === undefined) {
         resolve();

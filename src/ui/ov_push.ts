@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { onDemand } from '../config/ov_on_demand';
 import { OvStatus } from '../api/common/ov_status';
 import type { OvRouteOpener } from '../config/ov_navigator';
 import { OvSharedPreferences } from '../db/common/ov_shared_preferences';
@@ -34,10 +35,16 @@ export interface OvPushOptions {
   dialogs?: OvPushDialogs;
 }
 
+const chatNotiDialog = onDemand(
+  'chat notice dialog',
+  () => import('../ui/common/dialog/chat_noti_dialog'),
+);
+const notiDialog = onDemand('notice dialog', () => import('../ui/common/dialog/noti_dialog'));
+
 /** The app's dialogs, loaded when the first message needs one. */
 const appDialogs: OvPushDialogs = {
   async broadcast(context, text) {
-    const { showChatNotiDialog } = await import('../ui/common/dialog/chat_noti_dialog');
+    const { showChatNotiDialog } = await chatNotiDialog.load();
     await showChatNotiDialog({
       description: text,
       leftButtonText: Utils.getString('chat_noti__cancel'),
@@ -48,7 +55,7 @@ const appDialogs: OvPushDialogs = {
     });
   },
   async approval(_context, text) {
-    const { showNotiDialog } = await import('../ui/common/dialog/noti_dialog');
+    const { showNotiDialog } = await notiDialog.load();
     await showNotiDialog({ message: text });
   },
 };

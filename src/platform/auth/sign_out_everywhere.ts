@@ -1,3 +1,4 @@
+import { onDemand } from '../../config/ov_on_demand';
 import { OvLog } from '../../utils/ov_log';
 import type { AuthService } from './auth_service';
 import { describeAuthFailure } from './auth_service';
@@ -10,10 +11,13 @@ export interface SignOutTargets {
 }
 
 /** The app's targets; their code (and the sign-in SDK) loads only when a sign-out needs it. */
+const platformAuth = onDemand('sign-in service', () => import('./platform_auth'));
+const providerSignOutCode = onDemand('provider sign-out', () => import('./provider_sign_out'));
+
 async function appTargets(): Promise<SignOutTargets> {
   const [{ authService }, { providerSignOut }] = await Promise.all([
-    import('./platform_auth'),
-    import('./provider_sign_out'),
+    platformAuth.load(),
+    providerSignOutCode.load(),
   ]);
   return { providers: providerSignOut(), auth: authService() };
 }

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { onDemand } from '../../config/ov_on_demand';
 
 /** A store product as the purchase screen shows it. */
 export interface StoreProduct {
@@ -56,6 +57,11 @@ export class NoPurchaseStore implements PurchaseStore {
   }
 }
 
+// Used on a phone only, where its file is local: nothing to fetch ahead.
+const nativeStore = onDemand('native purchase store', () => import('./native_purchase_store'), {
+  ahead: false,
+});
+
 let current: PurchaseStore | undefined;
 
 /**
@@ -77,7 +83,7 @@ export function setPurchaseStore(store: PurchaseStore | undefined): void {
 export async function purchaseStore(): Promise<PurchaseStore> {
   if (current !== undefined) return current;
   if (Capacitor.isNativePlatform()) {
-    const { NativePurchaseStore } = await import('./native_purchase_store');
+    const { NativePurchaseStore } = await nativeStore.load();
     current ??= new NativePurchaseStore();
   }
   current ??= new NoPurchaseStore();

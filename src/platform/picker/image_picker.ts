@@ -1,3 +1,4 @@
+import { onDemand } from '../../config/ov_on_demand';
 import { Capacitor } from '@capacitor/core';
 import type { OvImageFile } from '../../api/common/ov_api';
 
@@ -58,6 +59,12 @@ export function isWebp(image: PickedImage): boolean {
   return image.mimeType === 'image/webp' || image.name.toLowerCase().includes('.webp');
 }
 
+// The native picker only ever runs on a phone, where its file is local: nothing to fetch ahead.
+const nativePicker = onDemand('native image picker', () => import('./capacitor_image_picker'), {
+  ahead: false,
+});
+const webPicker = onDemand('web image picker', () => import('./web_image_picker'));
+
 let current: ImagePicker | undefined;
 
 /** Lets a test put its picker in; undefined goes back to the platform's. */
@@ -69,10 +76,10 @@ export function setImagePicker(picker: ImagePicker | undefined): void {
 export async function imagePicker(): Promise<ImagePicker> {
   if (current !== undefined) return current;
   if (Capacitor.isNativePlatform()) {
-    const { CapacitorImagePicker } = await import('./capacitor_image_picker');
+    const { CapacitorImagePicker } = await nativePicker.load();
     current = new CapacitorImagePicker();
   } else {
-    const { WebImagePicker } = await import('./web_image_picker');
+    const { WebImagePicker } = await webPicker.load();
     current = new WebImagePicker();
   }
   return current;

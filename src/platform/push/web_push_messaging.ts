@@ -1,3 +1,4 @@
+import { onDemand } from '../../config/ov_on_demand';
 import type { FirebaseApp } from 'firebase/app';
 import type { Messaging, MessagePayload } from 'firebase/messaging';
 import { OvLog, ovPrint } from '../../utils/ov_log';
@@ -12,6 +13,11 @@ import type {
 
 /** Its own app name, so the push keys do not depend on which service set up the default app. */
 const APP_NAME = 'ov-messaging';
+
+const messagingWorker = onDemand(
+  'push messaging worker',
+  () => import('./firebase_messaging_sw.ts?worker&url'),
+);
 
 interface Session {
   readonly messaging: Messaging;
@@ -119,7 +125,7 @@ export class WebPushMessaging implements PushMessaging {
         { ...this.settings.firebase, messagingSenderId: this.settings.messagingSenderId },
         APP_NAME,
       );
-    const { default: workerUrl } = await import('./firebase_messaging_sw.ts?worker&url');
+    const { default: workerUrl } = await messagingWorker.load();
     // Vite serves the worker as a module while developing and builds a classic script.
     const registration = await navigator.serviceWorker.register(workerUrl, {
       type: import.meta.env.DEV ? 'module' : 'classic',

@@ -11,13 +11,15 @@ const network = fakeNetworkPerTest();
 const make = () => new AboutAppProvider(new AboutAppRepository(standIn.api, AboutAppDao.instance));
 
 describe('AboutAppProvider', () => {
-  it('offline receives the stored records once and stays loading', async () => {
+  it('offline receives the stored records once, stays loading and says the load has ended', async () => {
     await make().loadAboutAppList();
     network.type = 'none';
     const provider = make();
     const notified = notifications(provider);
     await provider.loadAboutAppList();
-    expect(notified()).toBe(1);
+    // The records, then the offline end that lets the screen stop waiting.
+    expect(notified()).toBe(2);
+    expect(provider.loadEndedOffline).toBe(true);
     expect(provider.aboutAppList.status).toBe(OvStatus.PROGRESS_LOADING);
     expect(provider.aboutAppList.data).toHaveLength(standIn.server.state.aboutApps.length);
     expect(provider.isLoading).toBe(true);

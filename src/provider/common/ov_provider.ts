@@ -62,6 +62,11 @@ export class OvProvider<
   readonly maxSameLengthCount = 4;
   isEndOfList = false;
   isDisposed = false;
+  /**
+   * Whether the latest load ended offline without the server's answer: the rows held (none,
+   * maybe) are all there is, though the list's status may still say it is loading.
+   */
+  loadEndedOffline = false;
 
   /** The provider's one subscription to its list stream, when it has one. */
   protected subscription: OvSubscription | undefined;
@@ -245,6 +250,18 @@ export class OvProvider<
     }
   }
 
+  /**
+   * Records how a load ended. An offline load that left the list waiting (its rows came with a
+   * loading status) is news to the screen, which can stop waiting: it is told once the stream
+   * has delivered what the load emitted.
+   */
+  private async loadEnded(connected: boolean): Promise<void> {
+    this.loadEndedOffline = !connected;
+    if (connected) return;
+    await Promise.resolve();
+    if (this.isLoading && !this.isDisposed) this.notifyListeners();
+  }
+
   /** The standard listener: page, keep the result, end the loading state, notify. */
   protected onListResource<T>(
     resource: OvResource<T[]>,
@@ -261,8 +278,11 @@ export class OvProvider<
   /** Load of the first page; `isLoading` is left for the listener to clear. */
   protected async loadFirstPage(read: (connected: boolean) => Promise<void>): Promise<void> {
     this.isLoading = true;
+    this.loadEndedOffline = false;
     await this.guarded(async () => {
-      await read(await this.probeConnectivity());
+      const connected = await this.probeConnectivity();
+      await read(connected);
+      await this.loadEnded(connected);
     });
   }
 
@@ -271,7 +291,10 @@ export class OvProvider<
     const connected = await this.probeConnectivity();
     if (this.isLoading || this.isEndOfList) return;
     this.isLoading = true;
-    await this.guarded(() => read(connected));
+    await this.guarded(async () => {
+      await read(connected);
+      await this.loadEnded(connected);
+    });
   }
 
   /** Pull-to-refresh: back to offset 0, then the first page again. */
@@ -280,7 +303,10 @@ export class OvProvider<
     this.isLoading = true;
     this.updateOffset(0);
     try {
-      await this.guarded(() => read(connected));
+      await this.guarded(async () => {
+        await read(connected);
+        await this.loadEnded(connected);
+      });
     } finally {
       this.isLoading = false;
     }
@@ -310,6 +336,7 @@ export class OvProvider<
     await this.guarded(async () => {
       connected = await this.probeConnectivity();
       if (connected) await read();
+      await this.loadEnded(connected);
     });
     return connected;
   }
@@ -324,6 +351,7 @@ export class OvProvider<
     } finally {
       this.isLoading = false;
     }
+    await this.loadEnded(connected);
     return connected;
   }
 

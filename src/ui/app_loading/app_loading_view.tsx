@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { onDemand } from '../../config/ov_on_demand';
 import { IonContent } from '@ionic/react';
 import { OvColors } from '../../config/ov_colors';
 import { ovNavigator } from '../../config/ov_navigator';
@@ -32,9 +33,17 @@ import './app_loading_view.css';
  * whatever the one before did. Its code (and the sign-in SDK) loads only when a forced logout
  * needs it, so it stays out of the start-up download.
  */
+const signOutCode = onDemand(
+  'forced sign-out',
+  () => import('../../platform/auth/sign_out_everywhere'),
+);
+const versionUpdateDialog = onDemand(
+  'version update dialog',
+  () => import('../common/dialog/version_update_dialog'),
+);
+
 async function signOutEverywhere(): Promise<void> {
-  const { signOutEverywhere: signOutOfAll } =
-    await import('../../platform/auth/sign_out_everywhere');
+  const { signOutEverywhere: signOutOfAll } = await signOutCode.load();
   await signOutOfAll();
 }
 
@@ -99,8 +108,7 @@ function AppLoadingBody({ valueHolder }: { valueHolder: OvValueHolder }) {
           },
           showWarning: (message) => showWarningDialog({ message }),
           showVersionUpdate: async (offer) => {
-            const { showVersionUpdateDialog } =
-              await import('../common/dialog/version_update_dialog');
+            const { showVersionUpdateDialog } = await versionUpdateDialog.load();
             await showVersionUpdateDialog({
               ...offer,
               leftButtonText: Utils.getString('app_info__cancel_button_name'),

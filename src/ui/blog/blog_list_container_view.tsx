@@ -9,8 +9,8 @@ import { Utils } from '../../utils/utils';
 import type { Blog } from '../../viewobject/blog';
 import type { OvResource } from '../../api/common/ov_resource';
 import type { OvAnimationController } from '../common/ov_animation_controller';
-import { OVProgressIndicator } from '../common/ov_ui_widget';
 import { ovScreenOf } from '../common/base/ov_screen';
+import { GridLoadState, type OvListLoader } from '../items/list_with_filter/item_list_empty_notice';
 import { OvVirtualGrid, cardAnimation } from '../items/common/ov_virtual_grid';
 import { BlogListItem } from './blog_list_item';
 import './blog.css';
@@ -21,11 +21,13 @@ const BLOG_CELL_HEIGHT = 440;
 /** A paged list of posts; a tapped post opens its page. */
 function BlogPostList({
   list,
+  loader,
   animationController,
   onEnd,
   onRefresh,
 }: {
   list: OvResource<Blog[]>;
+  loader: OvListLoader;
   animationController: OvAnimationController;
   onEnd: () => void;
   onRefresh: () => Promise<unknown>;
@@ -55,7 +57,13 @@ function BlogPostList({
           />
         )}
       />
-      <OVProgressIndicator status={list.status} />
+      <GridLoadState
+        list={list}
+        loader={loader}
+        count={blogs.length}
+        empty={null}
+        onRetry={() => void onRefresh()}
+      />
     </div>
   );
 }
@@ -74,6 +82,7 @@ export function BlogListView({
   return (
     <BlogPostList
       list={provider.blogList}
+      loader={provider}
       animationController={animationController}
       onEnd={() => void provider.nextBlogList()}
       onRefresh={() => provider.resetBlogList()}
@@ -97,6 +106,7 @@ export function CityBlogListView({
   return (
     <BlogPostList
       list={provider.cityBlogList}
+      loader={provider}
       animationController={animationController}
       onEnd={() => void provider.nextCityBlogList(cityId)}
       onRefresh={() => provider.resetCityBlogList(cityId)}

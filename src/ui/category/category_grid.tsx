@@ -3,11 +3,7 @@ import type { CategoryProvider } from '../../provider/category/category_provider
 import { Utils } from '../../utils/utils';
 import type { OvValueHolder } from '../../viewobject/common/ov_value_holder';
 import type { OvAnimationController } from '../common/ov_animation_controller';
-import { OVProgressIndicator } from '../common/ov_ui_widget';
-import {
-  ItemListEmptyNotice,
-  showsEmptyNotice,
-} from '../items/list_with_filter/item_list_empty_notice';
+import { GridLoadState } from '../items/list_with_filter/item_list_empty_notice';
 import { OvVirtualGrid, cardAnimation } from '../items/common/ov_virtual_grid';
 import { CategoryVerticalListItem } from './category_vertical_list_item';
 
@@ -64,8 +60,14 @@ export function CategoryGrid({
           />
         )}
       />
-      {showsEmptyNotice(provider.categoryList.status, categories.length) && <ItemListEmptyNotice />}
-      <OVProgressIndicator status={provider.categoryList.status} />
+      <GridLoadState
+        list={provider.categoryList}
+        loader={provider}
+        count={categories.length}
+        onRetry={() => {
+          void provider.resetCategoryList(provider.categoryParameterHolder.toMap(), loginUserId);
+        }}
+      />
     </div>
   );
 }

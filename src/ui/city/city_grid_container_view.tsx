@@ -12,7 +12,8 @@ import type { CityParameterHolder } from '../../viewobject/holder/city_parameter
 import { useContainerPage } from '../common/base/ov_container_page';
 import type { OvAnimationController } from '../common/ov_animation_controller';
 import { useCardEntry, type OvCardEntry } from '../common/ov_card_entrance';
-import { OvNetworkImage, OVProgressIndicator } from '../common/ov_ui_widget';
+import { OvNetworkImage } from '../common/ov_ui_widget';
+import { GridLoadState } from '../items/list_with_filter/item_list_empty_notice';
 import { OvVirtualGrid, cardAnimation } from '../items/common/ov_virtual_grid';
 import { OvScreen } from '../common/base/ov_screen';
 import './city_grid_container_view.css';
@@ -97,7 +98,15 @@ export function AllCityListView({
           />
         )}
       />
-      <OVProgressIndicator status={provider.cityList.status} />
+      <GridLoadState
+        list={provider.cityList}
+        loader={provider}
+        count={cities.length}
+        empty={null}
+        onRetry={() => {
+          void provider.resetCityListByKey(cityParameterHolder);
+        }}
+      />
     </div>
   );
 }

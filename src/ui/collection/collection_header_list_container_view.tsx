@@ -12,12 +12,9 @@ import { useContainerPage } from '../common/base/ov_container_page';
 import type { OvAnimationController } from '../common/ov_animation_controller';
 import { useCardEntry, type OvCardEntry } from '../common/ov_card_entrance';
 import { tapTargetProps } from '../common/ov_tap_target';
-import { OvNetworkImage, OVProgressIndicator } from '../common/ov_ui_widget';
+import { OvNetworkImage } from '../common/ov_ui_widget';
 import { OvVirtualGrid, cardAnimation } from '../items/common/ov_virtual_grid';
-import {
-  ItemListEmptyNotice,
-  showsEmptyNotice,
-} from '../items/list_with_filter/item_list_empty_notice';
+import { GridLoadState } from '../items/list_with_filter/item_list_empty_notice';
 import { OvScreen } from '../common/base/ov_screen';
 import './collection_header_list_container_view.css';
 
@@ -94,10 +91,14 @@ export function CollectionHeaderListView({
           />
         )}
       />
-      {showsEmptyNotice(provider.itemCollectionList.status, collections.length) && (
-        <ItemListEmptyNotice />
-      )}
-      <OVProgressIndicator status={provider.itemCollectionList.status} />
+      <GridLoadState
+        list={provider.itemCollectionList}
+        loader={provider}
+        count={collections.length}
+        onRetry={() => {
+          void provider.resetItemCollectionList(cityId);
+        }}
+      />
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { IonContent, IonIcon } from '@ionic/react';
 import { IonProgressBar } from '../common/ionic/ion_progress_bar';
 import { arrowUndoOutline, send } from 'ionicons/icons';
-import { OvStatus } from '../../api/common/ov_status';
+import { ListLoadNotice, listLoading } from '../items/list_with_filter/item_list_empty_notice';
 import { ovNavigator } from '../../config/ov_navigator';
 import { ovTextClass } from '../../config/ov_theme_data';
 import { CommentHeaderProvider } from '../../provider/comment/comment_header_provider';
@@ -211,7 +211,7 @@ export function CommentListView({ item }: { item: Item }) {
     (made) => void made.loadCommentList(itemId),
   );
   const comments = provider.commentHeaderList.data ?? [];
-  const loading = provider.commentHeaderList.status === OvStatus.PROGRESS_LOADING;
+  const loading = listLoading(provider.commentHeaderList, comments.length, provider);
   useEffect(() => {
     if (comments.length > 0) void page.controller.forward();
   }, [comments.length, page.controller]);
@@ -253,6 +253,15 @@ export function CommentListView({ item }: { item: Item }) {
                 />
               </div>
             ))}
+            <ListLoadNotice
+              list={provider.commentHeaderList}
+              loader={provider}
+              count={comments.length}
+              empty={null}
+              onRetry={() => {
+                void provider.loadCommentList(itemId);
+              }}
+            />
           </div>
           <EditTextAndButtonWidget provider={provider} item={item} />
         </div>

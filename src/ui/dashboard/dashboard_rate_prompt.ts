@@ -1,11 +1,16 @@
 import { useEffect, useRef } from 'react';
+import { onDemand } from '../../config/ov_on_demand';
 import { Capacitor } from '@capacitor/core';
 import { OvLog } from '../../utils/ov_log';
 
+const ratePrompt = onDemand(
+  'rate-this-app prompt',
+  () => import('../common/dialog/rating_dialog/rate_this_app_prompt'),
+);
+
 /** Starts the home page's rate-this-app prompt (its code loads only when it is asked). */
 async function startHomePrompt(): Promise<void> {
-  const { createHomeRateMyApp, startRateThisAppPrompt } =
-    await import('../common/dialog/rating_dialog/rate_this_app_prompt');
+  const { createHomeRateMyApp, startRateThisAppPrompt } = await ratePrompt.load();
   await startRateThisAppPrompt(createHomeRateMyApp());
 }
 

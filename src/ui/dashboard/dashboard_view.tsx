@@ -1,13 +1,6 @@
-import {
-  lazy,
-  Suspense,
-  useEffect,
-  useId,
-  useReducer,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { lazyPiece } from '../../config/ov_route_chunks';
+import { onDemand } from '../../config/ov_on_demand';
+import { Suspense, useEffect, useId, useReducer, useRef, useState, type ReactNode } from 'react';
 import { IonButton, IonContent, IonIcon, IonMenu, IonMenuButton } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { notificationsOutline } from 'ionicons/icons';
@@ -47,11 +40,18 @@ import { OvScreen } from '../common/base/ov_screen';
 import './dashboard_view.css';
 
 // The drawer and the account pages carry the sign-in code: it loads when they are first shown.
-const DashboardDrawer = lazy(() =>
+const DashboardDrawer = lazyPiece('home: drawer', () =>
   import('./dashboard_drawer').then((module) => ({ default: module.DashboardDrawer })),
 );
-const DashboardAccountPage = lazy(() =>
+const DashboardAccountPage = lazyPiece('home: account', () =>
   import('./dashboard_account_page').then((module) => ({ default: module.DashboardAccountPage })),
+);
+
+const dashboardPush = onDemand('home: push set-up', () => import('./dashboard_push'));
+const appPush = onDemand('push dialogs', () => import('../ov_push'));
+const pushMessagingCode = onDemand(
+  'push messaging',
+  () => import('../../platform/push/push_messaging'),
 );
 
 /** Above the router's own going back, below the open drawer's (99) and the dialogs' (100). */
@@ -85,11 +85,7 @@ const ACCOUNT_PAGES = new Set<number>([
 
 /** The push set-up of the app and the token registration, started in the background. */
 function startPush(valueHolder: OvValueHolder, provider: NotificationProvider): void {
-  void Promise.all([
-    import('./dashboard_push'),
-    import('../ov_push'),
-    import('../../platform/push/push_messaging'),
-  ])
+  void Promise.all([dashboardPush.load(), appPush.load(), pushMessagingCode.load()])
     .then(([{ configurePushOnce, registerTokenInBackground }, { OvPush }, { pushMessaging }]) => {
       const target: DashboardPushTarget = {
         subscribeToTopic: (enabled, client) => {

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonButton, IonContent, IonIcon, IonFooter } from '@ionic/react';
 import {
   compassOutline,
@@ -9,6 +9,7 @@ import {
   searchOutline,
 } from 'ionicons/icons';
 import { ovNavigator } from '../../config/ov_navigator';
+import { lazyPiece } from '../../config/ov_route_chunks';
 import { useOwnedProvider, useWatch } from '../../provider/common/provider_hooks';
 import { useValueHolder } from '../../provider/ov_provider_dependencies';
 import { OvLog } from '../../utils/ov_log';
@@ -30,18 +31,18 @@ import { OvScreen } from '../common/base/ov_screen';
 import './item_dashboard_view.css';
 
 // The other tabs' pages load when first shown.
-const ItemListWithFilterView = lazy(async () => {
+const ItemListWithFilterView = lazyPiece('city home: explore', async () => {
   const view = await import('../items/list_with_filter/item_list_with_filter_view');
   return { default: view.ItemListWithFilterView };
 });
-const CategoryListView = lazy(async () => {
+const CategoryListView = lazyPiece('city home: interests', async () => {
   const view = await import('../category/category_list_view');
   return { default: view.CategoryListView };
 });
-const HomeItemSearchView = lazy(() =>
+const HomeItemSearchView = lazyPiece('city home: search', () =>
   import('../search/home_item_search_view').then((m) => ({ default: m.HomeItemSearchView })),
 );
-const CityMenuView = lazy(() =>
+const CityMenuView = lazyPiece('city home: menu', () =>
   import('../city_menu/city_menu_view').then((m) => ({ default: m.CityMenuView })),
 );
 

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
+import { lazyPiece } from '../../config/ov_route_chunks';
 import { IonContent, IonIcon } from '@ionic/react';
 import { IonFab, IonFabButton } from '../common/ionic/ion_fab';
 import { IonRefresher, IonRefresherContent } from '../common/ionic/ion_refresher';
@@ -59,7 +60,7 @@ import {
 import '../dashboard/home/home_dashboard_view_widget.css';
 import './item_home_dashboard_view_widget.css';
 
-const BlogSliderView = lazy(() =>
+const BlogSliderView = lazyPiece('blog slider', () =>
   import('../dashboard/home/blog_slider_view').then(({ BlogSliderView: view }) => ({
     default: view,
   })),

@@ -1,8 +1,9 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyPiece } from '../../config/ov_route_chunks';
 import { OvConfig } from '../../config/ov_config';
 import { OvTileMap, type OvTileMapProps } from './ov_tile_map';
 
-const OvGoogleMap = lazy(() =>
+const OvGoogleMap = lazyPiece('Google map', () =>
   import('./ov_google_map').then(({ OvGoogleMap: map }) => ({ default: map })),
 );
 

@@ -10,7 +10,8 @@ import type { Noti } from '../../viewobject/noti';
 import { useContainerPage } from '../common/base/ov_container_page';
 import { useCardEntry, type OvCardEntry } from '../common/ov_card_entrance';
 import { tapTargetProps } from '../common/ov_tap_target';
-import { OvNetworkImage, OVProgressIndicator } from '../common/ov_ui_widget';
+import { OvNetworkImage } from '../common/ov_ui_widget';
+import { GridLoadState } from '../items/list_with_filter/item_list_empty_notice';
 import { OvVirtualGrid, cardAnimation } from '../items/common/ov_virtual_grid';
 import { notiListBody } from './noti_bodies';
 import { OvScreen } from '../common/base/ov_screen';
@@ -88,7 +89,15 @@ export function NotiListView() {
             />
           )}
         />
-        <OVProgressIndicator status={provider.notiList.status} />
+        <GridLoadState
+          list={provider.notiList}
+          loader={provider}
+          count={notis.length}
+          empty={null}
+          onRetry={() => {
+            void provider.resetNotiList(notiListBody(provider.valueHolder));
+          }}
+        />
       </div>
     </OvScreen>
   );

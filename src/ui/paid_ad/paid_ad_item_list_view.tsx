@@ -89,7 +89,14 @@ export function PaidAdItemListView({
           />
         )}
       />
-      <GridLoadState status={provider.paidAdItemList.status} count={records.length} />
+      <GridLoadState
+        list={provider.paidAdItemList}
+        loader={provider}
+        count={records.length}
+        onRetry={() => {
+          void provider.resetPaidAdItemList(loginUserId);
+        }}
+      />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
-import { OvStatus } from '../../api/common/ov_status';
+import { GridLoadState } from '../items/list_with_filter/item_list_empty_notice';
 import { OvColors } from '../../config/ov_colors';
 import { useOvTheme } from '../../config/ov_dynamic_theme';
 import { ovTextClass } from '../../config/ov_theme_data';
@@ -163,9 +163,6 @@ export function RatingListView({ itemId }: { itemId: string }) {
   );
   const ratings = provider.ratingList.data ?? [];
   const hasHeader = itemDetailProvider.itemDetail.data?.ratingDetail != null;
-  const settled =
-    provider.ratingList.status !== OvStatus.NOACTION &&
-    provider.ratingList.status !== OvStatus.PROGRESS_LOADING;
 
   const openDialog = async () => {
     await showRatingInputDialog(itemDetailProvider, false);
@@ -220,15 +217,20 @@ export function RatingListView({ itemId }: { itemId: string }) {
           onRefresh={() => provider.resetRatingList(itemId)}
           renderCell={(rating) => <RatingListItem rating={rating} />}
         />
-        {settled && ratings.length === 0 && (
-          <div
-            className={`ov-rating-empty ${ovTextClass('bodyLarge')}`}
-            style={{ top: hasHeader ? HEADER_HEIGHT : 0 }}
-            role="status"
-          >
-            {Utils.getString('rating_list__empty')}
-          </div>
-        )}
+        <GridLoadState
+          list={provider.ratingList}
+          loader={provider}
+          count={ratings.length}
+          top={hasHeader ? HEADER_HEIGHT : 0}
+          empty={
+            <div className={`ov-rating-empty ${ovTextClass('bodyLarge')}`} role="status">
+              {Utils.getString('rating_list__empty')}
+            </div>
+          }
+          onRetry={() => {
+            void provider.resetRatingList(itemId);
+          }}
+        />
       </div>
     </OvScreen>
   );

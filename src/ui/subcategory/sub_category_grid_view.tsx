@@ -15,12 +15,8 @@ import type { SubCategory } from '../../viewobject/sub_category';
 import { OvAnimationController } from '../common/ov_animation_controller';
 import { showFilterDialog } from '../common/dialog/filter_dialog';
 import { OvFrameUIForLoading } from '../common/ov_frame_loading_widget';
-import { OVProgressIndicator } from '../common/ov_ui_widget';
 import { OvVirtualGrid, cardAnimation } from '../items/common/ov_virtual_grid';
-import {
-  ItemListEmptyNotice,
-  showsEmptyNotice,
-} from '../items/list_with_filter/item_list_empty_notice';
+import { GridLoadState } from '../items/list_with_filter/item_list_empty_notice';
 import { SubCategoryGridItem } from './sub_category_grid_item';
 import { OvScreen } from '../common/base/ov_screen';
 import '../category/shaded_photo_card.css';
@@ -107,7 +103,7 @@ export function SubCategoryGridView({ category }: { category: Category }) {
       ]}
     >
       <div className="ov-list-area">
-        {status === OvStatus.BLOCK_LOADING ? (
+        {status === OvStatus.BLOCK_LOADING && !provider.loadEndedOffline ? (
           <div className="ov-picker-loading" aria-busy="true">
             {Array.from({ length: 6 }, (_, i) => (
               <OvFrameUIForLoading key={i} />
@@ -160,8 +156,18 @@ export function SubCategoryGridView({ category }: { category: Category }) {
             )}
           />
         )}
-        {showsEmptyNotice(status, subCategories.length) && <ItemListEmptyNotice />}
-        <OVProgressIndicator status={status} />
+        <GridLoadState
+          list={provider.subCategoryList}
+          loader={provider}
+          count={subCategories.length}
+          onRetry={() => {
+            void provider.resetSubCategoryList(
+              provider.subCategoryParameterHolder.toMap(),
+              loginUserId,
+              categoryId,
+            );
+          }}
+        />
       </div>
     </OvScreen>
   );

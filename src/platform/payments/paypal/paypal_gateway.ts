@@ -1,3 +1,4 @@
+import { onDemand } from '../../../config/ov_on_demand';
 import type { PaymentOutcome } from '../payment_outcome';
 
 export interface PayPalRequest {
@@ -17,6 +18,8 @@ export interface PayPalGateway {
   start(request: PayPalRequest): Promise<PaymentOutcome>;
 }
 
+const dropIn = onDemand('PayPal gateway', () => import('./paypal_drop_in_gateway'));
+
 let current: PayPalGateway | undefined;
 
 export function setPayPalGateway(gateway: PayPalGateway | undefined): void {
@@ -25,7 +28,7 @@ export function setPayPalGateway(gateway: PayPalGateway | undefined): void {
 
 export async function payPalGateway(): Promise<PayPalGateway> {
   if (current !== undefined) return current;
-  const { PayPalDropInGateway } = await import('./paypal_drop_in_gateway');
+  const { PayPalDropInGateway } = await dropIn.load();
   current ??= new PayPalDropInGateway();
   return current;
 }

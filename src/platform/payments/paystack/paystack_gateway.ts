@@ -1,3 +1,4 @@
+import { onDemand } from '../../../config/ov_on_demand';
 import type { PaymentOutcome } from '../payment_outcome';
 
 export interface PayStackCharge {
@@ -17,6 +18,8 @@ export interface PayStackGateway {
   charge(charge: PayStackCharge): Promise<PaymentOutcome>;
 }
 
+const popup = onDemand('Paystack gateway', () => import('./paystack_popup_gateway'));
+
 let current: PayStackGateway | undefined;
 
 export function setPayStackGateway(gateway: PayStackGateway | undefined): void {
@@ -25,7 +28,7 @@ export function setPayStackGateway(gateway: PayStackGateway | undefined): void {
 
 export async function payStackGateway(): Promise<PayStackGateway> {
   if (current !== undefined) return current;
-  const { PayStackPopupGateway } = await import('./paystack_popup_gateway');
+  const { PayStackPopupGateway } = await popup.load();
   current ??= new PayStackPopupGateway();
   return current;
 }

@@ -1,3 +1,4 @@
+import { onDemand } from '../../../config/ov_on_demand';
 import type { PaymentOutcome } from '../payment_outcome';
 
 export interface RazorpayRequest {
@@ -22,6 +23,8 @@ export interface RazorpayGateway {
 /** How long a checkout may stay open before the attempt ends as failed. */
 export const RAZORPAY_TIMEOUT_MS = 15 * 60 * 1000;
 
+const checkout = onDemand('Razorpay gateway', () => import('./razorpay_checkout_gateway'));
+
 let current: RazorpayGateway | undefined;
 
 export function setRazorpayGateway(gateway: RazorpayGateway | undefined): void {
@@ -30,7 +33,7 @@ export function setRazorpayGateway(gateway: RazorpayGateway | undefined): void {
 
 export async function razorpayGateway(): Promise<RazorpayGateway> {
   if (current !== undefined) return current;
-  const { RazorpayCheckoutGateway } = await import('./razorpay_checkout_gateway');
+  const { RazorpayCheckoutGateway } = await checkout.load();
   current ??= new RazorpayCheckoutGateway();
   return current;
 }

@@ -1,3 +1,4 @@
+import { onDemand } from '../../../config/ov_on_demand';
 import type { PaymentOutcome } from '../payment_outcome';
 
 /** The card entry of one card screen: the gateway's own field, mounted in the screen. */
@@ -20,6 +21,8 @@ export interface StripeGateway {
   ): Promise<StripeCardField>;
 }
 
+const webGateway = onDemand('Stripe gateway', () => import('./stripe_web_gateway'));
+
 let current: StripeGateway | undefined;
 
 export function setStripeGateway(gateway: StripeGateway | undefined): void {
@@ -29,7 +32,7 @@ export function setStripeGateway(gateway: StripeGateway | undefined): void {
 /** The app's Stripe module; its SDK is fetched with the first card screen. */
 export async function stripeGateway(): Promise<StripeGateway> {
   if (current !== undefined) return current;
-  const { StripeWebGateway } = await import('./stripe_web_gateway');
+  const { StripeWebGateway } = await webGateway.load();
   current ??= new StripeWebGateway();
   return current;
 }

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazyPiece } from '../../../config/ov_route_chunks';
 import { IonContent } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../common/ionic/ion_refresher';
 import { useIonToast } from '../../common/ionic/ion_toast';
@@ -59,7 +60,7 @@ import './home_dashboard_view_widget.css';
 
 // The carousel library loads once the blog section comes near the screen: it stays out of the
 // home's first paint.
-const BlogSliderView = lazy(() =>
+const BlogSliderView = lazyPiece('blog slider', () =>
   import('./blog_slider_view').then(({ BlogSliderView: view }) => ({ default: view })),
 );
 

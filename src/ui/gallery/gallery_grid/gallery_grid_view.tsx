@@ -1,8 +1,6 @@
 import { IonRefresher, IonRefresherContent } from '../../common/ionic/ion_refresher';
 import { useProvider } from '../../../provider/common/provider_hooks';
-import { OvStatus } from '../../../api/common/ov_status';
 import { ovNavigator } from '../../../config/ov_navigator';
-import { isLoadingStatus } from '../../../provider/common/ov_provider';
 import { ovTextClass } from '../../../config/ov_theme_data';
 import { GalleryProvider } from '../../../provider/gallery/gallery_provider';
 import { useRepository } from '../../../provider/ov_provider_dependencies';
@@ -10,16 +8,12 @@ import { GalleryRepository } from '../../../repository/gallery_repository';
 import { Utils } from '../../../utils/utils';
 import type { DefaultPhoto } from '../../../viewobject/default_photo';
 import type { Item } from '../../../viewobject/item';
-import { OVProgressIndicator, OvNetworkImage } from '../../common/ov_ui_widget';
+import { OvNetworkImage } from '../../common/ov_ui_widget';
+import { GridLoadState } from '../../items/list_with_filter/item_list_empty_notice';
 import { OvScreen, OV_SCREEN_THEME_BACKGROUND } from '../../common/base/ov_screen';
 import '../gallery.css';
 
 const BUILD_LINE = '............................Build UI Again ............................';
-
-/** A failed fetch ends with the stored rows and its message; "no rows" (10001) is no failure. */
-function loadFailed(status: OvStatus, message: string): boolean {
-  return status === OvStatus.ERROR || (message !== '' && !message.startsWith('10001'));
-}
 
 /** One cell: the photo, covering, with rounded corners; a tap opens the pager on it. */
 export function GalleryGridItem({
@@ -70,18 +64,7 @@ export function GalleryGridView({ item }: { item: Item }) {
         >
           <IonRefresherContent />
         </IonRefresher>
-        {photos.length === 0 ? (
-          !isLoadingStatus(provider.galleryList.status) &&
-          provider.galleryList.status !== OvStatus.NOACTION && (
-            <div className={`ov-gallery-empty ${ovTextClass('bodyLarge')}`} role="status">
-              {Utils.getString(
-                loadFailed(provider.galleryList.status, provider.galleryList.message)
-                  ? 'gallery__load_fail'
-                  : 'gallery__empty',
-              )}
-            </div>
-          )
-        ) : (
+        {photos.length > 0 && (
           <div className="ov-gallery-grid">
             {photos.map((photo, index) => (
               <GalleryGridItem
@@ -95,7 +78,20 @@ export function GalleryGridView({ item }: { item: Item }) {
             ))}
           </div>
         )}
-        <OVProgressIndicator status={provider.galleryList.status} />
+        <GridLoadState
+          list={provider.galleryList}
+          loader={provider}
+          count={photos.length}
+          failedKey="gallery__load_fail"
+          empty={
+            <div className={`ov-gallery-empty ${ovTextClass('bodyLarge')}`} role="status">
+              {Utils.getString('gallery__empty')}
+            </div>
+          }
+          onRetry={() => {
+            void provider.refreshImageList(itemId);
+          }}
+        />
       </div>
     </OvScreen>
   );

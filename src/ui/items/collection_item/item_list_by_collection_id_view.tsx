@@ -85,8 +85,12 @@ export function ItemListByCollectionIdView({
             )}
           />
           <GridLoadState
-            status={provider.itemList.status}
+            list={provider.itemList}
+            loader={provider}
             count={items.length}
+            onRetry={() => {
+              void provider.resetItemListByCollectionId(collectionId);
+            }}
             top={PHOTO_HEIGHT + 8}
           />
         </div>

@@ -49,7 +49,14 @@ export function FavouriteItemListView({ animation }: { animation: OvAnimationCon
           />
         )}
       />
-      <GridLoadState status={provider.favouriteItemList.status} count={items.length} />
+      <GridLoadState
+        list={provider.favouriteItemList}
+        loader={provider}
+        count={items.length}
+        onRetry={() => {
+          void provider.resetFavouriteItemList();
+        }}
+      />
     </div>
   );
 }

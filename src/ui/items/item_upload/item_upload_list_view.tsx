@@ -140,7 +140,12 @@ export function ItemUploadListView({
           />
         )}
       />
-      <GridLoadState status={provider.itemList.status} count={items.length} />
+      <GridLoadState
+        list={provider.itemList}
+        loader={provider}
+        count={items.length}
+        onRetry={() => void reload(loginUserId)}
+      />
     </div>
   );
 }

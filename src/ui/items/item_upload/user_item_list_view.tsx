@@ -68,7 +68,15 @@ export function UserItemListView({ intent }: { intent: UserItemIntentHolder }) {
             />
           )}
         />
-        <GridLoadState status={provider.itemList.status} count={items.length} />
+        <GridLoadState
+          list={provider.itemList}
+          loader={provider}
+          count={items.length}
+          onRetry={() => {
+            setAddedUser(holder, intent.addedUserId);
+            void provider.resetItemList(Utils.checkUserLoginId(valueHolder), holder);
+          }}
+        />
       </div>
     </OvScreen>
   );

@@ -10,9 +10,8 @@ import { ItemRepository } from '../../../repository/item_repository';
 import { Utils } from '../../../utils/utils';
 import { ItemParameterHolder } from '../../../viewobject/holder/item_parameter_holder';
 import type { Item } from '../../../viewobject/item';
-import { ItemListEmptyNotice, showsEmptyNotice } from './item_list_empty_notice';
+import { GridLoadState } from './item_list_empty_notice';
 import type { OvAnimationController } from '../../common/ov_animation_controller';
-import { OVProgressIndicator } from '../../common/ov_ui_widget';
 import { ItemVeticalListItem } from '../item/item_vetical_list_item';
 import { OvVirtualGrid, cardAnimation } from '../common/ov_virtual_grid';
 import {
@@ -82,7 +81,7 @@ export function ItemListWithFilterView({
   const withBar = checkPage === '1';
   return (
     <div className="ov-list-area" data-testid="item-list-with-filter">
-      {items.length > 0 ? (
+      {items.length > 0 && (
         <OvVirtualGrid
           entrance={animation}
           items={items}
@@ -111,8 +110,6 @@ export function ItemListWithFilterView({
             />
           )}
         />
-      ) : (
-        showsEmptyNotice(provider.itemList.status, items.length) && <ItemListEmptyNotice />
       )}
       {withBar && (
         <BottomNavigationImageAndText
@@ -122,7 +119,14 @@ export function ItemListWithFilterView({
           displacement={slide.displacement}
         />
       )}
-      <OVProgressIndicator status={provider.itemList.status} />
+      <GridLoadState
+        list={provider.itemList}
+        loader={provider}
+        count={items.length}
+        onRetry={() => {
+          void provider.resetLatestItemList(currentHolder(provider, itemParameterHolder));
+        }}
+      />
     </div>
   );
 }

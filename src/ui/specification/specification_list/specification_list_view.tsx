@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
-import { OvStatus } from '../../../api/common/ov_status';
 import { ovNavigator } from '../../../config/ov_navigator';
 import { ovTextClass } from '../../../config/ov_theme_data';
 import { useProvider } from '../../../provider/common/provider_hooks';
@@ -19,7 +18,7 @@ import {
   intervalValue,
   useAnimationValue,
 } from '../../common/ov_animation_controller';
-import { OVProgressIndicator } from '../../common/ov_ui_widget';
+import { GridLoadState } from '../../items/list_with_filter/item_list_empty_notice';
 import { deleteFeatureLine, finishAdd, finishEdit } from '../specification_actions';
 import { OvScreen } from '../../common/base/ov_screen';
 import '../specification.css';
@@ -74,12 +73,6 @@ export function SpecificationListView({ itemId }: { itemId: string }) {
   const page = useContainerPage();
   const controllerValue = useAnimationValue(page.controller);
   const lines = provider.specificationList.data ?? [];
-  const status = provider.specificationList.status;
-  const loaded = status !== OvStatus.NOACTION && status !== OvStatus.PROGRESS_LOADING;
-  // A failed fetch still ends with the stored rows and the failure's message; "no rows"
-  // (10001) is an empty list, not a failure.
-  const message = provider.specificationList.message;
-  const failed = status === OvStatus.ERROR || (message !== '' && !message.startsWith('10001'));
   const hasRows = lines.length > 0;
   useEffect(() => {
     // Building the rows starts the run.
@@ -145,33 +138,38 @@ export function SpecificationListView({ itemId }: { itemId: string }) {
       ]}
     >
       <div className="ov-feature-line-list" data-testid="feature-line-list">
-        {lines.length === 0 && loaded ? (
+        {lines.map((line, index) => (
+          <ItemSpecificationListItem
+            key={line.id ?? String(index)}
+            specification={line}
+            animation={intervalValue(controllerValue, index / lines.length, 1, fastOutSlowIn)}
+            onEdit={() => {
+              void edit(line);
+            }}
+            onDelete={() => {
+              void remove(line);
+            }}
+          />
+        ))}
+      </div>
+      <GridLoadState
+        list={provider.specificationList}
+        loader={provider}
+        count={lines.length}
+        failedKey="specification_list__load_fail"
+        empty={
           <div
             className={`ov-feature-line-empty ${ovTextClass('bodyLarge')}`}
             data-testid="feature-line-empty"
             role="status"
           >
-            {Utils.getString(
-              failed ? 'specification_list__load_fail' : 'specification_list__empty',
-            )}
+            {Utils.getString('specification_list__empty')}
           </div>
-        ) : (
-          lines.map((line, index) => (
-            <ItemSpecificationListItem
-              key={line.id ?? String(index)}
-              specification={line}
-              animation={intervalValue(controllerValue, index / lines.length, 1, fastOutSlowIn)}
-              onEdit={() => {
-                void edit(line);
-              }}
-              onDelete={() => {
-                void remove(line);
-              }}
-            />
-          ))
-        )}
-      </div>
-      <OVProgressIndicator status={status} />
+        }
+        onRetry={() => {
+          void provider.loadSpecificationList(itemId);
+        }}
+      />
     </OvScreen>
   );
 }

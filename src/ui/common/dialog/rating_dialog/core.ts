@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { onDemand } from '../../../../config/ov_on_demand';
 import { Capacitor } from '@capacitor/core';
 import {
   OvSettingKey,
@@ -22,6 +23,8 @@ import {
   type Condition,
   type RateMyAppEventType,
 } from './conditions';
+
+const starDialogs = onDemand('star rating dialog', () => import('./dialogs'));
 
 /** What `launchStore` achieved. */
 export const LaunchStoreResult = Object.freeze({
@@ -147,7 +150,7 @@ export class RateMyApp {
       return;
     }
     this.callEventInBackground('starDialogOpen');
-    const { openRateMyAppStarDialog } = await import('./dialogs');
+    const { openRateMyAppStarDialog } = await starDialogs.load();
     const result = await openRateMyAppStarDialog({
       rateMyApp: this,
       title: options.title,
