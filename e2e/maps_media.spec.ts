@@ -579,9 +579,10 @@ test('a list that cannot be loaded says so', async ({ page }) => {
     });
   }
   await open(page, '/specificationList', { plain: 'itm6' });
-  await expect(topPage(page).getByTestId('feature-line-empty')).toHaveText(
+  await expect(topPage(page).getByTestId('list-load-failed')).toContainText(
     'The specifications could not be loaded.',
   );
+  await expect(topPage(page).getByTestId('feature-line-empty')).toHaveCount(0);
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await open(page, '/galleryGrid', { entity: 'Item', map: { id: 'itm6' } });
   await expect(topPage(page).getByTestId('gallery-grid-view')).toContainText(

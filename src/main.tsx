@@ -127,6 +127,14 @@ async function prefetchScreens(): Promise<void> {
     })),
     { name: 'dexie', load: () => import('dexie') },
     { name: 'compressorjs', load: () => import('compressorjs') },
+    {
+      name: 'fallback pictures',
+      load: async () => {
+        const { keepPictures, PLACEHOLDER_IMAGE, USER_DEFAULT_PHOTO } =
+          await import('./ui/common/ov_image_url');
+        await keepPictures([PLACEHOLDER_IMAGE, USER_DEFAULT_PHOTO]);
+      },
+    },
   ]);
 }
 

@@ -49,6 +49,7 @@ export async function startApp(
     ...(options.locale === undefined ? {} : { locale: options.locale }),
     ...options.values,
   });
+  watchMissingImages(page);
   await page.goto('/');
   await waitForStart(page);
 }
@@ -140,9 +141,50 @@ export async function waitForEntrance(page: Page): Promise<void> {
     .catch(() => undefined);
 }
 
-/** Saves test-results/screenshots/<name>.png once the page has settled. */
+const missingImages = new WeakMap<Page, string[]>();
+
+/** The image addresses the page was answered 404 for, recorded from the first call on. */
+function watchMissingImages(page: Page): string[] {
+  let missing = missingImages.get(page);
+  if (missing === undefined) {
+    const list: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() === 404 && response.request().resourceType() === 'image') {
+        list.push(response.url());
+      }
+    });
+    missingImages.set(page, list);
+    missing = list;
+  }
+  return missing;
+}
+
+/**
+ * Fails on a picture the page could not show: an image that has loaded without pixels (the
+ * browser's broken glyph; an image whose load failed gets its fallback picture a moment later)
+ * or one the server had no file for.
+ */
+export async function expectImagesShown(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          [...document.images]
+            .filter(
+              (image) => image.getAttribute('src') && image.complete && image.naturalWidth === 0,
+            )
+            .map((image) => image.currentSrc || image.src),
+        ),
+      { message: 'images shown broken', timeout: 5000 },
+    )
+    .toEqual([]);
+  expect(watchMissingImages(page), 'images answered 404').toEqual([]);
+}
+
+/** Saves test-results/screenshots/<name>.png once the page has settled and its images show. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await waitForEntrance(page);
+  await expectImagesShown(page);
   await page.screenshot({ path: `test-results/screenshots/${name}.png`, animations: 'disabled' });
   await expectTranslatedNames(page);
 }

@@ -119,6 +119,27 @@ describe('insertAll', () => {
     expect(sorts).toEqual([0, 1, 2, 3, 4, 5]);
   });
 
+  it.each([
+    ['a text', [0, 1], 'z', 2],
+    ['a text only', [], 'z', 0],
+    ['a fraction', [0], 4.5, 5],
+    ['a fraction under a text', [0, 2.5], 'z', 3],
+  ])(
+    'numbers a new list after the highest number held, past a position that is %s',
+    async (_name, numbers, odd, next) => {
+      for (const [i, sort] of numbers.entries()) {
+        await putRaw('Item', `n${String(i)}`, {
+          ...items['obj'].toMap(item(`n${String(i)}`)),
+          sort,
+        });
+      }
+      await putRaw('Item', 'odd', { ...items['obj'].toMap(item('odd')), sort: odd });
+      await items.insertAll([item('new')]);
+      const added = (await raw('Item')).find((r) => r.key === 'new');
+      expect(added?.value.sort).toBe(next);
+    },
+  );
+
   it('leaves the store as it was when one entity cannot be stored', async () => {
     await items.insertAll([item('a')]);
 

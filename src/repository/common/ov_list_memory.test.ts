@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { OvStatus } from '../../api/common/ov_status';
 import { OvDao } from '../../db/common/ov_dao';
+import { OvFinder } from '../../db/common/ov_finder';
 import { ItemDao } from '../../db/item_dao';
 import { ItemMapDao } from '../../db/item_map_dao';
 import { ItemParameterHolder } from '../../viewobject/holder/item_parameter_holder';
@@ -99,5 +100,51 @@ describe('the in-memory copy of a paged list', () => {
     answer([item('c')]);
     await repo().getNextPageItemList(stream, true, 2, 2, holder());
     expect(ids(stream.emits.at(-1)?.data)).toEqual(['a', 'b', 'c']);
+    // That emit came from the copy kept in memory, and so does the next page's first one.
+    stream.emits.at(-1)?.data?.reverse();
+    answer([]);
+    await repo().getNextPageItemList(stream, true, 2, 3, holder());
+    expect(ids(stream.emits.at(-2)?.data)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('a write by anyone else while a page is being stored drops the copy', async () => {
+    const stream = recorder<Item[]>();
+    answer([item('a'), item('b')]);
+    await repo().getItemList(stream, true, 2, 0, holder());
+    // Another screen refreshes an item of the list between the page's two writes.
+    const rowWrites = ItemMapDao.instance;
+    const insertRows = rowWrites.insertAll.bind(rowWrites);
+    const spy = vi.spyOn(rowWrites, 'insertAll').mockImplementationOnce(async (rows) => {
+      await insertRows(rows);
+      await ItemDao.instance.insertAll([new Item({ id: 'a', name: 'Renamed a' })]);
+    });
+    answer([item('c')]);
+    await repo().getNextPageItemList(stream, true, 2, 2, holder());
+    spy.mockRestore();
+    expect(stream.emits.at(-1)?.data?.map((i) => i.name)).toEqual([
+      'Renamed a',
+      'Item b',
+      'Item c',
+    ]);
+    // And the list read later still is what the store holds.
+    answer([]);
+    await repo().getNextPageItemList(stream, true, 2, 3, holder());
+    expect(stream.emits.at(-2)?.data?.[0]?.name).toBe('Renamed a');
+  });
+
+  it('a next page sorts after the highest position held, also when earlier rows are gone', async () => {
+    const stream = recorder<Item[]>();
+    answer(['a', 'b', 'c', 'd', 'e'].map((id) => item(id)));
+    await repo().getItemList(stream, true, 5, 0, holder());
+    // Four of the five rows are deleted (a deletion history that took their items away).
+    for (const id of ['a', 'b', 'c', 'd']) {
+      await ItemMapDao.instance.deleteWithFinder(OvFinder.equals('item_id', id));
+    }
+    answer([item('f'), item('g')]);
+    await repo().getNextPageItemList(stream, true, 5, 1, holder());
+    expect(ids(stream.emits.at(-1)?.data)).toEqual(['e', 'f', 'g']);
+    expect(await stored()).toEqual(
+      ['e', 'f', 'g'].map((id) => item(id)).map(({ id, name }) => ({ id, name })),
+    );
   });
 });

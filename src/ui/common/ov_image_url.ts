@@ -11,6 +11,23 @@ export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;
 }
 
+const kept: HTMLImageElement[] = [];
+
+/**
+ * Loads the app's own pictures and keeps hold of them, so that the page still has them once the
+ * network is gone (a fallback picture is needed most when the server's image cannot be had).
+ */
+export function keepPictures(paths: readonly string[]): Promise<void> {
+  return Promise.all(
+    paths.map((path) => {
+      const image = new Image();
+      image.src = assetUrl(path);
+      kept.push(image);
+      return image.decode();
+    }),
+  ).then(() => undefined);
+}
+
 export interface OvImageAddresses {
   readonly full: string;
   readonly thumbnail: string;

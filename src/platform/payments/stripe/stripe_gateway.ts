@@ -21,7 +21,11 @@ export interface StripeGateway {
   ): Promise<StripeCardField>;
 }
 
-const webGateway = onDemand('Stripe gateway', () => import('./stripe_web_gateway'));
+// Not fetched ahead: the module brings Stripe's own script from Stripe's host as it runs, and a
+// payment cannot be made offline anyway.
+const webGateway = onDemand('Stripe gateway', () => import('./stripe_web_gateway'), {
+  ahead: false,
+});
 
 let current: StripeGateway | undefined;
 

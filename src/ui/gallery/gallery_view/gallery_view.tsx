@@ -32,7 +32,10 @@ function ZoomablePhoto({
   count: number;
 }) {
   const [loaded, setLoaded] = useState(false);
-  const address = ovImageAddresses(photo.imgPath ?? '')?.full;
+  const [failed, setFailed] = useState(false);
+  const server = ovImageAddresses(photo.imgPath ?? '')?.full;
+  // A photo that cannot be had (offline, gone) shows the default picture.
+  const address = failed ? undefined : server;
   return (
     <div className="swiper-zoom-container">
       {address === undefined ? (
@@ -49,6 +52,7 @@ function ZoomablePhoto({
           }}
           onError={() => {
             setLoaded(true);
+            setFailed(true);
           }}
         />
       )}
