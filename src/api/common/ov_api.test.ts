@@ -1,15 +1,23 @@
 import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   startRefusingServer,
   startStandInServer,
   StandInServer,
+  UPLOADS_DIR,
   type RunningStandIn,
 } from '../../../server/stand_in_server';
 import { OvConfig } from '../../config/ov_config';
 import { FavouriteItem } from '../../viewobject/favourite_item';
 import { User } from '../../viewobject/user';
-import { encodeSegment, imageFileFromBlob, OvApi, type OvImageFile } from './ov_api';
+import {
+  encodeSegment,
+  imageFileFromBlob,
+  imageFileFromUrl,
+  OvApi,
+  type OvImageFile,
+} from './ov_api';
 import { OvApiResponse } from './ov_api_response';
 import { OvResource } from './ov_resource';
 import { OvStatus } from './ov_status';
@@ -78,6 +86,22 @@ describe('request paths', () => {
 
   it.each(['.', '..', '...'])('a value of dots alone (%s) cannot become a dot segment', (v) => {
     expect(encodeSegment(v)).not.toMatch(/^(\.|%2e)+$/i);
+    expect(encodeSegment(v)).toBe('%252E'.repeat(v.length));
+  });
+
+  it.each(['St.', '.hidden', 'a.b', 'v1..2'])(
+    'a value with dots and more (%s) goes as it is',
+    (v) => {
+      expect(api.path('rest/x/y', ['name', v])).toBe(`rest/x/y/api_key/${KEY}/name/${v}`);
+    },
+  );
+
+  it('without an access key the log mask leaves texts as they are', () => {
+    const keyless = new OvApi({ baseUrl: running.baseUrl, apiKey: '', timeoutMs: 2000 });
+    expect(keyless.mask('Failed to fetch http://h/rest/x/api_key//id/1')).toBe(
+      'Failed to fetch http://h/rest/x/api_key//id/1',
+    );
+    expect(api.mask(`a/${KEY}/b${KEY}`)).toBe('a/***/b***');
   });
 
   it('an outside value cannot change which endpoint is called', async () => {
@@ -396,6 +420,47 @@ describe('image upload', () => {
     expect(result.data?.userId).toBe('img_parent_id,img_type,file');
     expect(result.data?.userName).toBe('photo.png|application/octet-stream|2048');
     expect(result.data?.userEmail).toBe('42/item');
+  });
+
+  it('sends a picked image read from its address, under the name the address gives', async () => {
+    const uploads = running.baseUrl.replace(/index\.php\/$/, 'uploads/');
+    const bytes = await readFile(join(UPLOADS_DIR, 'avatar_1.png'));
+    const image = imageFileFromUrl(`${uploads}avatar_1.png?size=2#top`);
+    expect(image.name).toBe('avatar_1.png');
+    const result = await api.postUploadImage(
+      new User(),
+      api.path('rest/images/upload'),
+      'img_parent_id',
+      '42',
+      'img_type',
+      'item',
+      image,
+    );
+    expect(result.data?.userName).toBe(
+      `avatar_1.png|application/octet-stream|${String(bytes.byteLength)}`,
+    );
+    // An address the server has no file for fails the upload before it is sent.
+    const missing = await api.postUploadImage(
+      new User(),
+      api.path('rest/images/upload'),
+      'a',
+      '1',
+      'b',
+      '2',
+      imageFileFromUrl(`${uploads}none.png`),
+    );
+    expect([missing.status, missing.message]).toEqual([
+      OvStatus.ERROR,
+      'Cannot read none.png (404)',
+    ]);
+  });
+
+  it.each([
+    ['an encoded name', 'http://h/p/a%20photo.jpg', 'a photo.jpg'],
+    ['no name', 'http://h/p/', 'image.jpg'],
+    ['a name that is not properly encoded', 'http://h/p/100%.jpg', '100%.jpg'],
+  ])('names a picked image by its address: %s', (_name, url, name) => {
+    expect(imageFileFromUrl(url).name).toBe(name);
   });
 
   it('a file that no longer exists ends as ERROR', async () => {

@@ -100,6 +100,10 @@ class RowProvider extends OvProvider<FakeRowRepository> {
     this.resetToFirstPage((c) =>
       this.repository.read(this.rowStream, 'first', c, this.limit, this.offset),
     );
+  resetRowsOnline = () =>
+    this.resetToFirstPageOnline(() =>
+      this.repository.read(this.rowStream, 'first', true, this.limit, this.offset),
+    );
   postThing = (map: Record<string, string>) =>
     this.runPost(async () => (this.result = await this.repository.postThing(map)));
 }
@@ -205,6 +209,41 @@ describe('paging against a repository fake', () => {
     expect(repository.reads.map((read) => read.kind)).toEqual(['first', 'next']);
   });
 
+  it('refuses the second of two next pages asked at once', async () => {
+    const repository = new FakeRowRepository(rows(90));
+    const provider = new RowProvider(repository);
+    await provider.loadRows();
+    await Promise.all([provider.nextRows(), provider.nextRows()]);
+    expect(repository.reads.map((read) => [read.kind, read.offset])).toEqual([
+      ['first', 0],
+      ['next', 30],
+    ]);
+    expect(provider.rowList.data).toHaveLength(60);
+    expect(provider.isLoading).toBe(false);
+  });
+
+  it('pull to refresh of an online-only list: offline it only rewinds, online it reads', async () => {
+    const repository = new FakeRowRepository(rows(60));
+    const provider = new RowProvider(repository);
+    await provider.loadRows();
+    await provider.nextRows();
+    expect(provider.offset).toBe(60);
+
+    network.type = 'none';
+    const notified = provider.notified;
+    await expect(provider.resetRowsOnline()).resolves.toBe(false);
+    expect(repository.reads).toHaveLength(2);
+    expect(provider).toMatchObject({ offset: 0, isLoading: false, loadEndedOffline: true });
+    expect(provider.rowList.data).toHaveLength(60);
+    expect(provider.notified).toBe(notified);
+
+    network.type = 'wifi';
+    await expect(provider.resetRowsOnline()).resolves.toBe(true);
+    expect(repository.reads.at(-1)).toMatchObject({ kind: 'first', offset: 0, connected: true });
+    expect(provider).toMatchObject({ offset: 30, isLoading: false, loadEndedOffline: false });
+    expect(provider.rowList.data).toHaveLength(30);
+  });
+
   it.each([
     [0, 30],
     [10, 10],
@@ -257,6 +296,31 @@ describe('a load or post that fails outright', () => {
     repository.failure = null;
     await provider.nextRows();
     expect(provider.rowList.data).toHaveLength(60);
+  });
+
+  it('on a provider closed meanwhile: ends loading, settles and tells nobody', async () => {
+    const repository = new FakeRowRepository(rows(60));
+    const provider = new RowProvider(repository);
+    await provider.loadRows();
+    const before = provider.rowList;
+    repository.failure = new Error('The quota has been exceeded');
+    const notified = provider.notified;
+    const load = provider.resetRows();
+    provider.dispose();
+    await expect(load).resolves.toBeUndefined();
+    expect(provider.isLoading).toBe(false);
+    expect(provider.rowList).toBe(before);
+    expect(provider.notified).toBe(notified);
+  });
+
+  it('on a provider that listens to no stream: ends loading and rejects with the failure', async () => {
+    class Unlistened extends OvProvider<FakeRowRepository> {
+      load = () =>
+        this.loadFirstPage(() => Promise.reject(new Error('The quota has been exceeded')));
+    }
+    const provider = new Unlistened(new FakeRowRepository([]), 0);
+    await expect(provider.load()).rejects.toThrow('The quota has been exceeded');
+    expect(provider.isLoading).toBe(false);
   });
 
   it('a post answers ERROR with the failure and ends loading', async () => {

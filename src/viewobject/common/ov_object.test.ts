@@ -41,6 +41,14 @@ describe('fromMap', () => {
     expect(shelf.fromMap(null)).toBeNull();
   });
 
+  it('gives a record made without its list an empty list of its own', () => {
+    const made = new Shelf({ id: 's1' });
+    const other = new Shelf({ id: 's2' });
+    expect(made.rows).toEqual([]);
+    expect(made.rows).not.toBe(other.rows);
+    expect(shelf.toMap(made)?.rows).toEqual([]);
+  });
+
   it('treats an absent key and a null value alike and ignores unknown keys', () => {
     const read = shelf.fromMap({ id: null, label: 'x', extra: 42, rows: null })!;
     expect(read.id).toBeUndefined();
@@ -164,8 +172,18 @@ describe('ordering rows', () => {
     expect(Object.keys(proto.toMap(proto)!)).toEqual(keys);
   });
 
-  it('fails a row whose "sorting" is a text', () => {
-    expect(() => new ItemMap().fromMap({ id: '1', sorting: '2' })).toThrow(TypeError);
+  it.each<[string, unknown]>([
+    ['a text', '2'],
+    ['a fraction', 1.5],
+    ['a boolean', true],
+  ])('fails a row whose "sorting" is %s', (_name, sorting) => {
+    expect(() => new ItemMap().fromMap({ id: '1', sorting })).toThrow(TypeError);
+  });
+
+  it('reads a whole number as it is', () => {
+    expect(
+      [0, -3, 7].map((sorting) => new ItemMap().fromMap({ id: '1', sorting })?.sorting),
+    ).toEqual([0, -3, 7]);
   });
 
   it('lists member ids in row order, skipping null rows', () => {
