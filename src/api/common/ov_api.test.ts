@@ -449,10 +449,8 @@ describe('image upload', () => {
       '2',
       imageFileFromUrl(`${uploads}none.png`),
     );
-    expect([missing.status, missing.message]).toEqual([
-      OvStatus.ERROR,
-      'Cannot read none.png (404)',
-    ]);
+    expect(missing.status).toBe(OvStatus.ERROR);
+    expect(logLines().join('\n')).toContain('Cannot read none.png (404)');
   });
 
   it.each([
