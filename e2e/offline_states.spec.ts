@@ -23,6 +23,8 @@ const dashboard = (page: Page) => page.getByTestId('dashboard-view');
 const drawer = (page: Page) => page.getByTestId('dashboard-drawer');
 const cityHome = (page: Page) =>
   page.locator('[data-testid="item-dashboard-view"]:not(.ion-page-hidden)');
+/** The detail page on top (the page itself carries the detail's test id). */
+const detail = (page: Page) => topPage(page).and(page.getByTestId('item-detail'));
 const routeNames = (page: Page) => page.evaluate(() => window.ovTest?.routeNames() ?? []);
 
 async function openTab(page: Page, index: number): Promise<void> {
@@ -89,7 +91,7 @@ test('offline after one visit, every screen shows its cache or a notice with a r
   const itemId = ITEMS.find((row) => row.name === itemName && row.city_id === 'cty2')?.id ?? '';
   expect(itemId).not.toBe('');
   await firstItem.click();
-  await expect(topPage(page).getByTestId('item-detail')).toBeVisible();
+  await expect(detail(page)).toBeVisible();
   await page.goBack();
   await expect(cityHome(page)).toBeVisible();
   await page.evaluate(() => window.ovTest?.screensFetched());
@@ -103,7 +105,7 @@ test('offline after one visit, every screen shows its cache or a notice with a r
 
   // The detail read online, and its screens.
   await openRouteWithHolder(page, '/ProductDetail', 'ItemDetailIntentHolder', { itemId });
-  await expect(topPage(page).getByTestId('item-detail')).toBeVisible();
+  await expect(detail(page)).toBeVisible();
   await expectSettled(page, 'detail');
   await page.goBack();
   for (const [route, argument] of [

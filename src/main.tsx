@@ -127,14 +127,6 @@ async function prefetchScreens(): Promise<void> {
     })),
     { name: 'dexie', load: () => import('dexie') },
     { name: 'compressorjs', load: () => import('compressorjs') },
-    {
-      name: 'fallback pictures',
-      load: async () => {
-        const { keepPictures, PLACEHOLDER_IMAGE, USER_DEFAULT_PHOTO } =
-          await import('./ui/common/ov_image_url');
-        await keepPictures([PLACEHOLDER_IMAGE, USER_DEFAULT_PHOTO]);
-      },
-    },
   ]);
 }
 
@@ -208,6 +200,13 @@ async function main(): Promise<void> {
   // Every screen's code, in idle time once the first screen is up, so that a navigation later
   // on works offline too.
   void prefetchScreens();
+  // The pictures shown in place of a server image that cannot be had, held at once: the network
+  // may be gone before the first idle moment.
+  void optional('fallback pictures', async () => {
+    const { keepPictures, PLACEHOLDER_IMAGE, USER_DEFAULT_PHOTO } =
+      await import('./ui/common/ov_image_url');
+    await keepPictures([PLACEHOLDER_IMAGE, USER_DEFAULT_PHOTO]);
+  });
   // A payment charged in a former run but not recorded is sent again.
   void optional('pending paid records', async () => {
     const { startPaidRecordResends } =
