@@ -127,6 +127,13 @@ async function prefetchScreens(): Promise<void> {
     })),
     { name: 'dexie', load: () => import('dexie') },
     { name: 'compressorjs', load: () => import('compressorjs') },
+    {
+      name: 'app pictures',
+      load: async () => {
+        const { APP_PICTURES, keepPictures } = await import('./ui/common/ov_image_url');
+        await keepPictures(APP_PICTURES);
+      },
+    },
   ]);
 }
 

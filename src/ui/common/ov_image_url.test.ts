@@ -1,5 +1,7 @@
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { ovImageAddresses, safeImagePath } from './ov_image_url';
+import { APP_PICTURES, ovImageAddresses, safeImagePath } from './ov_image_url';
 
 const bases = {
   imageBaseUrl: 'https://dir.example/uploads/',
@@ -46,5 +48,14 @@ describe('image addresses', () => {
 
   it.each([[''], [null], [undefined]])('gives no address for the path %j', (path) => {
     expect(ovImageAddresses(path, bases)).toBeNull();
+  });
+});
+
+describe("the app's own pictures", () => {
+  it('are every picture of the image folder, so each is fetched ahead', () => {
+    const folder = readdirSync(
+      fileURLToPath(new URL('../../../public/assets/images', import.meta.url)),
+    );
+    expect([...APP_PICTURES].sort()).toEqual(folder.map((name) => `assets/images/${name}`).sort());
   });
 });

@@ -11,6 +11,24 @@ export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;
 }
 
+/** The app's own pictures (public/assets/images), fetched ahead so that offline every screen has them. */
+export const APP_PICTURES: readonly string[] = [
+  'baesline_access_time_black_24.png',
+  'baseline_check_green_24.png',
+  'baseline_empty_item_grey_24.png',
+  'baseline_feature_circle_24.png',
+  'baseline_graph_black_24.png',
+  'baseline_price_down_black_24.png',
+  'baseline_price_up_black_24.png',
+  'contact.png',
+  'placeholder_image.png',
+  'rating.png',
+  'seo.png',
+  'user_default_photo.png',
+  'vantle_app_icon.png',
+  'verify_email_icon.png',
+].map((name) => `assets/images/${name}`);
+
 const kept: HTMLImageElement[] = [];
 
 /**
