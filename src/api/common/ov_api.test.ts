@@ -403,19 +403,23 @@ describe('failures of the connection', () => {
   });
 });
 
+/** An item photo's upload, as the photo screen sends it. */
+const uploadItemPhoto = (image: OvImageFile) =>
+  api.postUploadImage(
+    new User(),
+    api.path('rest/images/upload'),
+    'img_parent_id',
+    '42',
+    'img_type',
+    'item',
+    image,
+  );
+
 describe('image upload', () => {
   it('sends two text fields and a "file" part of opaque type, in order', async () => {
     const bytes = new Uint8Array(2048).fill(7);
     const image = imageFileFromBlob('photo.png', new Blob([bytes], { type: 'image/png' }));
-    const result = await api.postUploadImage(
-      new User(),
-      api.path('rest/images/upload'),
-      'img_parent_id',
-      '42',
-      'img_type',
-      'item',
-      image,
-    );
+    const result = await uploadItemPhoto(image);
     expect(result.status).toBe(OvStatus.SUCCESS);
     expect(result.data?.userId).toBe('img_parent_id,img_type,file');
     expect(result.data?.userName).toBe('photo.png|application/octet-stream|2048');
@@ -427,28 +431,12 @@ describe('image upload', () => {
     const bytes = await readFile(join(UPLOADS_DIR, 'avatar_1.png'));
     const image = imageFileFromUrl(`${uploads}avatar_1.png?size=2#top`);
     expect(image.name).toBe('avatar_1.png');
-    const result = await api.postUploadImage(
-      new User(),
-      api.path('rest/images/upload'),
-      'img_parent_id',
-      '42',
-      'img_type',
-      'item',
-      image,
-    );
+    const result = await uploadItemPhoto(image);
     expect(result.data?.userName).toBe(
       `avatar_1.png|application/octet-stream|${String(bytes.byteLength)}`,
     );
     // An address the server has no file for fails the upload before it is sent.
-    const missing = await api.postUploadImage(
-      new User(),
-      api.path('rest/images/upload'),
-      'a',
-      '1',
-      'b',
-      '2',
-      imageFileFromUrl(`${uploads}none.png`),
-    );
+    const missing = await uploadItemPhoto(imageFileFromUrl(`${uploads}none.png`));
     expect(missing.status).toBe(OvStatus.ERROR);
     expect(logLines().join('\n')).toContain('Cannot read none.png (404)');
   });
