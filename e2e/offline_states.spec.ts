@@ -19,7 +19,8 @@ const CATEGORIES = fixture('categories');
 const ITEMS = fixture('items');
 
 const allHome = (page: Page) => page.getByTestId('home-dashboard-view');
-const dashboard = (page: Page) => page.getByTestId('dashboard-view');
+const dashboard = (page: Page) =>
+  page.locator('[data-testid="dashboard-view"]:not(.ion-page-hidden)');
 const drawer = (page: Page) => page.getByTestId('dashboard-drawer');
 const cityHome = (page: Page) =>
   page.locator('[data-testid="item-dashboard-view"]:not(.ion-page-hidden)');
