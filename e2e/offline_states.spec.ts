@@ -70,7 +70,8 @@ test('offline after one visit, every screen shows its cache or a notice with a r
   test.setTimeout(240_000);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await startApp(page);
+  // Signed in, so that the drawer has the user's own pages too.
+  await startApp(page, { values: { USERID: 'usr1' } });
 
   // Online: the all-cities home, a city's home, one category and one item.
   await expect(allHome(page)).toBeVisible();

@@ -63,8 +63,8 @@ export class OvProvider<
   isEndOfList = false;
   isDisposed = false;
   /**
-   * Whether the latest load ended offline without the server's answer: the rows held (none,
-   * maybe) are all there is, though the list's status may still say it is loading.
+   * Whether the latest load was made offline, without asking the server: the rows it gives
+   * (none, maybe) are all there is, though the list's status may still say it is loading.
    */
   loadEndedOffline = false;
 
@@ -251,12 +251,13 @@ export class OvProvider<
   }
 
   /**
-   * Records how a load ended. An offline load that left the list waiting (its rows came with a
-   * loading status) is news to the screen, which can stop waiting: it is told once the stream
-   * has delivered what the load emitted.
+   * Runs a load's read, marked as made offline or not before the read emits anything. An
+   * offline read that leaves the list waiting (its rows came with a loading status) is news to
+   * the screen, which can stop waiting: it is told once the stream has delivered the rows.
    */
-  private async loadEnded(connected: boolean): Promise<void> {
+  private async markedRead(connected: boolean, read: () => Promise<void>): Promise<void> {
     this.loadEndedOffline = !connected;
+    await read();
     if (connected) return;
     await Promise.resolve();
     if (this.isLoading && !this.isDisposed) this.notifyListeners();
@@ -278,11 +279,9 @@ export class OvProvider<
   /** Load of the first page; `isLoading` is left for the listener to clear. */
   protected async loadFirstPage(read: (connected: boolean) => Promise<void>): Promise<void> {
     this.isLoading = true;
-    this.loadEndedOffline = false;
     await this.guarded(async () => {
       const connected = await this.probeConnectivity();
-      await read(connected);
-      await this.loadEnded(connected);
+      await this.markedRead(connected, () => read(connected));
     });
   }
 
@@ -291,10 +290,7 @@ export class OvProvider<
     const connected = await this.probeConnectivity();
     if (this.isLoading || this.isEndOfList) return;
     this.isLoading = true;
-    await this.guarded(async () => {
-      await read(connected);
-      await this.loadEnded(connected);
-    });
+    await this.guarded(() => this.markedRead(connected, () => read(connected)));
   }
 
   /** Pull-to-refresh: back to offset 0, then the first page again. */
@@ -303,10 +299,7 @@ export class OvProvider<
     this.isLoading = true;
     this.updateOffset(0);
     try {
-      await this.guarded(async () => {
-        await read(connected);
-        await this.loadEnded(connected);
-      });
+      await this.guarded(() => this.markedRead(connected, () => read(connected)));
     } finally {
       this.isLoading = false;
     }
@@ -335,8 +328,9 @@ export class OvProvider<
     let connected = false;
     await this.guarded(async () => {
       connected = await this.probeConnectivity();
-      if (connected) await read();
-      await this.loadEnded(connected);
+      await this.markedRead(connected, async () => {
+        if (connected) await read();
+      });
     });
     return connected;
   }
@@ -346,12 +340,12 @@ export class OvProvider<
     const connected = await this.probeConnectivity();
     this.isLoading = true;
     this.updateOffset(0);
+    this.loadEndedOffline = !connected;
     try {
       if (connected) await this.guarded(read);
     } finally {
       this.isLoading = false;
     }
-    await this.loadEnded(connected);
     return connected;
   }
 
