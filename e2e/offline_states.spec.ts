@@ -55,7 +55,9 @@ async function expectSettled(page: Page, name: string): Promise<void> {
     timeout: 10_000,
   });
   await expect(top.getByTestId('screen-load-error'), `${name} code missing`).toHaveCount(0);
-  expect((await top.innerText()).trim(), `${name} blank`).not.toBe('');
+  await expect
+    .poll(async () => (await top.innerText()).trim().length, { message: `${name} blank` })
+    .toBeGreaterThan(0);
   await screenshot(page, `offline_${name}`);
 }
 
