@@ -29,21 +29,33 @@ export const APP_PICTURES: readonly string[] = [
   'verify_email_icon.png',
 ].map((name) => `assets/images/${name}`);
 
-const kept: HTMLImageElement[] = [];
+/** The address of each picture held, with the in-memory copy that stands in when it fails. */
+const held = new Map<string, string>();
+
+/** A failed load of a held picture (offline, the page's server gone) is retried from memory. */
+function standInForFailedPictures(event: Event): void {
+  const image = event.target;
+  if (!(image instanceof HTMLImageElement)) return;
+  const copy = held.get(image.src);
+  if (copy !== undefined) image.src = copy;
+}
 
 /**
- * Loads the app's own pictures and keeps hold of them, so that the page still has them once the
- * network is gone (a fallback picture is needed most when the server's image cannot be had).
+ * Fetches the app's own pictures and keeps a copy of each in memory, so that once the network
+ * is gone a picture that cannot be loaded is shown from the copy instead of as a broken image
+ * (a fallback picture is needed most when the server's image cannot be had).
  */
-export function keepPictures(paths: readonly string[]): Promise<void> {
-  return Promise.all(
-    paths.map((path) => {
-      const image = new Image();
-      image.src = assetUrl(path);
-      kept.push(image);
-      return image.decode();
+export async function keepPictures(paths: readonly string[]): Promise<void> {
+  if (held.size === 0) document.addEventListener('error', standInForFailedPictures, true);
+  await Promise.all(
+    paths.map(async (path) => {
+      const address = new URL(assetUrl(path), document.baseURI).href;
+      if (held.has(address)) return;
+      const answer = await fetch(address);
+      if (!answer.ok) throw new Error(`${path} not fetched (${String(answer.status)})`);
+      held.set(address, URL.createObjectURL(await answer.blob()));
     }),
-  ).then(() => undefined);
+  );
 }
 
 export interface OvImageAddresses {
