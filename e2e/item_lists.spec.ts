@@ -329,17 +329,24 @@ for (const theme of THEMES) {
       await screenshot(page, `uploaded_items_${theme}`);
       await expectNoSeriousA11yViolations(page);
 
-      // Edit opens the item form; the browser's back returns as the form's own back does, and
-      // the list reads its first page again.
-      const searchesBefore = watchSearches(page);
-      await rows.first().getByRole('button').first().click();
-      await expect
-        .poll(() => page.evaluate(() => window.ovTest?.routeNames().at(-1)))
-        .toBe('/itemEntry');
-      await page.goBack();
-      await expect(rows.first()).toBeVisible();
-      await expect.poll(() => searchesBefore.offsets).toEqual([0]);
-      await expect(rowList).toHaveAttribute('data-count', String(before));
+      // Edit opens the item form. The form's arrow and the browser's back both close it with
+      // true, and the list reloads from its first page, keeping every row the server has.
+      const topRoute = () => page.evaluate(() => window.ovTest?.routeNames().at(-1));
+      for (const back of ['arrow', 'browser'] as const) {
+        const searches = watchSearches(page);
+        await rows.first().getByRole('button').first().click();
+        await expect.poll(topRoute).toBe('/itemEntry');
+        await expect(page.getByTestId('item-entry-screen')).toBeVisible();
+        if (back === 'arrow') {
+          await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+        } else {
+          await page.goBack();
+        }
+        await expect.poll(topRoute).toBe('/uploaded');
+        await expect.poll(() => searches.offsets).toEqual([0]);
+        await expect(rowList).toHaveAttribute('data-count', String(before));
+        await expect(rows.first()).toBeVisible();
+      }
 
       // A refused delete shows the server's message and keeps the row.
       const firstName =

@@ -166,6 +166,19 @@ describe('paged item lists over the stand-in server', () => {
   });
 });
 
+describe('a reload of the own items', () => {
+  it('asks for the first page again and keeps every row the server holds', async () => {
+    addItems(standIn.server, 14, 'ow', { added_user_id: OWNER });
+    const list = ownItems();
+    await list.load();
+    await list.load();
+    expect(offsetsSent(standIn.server, SEARCH)).toEqual([0, 0]);
+    expect(list.ids()).toHaveLength(14);
+    await list.next();
+    expect(offsetsSent(standIn.server, SEARCH).at(-1)).toBe(14);
+  });
+});
+
 describe('a user listing of one status', () => {
   it.each([
     ['RejectedItemProvider', RejectedItemProvider, '3'],

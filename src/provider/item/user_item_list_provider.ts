@@ -50,12 +50,14 @@ export abstract class UserItemListProvider extends OvProvider<ItemRepository> {
     loginUserId: string,
     holder: ItemParameterHolder,
   ): Promise<void> {
+    // A first page replaces the list's stored rows, so it is asked from the start: a reload at
+    // the paging offset would replace the list with its tail, or empty it.
     const args = [
       this.itemListStream,
       loginUserId,
       connected,
       this.limit,
-      this.offset,
+      page === 'first' ? 0 : this.offset,
       holder,
     ] as const;
     return page === 'first'
