@@ -57,6 +57,63 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
+    // Ionic elements that only some screens show come from the app's own wrappers, so that one
+    // screen's element does not land in every screen's download (README, Layout).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/common/ionic/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: [
+                'IonCheckbox',
+                'IonDatetime',
+                'IonDatetimeButton',
+                'IonFab',
+                'IonFabButton',
+                'IonFabList',
+                'IonItem',
+                'IonLabel',
+                'IonProgressBar',
+                'IonRange',
+                'IonRefresher',
+                'IonRefresherContent',
+                'IonToast',
+                'IonToggle',
+                'useIonToast',
+              ],
+              message:
+                'Import it from src/ui/common/ionic/, which defines the element on first use.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A route's component takes its providers from their hooks (useUserProvider, …); views
+    // neither build providers nor look repositories up.
+    files: ['src/ui/**/*.ts', 'src/ui/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*_test_support.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'NewExpression[callee.name=/Provider$/]',
+          message: "Take the provider from its hook (e.g. useUserProvider()), not 'new' in a view.",
+        },
+        {
+          selector: "CallExpression[callee.name='useRepository']",
+          message:
+            'Views take providers from their hooks; repositories stay in the provider layer.',
+        },
+      ],
+    },
+  },
+  {
     files: ['eslint.config.js'],
     ...tseslint.configs.disableTypeChecked,
   },

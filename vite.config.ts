@@ -8,12 +8,14 @@ import { bundleSizePlugin } from './tools/bundle_size.ts';
 import { iconModulesPlugin } from './tools/icon_modules.ts';
 import { chunkCyclesPlugin } from './tools/chunk_cycles.ts';
 import { dynamicImportsPlugin } from './tools/dynamic_imports.ts';
+import { journeyHooksPlugin } from './tools/journey_hooks.ts';
 import { FIRST_PASS_ENV, startPagePlugin } from './tools/start_page.ts';
 
 export default defineConfig({
   plugins: [
     react(),
     standInServerPlugin(),
+    journeyHooksPlugin(),
     iconModulesPlugin(),
     dynamicImportsPlugin(),
     {

@@ -6,7 +6,7 @@
 import { beforeAll, bench, describe } from 'vitest';
 import { ItemDao } from '../src/db/item_dao';
 import { ItemMapDao } from '../src/db/item_map_dao';
-import { useFreshTestDatabase } from '../src/db/common/ov_test_database';
+import { useFreshTestDatabase } from '../src/db/common/ov_database_test_support';
 import { Item } from '../src/viewobject/item';
 import { ItemMap } from '../src/viewobject/item_map';
 

@@ -15,7 +15,7 @@ import { createDirectoryServer, type DirectoryServer } from '../server/directory
 import { startStandInServer, type RunningStandIn } from '../server/stand_in_server';
 import type { OvResource } from '../src/api/common/ov_resource';
 import { OvApiService } from '../src/api/ov_api_service';
-import { useFreshTestDatabase as freshTestDatabase } from '../src/db/common/ov_test_database';
+import { useFreshTestDatabase as freshTestDatabase } from '../src/db/common/ov_database_test_support';
 import { ItemDao } from '../src/db/item_dao';
 import { setConnectivity } from '../src/platform/connectivity/connectivity';
 import { FakeConnectivity } from '../src/platform/connectivity/fake_connectivity';

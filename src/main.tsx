@@ -2,6 +2,7 @@ import { StrictMode, startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { ovLocalization } from './config/ov_i18n';
+import { installJourneyHooks } from './config/ov_journey_hooks';
 import { ovNavigator } from './config/ov_navigator';
 import { loadScreenLoadErrorView, prefetchAfterFirstScreen } from './config/ov_route_chunks';
 import type { OvRouteName } from './config/router';
@@ -182,15 +183,7 @@ async function main(): Promise<void> {
     return;
   }
   ovNavigator().startAtStartScreen();
-  if (import.meta.env.MODE === 'e2e') {
-    // The hooks share chunks with the platform services; a journey that refuses one of those
-    // still gets its app, only without the hooks.
-    try {
-      (await import('./config/ov_test_hooks')).installTestHooks();
-    } catch (error) {
-      OvLog.warn(`Test hooks not installed: ${String(error)}`);
-    }
-  }
+  await installJourneyHooks();
   void ovDynamicTheme().loadStoredBrightness();
   document.title = Utils.getString('app_name');
   // Rendered as a transition, so the first render yields to the browser in slices instead of

@@ -25,7 +25,7 @@ const routeTable: OvRouteResolver = async (settings) =>
   (await routerCode.load()).generateRoute(settings);
 
 /** What the navigator needs of Ionic's router. */
-export interface OvRouterPort {
+export interface OvRouterDeps {
   push(path: string, animated: boolean, replace: boolean): void;
   back(): void;
 }
@@ -80,7 +80,7 @@ export class OvNavigator implements OvRouteOpener {
   private readonly stack: OvNavEntry[] = [];
   private readonly entries = new Map<number, OvNavEntry>();
   private nextId = 1;
-  private port: OvRouterPort | undefined;
+  private port: OvRouterDeps | undefined;
   private queue: Promise<unknown> = Promise.resolve();
   /** Opens still waiting in the queue (for a route's code, or behind one that waits). */
   private waiting = 0;
@@ -99,7 +99,7 @@ export class OvNavigator implements OvRouteOpener {
   }
 
   /** Ties the navigator to Ionic's router; called by the app shell. */
-  attach(port: OvRouterPort | undefined): void {
+  attach(port: OvRouterDeps | undefined): void {
     this.port = port;
   }
 
@@ -126,11 +126,6 @@ export class OvNavigator implements OvRouteOpener {
     ...argument: OvRouteArgumentList<N>
   ): Promise<unknown> {
     return this.open(name, argument[0], true, true);
-  }
-
-  /** Opens a route by a name from outside the code (a link, a message): unknown names give the start screen. */
-  pushNamedFromText(name: string, argument?: unknown): Promise<unknown> {
-    return this.open(name, argument, false);
   }
 
   /** Closes the current screen with the result; nothing when it is the only one. */
@@ -312,7 +307,7 @@ export class OvNavigator implements OvRouteOpener {
     return entry?.path === pathname ? entry : undefined;
   }
 
-  private requirePort(): OvRouterPort {
+  private requirePort(): OvRouterDeps {
     if (this.port === undefined) throw new Error('The navigator is not attached to a router');
     return this.port;
   }
@@ -325,6 +320,14 @@ export function ovNavigator(): OvNavigator {
   navigator ??= new OvNavigator();
   return navigator;
 }
+
+/**
+ * The app's navigator as code outside the views takes it: each push goes to the navigator of
+ * the moment (a test may have put its own in place).
+ */
+export const ovRouteOpener: OvRouteOpener = {
+  pushNamed: (name, ...argument) => ovNavigator().pushNamed(name, ...argument),
+};
 
 /** Replaces the app's navigator (tests). */
 export function setOvNavigator(replacement: OvNavigator | undefined): void {

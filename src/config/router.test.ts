@@ -1,6 +1,6 @@
 import { createElement, Fragment } from 'react';
 import { describe, expect, it } from 'vitest';
-import { OvNavigator, type OvRouterPort } from './ov_navigator';
+import { OvNavigator, type OvRouterDeps } from './ov_navigator';
 import {
   generateRoute,
   ovRoutes,
@@ -66,7 +66,7 @@ function makeNavigator() {
   };
   const navigator = new OvNavigator(resolve);
   const history: string[] = ['/'];
-  const port: OvRouterPort = {
+  const port: OvRouterDeps = {
     push(path, animated, replace) {
       calls.push(`${replace ? 'replace' : 'push'} ${path}${animated ? ' animated' : ''}`);
       if (replace) history.pop();
@@ -221,7 +221,7 @@ describe('navigator', () => {
 
   it('opens the start screen for a name it does not know', async () => {
     const { navigator, calls, settled } = makeNavigator();
-    void navigator.pushNamedFromText('/Home');
+    void navigator.pushNamed('/Home' as OvRouteName);
     await settled();
     expect(navigator.routeNames).toEqual(['/', '/']);
     expect(calls).toEqual(['push /start/1']);

@@ -38,7 +38,7 @@ import { CommentDetailDao } from './comment_detail_dao';
 import { CommentHeaderDao } from './comment_header_dao';
 import { OV_STORE_NAMES } from './common/ov_app_database';
 import type { OvDao } from './common/ov_dao';
-import { useFreshTestDatabase } from './common/ov_test_database';
+import { useFreshTestDatabase } from './common/ov_database_test_support';
 import { FavouriteItemDao } from './favourite_item_dao';
 import { GalleryDao } from './gallery_dao';
 import { HistoryDao } from './history_dao';

@@ -4,7 +4,7 @@ import { OvStatus } from '../api/common/ov_status';
 import { OV_STORE_NAMES, OvAppDatabase, type OvStoreName } from '../db/common/ov_app_database';
 import { MemoryPreferenceBackend } from '../db/common/memory_preference_backend';
 import { OvSharedPreferences } from '../db/common/ov_shared_preferences';
-import { useFreshTestDatabase } from '../db/common/ov_test_database';
+import { useFreshTestDatabase } from '../db/common/ov_database_test_support';
 import { HistoryDao } from '../db/history_dao';
 import { RatingDao } from '../db/rating_dao';
 import { FakeSecureStorage } from '../platform/secure_storage/fake_secure_storage';

@@ -12,7 +12,7 @@ import { imageFileFromBlob, type OvImageFile } from '../api/common/ov_api';
 import type { OvResource } from '../api/common/ov_resource';
 import type { OvStatus } from '../api/common/ov_status';
 import { OvApiService } from '../api/ov_api_service';
-import { useFreshTestDatabase } from '../db/common/ov_test_database';
+import { useFreshTestDatabase } from '../db/common/ov_database_test_support';
 import type { OvResourceStream } from './common/ov_list_procedures';
 
 export interface StandIn {

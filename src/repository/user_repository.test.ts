@@ -16,7 +16,7 @@ import { ProfileUpdateParameterHolder } from '../viewobject/holder/profile_updat
 import { ResendCodeParameterHolder } from '../viewobject/holder/resend_code_parameter_holder';
 import { UserLoginParameterHolder } from '../viewobject/holder/user_login_parameter_holder';
 import { UserRegisterParameterHolder } from '../viewobject/holder/user_register_parameter_holder';
-import { userSample } from '../viewobject/record_samples';
+import { userSample } from '../viewobject/record_samples_test_support';
 import { User } from '../viewobject/user';
 import { UserLogin } from '../viewobject/user_login';
 import {

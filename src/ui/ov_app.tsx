@@ -7,6 +7,7 @@ import { useOvLocale } from '../config/ov_i18n';
 import { OvRouterOutlet } from '../config/ov_router_outlet';
 import { OvProviderDependencies } from '../provider/ov_provider_dependencies';
 import { Utils } from '../utils/utils';
+import { OvDialogHost } from './common/dialog/ov_dialog_host';
 
 // Ionic's configuration must be in place before its first component renders.
 setupIonicReact();
@@ -33,6 +34,7 @@ export function OVApp() {
           <IonReactRouter future={ROUTER_FUTURE}>
             <OvRouterOutlet />
           </IonReactRouter>
+          <OvDialogHost />
         </IonApp>
       </OvThemeSwitcher>
     </OvProviderDependencies>

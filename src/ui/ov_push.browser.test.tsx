@@ -7,7 +7,7 @@ import { FakePushMessaging } from '../platform/push/fake_push_messaging';
 import { FakeSecureStorage } from '../platform/secure_storage/fake_secure_storage';
 import { nextOverlayEvent, overlaysInDocument } from './common/dialog/dialog_test_support';
 import { setUpWidgetTests } from './common/widget_test_support';
-import { OvPush, type OvPushContext } from './ov_push';
+import { OvPush, type OvPushDeps } from './ov_push';
 
 let backend: MemoryPreferenceBackend;
 
@@ -32,7 +32,7 @@ describe('push messages on screen', () => {
   it('an iOS broadcast opens the two-button dialog; its right button opens the notification list', async () => {
     const client = new FakePushMessaging();
     const pushNamed = vi.fn(() => Promise.resolve(undefined));
-    const context: OvPushContext = { pushNamed };
+    const context: OvPushDeps = { pushNamed };
     OvPush.fcmConfigure(context, client, { platform: 'ios' });
     const shown = presented();
     client.deliver({ notification: { flag: 'broadcast', body: 'Big weekend sale' } });
@@ -49,7 +49,7 @@ describe('push messages on screen', () => {
   it('its left button only closes it', async () => {
     const client = new FakePushMessaging();
     const pushNamed = vi.fn(() => Promise.resolve(undefined));
-    const context: OvPushContext = { pushNamed };
+    const context: OvPushDeps = { pushNamed };
     OvPush.fcmConfigure(context, client, { platform: 'android' });
     const shown = presented();
     client.deliver({ flag: 'broadcast' });
@@ -62,7 +62,7 @@ describe('push messages on screen', () => {
 
   it('an Android approval opens the one-button dialog once, even after a second set-up', async () => {
     const client = new FakePushMessaging();
-    const context: OvPushContext = { pushNamed: () => Promise.resolve(undefined) };
+    const context: OvPushDeps = { pushNamed: () => Promise.resolve(undefined) };
     OvPush.fcmConfigure(context, client, { platform: 'android' });
     OvPush.fcmConfigure(context, client, { platform: 'android' });
     const shown = presented();

@@ -16,7 +16,7 @@ import {
   notiDialogOf,
   OvPush,
   parseNotiMessage,
-  type OvPushContext,
+  type OvPushDeps,
   type OvPushDialogs,
 } from './ov_push';
 
@@ -42,7 +42,7 @@ function recordingDialogs(): OvPushDialogs & { shown: [string, string][] } {
   };
 }
 
-const context: OvPushContext = { pushNamed: () => Promise.resolve(undefined) };
+const context: OvPushDeps = { pushNamed: () => Promise.resolve(undefined) };
 
 let backend: MemoryPreferenceBackend;
 

@@ -21,12 +21,12 @@ export const BROADCAST_TOPIC = 'broadcast';
 type PushData = Readonly<Record<string, unknown>>;
 
 /** Where the message dialogs open: the home screen's navigation. */
-export type OvPushContext = OvRouteOpener;
+export type OvPushDeps = OvRouteOpener;
 
 /** The two dialogs of incoming messages. */
 export interface OvPushDialogs {
-  broadcast(context: OvPushContext, text: string): Promise<void>;
-  approval(context: OvPushContext, text: string): Promise<void>;
+  broadcast(context: OvPushDeps, text: string): Promise<void>;
+  approval(context: OvPushDeps, text: string): Promise<void>;
 }
 
 export interface OvPushOptions {
@@ -104,7 +104,7 @@ export function notiDialogOf(
 
 interface Installed {
   readonly client: PushMessaging;
-  context: OvPushContext;
+  context: OvPushDeps;
   options: OvPushOptions | undefined;
   readonly handles: PushListenerHandle[];
 }
@@ -149,7 +149,7 @@ export class OvPush {
    * moves the dialogs to its context, so each message still opens one dialog.
    */
   static fcmConfigure(
-    context: OvPushContext,
+    context: OvPushDeps,
     client: PushMessaging = pushMessaging(),
     options?: OvPushOptions,
   ): void {
@@ -210,7 +210,7 @@ export class OvPush {
   }
 
   /** Opens the dialog that the message's flag asks for, without waiting for it. */
-  static takeDataFromNoti(context: OvPushContext, data: PushData, options?: OvPushOptions): void {
+  static takeDataFromNoti(context: OvPushDeps, data: PushData, options?: OvPushOptions): void {
     const chosen = notiDialogOf(data, platformOf(options));
     if (chosen === null) return;
     const dialogs = options?.dialogs ?? appDialogs;

@@ -24,7 +24,7 @@ export interface OvUserValues {
 }
 
 /** What the account guard needs of the screen that calls it: the stored values and the navigator. */
-export interface OvNavigationContext extends OvRouteOpener {
+export interface OvNavigationDeps extends OvRouteOpener {
   /** The app-wide stored user values, read once; absent before the first snapshot. */
   readonly valueHolder: OvUserValues | null | undefined;
 }
@@ -229,7 +229,7 @@ export class Utils {
    * signed-in user opens sign-in (the user repeats the action afterwards), else the action runs.
    */
   static async navigateOnUserVerificationView(
-    context: OvNavigationContext,
+    context: OvNavigationDeps,
     onLoginUserExists: () => void,
   ): Promise<void> {
     const holder = context.valueHolder;

@@ -7,7 +7,7 @@ import { DeleteObject } from './delete_object';
 import { OVAppInfo } from './ov_app_info';
 import { OVAppVersion } from './ov_app_version';
 import { UserInfo } from './user_info';
-import { photoSample } from './record_samples';
+import { photoSample } from './record_samples_test_support';
 import { itWritesBackEveryKey, type RecordCase } from './record_test_support';
 
 function versionSample(): OvMap {

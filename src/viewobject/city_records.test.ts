@@ -14,7 +14,7 @@ import {
   itemSample,
   photoSample,
   subCategorySample,
-} from './record_samples';
+} from './record_samples_test_support';
 import {
   itWritesAbsentFieldsAsEmpty,
   itWritesBackEveryKey,

@@ -15,7 +15,7 @@ import {
   photoSample,
   ratingDetailSample,
   specSample,
-} from './record_samples';
+} from './record_samples_test_support';
 import {
   itWritesAbsentFieldsAsEmpty,
   itWritesBackEveryKey,

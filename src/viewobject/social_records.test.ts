@@ -7,7 +7,7 @@ import { ItemPaidHistory } from './item_paid_history';
 import { Noti } from './noti';
 import { Rating } from './rating';
 import { User } from './user';
-import { itemSample, photoSample, userSample } from './record_samples';
+import { itemSample, photoSample, userSample } from './record_samples_test_support';
 import {
   itWritesAbsentFieldsAsEmpty,
   itWritesBackEveryKey,

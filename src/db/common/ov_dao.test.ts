@@ -12,7 +12,7 @@ import { UserLoginDao } from '../user_login_dao';
 import { OvAppDatabase } from './ov_app_database';
 import { OvFinder, OvSortOrder } from './ov_finder';
 import { KEY_ALPHABET } from './ov_key_generator';
-import { useFreshTestDatabase } from './ov_test_database';
+import { useFreshTestDatabase } from './ov_database_test_support';
 
 const items = ItemDao.instance;
 const itemMaps = ItemMapDao.instance;

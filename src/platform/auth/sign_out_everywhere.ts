@@ -5,7 +5,7 @@ import { describeAuthFailure } from './auth_service';
 import type { ProviderSignOut } from './provider_sign_out';
 
 /** What a full sign-out ends, in order; the app's own unless a test gives others. */
-export interface SignOutTargets {
+export interface SignOutDeps {
   readonly providers: ProviderSignOut;
   readonly auth: Pick<AuthService, 'signOut'>;
 }
@@ -14,7 +14,7 @@ export interface SignOutTargets {
 const platformAuth = onDemand('sign-in service', () => import('./platform_auth'));
 const providerSignOutCode = onDemand('provider sign-out', () => import('./provider_sign_out'));
 
-async function appTargets(): Promise<SignOutTargets> {
+async function appTargets(): Promise<SignOutDeps> {
   const [{ authService }, { providerSignOut }] = await Promise.all([
     platformAuth.load(),
     providerSignOutCode.load(),
@@ -27,8 +27,8 @@ async function appTargets(): Promise<SignOutTargets> {
  * step is logged and the next one still runs, so one stuck sign-in never leaves the others
  * active. Gives the names of the steps that failed.
  */
-export async function signOutEverywhere(targets?: SignOutTargets): Promise<string[]> {
-  let chosen: SignOutTargets;
+export async function signOutEverywhere(targets?: SignOutDeps): Promise<string[]> {
+  let chosen: SignOutDeps;
   try {
     chosen = targets ?? (await appTargets());
   } catch (error) {

@@ -1,6 +1,6 @@
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
-import type { AppInfoRepository } from '../../repository/app_info_repository';
+import { AppInfoRepository } from '../../repository/app_info_repository';
 import { formatDateTime } from '../../utils/ov_date';
 import { Utils } from '../../utils/utils';
 import type { OvMap } from '../../viewobject/common/ov_object';
@@ -8,6 +8,8 @@ import type { OvValueHolder } from '../../viewobject/common/ov_value_holder';
 import { AppInfoParameterHolder } from '../../viewobject/holder/app_info_parameter_holder';
 import type { OVAppInfo } from '../../viewobject/ov_app_info';
 import { OvProvider } from '../common/ov_provider';
+import { useTreeProvider } from '../common/ov_provider_scope';
+import { useWatch } from '../common/provider_hooks';
 
 function isSet(text: string | undefined): text is string {
   return text !== undefined && text !== '';
@@ -55,4 +57,20 @@ export class AppInfoProvider extends OvProvider<AppInfoRepository> {
     this.appInfo = await this.appInfoRepository.postDeleteHistory(body.toMap());
     if (!this.isDisposed) this.notifyListeners();
   }
+}
+
+/** A screen's own AppInfoProvider: made on mount, disposed with the screen (the caller watches it). */
+export function useAppInfoProvider(onReady?: (provider: AppInfoProvider) => void): AppInfoProvider {
+  return useTreeProvider(
+    (read, valueHolder) => new AppInfoProvider(valueHolder, read(AppInfoRepository)),
+    onReady,
+  );
+}
+
+/**
+ * The app information a screen reads (the promotion offer, the payment gateways), loaded once
+ * the screen is up and watched by it.
+ */
+export function useLoadedAppInfoProvider(): AppInfoProvider {
+  return useWatch(useAppInfoProvider((made) => void made.loadDeleteHistorywithNotifier()));
 }

@@ -1,10 +1,11 @@
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
-import type { BlogRepository } from '../../repository/blog_repository';
+import { BlogRepository } from '../../repository/blog_repository';
 import type { OvPage } from '../../repository/common/ov_list_procedures';
 import { OvStreamController } from '../../utils/ov_stream';
 import type { Blog } from '../../viewobject/blog';
 import { OvProvider } from '../common/ov_provider';
+import { useTreeProvider } from '../common/ov_provider_scope';
 
 /** The blog posts of all cities. */
 export class BlogProvider extends OvProvider<BlogRepository> {
@@ -48,4 +49,12 @@ export class BlogProvider extends OvProvider<BlogRepository> {
       ? this.blogRepository.getAllBlogList(...args)
       : this.blogRepository.getNextPageBlogList(...args);
   }
+}
+
+/** A screen's own BlogProvider: made on mount, disposed with the screen (the caller watches it). */
+export function useBlogProvider(
+  options: { limit?: number } = {},
+  onReady?: (provider: BlogProvider) => void,
+): BlogProvider {
+  return useTreeProvider((read) => new BlogProvider(read(BlogRepository), options), onReady);
 }

@@ -1,10 +1,11 @@
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
-import type { CityBlogRepository } from '../../repository/city_blog_repository';
+import { CityBlogRepository } from '../../repository/city_blog_repository';
 import type { OvPage } from '../../repository/common/ov_list_procedures';
 import { OvStreamController } from '../../utils/ov_stream';
 import type { Blog } from '../../viewobject/blog';
 import { OvProvider } from '../common/ov_provider';
+import { useTreeProvider } from '../common/ov_provider_scope';
 
 /** The blog posts of one city. */
 export class CityBlogProvider extends OvProvider<CityBlogRepository> {
@@ -47,4 +48,11 @@ export class CityBlogProvider extends OvProvider<CityBlogRepository> {
       ? this.cityBlogRepository.getCityBlogList(...args)
       : this.cityBlogRepository.getNextPageCityBlogList(...args);
   }
+}
+
+/** A screen's own CityBlogProvider: made on mount, disposed with the screen (the caller watches it). */
+export function useCityBlogProvider(
+  onReady?: (provider: CityBlogProvider) => void,
+): CityBlogProvider {
+  return useTreeProvider((read) => new CityBlogProvider(read(CityBlogRepository)), onReady);
 }

@@ -1,6 +1,6 @@
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
-import type { CategoryRepository } from '../../repository/category_repository';
+import { CategoryRepository } from '../../repository/category_repository';
 import type { OvPage } from '../../repository/common/ov_list_procedures';
 import { OvStreamController } from '../../utils/ov_stream';
 import type { ApiStatus } from '../../viewobject/api_status';
@@ -9,6 +9,7 @@ import type { OvMap } from '../../viewobject/common/ov_object';
 import type { OvValueHolder } from '../../viewobject/common/ov_value_holder';
 import { CategoryParameterHolder } from '../../viewobject/holder/category_parameter_holder';
 import { isLoadingStatus, OvProvider } from '../common/ov_provider';
+import { useTreeProvider } from '../common/ov_provider_scope';
 
 /** The categories of the selected city. */
 export class CategoryProvider extends OvProvider<CategoryRepository> {
@@ -98,4 +99,15 @@ export class CategoryProvider extends OvProvider<CategoryRepository> {
       return this.user;
     });
   }
+}
+
+/** A screen's own CategoryProvider: made on mount, disposed with the screen (the caller watches it). */
+export function useCategoryProvider(
+  options: { limit?: number } = {},
+  onReady?: (provider: CategoryProvider) => void,
+): CategoryProvider {
+  return useTreeProvider(
+    (read, valueHolder) => new CategoryProvider(valueHolder, read(CategoryRepository), options),
+    onReady,
+  );
 }

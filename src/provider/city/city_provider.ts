@@ -1,12 +1,13 @@
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
 import type { OvPage } from '../../repository/common/ov_list_procedures';
-import type { CityRepository } from '../../repository/city_repository';
+import { CityRepository } from '../../repository/city_repository';
 import { OvStreamController } from '../../utils/ov_stream';
 import { Utils } from '../../utils/utils';
 import type { City } from '../../viewobject/city';
 import type { CityParameterHolder } from '../../viewobject/holder/city_parameter_holder';
 import { isLoadingStatus, OvProvider } from '../common/ov_provider';
+import { useTreeProvider } from '../common/ov_provider_scope';
 
 /** The cities of one city query: the city grid and the home's recently added cities. */
 export class CityProvider extends OvProvider<CityRepository> {
@@ -51,4 +52,12 @@ export class CityProvider extends OvProvider<CityRepository> {
       ? this.cityRepository.getCityList(...args)
       : this.cityRepository.getNextPageCityList(...args);
   }
+}
+
+/** A screen's own CityProvider: made on mount, disposed with the screen (the caller watches it). */
+export function useCityProvider(
+  options: { limit?: number } = {},
+  onReady?: (provider: CityProvider) => void,
+): CityProvider {
+  return useTreeProvider((read) => new CityProvider(read(CityRepository), options), onReady);
 }

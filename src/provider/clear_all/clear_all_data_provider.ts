@@ -1,8 +1,9 @@
 import type { OvResource } from '../../api/common/ov_resource';
-import type { ClearAllDataRepository } from '../../repository/clear_all_data_repository';
+import { ClearAllDataRepository } from '../../repository/clear_all_data_repository';
 import { OvStreamController } from '../../utils/ov_stream';
 import type { Item } from '../../viewobject/item';
 import { OvProvider } from '../common/ov_provider';
+import { useTreeProvider } from '../common/ov_provider_scope';
 
 /** Wipes the locally cached server data. */
 export class ClearAllDataProvider extends OvProvider<ClearAllDataRepository> {
@@ -26,4 +27,11 @@ export class ClearAllDataProvider extends OvProvider<ClearAllDataRepository> {
     this.isLoading = true;
     return this.clearAllDataRepository.clearAllData(this.allListStream);
   }
+}
+
+/** A screen's own ClearAllDataProvider: made on mount, disposed with the screen (the caller watches it). */
+export function useClearAllDataProvider(
+  onReady?: (provider: ClearAllDataProvider) => void,
+): ClearAllDataProvider {
+  return useTreeProvider((read) => new ClearAllDataProvider(read(ClearAllDataRepository)), onReady);
 }

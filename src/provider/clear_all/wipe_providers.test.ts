@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useFreshTestDatabase } from '../../db/common/ov_test_database';
+import { useFreshTestDatabase } from '../../db/common/ov_database_test_support';
 import { FavouriteItemDao } from '../../db/favourite_item_dao';
 import { ItemDao } from '../../db/item_dao';
 import { UserLoginDao } from '../../db/user_login_dao';

@@ -1,10 +1,11 @@
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
-import type { CommentDetailRepository } from '../../repository/comment_detail_repository';
+import { CommentDetailRepository } from '../../repository/comment_detail_repository';
 import type { OvPage } from '../../repository/common/ov_list_procedures';
 import { OvStreamController } from '../../utils/ov_stream';
 import type { CommentDetail } from '../../viewobject/comment_detail';
 import { OvProvider } from '../common/ov_provider';
+import { useTreeProvider } from '../common/ov_provider_scope';
 
 /** The replies to one comment. */
 export class CommentDetailProvider extends OvProvider<CommentDetailRepository> {
@@ -44,4 +45,14 @@ export class CommentDetailProvider extends OvProvider<CommentDetailRepository> {
       ? this.commentDetailRepository.getCommentDetailList(...args)
       : this.commentDetailRepository.getNextPageCommentDetailList(...args);
   }
+}
+
+/** A screen's own CommentDetailProvider: made on mount, disposed with the screen (the caller watches it). */
+export function useCommentDetailProvider(
+  onReady?: (provider: CommentDetailProvider) => void,
+): CommentDetailProvider {
+  return useTreeProvider(
+    (read) => new CommentDetailProvider(read(CommentDetailRepository)),
+    onReady,
+  );
 }

@@ -1,13 +1,14 @@
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
 import type { OvPage } from '../../repository/common/ov_list_procedures';
-import type { CommentHeaderRepository } from '../../repository/comment_header_repository';
+import { CommentHeaderRepository } from '../../repository/comment_header_repository';
 import { OvStreamController } from '../../utils/ov_stream';
 import type { CommentHeader } from '../../viewobject/comment_header';
 import type { OvMap } from '../../viewobject/common/ov_object';
 import type { OvValueHolder } from '../../viewobject/common/ov_value_holder';
 import { OvProvider } from '../common/ov_provider';
 import { settlePost } from '../item/settle_post';
+import { useTreeProvider } from '../common/ov_provider_scope';
 
 /** The comments of one item and the post of a new one. */
 export class CommentHeaderProvider extends OvProvider<CommentHeaderRepository> {
@@ -81,4 +82,14 @@ export class CommentHeaderProvider extends OvProvider<CommentHeaderRepository> {
       ? this.commentHeaderRepository.getAllCommentList(...args)
       : this.commentHeaderRepository.getNextPageCommentList(...args);
   }
+}
+
+/** A screen's own CommentHeaderProvider: made on mount, disposed with the screen (the caller watches it). */
+export function useCommentHeaderProvider(
+  onReady?: (provider: CommentHeaderProvider) => void,
+): CommentHeaderProvider {
+  return useTreeProvider(
+    (read, valueHolder) => new CommentHeaderProvider(valueHolder, read(CommentHeaderRepository)),
+    onReady,
+  );
 }

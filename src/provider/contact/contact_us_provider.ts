@@ -1,9 +1,10 @@
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
-import type { ContactUsRepository } from '../../repository/contact_us_repository';
+import { ContactUsRepository } from '../../repository/contact_us_repository';
 import type { ApiStatus } from '../../viewobject/api_status';
 import type { OvMap } from '../../viewobject/common/ov_object';
 import { OvProvider } from '../common/ov_provider';
+import { useTreeProvider } from '../common/ov_provider_scope';
 
 /** Posts the contact form. */
 export class ContactUsProvider extends OvProvider<ContactUsRepository> {
@@ -26,4 +27,11 @@ export class ContactUsProvider extends OvProvider<ContactUsRepository> {
       return this.user;
     });
   }
+}
+
+/** A screen's own ContactUsProvider: made on mount, disposed with the screen (the caller watches it). */
+export function useContactUsProvider(
+  onReady?: (provider: ContactUsProvider) => void,
+): ContactUsProvider {
+  return useTreeProvider((read) => new ContactUsProvider(read(ContactUsRepository)), onReady);
 }

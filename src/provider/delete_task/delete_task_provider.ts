@@ -1,8 +1,9 @@
 import type { OvResource } from '../../api/common/ov_resource';
-import type { DeleteTaskRepository } from '../../repository/delete_task_repository';
+import { DeleteTaskRepository } from '../../repository/delete_task_repository';
 import { OvStreamController } from '../../utils/ov_stream';
 import type { UserLogin } from '../../viewobject/user_login';
 import { OvProvider } from '../common/ov_provider';
+import { useTreeProvider } from '../common/ov_provider_scope';
 
 /** Wipes the signed-in user's local data: favourites, stored login, history. */
 export class DeleteTaskProvider extends OvProvider<DeleteTaskRepository> {
@@ -22,4 +23,11 @@ export class DeleteTaskProvider extends OvProvider<DeleteTaskRepository> {
     this.isLoading = true;
     return this.deleteTaskRepository.deleteTask(this.allListStream);
   }
+}
+
+/** A screen's own DeleteTaskProvider: made on mount, disposed with the screen (the caller watches it). */
+export function useDeleteTaskProvider(
+  onReady?: (provider: DeleteTaskProvider) => void,
+): DeleteTaskProvider {
+  return useTreeProvider((read) => new DeleteTaskProvider(read(DeleteTaskRepository)), onReady);
 }

@@ -1,11 +1,12 @@
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
-import type { ItemRepository } from '../../repository/item_repository';
+import { ItemRepository } from '../../repository/item_repository';
 import { OvStreamController } from '../../utils/ov_stream';
 import type { OvMap } from '../../viewobject/common/ov_object';
 import type { OvValueHolder } from '../../viewobject/common/ov_value_holder';
 import type { Item } from '../../viewobject/item';
 import { isLoadingStatus, OvProvider } from '../common/ov_provider';
+import { useTreeProvider } from '../common/ov_provider_scope';
 
 /**
  * The state of the item entry form (adding or editing an item): the item being edited, the
@@ -60,4 +61,14 @@ export class ItemEntryProvider extends OvProvider<ItemRepository> {
       return this.item;
     });
   }
+}
+
+/** A screen's own ItemEntryProvider: made on mount, disposed with the screen (the caller watches it). */
+export function useItemEntryProvider(
+  onReady?: (provider: ItemEntryProvider) => void,
+): ItemEntryProvider {
+  return useTreeProvider(
+    (read, valueHolder) => new ItemEntryProvider(valueHolder, read(ItemRepository)),
+    onReady,
+  );
 }

@@ -1,12 +1,13 @@
 import type { OvImageFile } from '../../api/common/ov_api';
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
-import type { GalleryRepository } from '../../repository/gallery_repository';
+import { GalleryRepository } from '../../repository/gallery_repository';
 import { OvStreamController } from '../../utils/ov_stream';
 import type { ApiStatus } from '../../viewobject/api_status';
 import type { OvMap } from '../../viewobject/common/ov_object';
 import type { DefaultPhoto } from '../../viewobject/default_photo';
 import { OvProvider } from '../common/ov_provider';
+import { useTreeProvider } from '../common/ov_provider_scope';
 
 /** The photos of one item, with their upload and deletion. */
 export class GalleryProvider extends OvProvider<GalleryRepository> {
@@ -67,4 +68,9 @@ export class GalleryProvider extends OvProvider<GalleryRepository> {
   private read(connected: boolean, imgParentId: string): Promise<void> {
     return this.galleryRepository.getAllImageList(this.galleryListStream, imgParentId, connected);
   }
+}
+
+/** A screen's own GalleryProvider: made on mount, disposed with the screen (the caller watches it). */
+export function useGalleryProvider(onReady?: (provider: GalleryProvider) => void): GalleryProvider {
+  return useTreeProvider((read) => new GalleryProvider(read(GalleryRepository)), onReady);
 }

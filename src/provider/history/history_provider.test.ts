@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { OvStatus } from '../../api/common/ov_status';
-import { useFreshTestDatabase } from '../../db/common/ov_test_database';
+import { useFreshTestDatabase } from '../../db/common/ov_database_test_support';
 import { HistoryDao } from '../../db/history_dao';
 import { HistoryRepository } from '../../repository/history_repository';
 import { Item } from '../../viewobject/item';

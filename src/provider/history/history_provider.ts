@@ -1,9 +1,10 @@
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
-import type { HistoryRepository } from '../../repository/history_repository';
+import { HistoryRepository } from '../../repository/history_repository';
 import { OvStreamController } from '../../utils/ov_stream';
 import type { Item } from '../../viewobject/item';
 import { OvProvider } from '../common/ov_provider';
+import { useTreeProvider } from '../common/ov_provider_scope';
 
 /** The items the user has viewed, kept on the device only. */
 export class HistoryProvider extends OvProvider<HistoryRepository> {
@@ -31,4 +32,9 @@ export class HistoryProvider extends OvProvider<HistoryRepository> {
     this.isLoading = true;
     return this.historyRepository.getAllHistoryList(this.historyListStream);
   }
+}
+
+/** A screen's own HistoryProvider: made on mount, disposed with the screen (the caller watches it). */
+export function useHistoryProvider(onReady?: (provider: HistoryProvider) => void): HistoryProvider {
+  return useTreeProvider((read) => new HistoryProvider(read(HistoryRepository)), onReady);
 }

@@ -1,12 +1,13 @@
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
-import type { ItemRepository } from '../../repository/item_repository';
+import { ItemRepository } from '../../repository/item_repository';
 import type { ApiStatus } from '../../viewobject/api_status';
 import type { OvMap } from '../../viewobject/common/ov_object';
 import type { OvValueHolder } from '../../viewobject/common/ov_value_holder';
 import { ItemParameterHolder } from '../../viewobject/holder/item_parameter_holder';
 import { settlePost } from './settle_post';
 import { UserItemListProvider } from './user_item_list_provider';
+import { useTreeProvider } from '../common/ov_provider_scope';
 
 /** A user's listings (published unless the screen sets another status) and their deletion. */
 export class AddedItemProvider extends UserItemListProvider {
@@ -41,4 +42,14 @@ export class AddedItemProvider extends UserItemListProvider {
       }),
     );
   }
+}
+
+/** A screen's own AddedItemProvider: made on mount, disposed with the screen (the caller watches it). */
+export function useAddedItemProvider(
+  onReady?: (provider: AddedItemProvider) => void,
+): AddedItemProvider {
+  return useTreeProvider(
+    (read, valueHolder) => new AddedItemProvider(valueHolder, read(ItemRepository)),
+    onReady,
+  );
 }

@@ -1,7 +1,7 @@
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
 import type { OvPage } from '../../repository/common/ov_list_procedures';
-import type { ItemRepository } from '../../repository/item_repository';
+import { ItemRepository } from '../../repository/item_repository';
 import { OvStreamController } from '../../utils/ov_stream';
 import { Utils } from '../../utils/utils';
 import type { OvMap } from '../../viewobject/common/ov_object';
@@ -9,6 +9,7 @@ import type { OvValueHolder } from '../../viewobject/common/ov_value_holder';
 import type { Item } from '../../viewobject/item';
 import { OvProvider } from '../common/ov_provider';
 import { settlePost } from './settle_post';
+import { useTreeProvider } from '../common/ov_provider_scope';
 
 /** The signed-in user's favourites, and the favourite toggle of an item. */
 export class FavouriteItemProvider extends OvProvider<ItemRepository> {
@@ -71,4 +72,14 @@ export class FavouriteItemProvider extends OvProvider<ItemRepository> {
       ? this.itemRepository.getAllFavouritesList(...args)
       : this.itemRepository.getNextPageFavouritesList(...args);
   }
+}
+
+/** A screen's own FavouriteItemProvider: made on mount, disposed with the screen (the caller watches it). */
+export function useFavouriteItemProvider(
+  onReady?: (provider: FavouriteItemProvider) => void,
+): FavouriteItemProvider {
+  return useTreeProvider(
+    (read, valueHolder) => new FavouriteItemProvider(valueHolder, read(ItemRepository)),
+    onReady,
+  );
 }

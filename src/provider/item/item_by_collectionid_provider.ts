@@ -1,11 +1,12 @@
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
 import type { OvPage } from '../../repository/common/ov_list_procedures';
-import type { ItemRepository } from '../../repository/item_repository';
+import { ItemRepository } from '../../repository/item_repository';
 import { OvStreamController } from '../../utils/ov_stream';
 import { Utils } from '../../utils/utils';
 import type { Item } from '../../viewobject/item';
 import { OvProvider } from '../common/ov_provider';
+import { useTreeProvider } from '../common/ov_provider_scope';
 
 /** The items of one collection. */
 export class ItemByCollectionIdProvider extends OvProvider<ItemRepository> {
@@ -48,4 +49,11 @@ export class ItemByCollectionIdProvider extends OvProvider<ItemRepository> {
       ? this.itemRepository.getAllitemListByCollectionId(...args)
       : this.itemRepository.getNextPageitemListByCollectionId(...args);
   }
+}
+
+/** A screen's own ItemByCollectionIdProvider: made on mount, disposed with the screen (the caller watches it). */
+export function useItemByCollectionIdProvider(
+  onReady?: (provider: ItemByCollectionIdProvider) => void,
+): ItemByCollectionIdProvider {
+  return useTreeProvider((read) => new ItemByCollectionIdProvider(read(ItemRepository)), onReady);
 }

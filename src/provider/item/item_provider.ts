@@ -1,10 +1,11 @@
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
-import type { ItemRepository } from '../../repository/item_repository';
+import { ItemRepository } from '../../repository/item_repository';
 import { OvStreamController } from '../../utils/ov_stream';
 import type { OvValueHolder } from '../../viewobject/common/ov_value_holder';
 import type { Item } from '../../viewobject/item';
 import { isLoadingStatus, OvProvider } from '../common/ov_provider';
+import { useTreeProvider } from '../common/ov_provider_scope';
 
 /**
  * The one item of the detail screen, loaded cache-first and reloaded after a change. A load
@@ -70,4 +71,17 @@ function withoutItemAsError(resource: OvResource<Item>): OvResource<Item> {
   const message =
     resource.errorCode === null ? resource.message : `${resource.errorCode}##${resource.message}`;
   return new OvResource<Item>(OvStatus.ERROR, message, null);
+}
+
+/** A screen's own ItemDetailProvider: made on mount, disposed with the screen (the caller watches it). */
+export function useItemDetailProvider(
+  onReady?: (provider: ItemDetailProvider) => void,
+  { shownItemId }: { shownItemId?: string } = {},
+): ItemDetailProvider {
+  return useTreeProvider((read, valueHolder) => {
+    const made = new ItemDetailProvider(valueHolder, read(ItemRepository));
+    // The item as the list that opened it showed it, for the first render.
+    if (shownItemId !== undefined) made.showShownItem(shownItemId);
+    return made;
+  }, onReady);
 }

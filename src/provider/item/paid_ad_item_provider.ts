@@ -1,11 +1,12 @@
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
 import type { OvPage } from '../../repository/common/ov_list_procedures';
-import type { PaidAdItemRepository } from '../../repository/paid_ad_item_repository';
+import { PaidAdItemRepository } from '../../repository/paid_ad_item_repository';
 import { OvStreamController } from '../../utils/ov_stream';
 import type { OvValueHolder } from '../../viewobject/common/ov_value_holder';
 import type { ItemPaidHistory } from '../../viewobject/item_paid_history';
 import { OvProvider } from '../common/ov_provider';
+import { useTreeProvider } from '../common/ov_provider_scope';
 
 /** The signed-in user's history of paid promotions. */
 export class PaidAdItemProvider extends OvProvider<PaidAdItemRepository> {
@@ -51,4 +52,14 @@ export class PaidAdItemProvider extends OvProvider<PaidAdItemRepository> {
       ? this.paidAdItemRepository.getPaidAdItemList(...args)
       : this.paidAdItemRepository.getNextPagePaidAdItemList(...args);
   }
+}
+
+/** A screen's own PaidAdItemProvider: made on mount, disposed with the screen (the caller watches it). */
+export function usePaidAdItemProvider(
+  onReady?: (provider: PaidAdItemProvider) => void,
+): PaidAdItemProvider {
+  return useTreeProvider(
+    (read, valueHolder) => new PaidAdItemProvider(valueHolder, read(PaidAdItemRepository)),
+    onReady,
+  );
 }

@@ -1,8 +1,9 @@
 import type { OvResource } from '../../api/common/ov_resource';
-import type { ItemRepository } from '../../repository/item_repository';
+import { ItemRepository } from '../../repository/item_repository';
 import { OvStreamController } from '../../utils/ov_stream';
 import type { Item } from '../../viewobject/item';
 import { OvProvider } from '../common/ov_provider';
+import { useTreeProvider } from '../common/ov_provider_scope';
 
 const RELATED_SIZE = 10;
 
@@ -38,4 +39,11 @@ export class RelatedItemProvider extends OvProvider<ItemRepository> {
       ),
     );
   }
+}
+
+/** A screen's own RelatedItemProvider: made on mount, disposed with the screen (the caller watches it). */
+export function useRelatedItemProvider(
+  onReady?: (provider: RelatedItemProvider) => void,
+): RelatedItemProvider {
+  return useTreeProvider((read) => new RelatedItemProvider(read(ItemRepository)), onReady);
 }

@@ -2,13 +2,14 @@ import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
 import { OvConfig } from '../../config/ov_config';
 import type { OvPage } from '../../repository/common/ov_list_procedures';
-import type { ItemRepository } from '../../repository/item_repository';
+import { ItemRepository } from '../../repository/item_repository';
 import { OvStreamController } from '../../utils/ov_stream';
 import { Utils } from '../../utils/utils';
 import type { OvValueHolder } from '../../viewobject/common/ov_value_holder';
 import type { ItemParameterHolder } from '../../viewobject/holder/item_parameter_holder';
 import type { Item } from '../../viewobject/item';
 import { OvProvider } from '../common/ov_provider';
+import { useTreeProvider } from '../common/ov_provider_scope';
 
 /**
  * The item list of one filtered query, with the filter and the search screen's choices that
@@ -96,4 +97,39 @@ export class SearchItemProvider extends OvProvider<ItemRepository> {
       ? this.itemRepository.getItemList(...args)
       : this.itemRepository.getNextPageItemList(...args);
   }
+
+  /**
+   * Applies an edit of the screen's form (the search form's marks and switches, the filter
+   * holder it edits) and tells the screens watching it.
+   */
+  editForm(edit: () => void): void {
+    edit();
+    this.notifyListeners();
+  }
+}
+
+/**
+ * A screen's own SearchItemProvider: made on mount (`prepare` sets it up before the first
+ * render, `withValueHolder` hands it the stored user values), disposed with the screen.
+ */
+export function useSearchItemProvider(
+  {
+    limit,
+    withValueHolder = false,
+    prepare,
+  }: {
+    limit?: number;
+    withValueHolder?: boolean;
+    prepare?: (provider: SearchItemProvider) => void;
+  } = {},
+  onReady?: (provider: SearchItemProvider) => void,
+): SearchItemProvider {
+  return useTreeProvider((read, valueHolder) => {
+    const made = new SearchItemProvider(read(ItemRepository), {
+      limit,
+      ovValueHolder: withValueHolder ? valueHolder : undefined,
+    });
+    prepare?.(made);
+    return made;
+  }, onReady);
 }

@@ -1,9 +1,10 @@
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
-import type { ItemRepository } from '../../repository/item_repository';
+import { ItemRepository } from '../../repository/item_repository';
 import type { ApiStatus } from '../../viewobject/api_status';
 import type { OvMap } from '../../viewobject/common/ov_object';
 import { OvProvider } from '../common/ov_provider';
+import { useTreeProvider } from '../common/ov_provider_scope';
 
 /** Counts one view of an item on the server. */
 export class TouchCountProvider extends OvProvider<ItemRepository> {
@@ -26,4 +27,11 @@ export class TouchCountProvider extends OvProvider<ItemRepository> {
       return this.user;
     });
   }
+}
+
+/** A screen's own TouchCountProvider: made on mount, disposed with the screen (the caller watches it). */
+export function useTouchCountProvider(
+  onReady?: (provider: TouchCountProvider) => void,
+): TouchCountProvider {
+  return useTreeProvider((read) => new TouchCountProvider(read(ItemRepository)), onReady);
 }

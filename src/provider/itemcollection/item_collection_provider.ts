@@ -1,10 +1,11 @@
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
 import type { OvPage } from '../../repository/common/ov_list_procedures';
-import type { ItemCollectionRepository } from '../../repository/item_collection_repository';
+import { ItemCollectionRepository } from '../../repository/item_collection_repository';
 import { OvStreamController } from '../../utils/ov_stream';
 import type { ItemCollectionHeader } from '../../viewobject/item_collection_header';
 import { OvProvider } from '../common/ov_provider';
+import { useTreeProvider } from '../common/ov_provider_scope';
 
 /** The item collections of one city. */
 export class ItemCollectionProvider extends OvProvider<ItemCollectionRepository> {
@@ -46,4 +47,15 @@ export class ItemCollectionProvider extends OvProvider<ItemCollectionRepository>
       ? this.itemCollectionRepository.getItemCollectionList(...args)
       : this.itemCollectionRepository.getNextPageItemCollectionList(...args);
   }
+}
+
+/** A screen's own ItemCollectionProvider: made on mount, disposed with the screen (the caller watches it). */
+export function useItemCollectionProvider(
+  options: { limit?: number } = {},
+  onReady?: (provider: ItemCollectionProvider) => void,
+): ItemCollectionProvider {
+  return useTreeProvider(
+    (read) => new ItemCollectionProvider(read(ItemCollectionRepository), options),
+    onReady,
+  );
 }

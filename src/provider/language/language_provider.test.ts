@@ -49,7 +49,7 @@ describe('LanguageProvider', () => {
     expect(provider.currentLanguage).toBe(language);
   });
 
-  it('stores a new language and its locale, publishes its name and notifies nobody', async () => {
+  it('stores a new language and its locale, publishes its name and then tells its watchers', async () => {
     const provider = await make();
     const notified = notifications(provider);
     const arabic = new Language('ar', 'DZ', 'Arabic');
@@ -64,7 +64,7 @@ describe('LanguageProvider', () => {
       locale: 'ar_DZ',
     });
     await expect.poll(() => published).toEqual(['Arabic']);
-    expect(notified()).toBe(0);
+    expect(notified()).toBe(1);
   });
 
   it('offers the sixteen configured languages, the same list each time, without a probe', async () => {

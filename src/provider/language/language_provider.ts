@@ -1,7 +1,8 @@
 import { OvConfig } from '../../config/ov_config';
-import type { LanguageRepository } from '../../repository/language_repository';
+import { LanguageRepository } from '../../repository/language_repository';
 import type { Language } from '../../viewobject/common/language';
 import { OvProvider } from '../common/ov_provider';
+import { useTreeProvider } from '../common/ov_provider_scope';
 
 /** The interface languages on offer, the stored choice and its change; never online. */
 export class LanguageProvider extends OvProvider<LanguageRepository> {
@@ -29,5 +30,19 @@ export class LanguageProvider extends OvProvider<LanguageRepository> {
   async addLanguage(language: Language): Promise<void> {
     this.currentLanguage = language;
     await this.languageRepository.addLanguage(language);
+    this.notifyListeners();
   }
+}
+
+/** A screen's own LanguageProvider: made on mount, disposed with the screen (the caller watches it). */
+export function useLanguageProvider(
+  { withList = false }: { withList?: boolean } = {},
+  onReady?: (provider: LanguageProvider) => void,
+): LanguageProvider {
+  return useTreeProvider((read) => {
+    const made = new LanguageProvider(read(LanguageRepository));
+    // The list is the app's own and needs no load: it is there for the first render.
+    if (withList) made.getLanguageList();
+    return made;
+  }, onReady);
 }

@@ -1,12 +1,13 @@
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
 import type { OvPage } from '../../repository/common/ov_list_procedures';
-import type { NotiRepository } from '../../repository/noti_repository';
+import { NotiRepository } from '../../repository/noti_repository';
 import { OvStreamController } from '../../utils/ov_stream';
 import type { OvMap } from '../../viewobject/common/ov_object';
 import type { OvValueHolder } from '../../viewobject/common/ov_value_holder';
 import type { Noti } from '../../viewobject/noti';
 import { OvProvider } from '../common/ov_provider';
+import { useTreeProvider } from '../common/ov_provider_scope';
 
 /**
  * The notification list and the read mark. The list bodies are those of a
@@ -64,4 +65,12 @@ export class NotiProvider extends OvProvider<NotiRepository> {
       ? this.notiRepository.getNotiList(...args)
       : this.notiRepository.getNextPageNotiList(...args);
   }
+}
+
+/** A screen's own NotiProvider: made on mount, disposed with the screen (the caller watches it). */
+export function useNotiProvider(onReady?: (provider: NotiProvider) => void): NotiProvider {
+  return useTreeProvider(
+    (read, valueHolder) => new NotiProvider(valueHolder, read(NotiRepository)),
+    onReady,
+  );
 }

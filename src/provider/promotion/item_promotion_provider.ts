@@ -1,11 +1,12 @@
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
-import type { ItemPaidHistoryRepository } from '../../repository/item_paid_history_repository';
+import { ItemPaidHistoryRepository } from '../../repository/item_paid_history_repository';
 import type { OvMap } from '../../viewobject/common/ov_object';
 import type { ItemPaidHistory } from '../../viewobject/item_paid_history';
 import { OvProvider } from '../common/ov_provider';
 import { pendingPaidRecords } from './app_pending_paid_records';
 import type { PaidRecordOutcome } from './pending_paid_records';
+import { useTreeProvider } from '../common/ov_provider_scope';
 
 /**
  * Records a paid promotion period of an item. The promote screen keeps the chosen start here
@@ -60,4 +61,14 @@ export class ItemPromotionProvider extends OvProvider<ItemPaidHistoryRepository>
       return this.itemPaidHistory;
     });
   }
+}
+
+/** A screen's own ItemPromotionProvider: made on mount, disposed with the screen (the caller watches it). */
+export function useItemPromotionProvider(
+  onReady?: (provider: ItemPromotionProvider) => void,
+): ItemPromotionProvider {
+  return useTreeProvider(
+    (read) => new ItemPromotionProvider(read(ItemPaidHistoryRepository)),
+    onReady,
+  );
 }

@@ -1,10 +1,11 @@
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
-import type { RatingRepository } from '../../repository/rating_repository';
+import { RatingRepository } from '../../repository/rating_repository';
 import { OvStreamController } from '../../utils/ov_stream';
 import type { OvMap } from '../../viewobject/common/ov_object';
 import type { Rating } from '../../viewobject/rating';
 import { OvProvider } from '../common/ov_provider';
+import { useTreeProvider } from '../common/ov_provider_scope';
 
 /** The ratings of one item, and the post of a new rating. */
 export class RatingProvider extends OvProvider<RatingRepository> {
@@ -68,4 +69,9 @@ export class RatingProvider extends OvProvider<RatingRepository> {
       this.offset,
     );
   }
+}
+
+/** A screen's own RatingProvider: made on mount, disposed with the screen (the caller watches it). */
+export function useRatingProvider(onReady?: (provider: RatingProvider) => void): RatingProvider {
+  return useTreeProvider((read) => new RatingProvider(read(RatingRepository)), onReady);
 }

@@ -1,11 +1,12 @@
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
-import type { SpecificationRepository } from '../../repository/specification_repository';
+import { SpecificationRepository } from '../../repository/specification_repository';
 import { OvStreamController } from '../../utils/ov_stream';
 import type { ApiStatus } from '../../viewobject/api_status';
 import type { OvMap } from '../../viewobject/common/ov_object';
 import type { ItemSpecification } from '../../viewobject/item_specification';
 import { OvProvider } from '../common/ov_provider';
+import { useTreeProvider } from '../common/ov_provider_scope';
 
 /** The feature lines of one item (name and value pairs), with their addition and deletion. */
 export class SpecificationProvider extends OvProvider<SpecificationRepository> {
@@ -55,4 +56,14 @@ export class SpecificationProvider extends OvProvider<SpecificationRepository> {
       return this.deleteSpecificationStatus;
     });
   }
+}
+
+/** A screen's own SpecificationProvider: made on mount, disposed with the screen (the caller watches it). */
+export function useSpecificationProvider(
+  onReady?: (provider: SpecificationProvider) => void,
+): SpecificationProvider {
+  return useTreeProvider(
+    (read) => new SpecificationProvider(read(SpecificationRepository)),
+    onReady,
+  );
 }

@@ -1,9 +1,10 @@
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
-import type { StatusRepository } from '../../repository/status_repository';
+import { StatusRepository } from '../../repository/status_repository';
 import { OvStreamController } from '../../utils/ov_stream';
 import type { Status } from '../../viewobject/status';
 import { OvProvider } from '../common/ov_provider';
+import { useTreeProvider } from '../common/ov_provider_scope';
 
 /** The item status choices of the status picker; the server sends them whole. */
 export class StatusProvider extends OvProvider<StatusRepository> {
@@ -45,4 +46,9 @@ export class StatusProvider extends OvProvider<StatusRepository> {
     super.dispose();
     this.statusListStream.close();
   }
+}
+
+/** A screen's own StatusProvider: made on mount, disposed with the screen (the caller watches it). */
+export function useStatusProvider(onReady?: (provider: StatusProvider) => void): StatusProvider {
+  return useTreeProvider((read) => new StatusProvider(read(StatusRepository)), onReady);
 }

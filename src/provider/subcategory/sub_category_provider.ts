@@ -1,13 +1,14 @@
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
 import type { OvPage } from '../../repository/common/ov_list_procedures';
-import type { SubCategoryRepository } from '../../repository/sub_category_repository';
+import { SubCategoryRepository } from '../../repository/sub_category_repository';
 import { OvStreamController } from '../../utils/ov_stream';
 import type { OvMap } from '../../viewobject/common/ov_object';
 import { ItemParameterHolder } from '../../viewobject/holder/item_parameter_holder';
 import { SubCategoryParameterHolder } from '../../viewobject/holder/sub_category_parameter_holder';
 import type { SubCategory } from '../../viewobject/sub_category';
 import { OvProvider } from '../common/ov_provider';
+import { useTreeProvider } from '../common/ov_provider_scope';
 
 /** The sub-categories of one category: paged for the lists, unpaged for the filter tile. */
 export class SubCategoryProvider extends OvProvider<SubCategoryRepository> {
@@ -74,4 +75,11 @@ export class SubCategoryProvider extends OvProvider<SubCategoryRepository> {
       ? this.subCategoryRepository.getSubCategoryListByCategoryId(stream, connected, ...query)
       : this.subCategoryRepository.getNextPageSubCategoryList(stream, ...query);
   }
+}
+
+/** A screen's own SubCategoryProvider: made on mount, disposed with the screen (the caller watches it). */
+export function useSubCategoryProvider(
+  onReady?: (provider: SubCategoryProvider) => void,
+): SubCategoryProvider {
+  return useTreeProvider((read) => new SubCategoryProvider(read(SubCategoryRepository)), onReady);
 }

@@ -1,7 +1,8 @@
 import type { OvResource } from '../../api/common/ov_resource';
-import type { TokenRepository } from '../../repository/token_repository';
+import { TokenRepository } from '../../repository/token_repository';
 import type { ApiStatus } from '../../viewobject/api_status';
 import { OvProvider } from '../common/ov_provider';
+import { useTreeProvider } from '../common/ov_provider_scope';
 
 /** Fetches the payment client token for the PayPal drop-in. */
 export class TokenProvider extends OvProvider<TokenRepository> {
@@ -21,4 +22,9 @@ export class TokenProvider extends OvProvider<TokenRepository> {
     await this.probeConnectivity();
     return this.tokenRepository.getToken();
   }
+}
+
+/** A screen's own TokenProvider: made on mount, disposed with the screen (the caller watches it). */
+export function useTokenProvider(onReady?: (provider: TokenProvider) => void): TokenProvider {
+  return useTreeProvider((read) => new TokenProvider(read(TokenRepository)), onReady);
 }

@@ -4,7 +4,7 @@ import type { OvRouteOpener } from '../../config/ov_navigator';
  * What the sign-in and sign-up flows need of the screen that starts them: its navigator and the
  * message dialogs opened over it. The flows do not wait for a dialog to close.
  */
-export interface UserFlowContext extends OvRouteOpener {
+export interface UserFlowDeps extends OvRouteOpener {
   /** Closes the current screen with the result. */
   pop(result?: unknown): void;
   /** A `WarningDialog` whose OK only closes it. */

@@ -5,7 +5,7 @@ import { startStandInServer, type RunningStandIn } from '../../../server/stand_i
 import { OvApiService } from '../../api/ov_api_service';
 import { MemoryPreferenceBackend } from '../../db/common/memory_preference_backend';
 import { OvSharedPreferences } from '../../db/common/ov_shared_preferences';
-import { useFreshTestDatabase as freshTestDatabase } from '../../db/common/ov_test_database';
+import { useFreshTestDatabase as freshTestDatabase } from '../../db/common/ov_database_test_support';
 import { UserDao } from '../../db/user_dao';
 import { UserLoginDao } from '../../db/user_login_dao';
 import type { AuthSettings } from '../../platform/auth/auth_config';
@@ -16,7 +16,7 @@ import { FakeSecureStorage } from '../../platform/secure_storage/fake_secure_sto
 import { UserRepository } from '../../repository/user_repository';
 import { OvProgressDialog } from '../../ui/common/dialog/ov_progress_dialog';
 import type { OvValueHolder } from '../../viewobject/common/ov_value_holder';
-import type { UserFlowContext } from './user_flow_context';
+import type { UserFlowDeps } from './user_flow_context';
 
 export const SHARED_ACCOUNT = { email: 'shared-account@ov.test', password: 'shared-Secret-42' };
 
@@ -29,7 +29,7 @@ export const TEST_AUTH_SETTINGS: AuthSettings = {
 };
 
 /** A screen as the flows see it: what it was asked to show, open and close. */
-export class RecordingContext implements UserFlowContext {
+export class RecordingContext implements UserFlowDeps {
   readonly warnings: string[] = [];
   readonly errors: string[] = [];
   readonly pops: unknown[] = [];

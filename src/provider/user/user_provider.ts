@@ -19,7 +19,7 @@ import {
   authSettings,
   facebookGraph,
 } from '../../platform/auth/platform_auth';
-import type { UserRepository } from '../../repository/user_repository';
+import { UserRepository } from '../../repository/user_repository';
 import { OvProgressDialog } from '../../ui/common/dialog/ov_progress_dialog';
 import { OvStreamController } from '../../utils/ov_stream';
 import { Utils } from '../../utils/utils';
@@ -34,8 +34,9 @@ import { UserLoginParameterHolder } from '../../viewobject/holder/user_login_par
 import { UserRegisterParameterHolder } from '../../viewobject/holder/user_register_parameter_holder';
 import { User } from '../../viewobject/user';
 import { isLoadingStatus, OvProvider } from '../common/ov_provider';
-import type { UserFlowContext } from './user_flow_context';
+import type { UserFlowDeps } from './user_flow_context';
 import { OvLog } from '../../utils/ov_log';
+import { useTreeProvider } from '../common/ov_provider_scope';
 
 export type OnProfileSelected = (userId: string) => void | Promise<void>;
 export type OnRegisterSelected = (user: User) => void | Promise<void>;
@@ -263,7 +264,7 @@ export class UserProvider extends OvProvider<UserRepository> {
   }
 
   /** The frame's checks before any outside call: the terms box, then the network. */
-  private async checksPass(context: UserFlowContext, checkTerms: boolean): Promise<boolean> {
+  private async checksPass(context: UserFlowDeps, checkTerms: boolean): Promise<boolean> {
     if (checkTerms && !this.isCheckBoxSelect) {
       context.showWarningDialog(Utils.getString('login__warning_agree_privacy'));
       return false;
@@ -277,7 +278,7 @@ export class UserProvider extends OvProvider<UserRepository> {
 
   /** The frame's end: the server's refusal, or the screen closed with the user. */
   private async finishSignIn(
-    context: UserFlowContext,
+    context: UserFlowDeps,
     result: OvResource<User> | null | undefined,
     onProfileSelected: OnProfileSelected | undefined,
   ): Promise<void> {
@@ -293,7 +294,7 @@ export class UserProvider extends OvProvider<UserRepository> {
   }
 
   private async submitWithProgress(
-    context: UserFlowContext,
+    context: UserFlowDeps,
     progress: Progress,
     submit: () => Promise<OvResource<User>>,
   ): Promise<OvResource<User>> {
@@ -326,7 +327,7 @@ export class UserProvider extends OvProvider<UserRepository> {
    * Exactly one attempt of each: the caller decides what comes next.
    */
   async signInWithEmailAndPassword(
-    context: UserFlowContext,
+    context: UserFlowDeps,
     email: string,
     password: string,
   ): Promise<AuthUser | null> {
@@ -345,7 +346,7 @@ export class UserProvider extends OvProvider<UserRepository> {
 
   /** Creates the account once; a failure is looked up and, unless told not to, explained. */
   async createUserWithEmailAndPassword(
-    context: UserFlowContext,
+    context: UserFlowDeps,
     email: string,
     password: string,
     { ignoreHandleFirebaseAuthError = false }: { ignoreHandleFirebaseAuthError?: boolean } = {},
@@ -381,7 +382,7 @@ export class UserProvider extends OvProvider<UserRepository> {
    * was opened, without waiting for it to close.
    */
   async handleFirebaseAuthError(
-    context: UserFlowContext,
+    context: UserFlowDeps,
     email: string | null | undefined,
     { ignoreEmail = false }: { ignoreEmail?: boolean } = {},
   ): Promise<boolean> {
@@ -399,14 +400,14 @@ export class UserProvider extends OvProvider<UserRepository> {
    * account of the settings, when there is one. The directory server checks the user's own
    * password, so nothing here depends on the result.
    */
-  private async signInToSharedAccount(context: UserFlowContext): Promise<void> {
+  private async signInToSharedAccount(context: UserFlowDeps): Promise<void> {
     const { fallbackAuthEmail, fallbackAuthPassword } = this.settings;
     if (!present(fallbackAuthEmail) || !present(fallbackAuthPassword)) return;
     await this.signInWithEmailAndPassword(context, fallbackAuthEmail, fallbackAuthPassword);
   }
 
   loginWithEmailId(
-    context: UserFlowContext,
+    context: UserFlowDeps,
     email: string,
     password: string,
     onProfileSelected?: OnProfileSelected,
@@ -431,7 +432,7 @@ export class UserProvider extends OvProvider<UserRepository> {
   }
 
   signUpWithEmailId(
-    context: UserFlowContext,
+    context: UserFlowDeps,
     onRegisterSelected: OnRegisterSelected | undefined,
     name: string,
     email: string,
@@ -517,7 +518,7 @@ export class UserProvider extends OvProvider<UserRepository> {
 
   private runOutsideSignIn<P>(
     name: string,
-    context: UserFlowContext,
+    context: UserFlowDeps,
     onProfileSelected: OnProfileSelected | undefined,
     platformStep: () => Promise<P | null>,
     authUserOf: (found: P) => AuthUser,
@@ -533,10 +534,7 @@ export class UserProvider extends OvProvider<UserRepository> {
     });
   }
 
-  loginWithGoogleId(
-    context: UserFlowContext,
-    onProfileSelected?: OnProfileSelected,
-  ): Promise<void> {
+  loginWithGoogleId(context: UserFlowDeps, onProfileSelected?: OnProfileSelected): Promise<void> {
     return this.runOutsideSignIn(
       'Google sign-in',
       context,
@@ -547,10 +545,7 @@ export class UserProvider extends OvProvider<UserRepository> {
     ).catch(endsQuietly('Google sign-in'));
   }
 
-  loginWithFacebookId(
-    context: UserFlowContext,
-    onProfileSelected?: OnProfileSelected,
-  ): Promise<void> {
+  loginWithFacebookId(context: UserFlowDeps, onProfileSelected?: OnProfileSelected): Promise<void> {
     return this.runOutsideSignIn(
       'Facebook sign-in',
       context,
@@ -566,7 +561,7 @@ export class UserProvider extends OvProvider<UserRepository> {
    * ("ERROR_ABORTED_BY_USER") as a value, so no caller is left with a rejected promise.
    */
   async loginWithAppleId(
-    context: UserFlowContext,
+    context: UserFlowDeps,
     onProfileSelected?: OnProfileSelected,
   ): Promise<AuthError | undefined> {
     try {
@@ -600,7 +595,7 @@ export class UserProvider extends OvProvider<UserRepository> {
   }
 
   private async getFirebaseUserWithFacebookId(
-    context: UserFlowContext,
+    context: UserFlowDeps,
   ): Promise<FacebookLoginUser | null> {
     const login = await this.accountChooser.facebookLogin(FACEBOOK_PERMISSIONS);
     if (login === null) return null;
@@ -628,7 +623,7 @@ export class UserProvider extends OvProvider<UserRepository> {
     return new FacebookLoginUserHolder<AuthUser, FacebookProfile>({ user, profile });
   }
 
-  private async getFirebaseUserWithAppleId(context: UserFlowContext): Promise<AuthUser | null> {
+  private async getFirebaseUserWithAppleId(context: UserFlowDeps): Promise<AuthUser | null> {
     const answer = await this.accountChooser.appleAuthorization(['email', 'fullName']);
     if (answer.status === 'error') {
       OvLog.warn(`Apple sign-in error: ${answer.message}`);
@@ -656,7 +651,7 @@ export class UserProvider extends OvProvider<UserRepository> {
   }
 
   /** The provider warning, started without waiting for it. */
-  private warnInBackground(context: UserFlowContext, email: string): void {
+  private warnInBackground(context: UserFlowDeps, email: string): void {
     this.handleFirebaseAuthError(context, email).catch(endsQuietly('Provider warning'));
   }
 
@@ -715,7 +710,7 @@ function endsQuietly(name: string): (error: unknown) => void {
 class Progress {
   private shown = false;
 
-  async show(context: UserFlowContext): Promise<void> {
+  async show(context: UserFlowDeps): Promise<void> {
     this.shown = true;
     await OvProgressDialog.showDialog(context);
   }
@@ -725,4 +720,22 @@ class Progress {
     this.shown = false;
     OvProgressDialog.dismissDialog();
   }
+}
+
+/** A screen's own UserProvider: made on mount, disposed with the screen (the caller watches it). */
+export function useUserProvider(onReady?: (provider: UserProvider) => void): UserProvider {
+  return useTreeProvider(
+    (read, valueHolder) => new UserProvider(valueHolder, read(UserRepository)),
+    onReady,
+  );
+}
+
+/** The signed-in user's record, loaded once the screen is up; the caller watches it. */
+export function useLoadedUserProvider(): UserProvider {
+  return useUserProvider((made) => void made.getUser(made.valueHolder?.loginUserId ?? ''));
+}
+
+/** A screen's own user provider made from the stored values it was handed (a page of the home). */
+export function useUserProviderFor(valueHolder: OvValueHolder | undefined): UserProvider {
+  return useTreeProvider((read) => new UserProvider(valueHolder, read(UserRepository)));
 }

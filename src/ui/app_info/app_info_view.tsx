@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { useProvider } from '../../provider/common/provider_hooks';
+import { useWatch } from '../../provider/common/provider_hooks';
 import {
   callOutline,
   globeOutline,
@@ -11,9 +11,7 @@ import {
   logoYoutube,
 } from 'ionicons/icons';
 import { ovTextClass } from '../../config/ov_theme_data';
-import { AboutAppProvider } from '../../provider/about_app/about_app_provider';
-import { useRepository } from '../../provider/ov_provider_dependencies';
-import { AboutAppRepository } from '../../repository/about_app_repository';
+import { useAboutAppProvider } from '../../provider/about_app/about_app_provider';
 import { Utils } from '../../utils/utils';
 import type { AboutApp } from '../../viewobject/about_app';
 import { DefaultPhoto } from '../../viewobject/default_photo';
@@ -118,11 +116,7 @@ function AppInfoBody({ about }: { about: AboutApp }) {
 
 /** The operator's about record: photo, title, description, phone and links. */
 export function AppInfoView() {
-  const repository = useRepository(AboutAppRepository);
-  const provider = useProvider(
-    () => new AboutAppProvider(repository),
-    (made) => void made.loadAboutAppList(),
-  );
+  const provider = useWatch(useAboutAppProvider((made) => void made.loadAboutAppList()));
   const about = provider.aboutAppList.data?.[0];
   return (
     <OvScreen titleKey="setting__app_info" look="main" background={OV_SCREEN_THEME_BACKGROUND}>

@@ -8,7 +8,7 @@ import {
   AppLoadingChecks,
   isNewerVersion,
   type AppInfoChecker,
-  type AppLoadingEnvironment,
+  type AppLoadingDeps,
 } from './app_loading_checks';
 
 const NOW = new Date(2024, 2, 2, 15, 7, 0);
@@ -95,7 +95,7 @@ function run(setup: Setup = {}) {
       return Promise.resolve();
     },
   };
-  const env: AppLoadingEnvironment = {
+  const env: AppLoadingDeps = {
     appInfoProvider: provider,
     clearAllData() {
       log.push('clear started');

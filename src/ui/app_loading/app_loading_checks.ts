@@ -26,7 +26,7 @@ export interface AppInfoChecker {
 }
 
 /** Everything the start-up checks reach outside themselves; the screen gives the real ones. */
-export interface AppLoadingEnvironment {
+export interface AppLoadingDeps {
   readonly appInfoProvider: AppInfoChecker;
   /** Empties the cached server data; settles when the stores are empty. */
   clearAllData(): Promise<void>;
@@ -122,7 +122,7 @@ export function isNewerVersion(
 export class AppLoadingChecks {
   private left = false;
 
-  constructor(private readonly env: AppLoadingEnvironment) {}
+  constructor(private readonly env: AppLoadingDeps) {}
 
   /** Replaces the start screen with the intro while its flag is set, else with the home screen. */
   leave(): void {

@@ -5,18 +5,11 @@ import { OvColors } from '../../config/ov_colors';
 import { ovNavigator } from '../../config/ov_navigator';
 import { markFirstScreenShown } from '../../config/ov_route_chunks';
 import { ovTextClass } from '../../config/ov_theme_data';
-import { AppInfoProvider } from '../../provider/app_info/app_info_provider';
-import { ClearAllDataProvider } from '../../provider/clear_all/clear_all_data_provider';
-import { useOwnedProvider, useWatch } from '../../provider/common/provider_hooks';
-import { DeleteTaskProvider } from '../../provider/delete_task/delete_task_provider';
-import {
-  useOvProviderTree,
-  useRepository,
-  useValueHolder,
-} from '../../provider/ov_provider_dependencies';
-import { AppInfoRepository } from '../../repository/app_info_repository';
-import { ClearAllDataRepository } from '../../repository/clear_all_data_repository';
-import { DeleteTaskRepository } from '../../repository/delete_task_repository';
+import { useAppInfoProvider } from '../../provider/app_info/app_info_provider';
+import { useClearAllDataProvider } from '../../provider/clear_all/clear_all_data_provider';
+import { useWatch } from '../../provider/common/provider_hooks';
+import { useDeleteTaskProvider } from '../../provider/delete_task/delete_task_provider';
+import { useOvProviderTree, useValueHolder } from '../../provider/ov_provider_dependencies';
 import { Utils } from '../../utils/utils';
 import { OvValueHolder } from '../../viewobject/common/ov_value_holder';
 import type { OVAppVersion } from '../../viewobject/ov_app_version';
@@ -24,7 +17,7 @@ import { showWarningDialog } from '../common/dialog/warning_dialog_view';
 import { openStorePage } from '../force_update/open_store_page';
 import { appIconUrl } from './app_icon';
 import { spinnerPhaseDelay } from './boot_screen';
-import { AppLoadingChecks, type AppLoadingEnvironment } from './app_loading_checks';
+import { AppLoadingChecks, type AppLoadingDeps } from './app_loading_checks';
 import { OvScreen } from '../common/base/ov_screen';
 import './app_loading_view.css';
 
@@ -73,54 +66,47 @@ function OvButtonWidget({ stillTrying }: { stillTrying: boolean }) {
   );
 }
 
-function AppLoadingBody({ valueHolder }: { valueHolder: OvValueHolder }) {
+/** Mounted once the stored values are there: its providers are made with them. */
+function AppLoadingBody() {
   const tree = useOvProviderTree();
   const [stillTrying, setStillTrying] = useState(false);
-  const appInfoRepository = useRepository(AppInfoRepository);
-  const clearAllDataRepository = useRepository(ClearAllDataRepository);
-  const deleteTaskRepository = useRepository(DeleteTaskRepository);
-  const clearAllDataProvider = useOwnedProvider(
-    () => new ClearAllDataProvider(clearAllDataRepository),
-  );
-  const deleteTaskProvider = useOwnedProvider(() => new DeleteTaskProvider(deleteTaskRepository));
+  const clearAllDataProvider = useClearAllDataProvider();
+  const deleteTaskProvider = useDeleteTaskProvider();
   const appInfoProvider = useWatch(
-    useOwnedProvider(
-      () => new AppInfoProvider(valueHolder, appInfoRepository),
-      (provider) => {
-        const environment: AppLoadingEnvironment = {
-          appInfoProvider: provider,
-          clearAllData: () => clearAllDataProvider.clearAllData(),
-          deleteUserData: () => deleteTaskProvider.deleteTask(),
-          signOutEverywhere,
-          isOnline: () => Utils.checkInternetConnectivity(),
-          now: () => new Date(),
-          currentValueHolder: () => tree.read(OvValueHolder),
-          replaceWith: (name, argument) => {
-            markFirstScreenShown();
-            const navigator = ovNavigator();
-            if (name === '/introSlider') {
-              void navigator.pushReplacementNamed(name, argument as number);
-            } else if (name === '/force_update') {
-              void navigator.pushReplacementNamed(name, argument as OVAppVersion);
-            } else {
-              void navigator.pushReplacementNamed(name);
-            }
-          },
-          showWarning: (message) => showWarningDialog({ message }),
-          showVersionUpdate: async (offer) => {
-            const { showVersionUpdateDialog } = await versionUpdateDialog.load();
-            await showVersionUpdateDialog({
-              ...offer,
-              leftButtonText: Utils.getString('app_info__cancel_button_name'),
-              rightButtonText: Utils.getString('app_info__update_button_name'),
-            });
-          },
-          openStorePage,
-          onServerWait: setStillTrying,
-        };
-        void new AppLoadingChecks(environment).callDateFunction();
-      },
-    ),
+    useAppInfoProvider((provider) => {
+      const environment: AppLoadingDeps = {
+        appInfoProvider: provider,
+        clearAllData: () => clearAllDataProvider.clearAllData(),
+        deleteUserData: () => deleteTaskProvider.deleteTask(),
+        signOutEverywhere,
+        isOnline: () => Utils.checkInternetConnectivity(),
+        now: () => new Date(),
+        currentValueHolder: () => tree.read(OvValueHolder),
+        replaceWith: (name, argument) => {
+          markFirstScreenShown();
+          const navigator = ovNavigator();
+          if (name === '/introSlider') {
+            void navigator.pushReplacementNamed(name, argument as number);
+          } else if (name === '/force_update') {
+            void navigator.pushReplacementNamed(name, argument as OVAppVersion);
+          } else {
+            void navigator.pushReplacementNamed(name);
+          }
+        },
+        showWarning: (message) => showWarningDialog({ message }),
+        showVersionUpdate: async (offer) => {
+          const { showVersionUpdateDialog } = await versionUpdateDialog.load();
+          await showVersionUpdateDialog({
+            ...offer,
+            leftButtonText: Utils.getString('app_info__cancel_button_name'),
+            rightButtonText: Utils.getString('app_info__update_button_name'),
+          });
+        },
+        openStorePage,
+        onServerWait: setStillTrying,
+      };
+      void new AppLoadingChecks(environment).callDateFunction();
+    }),
   );
   return (
     <div
@@ -147,7 +133,7 @@ export function AppLoadingView() {
   return (
     <OvScreen title="" look="none" body="own">
       <IonContent className="ov-app-loading-content" scrollY={false}>
-        {valueHolder !== undefined && <AppLoadingBody valueHolder={valueHolder} />}
+        {valueHolder !== undefined && <AppLoadingBody />}
       </IonContent>
     </OvScreen>
   );

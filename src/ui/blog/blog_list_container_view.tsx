@@ -1,10 +1,7 @@
 import { ovNavigator } from '../../config/ov_navigator';
-import { BlogProvider } from '../../provider/blog/blog_provider';
-import { CityBlogProvider } from '../../provider/blog/city_blog_provider';
-import { useProvider } from '../../provider/common/provider_hooks';
-import { useRepository } from '../../provider/ov_provider_dependencies';
-import { BlogRepository } from '../../repository/blog_repository';
-import { CityBlogRepository } from '../../repository/city_blog_repository';
+import { useBlogProvider } from '../../provider/blog/blog_provider';
+import { useCityBlogProvider } from '../../provider/blog/city_blog_provider';
+import { useWatch } from '../../provider/common/provider_hooks';
 import { Utils } from '../../utils/utils';
 import type { Blog } from '../../viewobject/blog';
 import type { OvResource } from '../../api/common/ov_resource';
@@ -74,11 +71,7 @@ export function BlogListView({
 }: {
   animationController: OvAnimationController;
 }) {
-  const repository = useRepository(BlogRepository);
-  const provider = useProvider(
-    () => new BlogProvider(repository),
-    (made) => void made.loadBlogList(),
-  );
+  const provider = useWatch(useBlogProvider({}, (made) => void made.loadBlogList()));
   return (
     <BlogPostList
       list={provider.blogList}
@@ -98,11 +91,7 @@ export function CityBlogListView({
   animationController: OvAnimationController;
   cityId: string;
 }) {
-  const repository = useRepository(CityBlogRepository);
-  const provider = useProvider(
-    () => new CityBlogProvider(repository),
-    (made) => void made.loadCityBlogList(cityId),
-  );
+  const provider = useWatch(useCityBlogProvider((made) => void made.loadCityBlogList(cityId)));
   return (
     <BlogPostList
       list={provider.cityBlogList}

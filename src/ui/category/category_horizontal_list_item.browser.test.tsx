@@ -3,7 +3,7 @@ import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { rgbOf, setUpWidgetTests } from '../common/widget_test_support';
 import { Category } from '../../viewobject/category';
-import { categorySample, photoSample } from '../../viewobject/record_samples';
+import { categorySample, photoSample } from '../../viewobject/record_samples_test_support';
 import { CategoryHorizontalListItem } from './category_horizontal_list_item';
 
 beforeAll(async () => {

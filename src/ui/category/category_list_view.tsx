@@ -1,7 +1,6 @@
-import { CategoryProvider } from '../../provider/category/category_provider';
-import { useProvider } from '../../provider/common/provider_hooks';
-import { useRepository, useValueHolder } from '../../provider/ov_provider_dependencies';
-import { CategoryRepository } from '../../repository/category_repository';
+import { useCategoryProvider } from '../../provider/category/category_provider';
+import { useWatch } from '../../provider/common/provider_hooks';
+import { useValueHolder } from '../../provider/ov_provider_dependencies';
 import { Utils } from '../../utils/utils';
 import type { City } from '../../viewobject/city';
 import type { OvAnimationController } from '../common/ov_animation_controller';
@@ -20,11 +19,12 @@ export function CategoryListView({
   animationController: OvAnimationController;
 }) {
   Utils.ovPrint('............................Build UI Again ............................');
-  const repository = useRepository(CategoryRepository);
   const valueHolder = useValueHolder();
-  const provider = useProvider(
-    () => new CategoryProvider(valueHolder, repository),
-    (made) => void loadCategories(made, city.id ?? valueHolder?.cityId ?? '', valueHolder),
+  const provider = useWatch(
+    useCategoryProvider(
+      {},
+      (made) => void loadCategories(made, city.id ?? valueHolder?.cityId ?? '', valueHolder),
+    ),
   );
   return (
     <div className="ov-category-tab" data-testid="category-list-view">

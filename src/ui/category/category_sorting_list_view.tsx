@@ -1,9 +1,8 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { swapVertical } from 'ionicons/icons';
-import { CategoryProvider } from '../../provider/category/category_provider';
-import { useProvider } from '../../provider/common/provider_hooks';
-import { useRepository, useValueHolder } from '../../provider/ov_provider_dependencies';
-import { CategoryRepository } from '../../repository/category_repository';
+import { CategoryProvider, useCategoryProvider } from '../../provider/category/category_provider';
+import { useWatch } from '../../provider/common/provider_hooks';
+import { useValueHolder } from '../../provider/ov_provider_dependencies';
 import { Utils } from '../../utils/utils';
 import { useContainerPage } from '../common/base/ov_container_page';
 import { showFilterDialog } from '../common/dialog/filter_dialog';
@@ -34,12 +33,13 @@ export function sortCategories(provider: CategoryProvider, loginUserId: string):
 export function CategorySortingListView() {
   Utils.ovPrint('............................Build UI Again ............................');
   useAdCheck();
-  const repository = useRepository(CategoryRepository);
   const valueHolder = useValueHolder();
   const page = useContainerPage();
-  const provider = useProvider(
-    () => new CategoryProvider(valueHolder, repository),
-    (made) => void loadCategories(made, valueHolder?.cityId ?? '', valueHolder),
+  const provider = useWatch(
+    useCategoryProvider(
+      {},
+      (made) => void loadCategories(made, valueHolder?.cityId ?? '', valueHolder),
+    ),
   );
   const sortLabel = Utils.getString('category_list__sort');
   return (

@@ -4,7 +4,7 @@ import { render } from 'vitest-browser-react';
 import { setUpWidgetTests } from '../common/widget_test_support';
 import { Utils } from '../../utils/utils';
 import { City } from '../../viewobject/city';
-import { citySample, photoSample } from '../../viewobject/record_samples';
+import { citySample, photoSample } from '../../viewobject/record_samples_test_support';
 import { CityHorizontalListItem } from './city_horizontal_list_item';
 import { PopularCityHorizontalListItem } from './popular_city_horizontal_list_item';
 

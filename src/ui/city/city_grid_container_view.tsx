@@ -1,9 +1,7 @@
 import { ovNavigator } from '../../config/ov_navigator';
 import { ovTextClass } from '../../config/ov_theme_data';
-import { CityProvider } from '../../provider/city/city_provider';
-import { useProvider } from '../../provider/common/provider_hooks';
-import { useRepository } from '../../provider/ov_provider_dependencies';
-import { CityRepository } from '../../repository/city_repository';
+import { useCityProvider } from '../../provider/city/city_provider';
+import { useWatch } from '../../provider/common/provider_hooks';
 import { OvLog } from '../../utils/ov_log';
 import { Utils } from '../../utils/utils';
 import type { City } from '../../viewobject/city';
@@ -55,10 +53,8 @@ export function AllCityListView({
   cityParameterHolder: CityParameterHolder;
 }) {
   Utils.ovPrint('............................Build UI Again ............................');
-  const repository = useRepository(CityRepository);
-  const provider = useProvider(
-    () => new CityProvider(repository),
-    (made) => void made.loadCityListByKey(cityParameterHolder),
+  const provider = useWatch(
+    useCityProvider({}, (made) => void made.loadCityListByKey(cityParameterHolder)),
   );
   const cities = provider.cityList.data ?? [];
   const choose = async (city: City) => {

@@ -11,10 +11,8 @@ import {
 import { OvConfig } from '../../config/ov_config';
 import { ovNavigator } from '../../config/ov_navigator';
 import { ovTextClass } from '../../config/ov_theme_data';
-import { useOwnedProvider, useWatch } from '../../provider/common/provider_hooks';
-import { useRepository, useValueHolder } from '../../provider/ov_provider_dependencies';
-import { UserProvider } from '../../provider/user/user_provider';
-import { UserRepository } from '../../repository/user_repository';
+import { useWatch } from '../../provider/common/provider_hooks';
+import { UserProvider, useUserProvider } from '../../provider/user/user_provider';
 import { OvLog } from '../../utils/ov_log';
 import { Utils } from '../../utils/utils';
 import type { City } from '../../viewobject/city';
@@ -106,19 +104,14 @@ function UserCard({ provider }: { provider: UserProvider }) {
 /** The city home's more tab: the user's card and the rows to the city's lists. */
 export function CityMenuView({ city }: { city: City }) {
   Utils.ovPrint('............................Build UI Again ............................');
-  const userRepository = useRepository(UserRepository);
-  const valueHolder = useValueHolder();
-  const provider = useOwnedProvider(
-    () => new UserProvider(valueHolder, userRepository),
-    (made) => {
-      const id = made.valueHolder?.loginUserId ?? '';
-      if (id !== '') {
-        made.getUser(id).catch((error: unknown) => {
-          OvLog.warn(`Loading the user failed: ${String(error)}`);
-        });
-      }
-    },
-  );
+  const provider = useUserProvider((made) => {
+    const id = made.valueHolder?.loginUserId ?? '';
+    if (id !== '') {
+      made.getUser(id).catch((error: unknown) => {
+        OvLog.warn(`Loading the user failed: ${String(error)}`);
+      });
+    }
+  });
   const [online, setOnline] = useState(false);
   useEffect(() => {
     if (!OvConfig.showAdMob || online) return;

@@ -1,9 +1,7 @@
 import { ovNavigator } from '../../config/ov_navigator';
 import { ovTextClass } from '../../config/ov_theme_data';
-import { useProvider } from '../../provider/common/provider_hooks';
-import { ItemCollectionProvider } from '../../provider/itemcollection/item_collection_provider';
-import { useRepository } from '../../provider/ov_provider_dependencies';
-import { ItemCollectionRepository } from '../../repository/item_collection_repository';
+import { useWatch } from '../../provider/common/provider_hooks';
+import { useItemCollectionProvider } from '../../provider/itemcollection/item_collection_provider';
 import { Utils } from '../../utils/utils';
 import { DefaultPhoto } from '../../viewobject/default_photo';
 import { CollectionIntentHolder } from '../../viewobject/holder/intent_holder/collection_intent_holder';
@@ -55,10 +53,8 @@ export function CollectionHeaderListView({
   animationController: OvAnimationController;
   cityId: string;
 }) {
-  const repository = useRepository(ItemCollectionRepository);
-  const provider = useProvider(
-    () => new ItemCollectionProvider(repository),
-    (made) => void made.loadItemCollectionList(cityId),
+  const provider = useWatch(
+    useItemCollectionProvider({}, (made) => void made.loadItemCollectionList(cityId)),
   );
   const collections = provider.itemCollectionList.data ?? [];
   return (

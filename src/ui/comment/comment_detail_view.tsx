@@ -1,9 +1,7 @@
 import { OvStatus } from '../../api/common/ov_status';
 import { ovTextClass } from '../../config/ov_theme_data';
-import { CommentDetailProvider } from '../../provider/comment/comment_detail_provider';
-import { useProvider } from '../../provider/common/provider_hooks';
-import { useRepository } from '../../provider/ov_provider_dependencies';
-import { CommentDetailRepository } from '../../repository/comment_detail_repository';
+import { useCommentDetailProvider } from '../../provider/comment/comment_detail_provider';
+import { useWatch } from '../../provider/common/provider_hooks';
 import { Utils } from '../../utils/utils';
 import type { CommentHeader } from '../../viewobject/comment_header';
 import { useContainerPage } from '../common/base/ov_container_page';
@@ -18,11 +16,9 @@ import './comment.css';
  */
 export function CommentDetailView({ commentHeader }: { commentHeader: CommentHeader }) {
   const page = useContainerPage();
-  const repository = useRepository(CommentDetailRepository);
   const headerId = commentHeader.id ?? '';
-  const provider = useProvider(
-    () => new CommentDetailProvider(repository),
-    (made) => void made.loadCommentDetailList(headerId),
+  const provider = useWatch(
+    useCommentDetailProvider((made) => void made.loadCommentDetailList(headerId)),
   );
   const replies = provider.commentDetailList.data ?? [];
   const settled =

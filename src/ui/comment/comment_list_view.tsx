@@ -5,10 +5,11 @@ import { arrowUndoOutline, send } from 'ionicons/icons';
 import { ListLoadNotice, listLoading } from '../items/list_with_filter/item_list_empty_notice';
 import { ovNavigator } from '../../config/ov_navigator';
 import { ovTextClass } from '../../config/ov_theme_data';
-import { CommentHeaderProvider } from '../../provider/comment/comment_header_provider';
-import { useProvider } from '../../provider/common/provider_hooks';
-import { useRepository, useValueHolder } from '../../provider/ov_provider_dependencies';
-import { CommentHeaderRepository } from '../../repository/comment_header_repository';
+import {
+  CommentHeaderProvider,
+  useCommentHeaderProvider,
+} from '../../provider/comment/comment_header_provider';
+import { useWatch } from '../../provider/common/provider_hooks';
 import { Utils } from '../../utils/utils';
 import type { CommentHeader } from '../../viewobject/comment_header';
 import { CommentHeaderParameterHolder } from '../../viewobject/holder/comment_header_parameter_holder';
@@ -203,13 +204,8 @@ function atUpperEnd(element: HTMLElement): boolean {
 /** Route "/CommentList": an item's comments above the box that adds one. */
 export function CommentListView({ item }: { item: Item }) {
   const page = useContainerPage();
-  const repository = useRepository(CommentHeaderRepository);
-  const valueHolder = useValueHolder();
   const itemId = item.id ?? '';
-  const provider = useProvider(
-    () => new CommentHeaderProvider(valueHolder, repository),
-    (made) => void made.loadCommentList(itemId),
-  );
+  const provider = useWatch(useCommentHeaderProvider((made) => void made.loadCommentList(itemId)));
   const comments = provider.commentHeaderList.data ?? [];
   const loading = listLoading(provider.commentHeaderList, comments.length, provider);
   useEffect(() => {

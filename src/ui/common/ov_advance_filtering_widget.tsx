@@ -1,9 +1,8 @@
-import { useReducer } from 'react';
 import { IonIcon } from '@ionic/react';
 import { IonToggle } from './ionic/ion_toggle';
 import { ovTextClass } from '../../config/ov_theme_data';
 import { SearchItemProvider } from '../../provider/item/search_item_provider';
-import { useFrameProvider } from './base/ov_frame_providers';
+import { useWatchFrameProvider } from './base/ov_frame_providers';
 import './ov_common_widgets.css';
 
 /** The two filter flags of the item search provider that these rows switch. */
@@ -40,8 +39,8 @@ function setFlag(
 
 /**
  * One filter row: icon, title and a switch bound to a flag of the `SearchItemProvider` that the
- * screen provides above it (`OvFrameProviderScope`). A toggle sets
- * the flag and redraws this row only; the search runs when the screen's search action does.
+ * screen provides above it (`OvFrameProviderScope`). A toggle sets the flag through the
+ * provider, which redraws the rows; the search runs when the screen's search action does.
  */
 export function AdvanceFilteringWidget({
   title,
@@ -49,8 +48,7 @@ export function AdvanceFilteringWidget({
   kind,
   iconSize = 18,
 }: AdvanceFilteringWidgetProps) {
-  const provider: AdvanceFilteringFlags = useFrameProvider(SearchItemProvider);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const provider = useWatchFrameProvider(SearchItemProvider);
   const flag = FLAG_OF_KIND[kind];
   return (
     <div className="ov-filter-row" data-kind={kind}>
@@ -66,8 +64,9 @@ export function AdvanceFilteringWidget({
           aria-label={title}
           checked={provider[flag]}
           onIonChange={(event) => {
-            setFlag(provider, flag, event.detail.checked);
-            redraw();
+            provider.editForm(() => {
+              setFlag(provider, flag, event.detail.checked);
+            });
           }}
         />
       )}

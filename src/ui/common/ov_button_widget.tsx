@@ -3,7 +3,6 @@ import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { cssColor, OvColors, withOpacity } from '../../config/ov_colors';
 import { useOvTheme } from '../../config/ov_dynamic_theme';
 import { ovTextClass } from '../../config/ov_theme_data';
-import { Utils } from '../../utils/utils';
 import './ov_common_widgets.css';
 
 export type OvTextAlign = 'start' | 'center' | 'end' | 'left' | 'right';
@@ -22,7 +21,11 @@ export interface OvButtonLook {
  * colour; any other colour flat. The shadow is the colour at 60 % in light mode, the palette's
  * main shadow colour in dark mode.
  */
-export function ovButtonLook(colour: number | undefined, hasShadow: boolean): OvButtonLook {
+export function ovButtonLook(
+  colour: number | undefined,
+  hasShadow: boolean,
+  light: boolean,
+): OvButtonLook {
   const resolved = colour ?? OvColors.mainColor;
   const gradient = resolved === OvColors.mainColor;
   const background = gradient
@@ -30,7 +33,7 @@ export function ovButtonLook(colour: number | undefined, hasShadow: boolean): Ov
     : cssColor(resolved);
   const shadowColour = !hasShadow
     ? null
-    : Utils.isLightMode()
+    : light
       ? withOpacity(resolved, 0.6)
       : OvColors.mainShadowColor;
   return { colour: resolved, gradient, background, shadowColour };
@@ -47,8 +50,7 @@ interface ButtonFrameProps {
 
 /** Fill and shadow below, the ink surface with the content above. */
 function OvButtonFrame({ shape, onPressed, colour, hasShadow, label, children }: ButtonFrameProps) {
-  useOvTheme();
-  const look = ovButtonLook(colour, hasShadow);
+  const look = ovButtonLook(colour, hasShadow, useOvTheme().brightness === 'light');
   const shadow =
     look.shadowColour === null
       ? undefined

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { cssColor, OvColors, withOpacity } from '../../config/ov_colors';
+import { ovDynamicTheme } from '../../config/ov_dynamic_theme';
 import { applyOvTheme } from '../../config/ov_theme_data';
 import { setAdService } from '../../platform/ads/ad_service';
 import { FakeAdService } from '../../platform/ads/fake_ad_service';
@@ -29,8 +30,8 @@ beforeAll(async () => {
   await setUpWidgetTests();
 });
 
-afterEach(() => {
-  applyOvTheme(false);
+afterEach(async () => {
+  await ovDynamicTheme().setBrightness('light');
   setAdService(undefined);
 });
 
@@ -61,7 +62,7 @@ describe('buttons', () => {
   ])(
     'the shadow follows the $mode mode and is absent without hasShadow',
     async ({ dark, shadow }) => {
-      applyOvTheme(dark);
+      await ovDynamicTheme().setBrightness(dark ? 'dark' : 'light');
       const screen = await render(
         <>
           <OVButtonWidget titleText="A" colour={OvColors.grey} hasShadow />
@@ -346,6 +347,7 @@ describe('filter rows', () => {
     async ({ kind, flag, other }) => {
       const provider = searchProvider();
       provider[flag] = true;
+      const listBefore = provider.itemList.status;
       const notified = vi.fn();
       provider.addListener(notified);
       const screen = await render(
@@ -358,8 +360,9 @@ describe('filter rows', () => {
       await userEvent.click(toggle);
       await expect.poll(() => provider[flag]).toBe(false);
       expect(provider[other]).toBe(false);
-      // The search runs from the screen's search action, not from the switch.
-      expect(notified).not.toHaveBeenCalled();
+      // The switch tells the screen to redraw; the search runs from the screen's search action.
+      expect(notified).toHaveBeenCalledTimes(1);
+      expect(provider.itemList.status).toBe(listBefore);
     },
   );
 

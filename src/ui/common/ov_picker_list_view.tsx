@@ -2,7 +2,7 @@ import { OvStatus } from '../../api/common/ov_status';
 import { ovNavigator } from '../../config/ov_navigator';
 import { ovTextClass } from '../../config/ov_theme_data';
 import type { ChangeNotifier } from '../../provider/common/change_notifier';
-import { useProvider, type Disposable } from '../../provider/common/provider_hooks';
+import { useWatch, type Disposable } from '../../provider/common/provider_hooks';
 import { imageAssetUrl } from '../app_loading/app_icon';
 import { useContainerPage } from './base/ov_container_page';
 import { OvVirtualGrid, cardAnimation } from '../items/common/ov_virtual_grid';
@@ -70,8 +70,8 @@ export interface OvPickerListViewProps<P extends ChangeNotifier & Disposable, T>
   testId: string;
   /** The name of the entry chosen so far, as the route was given it. */
   selectedName: string;
-  initProvider: () => P;
-  onProviderReady: (provider: P) => void;
+  /** The route's provider (its own hook made it and starts the first load). */
+  provider: P;
   rows: (provider: P) => readonly T[];
   status: (provider: P) => OvStatus;
   name: (row: T) => string;
@@ -88,7 +88,7 @@ export function OvPickerListView<P extends ChangeNotifier & Disposable, T>(
   props: OvPickerListViewProps<P, T>,
 ) {
   const page = useContainerPage(() => pickerBackResult(props.selectedName));
-  const provider = useProvider(props.initProvider, props.onProviderReady);
+  const provider = useWatch(props.provider);
   const rows = props.rows(provider);
   const status = props.status(provider);
   return (

@@ -44,12 +44,9 @@ export function recordingNavigator() {
   const pushNamed = vi
     .spyOn(navigator, 'pushNamed')
     .mockImplementation(() => Promise.resolve(undefined));
-  const pushNamedFromText = vi
-    .spyOn(navigator, 'pushNamedFromText')
-    .mockImplementation(() => Promise.resolve(undefined));
   const pop = vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
   setOvNavigator(navigator);
-  return { navigator, pushNamed, pushNamedFromText, pop };
+  return { navigator, pushNamed, pop };
 }
 
 /** The computed CSS colour of an ARGB value, to compare with computed styles. */

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { ContactUsProvider } from '../../provider/contact/contact_us_provider';
-import { useOwnedProvider } from '../../provider/common/provider_hooks';
-import { useRepository } from '../../provider/ov_provider_dependencies';
-import { ContactUsRepository } from '../../repository/contact_us_repository';
+import {
+  ContactUsProvider,
+  useContactUsProvider,
+} from '../../provider/contact/contact_us_provider';
 import { Utils } from '../../utils/utils';
 import {
   entryStyle,
@@ -72,8 +72,7 @@ export function ContactUsView({
 }: {
   animationController: OvAnimationController;
 }) {
-  const repository = useRepository(ContactUsRepository);
-  const provider = useOwnedProvider(() => new ContactUsProvider(repository));
+  const provider = useContactUsProvider();
   const [inputs] = useState<ContactInputs>(() => ({
     name: new OvTextEditingController(),
     email: new OvTextEditingController(),

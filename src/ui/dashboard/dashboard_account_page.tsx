@@ -1,8 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useOwnedProvider } from '../../provider/common/provider_hooks';
-import { useRepository } from '../../provider/ov_provider_dependencies';
-import { UserProvider } from '../../provider/user/user_provider';
-import { UserRepository } from '../../repository/user_repository';
+import { UserProvider, useUserProviderFor } from '../../provider/user/user_provider';
 import { Utils } from '../../utils/utils';
 import type { OvValueHolder } from '../../viewobject/common/ov_value_holder';
 import { pageEntryAnimation } from '../common/ov_animation_controller';
@@ -116,9 +113,8 @@ function writeLoginUserId(provider: UserProvider, id: string): void {
 
 /** Page 1011: the verification, the profile or the sign-in, by the user's state. */
 function AccountEntryPage({ host, valueHolder }: DashboardAccountPageProps) {
-  const userRepository = useRepository(UserRepository);
   // Made from the stored values of the moment the page opens, as long as the page is shown.
-  const provider = useOwnedProvider(() => new UserProvider(valueHolder, userRepository));
+  const provider = useUserProviderFor(valueHolder);
   const storeLoginUserId = (id: string) => {
     writeLoginUserId(provider, id);
   };

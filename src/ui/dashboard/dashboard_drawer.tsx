@@ -22,12 +22,7 @@ import {
 import { ovTextClass } from '../../config/ov_theme_data';
 import { authService } from '../../platform/auth/platform_auth';
 import { providerSignOut } from '../../platform/auth/provider_sign_out';
-import { useOwnedProvider, type Disposable } from '../../provider/common/provider_hooks';
-import { DeleteTaskProvider } from '../../provider/delete_task/delete_task_provider';
-import { useRepository } from '../../provider/ov_provider_dependencies';
-import { UserProvider } from '../../provider/user/user_provider';
-import { DeleteTaskRepository } from '../../repository/delete_task_repository';
-import { UserRepository } from '../../repository/user_repository';
+import { useDrawerProviders } from '../../provider/user/drawer_providers';
 import { OvLog } from '../../utils/ov_log';
 import { Utils } from '../../utils/utils';
 import type { OvValueHolder } from '../../viewobject/common/ov_value_holder';
@@ -59,49 +54,6 @@ const ICONS: Readonly<Record<DrawerIcon, string>> = {
   rate: starOutline,
 };
 
-/**
- * The providers the drawer is built under, made each time it opens. A logout started from the
- * drawer keeps them until its last step, after the drawer itself has closed.
- */
-class DrawerProviders implements Disposable {
-  readonly user: UserProvider;
-  readonly deleteTask: DeleteTaskProvider;
-  private holds = 0;
-  private closed = false;
-  private disposed = false;
-
-  constructor(
-    valueHolder: OvValueHolder | undefined,
-    users: UserRepository,
-    tasks: DeleteTaskRepository,
-  ) {
-    this.user = new UserProvider(valueHolder, users);
-    this.deleteTask = new DeleteTaskProvider(tasks);
-  }
-
-  retain(): void {
-    this.holds++;
-  }
-
-  release(): void {
-    this.holds--;
-    this.disposeWhenFree();
-  }
-
-  /** The drawer has closed: they go now, or when the logout holding them ends. */
-  dispose(): void {
-    this.closed = true;
-    this.disposeWhenFree();
-  }
-
-  private disposeWhenFree(): void {
-    if (!this.closed || this.holds > 0 || this.disposed) return;
-    this.disposed = true;
-    this.user.dispose();
-    this.deleteTask.dispose();
-  }
-}
-
 export interface DashboardDrawerProps {
   host: DashboardPageHost;
   /** The home screen's stored values as the drawer opened. */
@@ -122,11 +74,7 @@ function rateThisApp(): void {
 
 /** The drawer's rows: which ones show depends on whether a user is signed in. */
 export function DashboardDrawer({ host, valueHolder, closeDrawer }: DashboardDrawerProps) {
-  const userRepository = useRepository(UserRepository);
-  const deleteTaskRepository = useRepository(DeleteTaskRepository);
-  const providers = useOwnedProvider(
-    () => new DrawerProviders(valueHolder, userRepository, deleteTaskRepository),
-  );
+  const providers = useDrawerProviders(valueHolder);
 
   const drawerValues = providers.user.valueHolder;
   Utils.ovPrint(`Login User Id : ${drawerValues?.loginUserId ?? ''}`);

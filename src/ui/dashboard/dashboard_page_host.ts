@@ -80,6 +80,11 @@ export class DashboardPageHost extends ChangeNotifier {
     }
   }
 
+  /** What the page shows changed behind it (an item was added): the screen draws it anew. */
+  pageChanged(): void {
+    if (this.shown) this.notifyListeners();
+  }
+
   /** The screen has gone: switches still under way change nothing. */
   override dispose(): void {
     this.shown = false;

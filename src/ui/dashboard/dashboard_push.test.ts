@@ -1,15 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePushMessaging } from '../../platform/push/fake_push_messaging';
 import type { NotificationProvider } from '../../provider/common/notification_provider';
-import {
-  configurePushOnce,
-  resetPushConfigurationForTests,
-  type DashboardPushTarget,
-} from './dashboard_push';
+import type { DashboardPushDeps } from './dashboard_push';
 
 function recordingTarget() {
   const calls: string[] = [];
-  const target: DashboardPushTarget = {
+  const target: DashboardPushDeps = {
     subscribeToTopic: (enabled) => calls.push(`subscribe ${String(enabled)}`),
     fcmConfigure: () => calls.push('configure'),
     registerDeviceToken: (_client, _provider: NotificationProvider) => Promise.resolve(false),
@@ -19,8 +15,11 @@ function recordingTarget() {
 
 const context = { pushNamed: () => Promise.resolve(undefined) };
 
-beforeEach(() => {
-  resetPushConfigurationForTests();
+// Each test starts a fresh app: the module, and with it the once-a-run flag, is loaded anew.
+let configurePushOnce: (typeof import('./dashboard_push'))['configurePushOnce'];
+beforeEach(async () => {
+  vi.resetModules();
+  ({ configurePushOnce } = await import('./dashboard_push'));
 });
 
 describe('the push set-up of the home', () => {

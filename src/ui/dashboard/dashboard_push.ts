@@ -1,11 +1,11 @@
 import type { PushMessaging } from '../../platform/push/push_messaging';
 import type { NotificationProvider } from '../../provider/common/notification_provider';
-import type { OvPushContext } from '../ov_push';
+import type { OvPushDeps } from '../ov_push';
 
 /** What the home's push set-up calls; the app's push module unless a test gives its own. */
-export interface DashboardPushTarget {
+export interface DashboardPushDeps {
   subscribeToTopic(enabled: boolean, client: PushMessaging): void;
-  fcmConfigure(context: OvPushContext, client: PushMessaging): void;
+  fcmConfigure(context: OvPushDeps, client: PushMessaging): void;
   registerDeviceToken(client: PushMessaging, provider: NotificationProvider): Promise<boolean>;
 }
 
@@ -18,20 +18,15 @@ let configured = false;
  */
 export function configurePushOnce(
   notiSetting: boolean | undefined,
-  context: OvPushContext,
+  context: OvPushDeps,
   client: PushMessaging,
-  target: DashboardPushTarget,
+  target: DashboardPushDeps,
 ): boolean {
   if (configured) return false;
   configured = true;
   target.subscribeToTopic(notiSetting ?? true, client);
   target.fcmConfigure(context, client);
   return true;
-}
-
-/** Forgets the set-up (tests: each one starts a fresh app). */
-export function resetPushConfigurationForTests(): void {
-  configured = false;
 }
 
 /**
@@ -41,7 +36,7 @@ export function resetPushConfigurationForTests(): void {
 export function registerTokenInBackground(
   client: PushMessaging,
   provider: NotificationProvider,
-  target: DashboardPushTarget,
+  target: DashboardPushDeps,
 ): void {
   target.registerDeviceToken(client, provider).catch(() => false);
 }

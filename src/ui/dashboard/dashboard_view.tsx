@@ -1,14 +1,16 @@
 import { lazyPiece } from '../../config/ov_route_chunks';
 import { onDemand } from '../../config/ov_on_demand';
-import { Suspense, useEffect, useId, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { IonButton, IonContent, IonIcon, IonMenu, IonMenuButton } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { notificationsOutline } from 'ionicons/icons';
 import { ovNavigator } from '../../config/ov_navigator';
-import { NotificationProvider } from '../../provider/common/notification_provider';
+import {
+  useNotificationProviderMaker,
+  type NotificationProvider,
+} from '../../provider/common/notification_provider';
 import { useOwnedProvider, useWatch } from '../../provider/common/provider_hooks';
-import { useRepository, useValueHolder } from '../../provider/ov_provider_dependencies';
-import { NotificationRepository } from '../../repository/notification_repository';
+import { useValueHolder } from '../../provider/ov_provider_dependencies';
 import { OvLog } from '../../utils/ov_log';
 import { Utils } from '../../utils/utils';
 import type { OvValueHolder } from '../../viewobject/common/ov_value_holder';
@@ -22,7 +24,7 @@ import { DashboardPageHost } from './dashboard_page_host';
 import { showQuitDialog } from './dashboard_quit_dialog';
 import { useHomeRateThisAppPrompt } from './dashboard_rate_prompt';
 import { useBackRequest } from '../common/base/ov_container_page';
-import type { DashboardPushTarget } from './dashboard_push';
+import type { DashboardPushDeps } from './dashboard_push';
 import { initDynamicLinks } from './shared_item_links';
 import {
   AllCityListView,
@@ -87,7 +89,7 @@ const ACCOUNT_PAGES = new Set<number>([
 function startPush(valueHolder: OvValueHolder, provider: NotificationProvider): void {
   void Promise.all([dashboardPush.load(), appPush.load(), pushMessagingCode.load()])
     .then(([{ configurePushOnce, registerTokenInBackground }, { OvPush }, { pushMessaging }]) => {
-      const target: DashboardPushTarget = {
+      const target: DashboardPushDeps = {
         subscribeToTopic: (enabled, client) => {
           OvPush.subscribeToTopic(enabled, client);
         },
@@ -208,8 +210,7 @@ export function DashboardView() {
       return made;
     }),
   );
-  const notificationRepository = useRepository(NotificationRepository);
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const makeNotificationProvider = useNotificationProviderMaker();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const pushStarted = useRef(false);
 
@@ -217,8 +218,8 @@ export function DashboardView() {
   useEffect(() => {
     if (pushStarted.current || valueHolder === undefined) return;
     pushStarted.current = true;
-    startPush(valueHolder, new NotificationProvider(valueHolder, notificationRepository));
-  }, [valueHolder, notificationRepository]);
+    startPush(valueHolder, makeNotificationProvider(valueHolder));
+  }, [valueHolder, makeNotificationProvider]);
 
   // Shared item links: the one that launched the app, then each that arrives while it runs.
   useEffect(() => {
@@ -251,7 +252,7 @@ export function DashboardView() {
               new ItemEntryIntentHolder({ flag: 'ADD_NEW_ITEM', item: new Item() }),
             )
             .then((result: unknown) => {
-              if (result !== null && result !== undefined) rebuild();
+              if (result !== null && result !== undefined) host.pageChanged();
             });
         }}
       >

@@ -1,9 +1,7 @@
 import { ovTextClass } from '../../config/ov_theme_data';
 import { ovNavigator } from '../../config/ov_navigator';
-import { useOwnedProvider, useWatch } from '../../provider/common/provider_hooks';
-import { useRepository } from '../../provider/ov_provider_dependencies';
-import { HistoryProvider } from '../../provider/history/history_provider';
-import { HistoryRepository } from '../../repository/history_repository';
+import { useWatch } from '../../provider/common/provider_hooks';
+import { useHistoryProvider } from '../../provider/history/history_provider';
 import { Utils } from '../../utils/utils';
 import type { Item } from '../../viewobject/item';
 import {
@@ -45,15 +43,9 @@ export function HistoryHorizontalListView({
   animationController: OvAnimationController;
   animation: OvCurvedAnimation;
 }) {
-  const repository = useRepository(HistoryRepository);
   useAdCheck();
   const value = useAnimationValue(animation);
-  const provider = useWatch(
-    useOwnedProvider(
-      () => new HistoryProvider(repository),
-      (made) => void made.loadHistoryList(),
-    ),
-  );
+  const provider = useWatch(useHistoryProvider((made) => void made.loadHistoryList()));
   const items = newestFirst(provider.historyList.data);
   if (items === null || items.length === 0) return null;
   return (

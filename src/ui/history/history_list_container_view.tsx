@@ -1,7 +1,5 @@
-import { useOwnedProvider, useWatch } from '../../provider/common/provider_hooks';
-import { useRepository } from '../../provider/ov_provider_dependencies';
-import { HistoryProvider } from '../../provider/history/history_provider';
-import { HistoryRepository } from '../../repository/history_repository';
+import { useWatch } from '../../provider/common/provider_hooks';
+import { useHistoryProvider } from '../../provider/history/history_provider';
 import type { Item } from '../../viewobject/item';
 import { ovScreenOf } from '../common/base/ov_screen';
 import type { OvAnimationController } from '../common/ov_animation_controller';
@@ -33,14 +31,8 @@ export function HistoryListView({
 }: {
   animationController: OvAnimationController;
 }) {
-  const repository = useRepository(HistoryRepository);
   useAdCheck();
-  const provider = useWatch(
-    useOwnedProvider(
-      () => new HistoryProvider(repository),
-      (made) => void made.loadHistoryList(),
-    ),
-  );
+  const provider = useWatch(useHistoryProvider((made) => void made.loadHistoryList()));
   const items = newestFirst(provider.historyList.data);
   if (items === null) return null;
   return (

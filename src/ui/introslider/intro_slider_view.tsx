@@ -3,10 +3,8 @@ import { IonContent } from '@ionic/react';
 import { OvColors } from '../../config/ov_colors';
 import { ovNavigator } from '../../config/ov_navigator';
 import { ovTextClass } from '../../config/ov_theme_data';
-import { useProvider } from '../../provider/common/provider_hooks';
-import { UserProvider } from '../../provider/user/user_provider';
-import { useRepository, useValueHolder } from '../../provider/ov_provider_dependencies';
-import { UserRepository } from '../../repository/user_repository';
+import { useWatch } from '../../provider/common/provider_hooks';
+import { UserProvider, useUserProvider } from '../../provider/user/user_provider';
 import { Utils } from '../../utils/utils';
 import { imageAssetUrl } from '../app_loading/app_icon';
 import { OVButtonWidget } from '../common/ov_button_widget';
@@ -231,9 +229,7 @@ export function IntroSliderDonotshowagainWidget({
 export function IntroSliderView({ settingSlider }: { settingSlider: number }) {
   OvColors.loadColor();
   Utils.ovPrint('............................Build UI Again ............................');
-  const userRepository = useRepository(UserRepository);
-  const valueHolder = useValueHolder();
-  const provider = useProvider(() => new UserProvider(valueHolder, userRepository));
+  const provider = useWatch(useUserProvider());
   const track = useRef<HTMLDivElement>(null);
   const [pager] = useState<PagerControls>(() => ({
     moveTo(page) {

@@ -1,4 +1,4 @@
-import type { OvNavigationContext } from '../../utils/utils';
+import type { OvNavigationDeps } from '../../utils/utils';
 import { Utils } from '../../utils/utils';
 import { ItemEntryIntentHolder } from '../../viewobject/holder/intent_holder/item_entry_intent_holder';
 import { Item } from '../../viewobject/item';
@@ -7,7 +7,7 @@ import { notWaited } from './item_home_sections';
 export interface AddNewItemDeps {
   online: () => Promise<boolean>;
   showNoInternet: () => Promise<void>;
-  context: OvNavigationContext;
+  context: OvNavigationDeps;
 }
 
 /**

@@ -4,14 +4,10 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { IonFab, IonFabButton } from '../common/ionic/ion_fab';
 import { IonRefresher, IonRefresherContent } from '../common/ionic/ion_refresher';
 import { add } from 'ionicons/icons';
-import { ovNavigator } from '../../config/ov_navigator';
+import { ovNavigator, ovRouteOpener } from '../../config/ov_navigator';
 import { ovTextClass } from '../../config/ov_theme_data';
-import { useOwnedProvider, useWatch } from '../../provider/common/provider_hooks';
-import { useRepository, useValueHolder } from '../../provider/ov_provider_dependencies';
-import { BlogRepository } from '../../repository/blog_repository';
-import { CategoryRepository } from '../../repository/category_repository';
-import { ItemCollectionRepository } from '../../repository/item_collection_repository';
-import { ItemRepository } from '../../repository/item_repository';
+import { useWatch } from '../../provider/common/provider_hooks';
+import { useValueHolder } from '../../provider/ov_provider_dependencies';
 import { OvLog } from '../../utils/ov_log';
 import { Utils } from '../../utils/utils';
 import type { Blog } from '../../viewobject/blog';
@@ -22,7 +18,7 @@ import { CollectionIntentHolder } from '../../viewobject/holder/intent_holder/co
 import type { Item } from '../../viewobject/item';
 import type { ItemCollectionHeader } from '../../viewobject/item_collection_header';
 import { CategoryHorizontalListItem } from '../category/category_horizontal_list_item';
-import { showErrorDialog } from '../common/dialog/error_dialog';
+import { showNoInternetDialog } from '../common/dialog/error_dialog';
 import {
   entryStyle,
   fastOutSlowIn,
@@ -59,6 +55,8 @@ import {
 } from './item_home_sections';
 import '../dashboard/home/home_dashboard_view_widget.css';
 import './item_home_dashboard_view_widget.css';
+import { makeCityHomeProviders } from '../../provider/home/home_page_providers';
+import { useTreeProvider } from '../../provider/common/ov_provider_scope';
 
 const BlogSliderView = lazyPiece('blog slider', () =>
   import('../dashboard/home/blog_slider_view').then(({ BlogSliderView: view }) => ({
@@ -362,12 +360,8 @@ function AddItemButton({ animation }: { animation: OvAnimationController }) {
         onClick={() => {
           addNewItem({
             online: () => Utils.checkInternetConnectivity(),
-            showNoInternet: () =>
-              showErrorDialog({ message: Utils.getString('error_dialog__no_internet') }),
-            context: {
-              valueHolder,
-              pushNamed: (name, ...argument) => ovNavigator().pushNamed(name, ...argument),
-            },
+            showNoInternet: showNoInternetDialog,
+            context: { valueHolder, ...ovRouteOpener },
           }).catch((error: unknown) => {
             OvLog.warn(`Adding an item failed: ${String(error)}`);
           });
@@ -389,20 +383,12 @@ export function ItemHomeDashboardViewWidget({
   animationController,
   buttonAnimation,
 }: ItemHomeDashboardViewWidgetProps) {
-  const categoryRepository = useRepository(CategoryRepository);
-  const itemRepository = useRepository(ItemRepository);
-  const blogRepository = useRepository(BlogRepository);
-  const itemCollectionRepository = useRepository(ItemCollectionRepository);
   // A new snapshot of the stored values rebuilds the page; it reloads nothing.
-  const valueHolder = useValueHolder();
+  useValueHolder();
   const model = useWatch(
-    useOwnedProvider(
-      () =>
-        new CityHomePageModel(
-          { categoryRepository, itemRepository, blogRepository, itemCollectionRepository },
-          valueHolder,
-          city,
-        ),
+    useTreeProvider(
+      (read, valueHolder) =>
+        new CityHomePageModel(makeCityHomeProviders(read, valueHolder, city), city),
       (made) => {
         made.start();
       },

@@ -1,3 +1,4 @@
+import { makeCityHomeProviders } from '../../provider/home/home_page_providers';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { OvResource } from '../../api/common/ov_resource';
@@ -15,16 +16,14 @@ import {
   categorySectionView,
   CITY_ITEM_SECTIONS,
   makeCityHomeFilters,
-  makeCityHomeProviders,
-  type CityHomeRepositories,
   openCategory,
   openItemFromCitySection,
   refreshCityHome,
   startCityHomeLoads,
   viewAllCityItems,
-  type CityHomeLoadTargets,
+  type CityHomeLoadDeps,
   type CityHomeProviders,
-  type CityHomeRefreshTargets,
+  type CityHomeRefreshDeps,
 } from './item_home_sections';
 
 const CITY = Object.assign(new City(), {
@@ -62,7 +61,7 @@ function recordingTargets(loginUserId = '') {
     };
   const done = () => Promise.resolve();
   let finishCollections!: () => void;
-  const targets: CityHomeLoadTargets & CityHomeRefreshTargets = {
+  const targets: CityHomeLoadDeps & CityHomeRefreshDeps = {
     category: {
       categoryParameterHolder: categoryHolder('cty2'),
       valueHolder: valueHolder({ loginUserId }),
@@ -112,7 +111,7 @@ function recordingTargets(loginUserId = '') {
 
 describe('city home loads', () => {
   it("asks for the page city's categories although another city is stored", () => {
-    const providers = makeCityHomeProviders({} as CityHomeRepositories, valueHolder(), CITY);
+    const providers = makeCityHomeProviders(() => ({}) as never, valueHolder(), CITY);
     expect(providers.category.categoryParameterHolder.toMap()).toMatchObject({ city_id: 'cty2' });
     for (const provider of Object.values(providers) as { dispose(): void }[]) provider.dispose();
   });

@@ -5,23 +5,23 @@
  */
 import type { OvResource } from '../../api/common/ov_resource';
 import type { OvNavigator } from '../../config/ov_navigator';
-import { BlogProvider } from '../../provider/blog/blog_provider';
-import { CategoryProvider } from '../../provider/category/category_provider';
+import type { BlogProvider } from '../../provider/blog/blog_provider';
+import type { CategoryProvider } from '../../provider/category/category_provider';
 import { ChangeNotifier } from '../../provider/common/change_notifier';
-import { DiscountItemProvider } from '../../provider/item/discount_item_provider';
-import { FeaturedItemProvider } from '../../provider/item/feature_item_provider';
-import { SearchItemProvider } from '../../provider/item/search_item_provider';
-import { TrendingItemProvider } from '../../provider/item/trending_item_provider';
-import { ItemCollectionProvider } from '../../provider/itemcollection/item_collection_provider';
-import type { BlogRepository } from '../../repository/blog_repository';
-import type { CategoryRepository } from '../../repository/category_repository';
-import type { ItemCollectionRepository } from '../../repository/item_collection_repository';
-import type { ItemRepository } from '../../repository/item_repository';
+import type { DiscountItemProvider } from '../../provider/item/discount_item_provider';
+import type { FeaturedItemProvider } from '../../provider/item/feature_item_provider';
+import type { SearchItemProvider } from '../../provider/item/search_item_provider';
+import type { TrendingItemProvider } from '../../provider/item/trending_item_provider';
+import type { ItemCollectionProvider } from '../../provider/itemcollection/item_collection_provider';
+import {
+  CITY_HOME_PAGE_SIZE,
+  disposeHomeProviderSet,
+  type CityHomeProviders,
+} from '../../provider/home/home_page_providers';
 import { OvLog } from '../../utils/ov_log';
 import { Utils } from '../../utils/utils';
 import type { Category } from '../../viewobject/category';
 import type { City } from '../../viewobject/city';
-import type { OvValueHolder } from '../../viewobject/common/ov_value_holder';
 import { ItemListIntentHolder } from '../../viewobject/holder/intent_holder/item_list_intent_holder';
 import { ItemParameterHolder } from '../../viewobject/holder/item_parameter_holder';
 import { TouchCountParameterHolder } from '../../viewobject/holder/touch_count_parameter_holder';
@@ -34,26 +34,7 @@ import {
 } from '../dashboard/home/home_dashboard_sections';
 import { itemDetailOf } from '../items/list_with_filter/item_list_rules';
 
-/** The categories, latest items and collections ask for this many rows a page. */
-export const CITY_HOME_PAGE_SIZE = 10;
-
-export interface CityHomeRepositories {
-  categoryRepository: CategoryRepository;
-  itemRepository: ItemRepository;
-  blogRepository: BlogRepository;
-  itemCollectionRepository: ItemCollectionRepository;
-}
-
-/** The page's seven providers, in the order they are made. */
-export interface CityHomeProviders {
-  category: CategoryProvider;
-  blog: BlogProvider;
-  latestItems: SearchItemProvider;
-  discountItems: DiscountItemProvider;
-  trendingItems: TrendingItemProvider;
-  featuredItems: FeaturedItemProvider;
-  collections: ItemCollectionProvider;
-}
+export { CITY_HOME_PAGE_SIZE, type CityHomeProviders };
 
 /** A preset filter narrowed to one city. */
 function cityFilter(preset: (holder: ItemParameterHolder) => ItemParameterHolder, cityId: string) {
@@ -88,33 +69,8 @@ export function makeCityHomeFilters(cityId: string): CityHomeFilters {
   };
 }
 
-export function makeCityHomeProviders(
-  repositories: CityHomeRepositories,
-  valueHolder: OvValueHolder | undefined,
-  city: City,
-): CityHomeProviders {
-  const category = new CategoryProvider(valueHolder, repositories.categoryRepository, {
-    limit: CITY_HOME_PAGE_SIZE,
-  });
-  // The page's own city: after a shared link or going back it is not always the stored one.
-  category.categoryParameterHolder.cityId = city.id ?? '';
-  return {
-    category,
-    blog: new BlogProvider(repositories.blogRepository),
-    latestItems: new SearchItemProvider(repositories.itemRepository, {
-      limit: CITY_HOME_PAGE_SIZE,
-    }),
-    discountItems: new DiscountItemProvider(repositories.itemRepository),
-    trendingItems: new TrendingItemProvider(repositories.itemRepository),
-    featuredItems: new FeaturedItemProvider(repositories.itemRepository),
-    collections: new ItemCollectionProvider(repositories.itemCollectionRepository, {
-      limit: CITY_HOME_PAGE_SIZE,
-    }),
-  };
-}
-
 /** What the first loads call; the page's providers, or stand-ins in a test. */
-export interface CityHomeLoadTargets {
+export interface CityHomeLoadDeps {
   category: Pick<CategoryProvider, 'loadCategoryList' | 'categoryParameterHolder' | 'valueHolder'>;
   blog: Pick<BlogProvider, 'loadBlogList'>;
   latestItems: Pick<SearchItemProvider, 'loadItemListByKey' | 'replaceCityInfoData'>;
@@ -135,7 +91,7 @@ function logged(work: Promise<unknown>, what: string): Promise<unknown> {
  * whether the categories came from the server (offline the store may hold another city's).
  */
 export async function startCityHomeLoads(
-  targets: CityHomeLoadTargets,
+  targets: CityHomeLoadDeps,
   filters: CityHomeFilters,
   city: City,
 ): Promise<boolean> {
@@ -172,7 +128,7 @@ export async function startCityHomeLoads(
 }
 
 /** What the refresh calls; the page's providers, or stand-ins in a test. */
-export interface CityHomeRefreshTargets {
+export interface CityHomeRefreshDeps {
   category: Pick<CategoryProvider, 'resetCategoryList' | 'categoryParameterHolder' | 'valueHolder'>;
   blog: Pick<BlogProvider, 'resetBlogList'>;
   latestItems: Pick<SearchItemProvider, 'resetLatestItemList'>;
@@ -188,7 +144,7 @@ export interface CityHomeRefreshTargets {
  * the categories came from the server.
  */
 export function refreshCityHome(
-  targets: CityHomeRefreshTargets,
+  targets: CityHomeRefreshDeps,
   filters: CityHomeFilters,
   city: City,
   onCategories: (fromServer: boolean) => void,
@@ -229,13 +185,12 @@ export class CityHomePageModel extends ChangeNotifier {
   private disposed = false;
 
   constructor(
-    repositories: CityHomeRepositories,
-    valueHolder: OvValueHolder | undefined,
+    providers: CityHomeProviders,
     readonly city: City,
   ) {
     super();
     this.filters = makeCityHomeFilters(city.id ?? '');
-    this.providers = makeCityHomeProviders(repositories, valueHolder, city);
+    this.providers = providers;
   }
 
   start(): void {
@@ -261,17 +216,7 @@ export class CityHomePageModel extends ChangeNotifier {
   }
 
   override dispose(): void {
-    const p = this.providers;
-    const all: { dispose(): void }[] = [
-      p.category,
-      p.blog,
-      p.latestItems,
-      p.discountItems,
-      p.trendingItems,
-      p.featuredItems,
-      p.collections,
-    ];
-    for (const provider of all) provider.dispose();
+    disposeHomeProviderSet(this.providers);
     this.disposed = true;
     super.dispose();
   }

@@ -1,12 +1,10 @@
 import { IonIcon } from '@ionic/react';
-import { useProvider } from '../../provider/common/provider_hooks';
+import { useWatch } from '../../provider/common/provider_hooks';
 import { globeOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { ovNavigator } from '../../config/ov_navigator';
 import { ovTextClass } from '../../config/ov_theme_data';
-import { LanguageProvider } from '../../provider/language/language_provider';
-import { useRepository } from '../../provider/ov_provider_dependencies';
-import { LanguageRepository } from '../../repository/language_repository';
+import { useLanguageProvider } from '../../provider/language/language_provider';
 import { Utils } from '../../utils/utils';
 import type { Language } from '../../viewobject/common/language';
 import { useContainerPage } from '../common/base/ov_container_page';
@@ -54,7 +52,6 @@ export function LanguageListItem({
 
 /** The languages on offer; a confirmed tap closes the list with that language. */
 export function LanguageListView() {
-  const repository = useRepository(LanguageRepository);
   const page = useContainerPage();
   const choose = (language: Language) => {
     void showConfirmDialog({
@@ -67,11 +64,7 @@ export function LanguageListView() {
       },
     });
   };
-  const provider = useProvider(() => {
-    const provider = new LanguageProvider(repository);
-    provider.getLanguageList();
-    return provider;
-  });
+  const provider = useWatch(useLanguageProvider({ withList: true }));
   const count = provider.languageList.length;
   return (
     <OvScreen

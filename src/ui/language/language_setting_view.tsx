@@ -1,12 +1,9 @@
 import { useEffect, useState } from 'react';
 import { OvConfig } from '../../config/ov_config';
-import { ovLocalization } from '../../config/ov_i18n';
+import { ovLocalization, useOvLocale } from '../../config/ov_i18n';
 import { ovNavigator } from '../../config/ov_navigator';
 import { ovTextClass } from '../../config/ov_theme_data';
-import { useOwnedProvider } from '../../provider/common/provider_hooks';
-import { LanguageProvider } from '../../provider/language/language_provider';
-import { useRepository } from '../../provider/ov_provider_dependencies';
-import { LanguageRepository } from '../../repository/language_repository';
+import { useLanguageProvider } from '../../provider/language/language_provider';
 import { OvLog } from '../../utils/ov_log';
 import { Utils } from '../../utils/utils';
 import { Language } from '../../viewobject/common/language';
@@ -20,6 +17,8 @@ import {
 import { OvAdMobBannerWidget } from '../common/ov_admob_banner_widget';
 import { OvDropdownSelectorBox, OvDropdownValue } from '../common/ov_dropdown_base_widget';
 import './language_view.css';
+import { useOvTheme } from '../../config/ov_dynamic_theme';
+import { useWatch } from '../../provider/common/provider_hooks';
 
 /** Runs the connectivity question once before an ad block is asked to load. */
 export function useAdCheck(): void {
@@ -43,14 +42,13 @@ export function LanguageSettingView({
 }: {
   animationController: OvAnimationController;
 }) {
-  const repository = useRepository(LanguageRepository);
-  const provider = useOwnedProvider(
-    () => new LanguageProvider(repository),
-    (made) => {
+  // The row names the language in the language chosen: it follows the locale too.
+  useOvLocale();
+  const provider = useWatch(
+    useLanguageProvider({}, (made) => {
       made.getLanguageList();
-    },
+    }),
   );
-  const [, setVersion] = useState(0);
   useAdCheck();
   const [animation] = useState(() => pageEntryAnimation(animationController));
   const value = useAnimationValue(animation);
@@ -68,9 +66,8 @@ export function LanguageSettingView({
       OvLog.error(`Language not applied: ${String(error)}`);
     }
     Utils.ovPrint(`Language: ${result.languageCode}_${result.countryCode}`);
-    setVersion((version) => version + 1);
   };
-  const light = Utils.isLightMode();
+  const light = useOvTheme().brightness === 'light';
   return (
     <div
       className="ov-language-setting"

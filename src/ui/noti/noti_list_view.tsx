@@ -1,9 +1,7 @@
 import { ovNavigator } from '../../config/ov_navigator';
 import { ovTextClass } from '../../config/ov_theme_data';
-import { useProvider } from '../../provider/common/provider_hooks';
-import { NotiProvider } from '../../provider/noti/noti_provider';
-import { useRepository, useValueHolder } from '../../provider/ov_provider_dependencies';
-import { NotiRepository } from '../../repository/noti_repository';
+import { useWatch } from '../../provider/common/provider_hooks';
+import { useNotiProvider } from '../../provider/noti/noti_provider';
 import { Utils } from '../../utils/utils';
 import { DefaultPhoto } from '../../viewobject/default_photo';
 import type { Noti } from '../../viewobject/noti';
@@ -46,11 +44,8 @@ export function NotiListItem({ noti, onTap, ...entry }: OvCardEntry & { noti: No
 /** Route "/notiList": the notifications the server sent, page by page. */
 export function NotiListView() {
   const page = useContainerPage();
-  const repository = useRepository(NotiRepository);
-  const valueHolder = useValueHolder();
-  const provider = useProvider(
-    () => new NotiProvider(valueHolder, repository),
-    (made) => void made.getNotiList(notiListBody(made.valueHolder)),
+  const provider = useWatch(
+    useNotiProvider((made) => void made.getNotiList(notiListBody(made.valueHolder))),
   );
   const notis = provider.notiList.data ?? [];
   const open = async (noti: Noti) => {

@@ -1,8 +1,6 @@
 import { ovTextClass } from '../../config/ov_theme_data';
-import { useProvider } from '../../provider/common/provider_hooks';
-import { NotiProvider } from '../../provider/noti/noti_provider';
-import { useRepository, useValueHolder } from '../../provider/ov_provider_dependencies';
-import { NotiRepository } from '../../repository/noti_repository';
+import { useWatch } from '../../provider/common/provider_hooks';
+import { useNotiProvider } from '../../provider/noti/noti_provider';
 import { Utils } from '../../utils/utils';
 import { DefaultPhoto } from '../../viewobject/default_photo';
 import type { Noti } from '../../viewobject/noti';
@@ -15,15 +13,12 @@ import './noti.css';
 /** Route "/noti": one notification; opening it marks it read for the signed-in user. */
 export function NotiView({ noti }: { noti: Noti }) {
   const page = useContainerPage();
-  const repository = useRepository(NotiRepository);
-  const valueHolder = useValueHolder();
-  useProvider(
-    () => new NotiProvider(valueHolder, repository),
-    (made) => {
+  useWatch(
+    useNotiProvider((made) => {
       const body = notiReadMarkBody(noti, made.valueHolder);
       // The answer is not shown: the list's reload brings the server's state.
       if (body !== null) void made.postNoti(body);
-    },
+    }),
   );
   const photo = noti.defaultPhoto ?? new DefaultPhoto();
   const addedDate = noti.addedDate ?? '';

@@ -5,13 +5,13 @@ import { FakePushMessaging } from '../../platform/push/fake_push_messaging';
 import type { ApiStatus } from '../../viewobject/api_status';
 import type { OvMap } from '../../viewobject/common/ov_object';
 import { OvValueHolder } from '../../viewobject/common/ov_value_holder';
-import { changeNotiSetting, type NotiSettingTarget } from './notification_setting_change';
+import { changeNotiSetting, type NotiSettingDeps } from './notification_setting_change';
 
 function target(values: ConstructorParameters<typeof OvValueHolder>[0]) {
   const calls: string[] = [];
   const stored: boolean[] = [];
   const answer = () => Promise.resolve(new OvResource<ApiStatus>(OvStatus.SUCCESS, '', null));
-  const made: NotiSettingTarget = {
+  const made: NotiSettingDeps = {
     valueHolder: new OvValueHolder(values),
     replaceNotiSetting: (enabled) => {
       stored.push(enabled);

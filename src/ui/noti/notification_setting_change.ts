@@ -12,7 +12,7 @@ import { NotiUnRegisterParameterHolder } from '../../viewobject/holder/noti_un_r
 export const BROADCAST_TOPIC = 'broadcast';
 
 /** What a switch change needs of the settings page's provider. */
-export interface NotiSettingTarget {
+export interface NotiSettingDeps {
   readonly valueHolder: OvValueHolder | undefined;
   replaceNotiSetting(enabled: boolean): Promise<void>;
   rawRegisterNotiToken(jsonMap: OvMap): Promise<OvResource<ApiStatus>>;
@@ -33,7 +33,7 @@ function logged<T>(what: string, work: Promise<T>): Promise<T | undefined> {
  */
 export function changeNotiSetting(
   enabled: boolean,
-  target: NotiSettingTarget,
+  target: NotiSettingDeps,
   client: PushMessaging,
 ): Promise<void> {
   const holder = target.valueHolder;

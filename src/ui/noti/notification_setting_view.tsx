@@ -4,10 +4,11 @@ import { IonToggle } from '../common/ionic/ion_toggle';
 import { megaphoneOutline } from 'ionicons/icons';
 import { ovTextClass } from '../../config/ov_theme_data';
 import { pushMessaging } from '../../platform/push/push_messaging';
-import { NotificationProvider } from '../../provider/common/notification_provider';
-import { useProvider } from '../../provider/common/provider_hooks';
-import { useRepository, useValueHolder } from '../../provider/ov_provider_dependencies';
-import { NotificationRepository } from '../../repository/notification_repository';
+import {
+  NotificationProvider,
+  useNotificationProvider,
+} from '../../provider/common/notification_provider';
+import { useWatch } from '../../provider/common/provider_hooks';
 import { Utils } from '../../utils/utils';
 import { changeNotiSetting } from './notification_setting_change';
 import { OvScreen, OV_SCREEN_THEME_BACKGROUND } from '../common/base/ov_screen';
@@ -48,10 +49,8 @@ function NotificationSettingWidget({ provider }: { provider: NotificationProvide
 
 /** Route "/notiSetting": push notifications on or off for this device. */
 export function NotificationSettingView() {
-  const repository = useRepository(NotificationRepository);
-  const valueHolder = useValueHolder();
   // The page's own provider, made with it and gone with it.
-  const provider = useProvider(() => new NotificationProvider(valueHolder, repository));
+  const provider = useWatch(useNotificationProvider());
   Utils.ovPrint('............................Build UI Again ............................');
   return (
     <OvScreen

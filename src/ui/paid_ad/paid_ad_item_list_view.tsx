@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
 import { ovNavigator } from '../../config/ov_navigator';
 import { ovTextClass } from '../../config/ov_theme_data';
-import { useProvider } from '../../provider/common/provider_hooks';
-import { PaidAdItemProvider } from '../../provider/item/paid_ad_item_provider';
-import { useRepository, useValueHolder } from '../../provider/ov_provider_dependencies';
-import { PaidAdItemRepository } from '../../repository/paid_ad_item_repository';
+import { useWatch } from '../../provider/common/provider_hooks';
+import { usePaidAdItemProvider } from '../../provider/item/paid_ad_item_provider';
+import { useValueHolder } from '../../provider/ov_provider_dependencies';
 import { Utils } from '../../utils/utils';
 import { DefaultPhoto } from '../../viewobject/default_photo';
 import { ItemDetailIntentHolder } from '../../viewobject/holder/intent_holder/item_detail_intent_holder';
@@ -34,15 +33,13 @@ export function PaidAdItemListView({
 }: {
   animationController: OvAnimationController;
 }) {
-  const repository = useRepository(PaidAdItemRepository);
   const valueHolder = useValueHolder();
   const loginUserId = signedInUserId(valueHolder?.loginUserId);
-  const provider = useProvider(
-    () => new PaidAdItemProvider(valueHolder, repository),
-    (made) => {
+  const provider = useWatch(
+    usePaidAdItemProvider((made) => {
       // Nobody signed in: nothing to ask for.
       if (loginUserId !== undefined) void made.loadPaidAdItemList(loginUserId);
-    },
+    }),
   );
   const data = provider.paidAdItemList.data;
   const records = Array.isArray(data) ? data : [];

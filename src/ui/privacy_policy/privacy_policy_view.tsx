@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
-import { AboutAppProvider } from '../../provider/about_app/about_app_provider';
-import { useProvider } from '../../provider/common/provider_hooks';
-import { useRepository } from '../../provider/ov_provider_dependencies';
-import { AboutAppRepository } from '../../repository/about_app_repository';
+import { useAboutAppProvider } from '../../provider/about_app/about_app_provider';
+import { useWatch } from '../../provider/common/provider_hooks';
 import {
   entryStyle,
   pageEntryAnimation,
@@ -18,11 +16,7 @@ export function PrivacyPolicyView({
 }: {
   animationController: OvAnimationController;
 }) {
-  const repository = useRepository(AboutAppRepository);
-  const provider = useProvider(
-    () => new AboutAppProvider(repository),
-    (made) => void made.loadAboutAppList(),
-  );
+  const provider = useWatch(useAboutAppProvider((made) => void made.loadAboutAppList()));
   const [animation] = useState(() => pageEntryAnimation(animationController));
   const value = useAnimationValue(animation);
   useEffect(() => {

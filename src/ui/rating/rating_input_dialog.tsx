@@ -7,10 +7,8 @@ import { useOvTheme } from '../../config/ov_dynamic_theme';
 import { ovNavigator } from '../../config/ov_navigator';
 import { ovTextClass } from '../../config/ov_theme_data';
 import type { ItemDetailProvider } from '../../provider/item/item_provider';
-import { useOwnedProvider, useWatch } from '../../provider/common/provider_hooks';
-import { ovProviderTree } from '../../provider/ov_provider_dependencies';
-import { RatingProvider } from '../../provider/rating/rating_provider';
-import { RatingRepository } from '../../repository/rating_repository';
+import { useWatch } from '../../provider/common/provider_hooks';
+import { useRatingProvider } from '../../provider/rating/rating_provider';
 import { OvLog } from '../../utils/ov_log';
 import { Utils } from '../../utils/utils';
 import { showErrorDialog } from '../common/dialog/error_dialog';
@@ -43,9 +41,7 @@ export function RatingInputDialog({
 }: RatingInputDialogProps) {
   const theme = useOvTheme();
   const detail = useWatch(itemDetailProvider);
-  const provider = useOwnedProvider(
-    () => new RatingProvider(ovProviderTree().read(RatingRepository)),
-  );
+  const provider = useRatingProvider();
   const [titleController] = useState(() => new OvTextEditingController());
   const [messageController] = useState(() => new OvTextEditingController());
   const title = useControllerText(titleController);

@@ -4,12 +4,9 @@ import { GridLoadState } from '../items/list_with_filter/item_list_empty_notice'
 import { OvColors } from '../../config/ov_colors';
 import { useOvTheme } from '../../config/ov_dynamic_theme';
 import { ovTextClass } from '../../config/ov_theme_data';
-import { useProvider, useWatch } from '../../provider/common/provider_hooks';
-import { ItemDetailProvider } from '../../provider/item/item_provider';
-import { useRepository, useValueHolder } from '../../provider/ov_provider_dependencies';
-import { RatingProvider } from '../../provider/rating/rating_provider';
-import { ItemRepository } from '../../repository/item_repository';
-import { RatingRepository } from '../../repository/rating_repository';
+import { useWatch } from '../../provider/common/provider_hooks';
+import { ItemDetailProvider, useItemDetailProvider } from '../../provider/item/item_provider';
+import { useRatingProvider } from '../../provider/rating/rating_provider';
 import { Utils } from '../../utils/utils';
 import type { Rating } from '../../viewobject/rating';
 import type { RatingDetail } from '../../viewobject/rating_detail';
@@ -150,16 +147,11 @@ export function RatingListItem({ rating }: { rating: Rating }) {
 /** Route "/RatingList": an item's reviews under its rating summary. */
 export function RatingListView({ itemId }: { itemId: string }) {
   const page = useContainerPage();
-  const ratingRepository = useRepository(RatingRepository);
-  const itemRepository = useRepository(ItemRepository);
-  const valueHolder = useValueHolder();
-  const provider = useProvider(
-    () => new RatingProvider(ratingRepository),
-    (made) => void made.loadRatingList(itemId),
-  );
-  const itemDetailProvider = useProvider(
-    () => new ItemDetailProvider(valueHolder, itemRepository),
-    (made) => void made.loadItem(itemId, Utils.checkUserLoginId(made.valueHolder)),
+  const provider = useWatch(useRatingProvider((made) => void made.loadRatingList(itemId)));
+  const itemDetailProvider = useWatch(
+    useItemDetailProvider(
+      (made) => void made.loadItem(itemId, Utils.checkUserLoginId(made.valueHolder)),
+    ),
   );
   const ratings = provider.ratingList.data ?? [];
   const hasHeader = itemDetailProvider.itemDetail.data?.ratingDetail != null;

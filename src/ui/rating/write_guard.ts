@@ -1,6 +1,6 @@
-import { ovNavigator } from '../../config/ov_navigator';
+import { ovNavigator, ovRouteOpener } from '../../config/ov_navigator';
 import { Utils, type OvUserValues } from '../../utils/utils';
-import { showErrorDialog } from '../common/dialog/error_dialog';
+import { onlineOrSaySo } from '../common/dialog/error_dialog';
 import { showInfoDialog } from '../common/dialog/info_dialog';
 
 /** No login id stored at all; an empty one is a login id for this check. */
@@ -32,13 +32,6 @@ export async function guardWriting(
     await askToSignInFirst();
     return;
   }
-  if (!(await Utils.checkInternetConnectivity())) {
-    await showErrorDialog({ message: Utils.getString('error_dialog__no_internet') });
-    return;
-  }
-  const navigator = ovNavigator();
-  await Utils.navigateOnUserVerificationView(
-    { valueHolder, pushNamed: (name, ...argument) => navigator.pushNamed(name, ...argument) },
-    action,
-  );
+  if (!(await onlineOrSaySo())) return;
+  await Utils.navigateOnUserVerificationView({ valueHolder, ...ovRouteOpener }, action);
 }

@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ovNavigator } from '../../config/ov_navigator';
-import { useProvider } from '../../provider/common/provider_hooks';
-import { SearchItemProvider } from '../../provider/item/search_item_provider';
-import { useRepository } from '../../provider/ov_provider_dependencies';
-import { ItemRepository } from '../../repository/item_repository';
+import { useWatch } from '../../provider/common/provider_hooks';
+import { useSearchItemProvider } from '../../provider/item/search_item_provider';
 import { Utils } from '../../utils/utils';
 import { ItemListIntentHolder } from '../../viewobject/holder/intent_holder/item_list_intent_holder';
 import type { ItemParameterHolder } from '../../viewobject/holder/item_parameter_holder';
@@ -33,17 +31,18 @@ export function HomeItemSearchView({
   animationController,
   animation,
 }: HomeItemSearchViewProps) {
-  const itemRepository = useRepository(ItemRepository);
-  const provider = useProvider(
-    () => {
-      const made = new SearchItemProvider(itemRepository);
-      made.itemParameterHolder = itemParameterHolder;
-      return made;
-    },
-    (made) => {
-      if (made.itemParameterHolder !== undefined)
-        void made.loadItemListByKey(made.itemParameterHolder);
-    },
+  const provider = useWatch(
+    useSearchItemProvider(
+      {
+        prepare: (made) => {
+          made.itemParameterHolder = itemParameterHolder;
+        },
+      },
+      (made) => {
+        if (made.itemParameterHolder !== undefined)
+          void made.loadItemListByKey(made.itemParameterHolder);
+      },
+    ),
   );
   const [nameController] = useState(() => new OvTextEditingController());
   const value = useAnimationValue(animation);

@@ -1,12 +1,13 @@
-import { useReducer, useState, type ReactNode } from 'react';
-import { useProvider } from '../../provider/common/provider_hooks';
+import { useState } from 'react';
+import { useWatch } from '../../provider/common/provider_hooks';
 import { IonButton, IonIcon } from '@ionic/react';
 import { diamondOutline, pricetagOutline, refreshCircleOutline, star } from 'ionicons/icons';
 import { ovNavigator } from '../../config/ov_navigator';
 import { ovTextClass } from '../../config/ov_theme_data';
-import { SearchItemProvider } from '../../provider/item/search_item_provider';
-import { useRepository } from '../../provider/ov_provider_dependencies';
-import { ItemRepository } from '../../repository/item_repository';
+import {
+  SearchItemProvider,
+  useSearchItemProvider,
+} from '../../provider/item/search_item_provider';
 import { Utils } from '../../utils/utils';
 import type { ItemParameterHolder } from '../../viewobject/holder/item_parameter_holder';
 import { imageAssetUrl } from '../app_loading/app_icon';
@@ -22,7 +23,6 @@ import {
   fillFormFromHolder,
   tapRatingChip,
   writeFormIntoHolder,
-  type SearchFormState,
 } from './item_search_form';
 import { OvFrameProviderScope } from '../common/base/ov_frame_providers';
 import { OvScreen, OV_SCREEN_THEME_BACKGROUND } from '../common/base/ov_screen';
@@ -74,13 +74,15 @@ export function SortingView({
 
 /** The four sort rows; a tap writes into the filter at once. */
 export function SortingRows({
+  provider,
   holder,
   labelStyle,
 }: {
+  provider: SearchItemProvider;
   holder: ItemParameterHolder;
   labelStyle?: SortingViewProps['labelStyle'];
 }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useWatch(provider);
   return (
     <div role="group" aria-label={Utils.getString('home_search__sorting')} data-testid="sort-rows">
       {SORT_ROWS.map((row) => (
@@ -91,8 +93,9 @@ export function SortingRows({
           checkIcon={row.isChosen(holder) ? SORT_CHECK_ICON : undefined}
           labelStyle={labelStyle}
           onTap={() => {
-            row.choose(holder);
-            redraw();
+            provider.editForm(() => {
+              row.choose(holder);
+            });
           }}
         />
       ))}
@@ -109,11 +112,17 @@ function SectionHeading({ textKey }: { textKey: string }) {
 }
 
 /** The sort section with its heading and divider. */
-export function SortingWidget({ holder }: { holder: ItemParameterHolder }) {
+export function SortingWidget({
+  provider,
+  holder,
+}: {
+  provider: SearchItemProvider;
+  holder: ItemParameterHolder;
+}) {
   return (
     <section>
       <SectionHeading textKey="home_search__sorting" />
-      <SortingRows holder={holder} />
+      <SortingRows provider={provider} holder={holder} />
       <div className="ov-search-divider" />
     </section>
   );
@@ -133,8 +142,8 @@ export function ItemNameWidget({ controller }: { controller: OvTextEditingContro
 }
 
 /** The five minimum-rating chips; at most one is on. */
-export function RatingRangeWidget({ form }: { form: SearchFormState }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+export function RatingRangeWidget({ form }: { form: SearchItemProvider }) {
+  useWatch(form);
   return (
     <section>
       <SectionHeading textKey="home_search__rating_range" />
@@ -149,8 +158,9 @@ export function RatingRangeWidget({ form }: { form: SearchFormState }) {
             label={Utils.getString(chip.labelKey)}
             selected={form[chip.mark]}
             onTap={() => {
-              tapRatingChip(form, chip);
-              redraw();
+              form.editForm(() => {
+                tapRatingChip(form, chip);
+              });
             }}
           />
         ))}
@@ -204,16 +214,14 @@ export function SpecialCheckWidget() {
   );
 }
 
-/** Makes the form's provider and fills the form from the filter it was opened with. */
+/** Fills the form's new provider and the name field from the filter it was opened with. */
 function openSearchForm(
-  itemRepository: ItemRepository,
+  provider: SearchItemProvider,
   holder: ItemParameterHolder,
   nameController: OvTextEditingController,
-): SearchItemProvider {
-  const provider = new SearchItemProvider(itemRepository);
+): void {
   provider.itemParameterHolder = holder;
   nameController.setText(fillFormFromHolder(provider, holder));
-  return provider;
 }
 
 /** Route "/ItemSearch": edits the filter in place and closes with it on search. */
@@ -222,11 +230,13 @@ export function ItemSearchView({
 }: {
   itemParameterHolder: ItemParameterHolder;
 }) {
-  const itemRepository = useRepository(ItemRepository);
   const [nameController] = useState(() => new OvTextEditingController());
-  const [clears, countClear] = useReducer((n: number) => n + 1, 0);
-  const provider = useProvider(() =>
-    openSearchForm(itemRepository, itemParameterHolder, nameController),
+  const provider = useWatch(
+    useSearchItemProvider({
+      prepare: (made) => {
+        openSearchForm(made, itemParameterHolder, nameController);
+      },
+    }),
   );
   return (
     <OvScreen
@@ -238,43 +248,26 @@ export function ItemSearchView({
           key="clear"
           onClear={() => {
             nameController.clear();
-            countClear();
+            provider.editForm(() => {
+              clearForm(provider);
+            });
           }}
         />,
       ]}
     >
       <OvFrameProviderScope providers={[provider]}>
-        {/* A clear draws the form afresh from cleared marks. */}
-        <ClearedForm key={clears} clears={clears} provider={provider}>
-          <ItemSearchForm
-            provider={provider}
-            holder={itemParameterHolder}
-            nameController={nameController}
-            onSearch={() => {
-              writeFormIntoHolder(provider, itemParameterHolder, nameController.text);
-              ovNavigator().pop(itemParameterHolder);
-            }}
-          />
-        </ClearedForm>
+        <ItemSearchForm
+          provider={provider}
+          holder={itemParameterHolder}
+          nameController={nameController}
+          onSearch={() => {
+            writeFormIntoHolder(provider, itemParameterHolder, nameController.text);
+            ovNavigator().pop(itemParameterHolder);
+          }}
+        />
       </OvFrameProviderScope>
     </OvScreen>
   );
-}
-
-function ClearedForm({
-  clears,
-  provider,
-  children,
-}: {
-  clears: number;
-  provider: SearchItemProvider;
-  children: ReactNode;
-}) {
-  useState(() => {
-    if (clears > 0) clearForm(provider);
-    return clears;
-  });
-  return children;
 }
 
 function ClearAction({ onClear }: { onClear: () => void }) {
@@ -301,7 +294,7 @@ export function ItemSearchForm({
 }: ItemSearchFormProps) {
   return (
     <div className="ov-search-form" data-testid="item-search-form">
-      <SortingWidget holder={holder} />
+      <SortingWidget provider={provider} holder={holder} />
       <ItemNameWidget controller={nameController} />
       <RatingRangeWidget form={provider} />
       <SpecialCheckWidget />

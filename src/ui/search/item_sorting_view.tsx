@@ -1,7 +1,4 @@
-import { SearchItemProvider } from '../../provider/item/search_item_provider';
-import { useOwnedProvider } from '../../provider/common/provider_hooks';
-import { useRepository } from '../../provider/ov_provider_dependencies';
-import { ItemRepository } from '../../repository/item_repository';
+import { useSearchItemProvider } from '../../provider/item/search_item_provider';
 import type { ItemParameterHolder } from '../../viewobject/holder/item_parameter_holder';
 import { SortingRows } from './item_search_view';
 import { OvScreen, OV_SCREEN_THEME_BACKGROUND } from '../common/base/ov_screen';
@@ -13,16 +10,15 @@ export function ItemSortingView({
 }: {
   itemParameterHolder: ItemParameterHolder;
 }) {
-  const itemRepository = useRepository(ItemRepository);
-  useOwnedProvider(() => {
-    const provider = new SearchItemProvider(itemRepository);
-    provider.itemParameterHolder = itemParameterHolder;
-    return provider;
+  const search = useSearchItemProvider({
+    prepare: (made) => {
+      made.itemParameterHolder = itemParameterHolder;
+    },
   });
   return (
     <OvScreen titleKey="search__map_filter" look="main" background={OV_SCREEN_THEME_BACKGROUND}>
       <div className="ov-search-form" data-testid="item-sorting">
-        <SortingRows holder={itemParameterHolder} labelStyle="titleSmall" />
+        <SortingRows provider={search} holder={itemParameterHolder} labelStyle="titleSmall" />
         <div className="ov-search-divider" />
       </div>
     </OvScreen>

@@ -21,7 +21,7 @@ import './setting_view.css';
 /** Flips the app between light and dark; the theme switch keeps the choice. */
 export function changeBrightness(): Promise<void> {
   return ovDynamicTheme()
-    .setBrightness(Utils.isLightMode() ? 'dark' : 'light')
+    .setBrightness(ovDynamicTheme().brightness === 'light' ? 'dark' : 'light')
     .catch((error: unknown) => {
       OvLog.warn(`Brightness not stored: ${String(error)}`);
     });

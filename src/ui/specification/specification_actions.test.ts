@@ -9,13 +9,13 @@ import {
   finishAdd,
   finishEdit,
   saveFeatureLine,
-  type FeatureLinePort,
+  type FeatureLineDeps,
 } from './specification_actions';
 
 const line = (id: string, name: string, description: string) =>
   new ItemSpecification().fromMap({ id, item_id: 'itm1', name, description })!;
 
-class FakeLineStore implements FeatureLinePort {
+class FakeLineStore implements FeatureLineDeps {
   readonly calls: string[] = [];
   addAnswer = () => new OvResource(OvStatus.SUCCESS, '', line('spc900', 'Parking', 'Street'));
   deleteAnswer = () => new OvResource(OvStatus.SUCCESS, '', new ApiStatus());

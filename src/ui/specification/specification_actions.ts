@@ -6,7 +6,7 @@ import { DeleteSpecificationParameterHolder } from '../../viewobject/holder/dele
 import { ItemSpecification } from '../../viewobject/item_specification';
 
 /** What the feature-line screens need of their provider. */
-export interface FeatureLinePort {
+export interface FeatureLineDeps {
   postSpecification(jsonMap: OvMap): Promise<OvResource<ItemSpecification>>;
   postDeleteSpecification(jsonMap: OvMap): Promise<OvResource<ApiStatus>>;
   loadSpecificationList(itemId: string): Promise<void>;
@@ -18,7 +18,7 @@ export type SaveOutcome =
 
 /** The form's save: both fields filled (as typed), online, then one post. */
 export async function saveFeatureLine(
-  port: FeatureLinePort,
+  port: FeatureLineDeps,
   itemId: string,
   name: string,
   description: string,
@@ -44,7 +44,7 @@ export type EditOutcome = 'nothing' | 'replaced' | 'oldLineKept';
  * reload shows and the caller reports.
  */
 export async function finishEdit(
-  port: FeatureLinePort,
+  port: FeatureLineDeps,
   oldLine: ItemSpecification,
   returned: unknown,
 ): Promise<EditOutcome> {
@@ -58,7 +58,7 @@ export async function finishEdit(
 }
 
 /** Ends an add: the list is reloaded when a line was saved. */
-export async function finishAdd(port: FeatureLinePort, returned: unknown): Promise<boolean> {
+export async function finishAdd(port: FeatureLineDeps, returned: unknown): Promise<boolean> {
   if (!(returned instanceof ItemSpecification)) return false;
   await port.loadSpecificationList(returned.itemId ?? '');
   return true;
@@ -66,7 +66,7 @@ export async function finishAdd(port: FeatureLinePort, returned: unknown): Promi
 
 /** Deletes a line once the user has confirmed; offline nothing happens. */
 export async function deleteFeatureLine(
-  port: FeatureLinePort,
+  port: FeatureLineDeps,
   itemId: string,
   line: ItemSpecification,
   isOnline: () => Promise<boolean>,

@@ -3,10 +3,12 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { swapVertical } from 'ionicons/icons';
 import { OvStatus } from '../../api/common/ov_status';
 import { ovNavigator } from '../../config/ov_navigator';
-import { useProvider } from '../../provider/common/provider_hooks';
-import { useRepository, useValueHolder } from '../../provider/ov_provider_dependencies';
-import { SubCategoryProvider } from '../../provider/subcategory/sub_category_provider';
-import { SubCategoryRepository } from '../../repository/sub_category_repository';
+import { useWatch } from '../../provider/common/provider_hooks';
+import { useValueHolder } from '../../provider/ov_provider_dependencies';
+import {
+  SubCategoryProvider,
+  useSubCategoryProvider,
+} from '../../provider/subcategory/sub_category_provider';
 import { Utils } from '../../utils/utils';
 import type { Category } from '../../viewobject/category';
 import { ItemListIntentHolder } from '../../viewobject/holder/intent_holder/item_list_intent_holder';
@@ -53,20 +55,20 @@ export function sortSubCategories(
 
 /** Route "/subCategoryList": the sub-categories of a category, sortable by name. */
 export function SubCategoryGridView({ category }: { category: Category }) {
-  const repository = useRepository(SubCategoryRepository);
   const valueHolder = useValueHolder();
   const loginUserId = Utils.checkUserLoginId(valueHolder);
   const categoryId = category.id ?? '';
   // The controller runs the cards' entrance only: this page closes at once on back.
   const [controller] = useState(() => new OvAnimationController(1000));
-  const provider = useProvider(
-    () => new SubCategoryProvider(repository),
-    (made) =>
-      void made.loadSubCategoryList(
-        made.subCategoryParameterHolder.toMap(),
-        loginUserId,
-        categoryId,
-      ),
+  const provider = useWatch(
+    useSubCategoryProvider(
+      (made) =>
+        void made.loadSubCategoryList(
+          made.subCategoryParameterHolder.toMap(),
+          loginUserId,
+          categoryId,
+        ),
+    ),
   );
   const subCategories = provider.subCategoryList.data ?? [];
   const status = provider.subCategoryList.status;

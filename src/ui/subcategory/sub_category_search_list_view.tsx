@@ -1,6 +1,5 @@
-import { useRepository, useValueHolder } from '../../provider/ov_provider_dependencies';
-import { SubCategoryProvider } from '../../provider/subcategory/sub_category_provider';
-import { SubCategoryRepository } from '../../repository/sub_category_repository';
+import { useValueHolder } from '../../provider/ov_provider_dependencies';
+import { useSubCategoryProvider } from '../../provider/subcategory/sub_category_provider';
 import { Utils } from '../../utils/utils';
 import { OvPickerListView, pickerSelectedName } from '../common/ov_picker_list_view';
 
@@ -13,21 +12,21 @@ export function SubCategorySearchListView({
   selectedName: string | null | undefined;
 }) {
   Utils.ovPrint('............................Build UI Again ............................');
-  const repository = useRepository(SubCategoryRepository);
   const loginUserId = Utils.checkUserLoginId(useValueHolder());
+  const subCategories = useSubCategoryProvider(
+    (provider) =>
+      void provider.loadSubCategoryList(
+        provider.subCategoryParameterHolder.toMap(),
+        loginUserId,
+        categoryId,
+      ),
+  );
   return (
     <OvPickerListView
+      provider={subCategories}
       title={Utils.getString('sub_category_list__sub_category_list')}
       testId="sub-category-search-list-view"
       selectedName={pickerSelectedName(selectedName)}
-      initProvider={() => new SubCategoryProvider(repository)}
-      onProviderReady={(provider) =>
-        void provider.loadSubCategoryList(
-          provider.subCategoryParameterHolder.toMap(),
-          loginUserId,
-          categoryId,
-        )
-      }
       rows={(provider) => provider.subCategoryList.data ?? []}
       status={(provider) => provider.subCategoryList.status}
       name={(subCategory) => subCategory.name ?? ''}

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../provider/common/change_notifier';
 import type { UserProvider } from '../../provider/user/user_provider';
+import { OvLog } from '../../utils/ov_log';
 import { Utils } from '../../utils/utils';
 import type { AccountScreenDeps } from './account_screen_context';
 
@@ -44,7 +45,7 @@ export class AccountController extends ChangeNotifier {
     try {
       await action();
     } catch (error) {
-      Utils.ovPrint(`${name} ended: ${error instanceof Error ? error.name : 'failure'}`);
+      OvLog.warn(`${name} ended: ${error instanceof Error ? error.name : 'failure'}`);
     } finally {
       this.runningAction = null;
       this.notifyListeners();

@@ -2,9 +2,10 @@ import {
   ovNavigator,
   type OvRouteArgumentList,
   type OvRouteOpener,
+  ovRouteOpener,
 } from '../../config/ov_navigator';
 import type { OvRouteName } from '../../config/router';
-import type { UserFlowContext } from '../../provider/user/user_flow_context';
+import type { UserFlowDeps } from '../../provider/user/user_flow_context';
 import type { OnProfileSelected, UserProvider } from '../../provider/user/user_provider';
 import type { User } from '../../viewobject/user';
 import { Utils } from '../../utils/utils';
@@ -41,7 +42,7 @@ export interface AccountScreenDeps {
 export function appAccountScreenDeps(): AccountScreenDeps {
   return {
     navigator: {
-      pushNamed: (name, ...argument) => ovNavigator().pushNamed(name, ...argument),
+      ...ovRouteOpener,
       replaceKeepingCaller: (name, ...argument) =>
         ovNavigator().pushReplacementNamedKeepingCaller(name, ...argument),
       pop: (result) => {
@@ -58,7 +59,7 @@ export function appAccountScreenDeps(): AccountScreenDeps {
 }
 
 /** The sign-in flows' view of the screen: its navigator and its dialogs, not waited for. */
-export function flowContextOf(deps: AccountScreenDeps): UserFlowContext {
+export function flowContextOf(deps: AccountScreenDeps): UserFlowDeps {
   return {
     pushNamed: (name, ...argument) => deps.navigator.pushNamed(name, ...argument),
     pop: (result) => {

@@ -11,9 +11,7 @@ import {
 import { OVButtonWidget } from '../common/ov_button_widget';
 import { ovTextClass } from '../../config/ov_theme_data';
 import { useOwnedProvider, useWatch } from '../../provider/common/provider_hooks';
-import { useRepository, useValueHolder } from '../../provider/ov_provider_dependencies';
-import { UserProvider } from '../../provider/user/user_provider';
-import { UserRepository } from '../../repository/user_repository';
+import { UserProvider, useUserProvider } from '../../provider/user/user_provider';
 import { Utils } from '../../utils/utils';
 import { imageAssetUrl } from '../app_loading/app_icon';
 import {
@@ -107,9 +105,7 @@ export function useAccountFormOn<T extends object, C extends AccountController>(
   create: (provider: UserProvider, live: T) => C,
 ): { provider: UserProvider; form: C } {
   useRunForward(controller);
-  const userRepository = useRepository(UserRepository);
-  const valueHolder = useValueHolder();
-  const provider = useOwnedProvider(() => new UserProvider(valueHolder, userRepository));
+  const provider = useUserProvider();
   const live = useLiveCallbacks(callbacks);
   const form = useAccountController(() => create(provider, live));
   return { provider, form };

@@ -2,7 +2,7 @@ import i18next from 'i18next';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { applyOvTheme } from '../../../config/ov_theme_data';
+import { ovDynamicTheme } from '../../../config/ov_dynamic_theme';
 import { setUpOverlayTests } from '../dialog/dialog_test_support';
 import { OvScreen, type OvScreenLook } from './ov_screen';
 
@@ -40,7 +40,7 @@ describe('the screen frame', () => {
   ] as const)(
     'look %s (dark %j): the bar is %s with a bold centred title in %s, no back arrow on a first screen',
     async (look: OvScreenLook, dark, bar, titleColour) => {
-      applyOvTheme(dark);
+      await ovDynamicTheme().setBrightness(dark ? 'dark' : 'light');
       try {
         const screen = await render(<OvScreen title="Title" look={look} />);
         await expect.poll(toolbarBackground).toBe(bar);
@@ -51,7 +51,7 @@ describe('the screen frame', () => {
         expect(document.querySelector('.ov-app-bar-back')).toBeNull();
         await screen.unmount();
       } finally {
-        applyOvTheme(false);
+        await ovDynamicTheme().setBrightness('light');
       }
     },
   );

@@ -10,6 +10,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import { useOvTheme } from '../../../config/ov_dynamic_theme';
 import { ovNavigator } from '../../../config/ov_navigator';
 import { ovTextClass } from '../../../config/ov_theme_data';
 import { Utils } from '../../../utils/utils';
@@ -181,11 +182,12 @@ function contentClass(base: string, props: OvScreenBaseProps): string {
 }
 
 function OvScreenBar(props: OvScreenBaseProps & { readonly title: string }) {
-  const dark = Utils.isLightMode() ? '' : ' ov-app-bar--dark';
+  const theme = useOvTheme();
+  const dark = Utils.isLightMode(theme) ? '' : ' ov-app-bar--dark';
   const actions = props.actions ?? [];
   const onBack = props.onBack;
   return (
-    <IonHeader className="ion-no-border" data-status-bar={Utils.getBrightnessForAppBar()}>
+    <IonHeader className="ion-no-border" data-status-bar={Utils.getBrightnessForAppBar(theme)}>
       <IonToolbar className={`ov-app-bar ov-app-bar--${props.look}${dark}`}>
         {props.leading !== undefined ? (
           <IonButtons slot="start">{props.leading}</IonButtons>

@@ -1,5 +1,6 @@
 import { close } from 'ionicons/icons';
 import { ovTextClass } from '../../../config/ov_theme_data';
+import { Utils } from '../../../utils/utils';
 import { ovMessageDialog, type OvMessageDialogProps } from './ov_dialog_overlay';
 
 export type ErrorDialogProps = Pick<OvMessageDialogProps, 'message'>;
@@ -13,3 +14,15 @@ export const [ErrorDialog, showErrorDialog] = ovMessageDialog<ErrorDialogProps>(
   messageClassName: ovTextClass('labelLarge'),
   divider: 'thin',
 });
+
+/** Tells the user that the action needs the network. */
+export function showNoInternetDialog(): Promise<void> {
+  return showErrorDialog({ message: Utils.getString('error_dialog__no_internet') });
+}
+
+/** True when the device is online; offline it says so and gives false, the action going no further. */
+export async function onlineOrSaySo(): Promise<boolean> {
+  if (await Utils.checkInternetConnectivity()) return true;
+  await showNoInternetDialog();
+  return false;
+}

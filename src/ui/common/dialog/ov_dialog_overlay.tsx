@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import { IonIcon } from '@ionic/react';
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineIonModal } from '@ionic/core/components/ion-modal.js';
@@ -9,6 +7,7 @@ import { Utils } from '../../../utils/utils';
 import './ov_dialog.css';
 import { OvLog } from '../../../utils/ov_log';
 import { releaseScreenWhenGone } from './overlay_screen';
+import { mountDialog } from './ov_dialog_host';
 
 /** What a dialog's buttons may do with the dialog that holds them. */
 export interface OvDialogControls {
@@ -32,8 +31,9 @@ export interface OvDialogOptions {
 /**
  * The one way a dialog opens: shows it over the current screen and settles once it has closed.
  * A tap outside and the back action (Escape on the web) close it without running any button's
- * callback, unless the dialog is not `dismissible`. Works without a React tree, so providers can
- * open dialogs too.
+ * callback, unless the dialog is not `dismissible`. Inside the app the dialog renders in the app's
+ * React tree (`OvDialogHost`), so it reads the tree's context like any screen; before the host is
+ * mounted (tests of a single widget) it gets a root of its own.
  */
 export async function openOvDialog(
   render: (controls: OvDialogControls) => ReactNode,
@@ -56,12 +56,10 @@ export async function openOvDialog(
 
   const host = document.createElement('div');
   host.className = 'ov-dialog-host';
-  const root = createRoot(host);
+  let unmount: () => void = () => undefined;
   try {
-    // Render before presenting so the dialog opens at its final size.
-    flushSync(() => {
-      root.render(render(controls));
-    });
+    // Rendered before presenting so the dialog opens at its final size.
+    unmount = mountDialog(host, render(controls));
     // The dialog is named after its title, so a screen reader says what it is about.
     const label =
       host.querySelector('[data-ov-dialog-title]')?.textContent.trim() ?? options.label ?? '';
@@ -84,7 +82,7 @@ export async function openOvDialog(
     OvLog.error(`Dialog failed: ${String(error)}`);
     modal?.remove();
   } finally {
-    root.unmount();
+    unmount();
   }
 }
 

@@ -20,8 +20,8 @@ import {
   startHomeLoads,
   viewAllCities,
   viewAllItems,
-  type HomeLoadTargets,
-  type HomeRefreshTargets,
+  type HomeLoadDeps,
+  type HomeRefreshDeps,
 } from './home_dashboard_sections';
 
 /** A promise the test settles when it wants to. */
@@ -79,7 +79,7 @@ function recordingTargets() {
       loadRecommandedCityList: call('loadRecommandedCityList'),
       resetRecommandedCityList: call('resetRecommandedCityList'),
     },
-  } satisfies HomeLoadTargets & HomeRefreshTargets;
+  } satisfies HomeLoadDeps & HomeRefreshDeps;
   const settle = (name: string, value?: unknown) => {
     pending.get(name)?.settle(value);
   };

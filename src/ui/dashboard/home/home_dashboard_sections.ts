@@ -6,17 +6,19 @@
 import type { OvResource } from '../../../api/common/ov_resource';
 import { OvStatus } from '../../../api/common/ov_status';
 import type { OvNavigator } from '../../../config/ov_navigator';
-import { BlogProvider } from '../../../provider/blog/blog_provider';
-import { CityProvider } from '../../../provider/city/city_provider';
-import { PopularCityProvider } from '../../../provider/city/popular_city_provider';
-import { RecommandedCityProvider } from '../../../provider/city/recommanded_city_provider';
-import { DiscountItemProvider } from '../../../provider/item/discount_item_provider';
-import { FeaturedItemProvider } from '../../../provider/item/feature_item_provider';
-import { SearchItemProvider } from '../../../provider/item/search_item_provider';
-import { TrendingItemProvider } from '../../../provider/item/trending_item_provider';
-import type { BlogRepository } from '../../../repository/blog_repository';
-import type { CityRepository } from '../../../repository/city_repository';
-import type { ItemRepository } from '../../../repository/item_repository';
+import type { BlogProvider } from '../../../provider/blog/blog_provider';
+import type { CityProvider } from '../../../provider/city/city_provider';
+import type { PopularCityProvider } from '../../../provider/city/popular_city_provider';
+import type { RecommandedCityProvider } from '../../../provider/city/recommanded_city_provider';
+import type { DiscountItemProvider } from '../../../provider/item/discount_item_provider';
+import type { FeaturedItemProvider } from '../../../provider/item/feature_item_provider';
+import type { SearchItemProvider } from '../../../provider/item/search_item_provider';
+import type { TrendingItemProvider } from '../../../provider/item/trending_item_provider';
+import {
+  disposeHomeProviderSet,
+  HOME_PAGE_SIZE,
+  type HomeProviders,
+} from '../../../provider/home/home_page_providers';
 import { ChangeNotifier } from '../../../provider/common/change_notifier';
 import { OvLog } from '../../../utils/ov_log';
 import { Utils } from '../../../utils/utils';
@@ -28,26 +30,7 @@ import { ItemParameterHolder } from '../../../viewobject/holder/item_parameter_h
 import type { Item } from '../../../viewobject/item';
 import { itemDetailOf } from '../../items/list_with_filter/item_list_rules';
 
-/** Each list of the page asks for this many rows and never for a further page. */
-export const HOME_PAGE_SIZE = 10;
-
-export interface HomeRepositories {
-  itemRepository: ItemRepository;
-  cityRepository: CityRepository;
-  blogRepository: BlogRepository;
-}
-
-/** The page's eight providers, one per list section. */
-export interface HomeProviders {
-  blog: BlogProvider;
-  latestItems: SearchItemProvider;
-  trendingItems: TrendingItemProvider;
-  featuredItems: FeaturedItemProvider;
-  discountItems: DiscountItemProvider;
-  popularCities: PopularCityProvider;
-  newCities: CityProvider;
-  recommendedCities: RecommandedCityProvider;
-}
+export { HOME_PAGE_SIZE, type HomeProviders };
 
 export const latestPreset = () => new ItemParameterHolder().getLatestParameterHolder();
 export const trendingPreset = () => new ItemParameterHolder().getTrendingParameterHolder();
@@ -74,23 +57,8 @@ function offlineCheck(work: Promise<boolean>, onOffline: () => void, what: strin
   );
 }
 
-/** Makes the eight providers, in the page's order. */
-export function makeHomeProviders(repositories: HomeRepositories): HomeProviders {
-  const { itemRepository, cityRepository, blogRepository } = repositories;
-  return {
-    blog: new BlogProvider(blogRepository, { limit: HOME_PAGE_SIZE }),
-    latestItems: new SearchItemProvider(itemRepository, { limit: HOME_PAGE_SIZE }),
-    trendingItems: new TrendingItemProvider(itemRepository),
-    featuredItems: new FeaturedItemProvider(itemRepository),
-    discountItems: new DiscountItemProvider(itemRepository),
-    popularCities: new PopularCityProvider(cityRepository),
-    newCities: new CityProvider(cityRepository, { limit: HOME_PAGE_SIZE }),
-    recommendedCities: new RecommandedCityProvider(cityRepository),
-  };
-}
-
 /** What the first loads call; the page's providers, or stand-ins in a test. */
-export interface HomeLoadTargets {
+export interface HomeLoadDeps {
   blog: Pick<BlogProvider, 'loadBlogList'>;
   latestItems: Pick<SearchItemProvider, 'loadItemListByKey'>;
   trendingItems: Pick<TrendingItemProvider, 'loadItemList'>;
@@ -105,10 +73,7 @@ export interface HomeLoadTargets {
  * Starts every first load in the page's order, each with a fresh preset; `onOffline` runs when
  * the popular cities could not be asked for. Settles once every load has finished.
  */
-export async function startHomeLoads(
-  targets: HomeLoadTargets,
-  onOffline: () => void,
-): Promise<void> {
+export async function startHomeLoads(targets: HomeLoadDeps, onOffline: () => void): Promise<void> {
   const results = await Promise.allSettled([
     targets.blog.loadBlogList(),
     targets.latestItems.loadItemListByKey(latestPreset()),
@@ -134,9 +99,9 @@ export class HomePageModel extends ChangeNotifier {
   firstLoadRunning = true;
   private started = false;
 
-  constructor(repositories: HomeRepositories) {
+  constructor(providers: HomeProviders) {
     super();
-    this.providers = makeHomeProviders(repositories);
+    this.providers = providers;
   }
 
   start(onOffline: () => void): void {
@@ -153,7 +118,7 @@ export class HomePageModel extends ChangeNotifier {
   }
 
   override dispose(): void {
-    disposeHomeProviders(this.providers);
+    disposeHomeProviderSet(this.providers);
     super.dispose();
   }
 }
@@ -185,22 +150,8 @@ export class DiscountAdCheck {
   }
 }
 
-export function disposeHomeProviders(providers: HomeProviders): void {
-  const all: { dispose(): void }[] = [
-    providers.blog,
-    providers.latestItems,
-    providers.trendingItems,
-    providers.featuredItems,
-    providers.discountItems,
-    providers.popularCities,
-    providers.newCities,
-    providers.recommendedCities,
-  ];
-  for (const provider of all) provider.dispose();
-}
-
 /** What the refresh calls; the page's providers, or stand-ins in a test. */
-export interface HomeRefreshTargets {
+export interface HomeRefreshDeps {
   blog: Pick<BlogProvider, 'resetBlogList'>;
   latestItems: Pick<SearchItemProvider, 'resetLatestItemList'>;
   trendingItems: Pick<TrendingItemProvider, 'resetTrendingItemList'>;
@@ -216,7 +167,7 @@ export interface HomeRefreshTargets {
  * order. The first seven are started; the returned promise is the recommended cities' reset, so
  * the spinner stops when that one has finished.
  */
-export function refreshHome(targets: HomeRefreshTargets, onOffline: () => void): Promise<void> {
+export function refreshHome(targets: HomeRefreshDeps, onOffline: () => void): Promise<void> {
   started(targets.blog.resetBlogList(), 'blog refresh');
   started(targets.latestItems.resetLatestItemList(latestPreset()), 'latest refresh');
   started(targets.trendingItems.resetTrendingItemList(trendingPreset()), 'trending refresh');
@@ -292,7 +243,7 @@ export interface HomeItemSectionSpec {
   list: (providers: HomeProviders) => OvResource<Item[]>;
   provider: (providers: HomeProviders) => HomeProviders[HomeItemSectionId];
   /** Run when the item detail opened from this section closes with no result. */
-  reset: (providers: HomeRefreshTargets) => Promise<void>;
+  reset: (providers: HomeRefreshDeps) => Promise<void>;
 }
 
 /** The item sections' texts, the same on the all-cities and the city home pages. */
@@ -413,7 +364,7 @@ export function notWaited(work: Promise<unknown>, what: string): void {
 export async function openItemFromSection(
   navigator: Navigator,
   spec: HomeItemSectionSpec,
-  providers: HomeRefreshTargets,
+  providers: HomeRefreshDeps,
   item: Item,
 ): Promise<void> {
   if (item.defaultPhoto !== undefined) Utils.ovPrint(item.defaultPhoto.imgPath);

@@ -6,11 +6,8 @@ import { useIonToast } from '../../common/ionic/ion_toast';
 import { OvConfig } from '../../../config/ov_config';
 import { ovNavigator } from '../../../config/ov_navigator';
 import { ovTextClass } from '../../../config/ov_theme_data';
-import { useOwnedProvider, useWatch } from '../../../provider/common/provider_hooks';
-import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
-import { BlogRepository } from '../../../repository/blog_repository';
-import { CityRepository } from '../../../repository/city_repository';
-import { ItemRepository } from '../../../repository/item_repository';
+import { useWatch } from '../../../provider/common/provider_hooks';
+import { useValueHolder } from '../../../provider/ov_provider_dependencies';
 import { OvLog } from '../../../utils/ov_log';
 import { Utils } from '../../../utils/utils';
 import type { Blog } from '../../../viewobject/blog';
@@ -57,6 +54,8 @@ import {
   useSectionRows,
 } from './home_section_parts';
 import './home_dashboard_view_widget.css';
+import { makeHomeProviders } from '../../../provider/home/home_page_providers';
+import { useTreeProvider } from '../../../provider/common/ov_provider_scope';
 
 // The carousel library loads once the blog section comes near the screen: it stays out of the
 // home's first paint.
@@ -301,9 +300,6 @@ function HomeEmptyState() {
  * each from its own provider, painted from the local store first and refreshed on a pull.
  */
 export function HomeDashboardViewWidget({ animationController }: HomeDashboardViewWidgetProps) {
-  const itemRepository = useRepository(ItemRepository);
-  const cityRepository = useRepository(CityRepository);
-  const blogRepository = useRepository(BlogRepository);
   // A new snapshot of the stored values rebuilds the page; it reloads nothing.
   useValueHolder();
   const [presentToast] = useIonToast();
@@ -316,8 +312,8 @@ export function HomeDashboardViewWidget({ animationController }: HomeDashboardVi
     });
   };
   const model = useWatch(
-    useOwnedProvider(
-      () => new HomePageModel({ itemRepository, cityRepository, blogRepository }),
+    useTreeProvider(
+      (read) => new HomePageModel(makeHomeProviders(read)),
       (made) => {
         made.start(showOffline);
       },

@@ -1,10 +1,8 @@
 import { IonRefresher, IonRefresherContent } from '../../common/ionic/ion_refresher';
-import { useProvider } from '../../../provider/common/provider_hooks';
+import { useWatch } from '../../../provider/common/provider_hooks';
 import { ovNavigator } from '../../../config/ov_navigator';
 import { ovTextClass } from '../../../config/ov_theme_data';
-import { GalleryProvider } from '../../../provider/gallery/gallery_provider';
-import { useRepository } from '../../../provider/ov_provider_dependencies';
-import { GalleryRepository } from '../../../repository/gallery_repository';
+import { useGalleryProvider } from '../../../provider/gallery/gallery_provider';
 import { Utils } from '../../../utils/utils';
 import type { DefaultPhoto } from '../../../viewobject/default_photo';
 import type { Item } from '../../../viewobject/item';
@@ -41,14 +39,12 @@ export function GalleryGridItem({
 /** Route "/galleryGrid": the photos of an item. */
 export function GalleryGridView({ item }: { item: Item }) {
   Utils.ovPrint(BUILD_LINE);
-  const repository = useRepository(GalleryRepository);
   // The item's own id names its photos: an item without a default photo has them too.
   const itemId = item.id ?? '';
-  const provider = useProvider(
-    () => new GalleryProvider(repository),
-    (made) => {
+  const provider = useWatch(
+    useGalleryProvider((made) => {
       void made.loadImageList(itemId);
-    },
+    }),
   );
   const photos = provider.galleryList.data ?? [];
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { ovNavigator } from '../../../config/ov_navigator';
@@ -10,7 +10,7 @@ import type { GalleryListIntentHolder } from '../../../viewobject/holder/intent_
 import { ItemEntryImageIntentHolder } from '../../../viewobject/holder/intent_holder/item_entry_image_intent_holder';
 import { useContainerPage } from '../../common/base/ov_container_page';
 import { showConfirmDialog } from '../../common/dialog/confirm_dialog_view';
-import { showErrorDialog } from '../../common/dialog/error_dialog';
+import { showErrorDialog, onlineOrSaySo } from '../../common/dialog/error_dialog';
 import {
   fastOutSlowIn,
   intervalValue,
@@ -19,6 +19,7 @@ import {
 import { OvNetworkImage } from '../../common/ov_ui_widget';
 import { OvScreen } from '../../common/base/ov_screen';
 import '../gallery.css';
+import { useWatch } from '../../../provider/common/provider_hooks';
 
 /** One row of the image manager: the photo (tap to replace) and its delete icon. */
 export function GalleryListItem({
@@ -64,12 +65,9 @@ export function GalleryListItem({
 
 /** Route "/galleryList": the photos of the item being edited, to replace, delete and add. */
 export function GalleryListView({ intent }: { intent: GalleryListIntentHolder<GalleryProvider> }) {
-  const { itemId, galleryProvider: provider } = intent;
-  // The form's provider: this screen reads its list when it rebuilds itself, after each change.
-  const [, setVersion] = useState(0);
-  const rebuild = () => {
-    setVersion((v) => v + 1);
-  };
+  const { itemId } = intent;
+  // The item form's provider, watched here too: each change of its list redraws the rows.
+  const provider = useWatch(intent.galleryProvider);
   const photos = provider.galleryList.data ?? [];
   const page = useContainerPage();
   const controllerValue = useAnimationValue(page.controller);
@@ -90,7 +88,6 @@ export function GalleryListView({ intent }: { intent: GalleryListIntentHolder<Ga
     );
     if (Array.isArray(returned)) {
       await provider.loadImageList(itemId);
-      rebuild();
     }
   };
 
@@ -106,10 +103,7 @@ export function GalleryListView({ intent }: { intent: GalleryListIntentHolder<Ga
       },
     });
     if (!answer.confirmed) return;
-    if (!(await Utils.checkInternetConnectivity())) {
-      await showErrorDialog({ message: Utils.getString('error_dialog__no_internet') });
-      return;
-    }
+    if (!(await onlineOrSaySo())) return;
     const result = await provider.postDeleteImage(
       new DeleteImageParameterHolder({ itemId, imgId: photo.imgId ?? '' }).toMap(),
     );
@@ -120,7 +114,6 @@ export function GalleryListView({ intent }: { intent: GalleryListIntentHolder<Ga
     Utils.ovPrint(result.data.message);
     await provider.loadImageList(itemId);
     Utils.ovPrint(String(provider.galleryList.data?.length ?? 0));
-    rebuild();
   };
 
   return (

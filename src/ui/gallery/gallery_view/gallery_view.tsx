@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useProvider } from '../../../provider/common/provider_hooks';
+import { useWatch } from '../../../provider/common/provider_hooks';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { Capacitor } from '@capacitor/core';
@@ -8,9 +8,7 @@ import { Keyboard, Zoom } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import { ovNavigator } from '../../../config/ov_navigator';
-import { GalleryProvider } from '../../../provider/gallery/gallery_provider';
-import { useRepository } from '../../../provider/ov_provider_dependencies';
-import { GalleryRepository } from '../../../repository/gallery_repository';
+import { useGalleryProvider } from '../../../provider/gallery/gallery_provider';
 import { Utils } from '../../../utils/utils';
 import type { DefaultPhoto } from '../../../viewobject/default_photo';
 import { imageAssetUrl } from '../../app_loading/app_icon';
@@ -64,13 +62,11 @@ function ZoomablePhoto({
 /** Route "/galleryDetail": every photo of the tapped photo's item, in a zoomable pager. */
 export function GalleryView({ photo }: { photo: DefaultPhoto }) {
   Utils.ovPrint(BUILD_LINE);
-  const repository = useRepository(GalleryRepository);
   const top = Capacitor.getPlatform() === 'ios' ? 56 : 32;
-  const provider = useProvider(
-    () => new GalleryProvider(repository),
-    (made) => {
+  const provider = useWatch(
+    useGalleryProvider((made) => {
       void made.loadImageList(photo.imgParentId ?? '');
-    },
+    }),
   );
   const photos = provider.galleryList.data ?? [];
   return (

@@ -1,8 +1,6 @@
 import { ovNavigator } from '../../../config/ov_navigator';
-import { useProvider } from '../../../provider/common/provider_hooks';
-import { ItemByCollectionIdProvider } from '../../../provider/item/item_by_collectionid_provider';
-import { useRepository } from '../../../provider/ov_provider_dependencies';
-import { ItemRepository } from '../../../repository/item_repository';
+import { useWatch } from '../../../provider/common/provider_hooks';
+import { useItemByCollectionIdProvider } from '../../../provider/item/item_by_collectionid_provider';
 import type { ItemCollectionHeader } from '../../../viewobject/item_collection_header';
 import { DefaultPhoto } from '../../../viewobject/default_photo';
 import { OvNetworkImage } from '../../common/ov_ui_widget';
@@ -27,13 +25,11 @@ export function ItemListByCollectionIdView({
   appBarTitle,
 }: ItemListByCollectionIdViewProps) {
   const collectionId = itemCollectionHeader.id ?? '';
-  const itemRepository = useRepository(ItemRepository);
   const { animation, leave } = useListScreenExit();
-  const provider = useProvider(
-    () => new ItemByCollectionIdProvider(itemRepository),
-    (made) => {
+  const provider = useWatch(
+    useItemByCollectionIdProvider((made) => {
       void made.loadItemListByCollectionId(collectionId);
-    },
+    }),
   );
   const data = provider.itemList.data;
   const items = Array.isArray(data) ? data : [];

@@ -5,11 +5,10 @@ import { OvStatus } from '../../../api/common/ov_status';
 import { OvColors, withOpacity } from '../../../config/ov_colors';
 import { ovNavigator } from '../../../config/ov_navigator';
 import { ovTextClass } from '../../../config/ov_theme_data';
-import { useProvider } from '../../../provider/common/provider_hooks';
-import { FavouriteItemProvider } from '../../../provider/item/favourite_item_provider';
+import { useWatch } from '../../../provider/common/provider_hooks';
+import { useFavouriteItemProvider } from '../../../provider/item/favourite_item_provider';
 import type { ItemDetailProvider } from '../../../provider/item/item_provider';
-import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
-import { ItemRepository } from '../../../repository/item_repository';
+import { useValueHolder } from '../../../provider/ov_provider_dependencies';
 import { Utils } from '../../../utils/utils';
 import type { Item } from '../../../viewobject/item';
 import { showErrorDialog } from '../../common/dialog/error_dialog';
@@ -19,6 +18,8 @@ import { assetUrl } from '../../common/ov_image_url';
 import { SmoothStarRating } from '../../common/smooth_star_rating_widget';
 import { tapTargetProps } from '../../common/ov_tap_target';
 import { hasText, ratingCountsText, ratingValue, toggledFavourite } from './item_detail_logic';
+import { useOvTheme } from '../../../config/ov_dynamic_theme';
+import { guardWriting } from '../../rating/write_guard';
 
 /**
  * The item's name and the favourite heart. The heart flips at once, takes no second tap while
@@ -34,8 +35,7 @@ function FavouriteWidget({
   heroTagTitle: string;
 }) {
   const valueHolder = useValueHolder();
-  const itemRepository = useRepository(ItemRepository);
-  const favourite = useProvider(() => new FavouriteItemProvider(valueHolder, itemRepository));
+  const favourite = useWatch(useFavouriteItemProvider());
   const [posting, setPosting] = useState(false);
   /** The flipped state shown while its post runs; null shows the item's own. */
   const [flipped, setFlipped] = useState<string | null>(null);
@@ -76,18 +76,12 @@ function FavouriteWidget({
 
   const tap = async () => {
     if (posting) return;
-    if (!(await Utils.checkInternetConnectivity())) {
-      await showErrorDialog({ message: Utils.getString('error_dialog__no_internet') });
-      return;
-    }
-    await Utils.navigateOnUserVerificationView(
-      {
-        valueHolder: favourite.valueHolder ?? valueHolder,
-        pushNamed: ovNavigator().pushNamed.bind(ovNavigator()),
-      },
+    await guardWriting(
+      favourite.valueHolder ?? valueHolder,
       () => {
         void toggle();
       },
+      { loginFirst: false },
     );
   };
 
@@ -118,10 +112,10 @@ function FavouriteWidget({
 
 /** Stars, the review count and the featured mark; a tap leads to the reviews. */
 function HeaderRatingWidget({ provider }: { provider: ItemDetailProvider }) {
+  const light = useOvTheme().brightness === 'light';
   const item = provider.itemDetail.data;
   const detail = item?.ratingDetail ?? null;
   if (item === null || detail === null) return null;
-  const light = Utils.isLightMode();
   const openReviews = async () => {
     const result = await ovNavigator().pushNamed('/RatingList', item.id ?? '');
     if (result === true && !provider.isDisposed) {

@@ -5,16 +5,13 @@ import { OvStatus } from '../../../api/common/ov_status';
 import { ovNavigator } from '../../../config/ov_navigator';
 import { ovTextClass } from '../../../config/ov_theme_data';
 import { shareOrCopy } from '../../common/ov_share';
-import { AppInfoProvider } from '../../../provider/app_info/app_info_provider';
-import { useOwnedProvider, useProvider } from '../../../provider/common/provider_hooks';
-import { HistoryProvider } from '../../../provider/history/history_provider';
-import { ItemDetailProvider } from '../../../provider/item/item_provider';
-import { RelatedItemProvider } from '../../../provider/item/related_item_provider';
-import { TouchCountProvider } from '../../../provider/item/touch_count_provider';
-import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
-import { AppInfoRepository } from '../../../repository/app_info_repository';
-import { HistoryRepository } from '../../../repository/history_repository';
-import { ItemRepository } from '../../../repository/item_repository';
+import { useLoadedAppInfoProvider } from '../../../provider/app_info/app_info_provider';
+import { useWatch } from '../../../provider/common/provider_hooks';
+import { useHistoryProvider } from '../../../provider/history/history_provider';
+import { useItemDetailProvider } from '../../../provider/item/item_provider';
+import { useRelatedItemProvider } from '../../../provider/item/related_item_provider';
+import { useTouchCountProvider } from '../../../provider/item/touch_count_provider';
+import { useValueHolder } from '../../../provider/ov_provider_dependencies';
 import { Utils } from '../../../utils/utils';
 import { DefaultPhoto } from '../../../viewobject/default_photo';
 import type { Item } from '../../../viewobject/item';
@@ -150,30 +147,20 @@ function DetailWithoutItem({ failed }: { failed: boolean }) {
 export function ItemDetailView({ itemId, heroTagTitle }: { itemId: string; heroTagTitle: string }) {
   Utils.ovPrint('****** Building *********');
   const valueHolder = useValueHolder();
-  const itemRepository = useRepository(ItemRepository);
-  const historyRepository = useRepository(HistoryRepository);
-  const appInfoRepository = useRepository(AppInfoRepository);
   const loginUserId = Utils.checkUserLoginId(valueHolder);
 
-  const provider = useProvider(
-    () => {
-      const made = new ItemDetailProvider(valueHolder, itemRepository);
-      made.showShownItem(itemId);
-      return made;
-    },
-    (made) => void made.loadItem(itemId, loginUserId),
+  const provider = useWatch(
+    useItemDetailProvider((made) => void made.loadItem(itemId, loginUserId), {
+      shownItemId: itemId,
+    }),
   );
-  const relatedItemProvider = useOwnedProvider(() => new RelatedItemProvider(itemRepository));
-  const historyProvider = useOwnedProvider(() => new HistoryProvider(historyRepository));
-  useOwnedProvider(
-    () => new TouchCountProvider(itemRepository),
+  const relatedItemProvider = useRelatedItemProvider();
+  const historyProvider = useHistoryProvider();
+  useTouchCountProvider(
     (made) =>
       void made.postTouchCount({ type_id: itemId, type_name: 'product', user_id: loginUserId }),
   );
-  const appInfoProvider = useProvider(
-    () => new AppInfoProvider(valueHolder, appInfoRepository),
-    (made) => void made.loadDeleteHistorywithNotifier(),
-  );
+  const appInfoProvider = useLoadedAppInfoProvider();
 
   const [controller] = useState(() => new OvAnimationController(50));
   useEffect(

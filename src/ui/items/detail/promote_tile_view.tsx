@@ -8,12 +8,13 @@ import { Utils } from '../../../utils/utils';
 import type { Item } from '../../../viewobject/item';
 import type { OVAppInfo } from '../../../viewobject/ov_app_info';
 import { showChoosePaymentTypeDialog } from '../../common/dialog/choose_payment_type_dialog';
-import { showErrorDialog } from '../../common/dialog/error_dialog';
 import { OVButtonWithIconWidget } from '../../common/ov_button_widget';
 import { SmoothStarRating } from '../../common/smooth_star_rating_widget';
 import { showRatingInputDialog } from '../../rating/rating_input_dialog';
 import { promotePath } from './item_detail_logic';
 import { DetailTile } from './item_detail_tiles';
+import { useOvTheme } from '../../../config/ov_dynamic_theme';
+import { guardWriting } from '../../rating/write_guard';
 
 /** The owner's offer to promote the item, by the payment paths the app information opens. */
 export function PromoteTileView({
@@ -79,20 +80,15 @@ export function PromoteTileView({
 
 /** Five empty stars inviting a rating; a signed-in user goes on to rate the item. */
 export function GiveRatingWidget({ provider }: { provider: ItemDetailProvider }) {
-  const light = Utils.isLightMode();
-  const tap = async () => {
-    if (!(await Utils.checkInternetConnectivity())) {
-      await showErrorDialog({ message: Utils.getString('error_dialog__no_internet') });
-      return;
-    }
-    const navigator = ovNavigator();
-    await Utils.navigateOnUserVerificationView(
-      { valueHolder: provider.valueHolder, pushNamed: navigator.pushNamed.bind(navigator) },
+  const light = useOvTheme().brightness === 'light';
+  const tap = () =>
+    guardWriting(
+      provider.valueHolder,
       () => {
         void showRatingInputDialog(provider, true);
       },
+      { loginFirst: false },
     );
-  };
   return (
     <section className="ov-detail-give-rating" data-testid="give-rating">
       <div className={ovTextClass('titleMedium')}>{Utils.getString('give_rating__title')}</div>

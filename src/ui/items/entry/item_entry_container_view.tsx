@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { GalleryProvider } from '../../../provider/gallery/gallery_provider';
-import { ItemEntryProvider } from '../../../provider/entry/item_entry_provider';
-import { useProvider } from '../../../provider/common/provider_hooks';
-import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
-import { GalleryRepository } from '../../../repository/gallery_repository';
-import { ItemRepository } from '../../../repository/item_repository';
+import { useGalleryProvider } from '../../../provider/gallery/gallery_provider';
+import {
+  ItemEntryProvider,
+  useItemEntryProvider,
+} from '../../../provider/entry/item_entry_provider';
+import { useWatch } from '../../../provider/common/provider_hooks';
+import { useValueHolder } from '../../../provider/ov_provider_dependencies';
 import type { OvValueHolder } from '../../../viewobject/common/ov_value_holder';
 import type { Item } from '../../../viewobject/item';
 import { ovScreenOf } from '../../common/base/ov_screen';
@@ -54,8 +55,6 @@ export function ItemEntryView({
   item: Item | undefined;
 }) {
   const valueHolder = useValueHolder();
-  const itemRepository = useRepository(ItemRepository);
-  const galleryRepository = useRepository(GalleryRepository);
   const [controllers] = useState(() => makeControllers(valueHolder));
   const [ready, setReady] = useState(false);
   const [editedItem, setEditedItem] = useState<Item | null>(null);
@@ -75,19 +74,17 @@ export function ItemEntryView({
     }
     setReady(true);
   };
-  const entryProvider = useProvider(
-    () => new ItemEntryProvider(valueHolder, itemRepository),
-    (made) => {
+  const entryProvider = useWatch(
+    useItemEntryProvider((made) => {
       void made.getItemFromDB(item?.id ?? '').then(() => {
         if (!made.isDisposed) prefill(made);
       });
-    },
+    }),
   );
-  const galleryProvider = useProvider(
-    () => new GalleryProvider(galleryRepository),
-    (made) => {
+  const galleryProvider = useWatch(
+    useGalleryProvider((made) => {
       if (flag === EDIT_ITEM) void made.loadImageList(item?.id ?? '');
-    },
+    }),
   );
 
   const startPoint = pointFrom(valueHolder?.cityLat, valueHolder?.cityLng);

@@ -10,7 +10,7 @@ import { DeleteImageParameterHolder } from '../../../viewobject/holder/delete_im
 import { GalleryListIntentHolder } from '../../../viewobject/holder/intent_holder/gallery_list_intent_holder';
 import { ItemEntryImageIntentHolder } from '../../../viewobject/holder/intent_holder/item_entry_image_intent_holder';
 import { showConfirmDialog } from '../../common/dialog/confirm_dialog_view';
-import { showErrorDialog } from '../../common/dialog/error_dialog';
+import { showErrorDialog, onlineOrSaySo } from '../../common/dialog/error_dialog';
 import { OVButtonWidget } from '../../common/ov_button_widget';
 import { OvNetworkImage } from '../../common/ov_ui_widget';
 
@@ -51,10 +51,7 @@ export function ItemEntryPhotoSection({
       onAgreeTap: (close) => {
         close();
         void (async () => {
-          if (!(await Utils.checkInternetConnectivity())) {
-            await showErrorDialog({ message: Utils.getString('error_dialog__no_internet') });
-            return;
-          }
+          if (!(await onlineOrSaySo())) return;
           const result = await galleryProvider.postDeleteImage(
             new DeleteImageParameterHolder({ itemId, imgId: photo.imgId ?? '' }).toMap(),
           );

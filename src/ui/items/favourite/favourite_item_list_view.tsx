@@ -1,8 +1,6 @@
 import { ovNavigator } from '../../../config/ov_navigator';
-import { useProvider } from '../../../provider/common/provider_hooks';
-import { FavouriteItemProvider } from '../../../provider/item/favourite_item_provider';
-import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
-import { ItemRepository } from '../../../repository/item_repository';
+import { useWatch } from '../../../provider/common/provider_hooks';
+import { useFavouriteItemProvider } from '../../../provider/item/favourite_item_provider';
 import { Utils } from '../../../utils/utils';
 import type { OvAnimationController } from '../../common/ov_animation_controller';
 import { ItemVeticalListItem } from '../item/item_vetical_list_item';
@@ -12,13 +10,10 @@ import { GridLoadState } from '../list_with_filter/item_list_empty_notice';
 
 /** The signed-in user's favourites; the all-cities home shows it as a page too. */
 export function FavouriteItemListView({ animation }: { animation: OvAnimationController }) {
-  const itemRepository = useRepository(ItemRepository);
-  const valueHolder = useValueHolder();
-  const provider = useProvider(
-    () => new FavouriteItemProvider(valueHolder, itemRepository),
-    (made) => {
+  const provider = useWatch(
+    useFavouriteItemProvider((made) => {
       void made.loadFavouriteItemList();
-    },
+    }),
   );
   const data = provider.favouriteItemList.data;
   const items = Array.isArray(data) ? data : [];

@@ -11,7 +11,7 @@ import { setUpWidgetTests } from '../../common/widget_test_support';
 import { Utils } from '../../../utils/utils';
 import { TagParameterHolder } from '../../../viewobject/holder/tag_parameter_holder';
 import { Item } from '../../../viewobject/item';
-import { itemSample } from '../../../viewobject/record_samples';
+import { itemSample } from '../../../viewobject/record_samples_test_support';
 import { ItemHorizontalListItem } from './item_horizontal_list_item';
 import { ItemVeticalListItem } from './item_vetical_list_item';
 import { RelatedTagsHorizontalListItem } from './related_tags_horizontal_list_item';

@@ -4,10 +4,9 @@ import { trashOutline } from 'ionicons/icons';
 import { ovNavigator } from '../../../config/ov_navigator';
 import { ovTextClass } from '../../../config/ov_theme_data';
 import { OvConfig } from '../../../config/ov_config';
-import { useProvider } from '../../../provider/common/provider_hooks';
-import { AddedItemProvider } from '../../../provider/item/added_item_provider';
-import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
-import { ItemRepository } from '../../../repository/item_repository';
+import { useWatch } from '../../../provider/common/provider_hooks';
+import { useAddedItemProvider } from '../../../provider/item/added_item_provider';
+import { useValueHolder } from '../../../provider/ov_provider_dependencies';
 import { Utils } from '../../../utils/utils';
 import { ItemEntryIntentHolder } from '../../../viewobject/holder/intent_holder/item_entry_intent_holder';
 import type { Item } from '../../../viewobject/item';
@@ -34,17 +33,15 @@ export function ItemUploadListView({
 }: {
   animationController: OvAnimationController;
 }) {
-  const itemRepository = useRepository(ItemRepository);
   const valueHolder = useValueHolder();
   const loginUserId = signedInUserId(valueHolder?.loginUserId);
-  const provider = useProvider(
-    () => new AddedItemProvider(valueHolder, itemRepository),
-    (made) => {
+  const provider = useWatch(
+    useAddedItemProvider((made) => {
       // Nobody signed in: nothing to ask for.
       if (loginUserId === undefined) return;
       setAddedUser(made.addedUserParameterHolder, loginUserId);
       void made.loadItemList(loginUserId, made.addedUserParameterHolder);
-    },
+    }),
   );
   const [adsOnline, setAdsOnline] = useState(false);
   useEffect(() => {

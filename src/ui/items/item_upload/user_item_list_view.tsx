@@ -1,8 +1,7 @@
 import { ovNavigator } from '../../../config/ov_navigator';
-import { useProvider } from '../../../provider/common/provider_hooks';
-import { AddedItemProvider } from '../../../provider/item/added_item_provider';
-import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
-import { ItemRepository } from '../../../repository/item_repository';
+import { useWatch } from '../../../provider/common/provider_hooks';
+import { useAddedItemProvider } from '../../../provider/item/added_item_provider';
+import { useValueHolder } from '../../../provider/ov_provider_dependencies';
 import { Utils } from '../../../utils/utils';
 import type { UserItemIntentHolder } from '../../../viewobject/holder/intent_holder/user_item_intent_holder';
 import { ItemVeticalListItem } from '../item/item_vetical_list_item';
@@ -15,16 +14,14 @@ import { OvScreen } from '../../common/base/ov_screen';
 
 /** Route "/userItemList": one user's items of one status. */
 export function UserItemListView({ intent }: { intent: UserItemIntentHolder }) {
-  const itemRepository = useRepository(ItemRepository);
   const valueHolder = useValueHolder();
   const { animation, leave } = useListScreenExit();
-  const provider = useProvider(
-    () => new AddedItemProvider(valueHolder, itemRepository),
-    (made) => {
+  const provider = useWatch(
+    useAddedItemProvider((made) => {
       const holder = made.addedUserParameterHolder;
       setAddedUser(holder, intent.addedUserId, intent.status);
       void made.loadItemList(Utils.checkUserLoginId(valueHolder), holder);
-    },
+    }),
   );
   const holder = provider.addedUserParameterHolder;
   const data = provider.itemList.data;

@@ -3,7 +3,7 @@ import { OvConfig } from '../../../config/ov_config';
 import { OvValueHolder } from '../../../viewobject/common/ov_value_holder';
 import { ItemParameterHolder } from '../../../viewobject/holder/item_parameter_holder';
 import { Item } from '../../../viewobject/item';
-import { itemSample } from '../../../viewobject/record_samples';
+import { itemSample } from '../../../viewobject/record_samples_test_support';
 import {
   applyCategoryChoice,
   categoryFilterArgument,

@@ -16,7 +16,7 @@ import type { OvStreamController } from '../../../utils/ov_stream';
 import { OvValueHolder } from '../../../viewobject/common/ov_value_holder';
 import { ItemParameterHolder } from '../../../viewobject/holder/item_parameter_holder';
 import { Item } from '../../../viewobject/item';
-import { itemSample } from '../../../viewobject/record_samples';
+import { itemSample } from '../../../viewobject/record_samples_test_support';
 import { OvAnimationController } from '../../common/ov_animation_controller';
 import { recordingNavigator, setUpWidgetTests } from '../../common/widget_test_support';
 import { ItemListWithFilterView } from './item_list_with_filter_view';

@@ -3,10 +3,12 @@ import { IonIcon } from '@ionic/react';
 import { filter as filterIcon, listOutline, swapVerticalOutline } from 'ionicons/icons';
 import { ovNavigator } from '../../../config/ov_navigator';
 import { ovTextClass } from '../../../config/ov_theme_data';
-import { useProvider } from '../../../provider/common/provider_hooks';
-import { SearchItemProvider } from '../../../provider/item/search_item_provider';
-import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
-import { ItemRepository } from '../../../repository/item_repository';
+import { useWatch } from '../../../provider/common/provider_hooks';
+import {
+  SearchItemProvider,
+  useSearchItemProvider,
+} from '../../../provider/item/search_item_provider';
+import { useValueHolder } from '../../../provider/ov_provider_dependencies';
 import { Utils } from '../../../utils/utils';
 import { ItemParameterHolder } from '../../../viewobject/holder/item_parameter_holder';
 import type { Item } from '../../../viewobject/item';
@@ -50,17 +52,18 @@ export function ItemListWithFilterView({
   changeAppBarTitle,
   checkPage,
 }: ItemListWithFilterViewProps) {
-  const itemRepository = useRepository(ItemRepository);
-  const valueHolder = useValueHolder();
-  const provider = useProvider(
-    () => {
-      const made = new SearchItemProvider(itemRepository, { ovValueHolder: valueHolder });
-      adoptHolder(made, itemParameterHolder);
-      return made;
-    },
-    (made) => {
-      void made.loadItemListByKey(itemParameterHolder);
-    },
+  const provider = useWatch(
+    useSearchItemProvider(
+      {
+        withValueHolder: true,
+        prepare: (made) => {
+          adoptHolder(made, itemParameterHolder);
+        },
+      },
+      (made) => {
+        void made.loadItemListByKey(itemParameterHolder);
+      },
+    ),
   );
   const [slide, setSlide] = useState(FILTER_BAR_AT_REST);
   const holder = currentHolder(provider, itemParameterHolder);
@@ -156,11 +159,11 @@ function BottomNavigationImageAndText({
   displacement,
 }: BottomNavigationImageAndTextProps) {
   const valueHolder = useValueHolder();
-  const [, redraw] = useState(0);
   const holder = currentHolder(provider, fallbackHolder);
   const marks = filterBarHighlights(holder);
+  // The filter holder has changed in place: the screens watching the list draw its marks anew.
   const refresh = () => {
-    redraw((n) => n + 1);
+    provider.editForm(() => undefined);
   };
 
   const chooseCategory = async () => {

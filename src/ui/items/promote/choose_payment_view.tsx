@@ -2,10 +2,8 @@ import { useRef } from 'react';
 import { ovNavigator } from '../../../config/ov_navigator';
 import { canBuyInApp } from '../../../platform/in_app_purchase/purchase_store';
 import { ovTextClass } from '../../../config/ov_theme_data';
-import { useProvider } from '../../../provider/common/provider_hooks';
-import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
-import { UserProvider } from '../../../provider/user/user_provider';
-import { UserRepository } from '../../../repository/user_repository';
+import { useWatch } from '../../../provider/common/provider_hooks';
+import { useLoadedUserProvider } from '../../../provider/user/user_provider';
 import { Utils } from '../../../utils/utils';
 import type { Item } from '../../../viewobject/item';
 import type { OVAppInfo } from '../../../viewobject/ov_app_info';
@@ -16,14 +14,7 @@ import './item_promote.css';
 
 /** How to pay for a promotion: the app store's purchase or the payment gateways. */
 export function ChoosePaymentVIew({ item, appInfo }: { item: Item; appInfo: OVAppInfo }) {
-  const valueHolder = useValueHolder();
-  const userRepository = useRepository(UserRepository);
-  useProvider(
-    () => new UserProvider(valueHolder, userRepository),
-    (provider) => {
-      void provider.getUser(valueHolder?.loginUserId ?? '');
-    },
-  );
+  useWatch(useLoadedUserProvider());
   const opened = useRef(false);
 
   const open = (next: () => Promise<unknown>) => () => {

@@ -8,10 +8,8 @@ import {
   type StoreProduct,
 } from '../../../platform/in_app_purchase/purchase_store';
 import { OneAttemptAtATime } from '../../../platform/payments/payment_outcome';
-import { useProvider } from '../../../provider/common/provider_hooks';
-import { useRepository } from '../../../provider/ov_provider_dependencies';
-import { ItemPromotionProvider } from '../../../provider/promotion/item_promotion_provider';
-import { ItemPaidHistoryRepository } from '../../../repository/item_paid_history_repository';
+import { useWatch } from '../../../provider/common/provider_hooks';
+import { useItemPromotionProvider } from '../../../provider/promotion/item_promotion_provider';
 import { OvProgressDialog } from '../../common/dialog/ov_progress_dialog';
 import { OvLog } from '../../../utils/ov_log';
 import { Utils } from '../../../utils/utils';
@@ -53,12 +51,10 @@ async function loadStore(appInfo: OVAppInfo): Promise<StoreState> {
 
 /** Promotion packages sold as the app stores' consumable products. */
 export function InAppPurchaseView({ itemId, appInfo }: { itemId: string; appInfo: OVAppInfo }) {
-  const repository = useRepository(ItemPaidHistoryRepository);
-  const provider = useProvider(
-    () => new ItemPromotionProvider(repository),
-    (created) => {
+  const provider = useWatch(
+    useItemPromotionProvider((created) => {
       void created.resendPaidPeriods();
-    },
+    }),
   );
   const [state, setState] = useState<StoreState | undefined>(undefined);
   const gate = useRef(new OneAttemptAtATime());

@@ -3,18 +3,16 @@ import { OvStatus } from '../../../api/common/ov_status';
 import { ovNavigator } from '../../../config/ov_navigator';
 import { ovTextClass } from '../../../config/ov_theme_data';
 import { OneAttemptAtATime } from '../../../platform/payments/payment_outcome';
-import { AppInfoProvider } from '../../../provider/app_info/app_info_provider';
-import { useProvider, useWatch } from '../../../provider/common/provider_hooks';
-import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
+import { useLoadedAppInfoProvider } from '../../../provider/app_info/app_info_provider';
+import { useWatch } from '../../../provider/common/provider_hooks';
 import { pendingPaidRecords } from '../../../provider/promotion/app_pending_paid_records';
-import { ItemPromotionProvider } from '../../../provider/promotion/item_promotion_provider';
+import {
+  ItemPromotionProvider,
+  useItemPromotionProvider,
+} from '../../../provider/promotion/item_promotion_provider';
 import { paymentReference } from '../../../provider/promotion/pending_paid_records';
-import { TokenProvider } from '../../../provider/token/token_provider';
-import { UserProvider } from '../../../provider/user/user_provider';
-import { AppInfoRepository } from '../../../repository/app_info_repository';
-import { ItemPaidHistoryRepository } from '../../../repository/item_paid_history_repository';
-import { TokenRepository } from '../../../repository/token_repository';
-import { UserRepository } from '../../../repository/user_repository';
+import { TokenProvider, useTokenProvider } from '../../../provider/token/token_provider';
+import { UserProvider, useLoadedUserProvider } from '../../../provider/user/user_provider';
 import { OvProgressDialog } from '../../common/dialog/ov_progress_dialog';
 import { OvLog } from '../../../utils/ov_log';
 import { Utils } from '../../../utils/utils';
@@ -219,30 +217,14 @@ function AdsHowManyDayWidget({
 
 /** The promotion of an item: its start, its length and price, and the payment. */
 export function ItemPromoteView({ item }: { item: Item }) {
-  const valueHolder = useValueHolder();
-  const paidHistoryRepository = useRepository(ItemPaidHistoryRepository);
-  const userRepository = useRepository(UserRepository);
-  const appInfoRepository = useRepository(AppInfoRepository);
-  const tokenRepository = useRepository(TokenRepository);
-  const promotionProvider = useProvider(
-    () => new ItemPromotionProvider(paidHistoryRepository),
-    (provider) => {
+  const promotionProvider = useWatch(
+    useItemPromotionProvider((provider) => {
       void provider.resendPaidPeriods();
-    },
+    }),
   );
-  const userProvider = useProvider(
-    () => new UserProvider(valueHolder, userRepository),
-    (provider) => {
-      void provider.getUser(valueHolder?.loginUserId ?? '');
-    },
-  );
-  const appInfoProvider = useProvider(
-    () => new AppInfoProvider(valueHolder, appInfoRepository),
-    (provider) => {
-      void provider.loadDeleteHistorywithNotifier();
-    },
-  );
-  const tokenProvider = useProvider(() => new TokenProvider(tokenRepository));
+  const userProvider = useWatch(useLoadedUserProvider());
+  const appInfoProvider = useLoadedAppInfoProvider();
+  const tokenProvider = useWatch(useTokenProvider());
   const appInfo = appInfoProvider.appInfo.data;
   return (
     <OvScreen

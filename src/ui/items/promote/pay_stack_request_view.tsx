@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ovNavigator } from '../../../config/ov_navigator';
-import { useProvider } from '../../../provider/common/provider_hooks';
-import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
+import { useWatch } from '../../../provider/common/provider_hooks';
 import type { ItemPromotionProvider } from '../../../provider/promotion/item_promotion_provider';
-import { UserProvider } from '../../../provider/user/user_provider';
-import { UserRepository } from '../../../repository/user_repository';
+import { useLoadedUserProvider } from '../../../provider/user/user_provider';
 import { Utils } from '../../../utils/utils';
 import { PayStackInterntHolder } from '../../../viewobject/holder/intent_holder/pay_stack_internt_holder';
 import type { PayStackRequestInterntHolder } from '../../../viewobject/holder/intent_holder/pay_stack_request_internt_holder';
@@ -22,16 +20,9 @@ export function PayStackRequestView({
 }: {
   holder: PayStackRequestInterntHolder<ItemPromotionProvider>;
 }) {
-  const valueHolder = useValueHolder();
-  const userRepository = useRepository(UserRepository);
   const [email] = useState(() => new OvTextEditingController());
   const opening = useRef(false);
-  const userProvider = useProvider(
-    () => new UserProvider(valueHolder, userRepository),
-    (provider) => {
-      void provider.getUser(valueHolder?.loginUserId ?? '');
-    },
-  );
+  const userProvider = useWatch(useLoadedUserProvider());
   const userEmail = userProvider.user.data?.userEmail;
   const version = userProvider.changeVersion;
   useEffect(() => {

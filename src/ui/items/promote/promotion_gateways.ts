@@ -17,7 +17,7 @@ import { PayStackRequestInterntHolder } from '../../../viewobject/holder/intent_
 import type { Item } from '../../../viewobject/item';
 import type { OVAppInfo } from '../../../viewobject/ov_app_info';
 import type { User } from '../../../viewobject/user';
-import { showErrorDialog } from '../../common/dialog/error_dialog';
+import { onlineOrSaySo } from '../../common/dialog/error_dialog';
 import { centsToText, closesWithTrue, type PaymentGatewayName } from './promotion_logic';
 
 /** What a payment is about to charge, once every check has passed. */
@@ -82,10 +82,7 @@ async function startRazorpay(
 ): Promise<GatewayStart> {
   const key = publicKeyOrNull('razorpay', appInfo.razorKey);
   if (key === null) return noKey('Razorpay');
-  if (!(await Utils.checkInternetConnectivity())) {
-    await showErrorDialog({ message: Utils.getString('error_dialog__no_internet') });
-    return { kind: 'stopped' };
-  }
+  if (!(await onlineOrSaySo())) return { kind: 'stopped' };
   return (await razorpayGateway()).open({
     key,
     amountMinor: charge.amountCents,

@@ -12,7 +12,7 @@ import {
   resetFilter,
   sliderLabel,
   zoomForRadius,
-  type MapFilterTarget,
+  type MapFilterDeps,
 } from './map_filter_logic';
 
 const MILES = [
@@ -96,7 +96,7 @@ describe('points', () => {
   });
 });
 
-const target = (miles: string): MapFilterTarget => ({ lat: '45.5', lng: '-73.56', miles });
+const target = (miles: string): MapFilterDeps => ({ lat: '45.5', lng: '-73.56', miles });
 
 describe('the map filter state', () => {
   it('opens without a stored radius on 5 km around the filter point and draws 5000 m', () => {

@@ -68,7 +68,7 @@ export function parsePoint(lat: string | null | undefined, lng: string | null | 
 }
 
 /** The part of the search filter the map filter reads and writes. */
-export interface MapFilterTarget {
+export interface MapFilterDeps {
   lat: string;
   lng: string;
   miles: string;
@@ -99,7 +99,7 @@ const DEFAULT_CHOICE = 3;
  * The screen's state on opening: centred on the filter's point, on the filter's stored distance
  * when it has one, else on 5 km.
  */
-export function openMapFilter(target: Readonly<MapFilterTarget>): MapFilterState {
+export function openMapFilter(target: Readonly<MapFilterDeps>): MapFilterState {
   const centre = parsePoint(target.lat, target.lng);
   const base: MapFilterState = {
     centre,
@@ -161,7 +161,7 @@ export function drawnRadius(state: MapFilterState): number {
 }
 
 /** Writes the choice into the filter: the centre and the radius in miles, or nothing for "All". */
-export function applyFilter(state: MapFilterState, target: MapFilterTarget): void {
+export function applyFilter(state: MapFilterState, target: MapFilterDeps): void {
   if (state.chosenDistance === ALL_DISTANCE) {
     target.lat = '';
     target.lng = '';

@@ -3,10 +3,8 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { ovNavigator } from '../../../config/ov_navigator';
 import { ovTextClass } from '../../../config/ov_theme_data';
-import { useProvider } from '../../../provider/common/provider_hooks';
-import { useRepository } from '../../../provider/ov_provider_dependencies';
-import { SpecificationProvider } from '../../../provider/specification/specification_provider';
-import { SpecificationRepository } from '../../../repository/specification_repository';
+import { useWatch } from '../../../provider/common/provider_hooks';
+import { useSpecificationProvider } from '../../../provider/specification/specification_provider';
 import { Utils } from '../../../utils/utils';
 import { SpecificationIntentHolder } from '../../../viewobject/holder/intent_holder/specification_intent_holder';
 import type { ItemSpecification } from '../../../viewobject/item_specification';
@@ -63,12 +61,10 @@ export function ItemSpecificationListItem({
 
 /** The item's feature lines, each with Edit and a delete icon; the app bar's button adds one. */
 export function SpecificationListView({ itemId }: { itemId: string }) {
-  const repository = useRepository(SpecificationRepository);
-  const provider = useProvider(
-    () => new SpecificationProvider(repository),
-    (made) => {
+  const provider = useWatch(
+    useSpecificationProvider((made) => {
       void made.loadSpecificationList(itemId);
-    },
+    }),
   );
   const page = useContainerPage();
   const controllerValue = useAnimationValue(page.controller);

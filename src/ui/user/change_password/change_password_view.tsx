@@ -1,9 +1,7 @@
 import { useState } from 'react';
-import { useProvider } from '../../../provider/common/provider_hooks';
+import { useWatch } from '../../../provider/common/provider_hooks';
 import { ovTextClass } from '../../../config/ov_theme_data';
-import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
-import { UserProvider } from '../../../provider/user/user_provider';
-import { UserRepository } from '../../../repository/user_repository';
+import { UserProvider, useUserProvider } from '../../../provider/user/user_provider';
 import { Utils } from '../../../utils/utils';
 import { useContainerPage } from '../../common/base/ov_container_page';
 import { OVButtonWidget } from '../../common/ov_button_widget';
@@ -76,9 +74,7 @@ function ChangePasswordForm({ provider }: { provider: UserProvider }) {
 /** Route "/user_update_password": a new password for the signed-in user. */
 export function ChangePasswordView() {
   const page = useContainerPage(() => undefined);
-  const valueHolder = useValueHolder();
-  const userRepository = useRepository(UserRepository);
-  const provider = useProvider(() => new UserProvider(valueHolder, userRepository));
+  const provider = useWatch(useUserProvider());
   return (
     <OvScreen
       titleKey="change_password__title"

@@ -1,14 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { useProvider } from '../../../provider/common/provider_hooks';
+import { useWatch } from '../../../provider/common/provider_hooks';
 import { IonIcon } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
 import { ovNavigator } from '../../../config/ov_navigator';
 import { OvColors } from '../../../config/ov_colors';
 import { imagePicker } from '../../../platform/picker/image_picker';
 import { photoPermission } from '../../../platform/picker/photo_permission';
-import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
-import { UserProvider } from '../../../provider/user/user_provider';
-import { UserRepository } from '../../../repository/user_repository';
+import { UserProvider, useUserProvider } from '../../../provider/user/user_provider';
 import { Utils } from '../../../utils/utils';
 import { useContainerPage } from '../../common/base/ov_container_page';
 import { OvProgressDialog } from '../../common/dialog/ov_progress_dialog';
@@ -137,17 +135,14 @@ function EditProfileForm({ provider }: { provider: UserProvider }) {
 /** Route "/editProfile": the signed-in user's name, e-mail, phone, about-me text and photo. */
 export function EditProfileView() {
   const page = useContainerPage();
-  const valueHolder = useValueHolder();
-  const userRepository = useRepository(UserRepository);
   const [loaded, setLoaded] = useState(false);
   const isMounted = useMounted();
-  const provider = useProvider(
-    () => new UserProvider(valueHolder, userRepository),
-    (provider) => {
+  const provider = useWatch(
+    useUserProvider((provider) => {
       void provider.getUser(provider.valueHolder?.loginUserId ?? '').then(() => {
         if (isMounted()) setLoaded(true);
       });
-    },
+    }),
   );
   return (
     <OvScreen

@@ -1,12 +1,9 @@
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward, handRightOutline, list, settingsOutline } from 'ionicons/icons';
-import { ovNavigator } from '../../../config/ov_navigator';
+import { ovNavigator, ovRouteOpener } from '../../../config/ov_navigator';
 import { ovTextClass } from '../../../config/ov_theme_data';
-import { useOwnedProvider } from '../../../provider/common/provider_hooks';
-import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
-import { UserProvider } from '../../../provider/user/user_provider';
-import { UserRepository } from '../../../repository/user_repository';
+import { useUserProvider } from '../../../provider/user/user_provider';
 import { Utils } from '../../../utils/utils';
 import { useContainerPage } from '../../common/base/ov_container_page';
 import { showInfoDialog } from '../../common/dialog/info_dialog';
@@ -60,14 +57,12 @@ function MenuRow({ row, onTap }: { row: MoreRow; onTap: () => void }) {
 
 /** The menu of the user's own lists, activity and settings. */
 export function MoreView({ animationController }: { animationController: OvAnimationController }) {
-  const valueHolder = useValueHolder();
-  const repository = useRepository(UserRepository);
   useAdCheck();
-  const provider = useOwnedProvider(() => new UserProvider(valueHolder, repository));
+  const provider = useUserProvider();
   const [animation] = useState(() => pageEntryAnimation(animationController));
   const value = useAnimationValue(animation);
   const [deps] = useState<MoreMenuDeps>(() => ({
-    navigator: { pushNamed: (name, ...argument) => ovNavigator().pushNamed(name, ...argument) },
+    navigator: ovRouteOpener,
     askToSignIn: () =>
       showInfoDialog({
         message: Utils.getString('comment__login_first'),

@@ -1,21 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { add, ellipsisHorizontal, heartOutline } from 'ionicons/icons';
-import { ovNavigator } from '../../../config/ov_navigator';
+import { ovNavigator, ovRouteOpener } from '../../../config/ov_navigator';
 import { ovTextClass } from '../../../config/ov_theme_data';
 import { OvStatus } from '../../../api/common/ov_status';
 import { useOwnedProvider, useWatch } from '../../../provider/common/provider_hooks';
-import { useRepository, useValueHolder } from '../../../provider/ov_provider_dependencies';
-import { AddedItemProvider } from '../../../provider/item/added_item_provider';
-import { DisabledItemProvider } from '../../../provider/item/disabled_item_provider';
-import { PaidAdItemProvider } from '../../../provider/item/paid_ad_item_provider';
-import { PendingItemProvider } from '../../../provider/item/pending_item_provider';
-import { RejectedItemProvider } from '../../../provider/item/rejected_item_provider';
-import type { UserItemListProvider } from '../../../provider/item/user_item_list_provider';
-import { UserProvider } from '../../../provider/user/user_provider';
-import { ItemRepository } from '../../../repository/item_repository';
-import { PaidAdItemRepository } from '../../../repository/paid_ad_item_repository';
-import { UserRepository } from '../../../repository/user_repository';
+import { useValueHolder } from '../../../provider/ov_provider_dependencies';
+import { usePaidAdItemProvider } from '../../../provider/item/paid_ad_item_provider';
+import { useUserProvider } from '../../../provider/user/user_provider';
 import { OvSharedPreferences } from '../../../db/common/ov_shared_preferences';
 import { Utils } from '../../../utils/utils';
 import type { OvValueHolder } from '../../../viewobject/common/ov_value_holder';
@@ -42,10 +34,11 @@ import {
 } from './profile_controller';
 import '../../history/history.css';
 import './profile_view.css';
+import { useUserItemListProvider } from '../../../provider/item/user_item_list_providers';
 
 function profileActions(valueHolder: () => OvValueHolder | undefined): ProfileActions {
   return new ProfileActions({
-    navigator: { pushNamed: (name, ...argument) => ovNavigator().pushNamed(name, ...argument) },
+    navigator: ovRouteOpener,
     dialogs: { error: (message) => showErrorDialog({ message }) },
     valueHolder,
   });
@@ -75,14 +68,8 @@ function ProfileButton({
 
 function ProfileDetail({ userId, actions }: { userId: string; actions: ProfileActions }) {
   const valueHolder = useValueHolder();
-  const repository = useRepository(UserRepository);
   const [loadedId] = useState(() => sectionUserId(valueHolder, userId));
-  const provider = useWatch(
-    useOwnedProvider(
-      () => new UserProvider(valueHolder, repository),
-      (made) => void made.getUser(loadedId),
-    ),
-  );
+  const provider = useWatch(useUserProvider((made) => void made.getUser(loadedId)));
   const user = provider.user.data;
   if (user === null) return null;
   const phone = user.userPhone ?? '';
@@ -189,13 +176,9 @@ function Strip({
 
 function PaidAdStrip({ userId }: { userId: string }) {
   const valueHolder = useValueHolder();
-  const repository = useRepository(PaidAdItemRepository);
   const [loadedId] = useState(() => sectionUserId(valueHolder, userId));
   const provider = useWatch(
-    useOwnedProvider(
-      () => new PaidAdItemProvider(valueHolder, repository),
-      (made) => void made.loadPaidAdItemList(loadedId),
-    ),
+    usePaidAdItemProvider((made) => void made.loadPaidAdItemList(loadedId)),
   );
   const list = provider.paidAdItemList.data ?? [];
   return (
@@ -223,16 +206,6 @@ function PaidAdStrip({ userId }: { userId: string }) {
   );
 }
 
-const LISTING_PROVIDERS: Record<
-  string,
-  new (valueHolder: OvValueHolder | undefined, repository: ItemRepository) => UserItemListProvider
-> = {
-  '1': AddedItemProvider,
-  '0': PendingItemProvider,
-  '3': RejectedItemProvider,
-  '2': DisabledItemProvider,
-};
-
 function ListingStrip({
   userId,
   status,
@@ -243,18 +216,14 @@ function ListingStrip({
   title: string;
 }) {
   const valueHolder = useValueHolder();
-  const repository = useRepository(ItemRepository);
   const [loadedId] = useState(() => sectionUserId(valueHolder, userId));
   const provider = useWatch(
-    useOwnedProvider(
-      () => new (LISTING_PROVIDERS[status] ?? AddedItemProvider)(valueHolder, repository),
-      (made) => {
-        const holder = made.addedUserParameterHolder;
-        holder.addedUserId = loadedId;
-        holder.itemStatusId = status;
-        void made.loadItemList(loadedId, holder);
-      },
-    ),
+    useUserItemListProvider(status, (made) => {
+      const holder = made.addedUserParameterHolder;
+      holder.addedUserId = loadedId;
+      holder.itemStatusId = status;
+      void made.loadItemList(loadedId, holder);
+    }),
   );
   const list = provider.itemList.data ?? [];
   return (

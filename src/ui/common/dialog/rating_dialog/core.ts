@@ -44,13 +44,13 @@ export type RateMyAppDialogButton =
   (typeof RateMyAppDialogButton)[keyof typeof RateMyAppDialogButton];
 
 /** What an action button of the star dialog may do with it. */
-export interface RateMyAppDialogContext {
+export interface RateMyAppDialogDeps {
   /** Closes the star dialog, with a value or without one. */
   close(result?: RateMyAppDialogButton): void;
 }
 
 export type RateMyAppActionsBuilder = (
-  context: RateMyAppDialogContext,
+  context: RateMyAppDialogDeps,
   stars: number,
 ) => readonly ReactNode[];
 

@@ -9,7 +9,7 @@ import type {
   RateMyApp,
   RateMyAppActionsBuilder,
   RateMyAppDialogButton,
-  RateMyAppDialogContext,
+  RateMyAppDialogDeps,
 } from './core';
 import {
   defaultDialogStyle,
@@ -39,7 +39,7 @@ export function RateMyAppTextButton({ text, onPressed }: { text: string; onPress
 interface DialogButtonProps {
   rateMyApp: RateMyApp;
   text: string;
-  context: RateMyAppDialogContext;
+  context: RateMyAppDialogDeps;
 }
 
 function makeButton(
@@ -82,7 +82,7 @@ export interface RateMyAppStarDialogProps {
   actionsBuilder?: RateMyAppActionsBuilder | undefined;
   dialogStyle?: DialogStyle;
   starRatingOptions?: StarRatingOptions;
-  context: RateMyAppDialogContext;
+  context: RateMyAppDialogDeps;
 }
 
 function isRightToLeft(): boolean {
@@ -90,10 +90,7 @@ function isRightToLeft(): boolean {
 }
 
 /** The default buttons of a dialog without an actions builder. */
-function defaultOnRatingChanged(
-  rateMyApp: RateMyApp,
-  context: RateMyAppDialogContext,
-): ReactNode[] {
+function defaultOnRatingChanged(rateMyApp: RateMyApp, context: RateMyAppDialogDeps): ReactNode[] {
   return [
     <RateMyAppRateButton key="rate" rateMyApp={rateMyApp} text="RATE" context={context} />,
     <RateMyAppLaterButton key="later" rateMyApp={rateMyApp} text="MAYBE LATER" context={context} />,

@@ -11,7 +11,7 @@ import {
   updateImages,
   uploadImage,
   uploadRefusal,
-  type ItemImageUploadPort,
+  type ItemImageUploadDeps,
 } from './item_image_upload_logic';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
@@ -67,7 +67,7 @@ describe('the upload checks', () => {
   });
 });
 
-class FakeGallery implements ItemImageUploadPort {
+class FakeGallery implements ItemImageUploadDeps {
   readonly calls: string[] = [];
   uploadAnswer: () => Promise<OvResource<DefaultPhoto>> = () =>
     Promise.resolve(

@@ -46,7 +46,7 @@ export function uploadRefusal(
 }
 
 /** What an upload needs of the gallery provider. */
-export interface ItemImageUploadPort {
+export interface ItemImageUploadDeps {
   postItemImageUpload(
     itemId: string,
     imgId: string,
@@ -74,7 +74,7 @@ export type UploadOutcome =
  * goes whatever happens, including a failure that never became an answer.
  */
 export async function uploadImage(
-  port: ItemImageUploadPort,
+  port: ItemImageUploadDeps,
   effects: ItemImageUploadEffects,
   request: {
     itemId: string;

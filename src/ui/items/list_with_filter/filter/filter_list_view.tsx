@@ -3,12 +3,10 @@ import { checkmarkCircle, closeCircleOutline, listCircle } from 'ionicons/icons'
 import { OvColors } from '../../../../config/ov_colors';
 import { ovNavigator } from '../../../../config/ov_navigator';
 import { ovTextClass } from '../../../../config/ov_theme_data';
-import { CategoryProvider } from '../../../../provider/category/category_provider';
-import { useProvider } from '../../../../provider/common/provider_hooks';
-import { useRepository, useValueHolder } from '../../../../provider/ov_provider_dependencies';
-import { SubCategoryProvider } from '../../../../provider/subcategory/sub_category_provider';
-import { CategoryRepository } from '../../../../repository/category_repository';
-import { SubCategoryRepository } from '../../../../repository/sub_category_repository';
+import { useCategoryProvider } from '../../../../provider/category/category_provider';
+import { useWatch } from '../../../../provider/common/provider_hooks';
+import { useValueHolder } from '../../../../provider/ov_provider_dependencies';
+import { useSubCategoryProvider } from '../../../../provider/subcategory/sub_category_provider';
 import { Utils } from '../../../../utils/utils';
 import type { Category } from '../../../../viewobject/category';
 import { ExpansionTile } from '../../../common/expansion_tile';
@@ -24,17 +22,15 @@ function onSubCategoryClick(result: CategoryFilterResult): void {
 
 /** Route "/FilterExpantion": the selected city's categories, each opening into its sub-categories. */
 export function FilterListView({ argument }: { argument: CategoryFilterArgument }) {
-  const categoryRepository = useRepository(CategoryRepository);
   const valueHolder = useValueHolder();
-  const provider = useProvider(
-    () => new CategoryProvider(valueHolder, categoryRepository),
-    (provider) => {
+  const provider = useWatch(
+    useCategoryProvider({}, (provider) => {
       provider.categoryParameterHolder.cityId = valueHolder?.cityId ?? '';
       void provider.loadCategoryList(
         provider.categoryParameterHolder.toMap(),
         Utils.checkUserLoginId(valueHolder),
       );
-    },
+    }),
   );
   return (
     <OvScreen
@@ -79,12 +75,10 @@ function FilterExpantionTileView({
   category,
   onSubCategoryClick,
 }: FilterExpantionTileViewProps) {
-  const subCategoryRepository = useRepository(SubCategoryRepository);
-  const provider = useProvider(
-    () => new SubCategoryProvider(subCategoryRepository),
-    (made) => {
+  const provider = useWatch(
+    useSubCategoryProvider((made) => {
       void made.loadAllSubCategoryList(made.subCategoryParameterHolder.toMap(), category.id ?? '');
-    },
+    }),
   );
   const subCategories = provider.subCategoryList.data ?? [];
   const marks = categoryRowMarks(

@@ -1,39 +1,42 @@
-import { installPaymentFakes, type OvPaymentFakes } from '../platform/payments/payment_fakes';
-import { Blog } from '../viewobject/blog';
-import { Category } from '../viewobject/category';
-import { City } from '../viewobject/city';
-import { CommentHeader } from '../viewobject/comment_header';
-import type { OvObject } from '../viewobject/common/ov_object';
-import { DefaultPhoto } from '../viewobject/default_photo';
-import { CityParameterHolder } from '../viewobject/holder/city_parameter_holder';
-import { CityIntentHolder } from '../viewobject/holder/intent_holder/city_intent_holder';
-import { SubCategoryIntentHolder } from '../viewobject/holder/intent_holder/sub_category_intent_holder';
-import { CollectionIntentHolder } from '../viewobject/holder/intent_holder/collection_intent_holder';
-import { ItemListIntentHolder } from '../viewobject/holder/intent_holder/item_list_intent_holder';
-import { UserItemIntentHolder } from '../viewobject/holder/intent_holder/user_item_intent_holder';
-import { ItemParameterHolder } from '../viewobject/holder/item_parameter_holder';
-import { Item } from '../viewobject/item';
-import { ItemCollectionHeader } from '../viewobject/item_collection_header';
-import { Noti } from '../viewobject/noti';
-import { OVAppInfo } from '../viewobject/ov_app_info';
-import { SubCategory } from '../viewobject/sub_category';
-import { User } from '../viewobject/user';
-import { GalleryProvider } from '../provider/gallery/gallery_provider';
-import { ovProviderTree } from '../provider/ov_provider_dependencies';
-import { GalleryRepository } from '../repository/gallery_repository';
-import { HistoryProvider } from '../provider/history/history_provider';
-import { HistoryRepository } from '../repository/history_repository';
-import { GalleryListIntentHolder } from '../viewobject/holder/intent_holder/gallery_list_intent_holder';
-import { MapPinIntentHolder } from '../viewobject/holder/intent_holder/map_pin_intent_holder';
-import { ItemDetailIntentHolder } from '../viewobject/holder/intent_holder/item_detail_intent_holder';
-import { FakeIncomingLinks } from '../platform/links/fake_incoming_links';
-import { CapacitorIncomingLinks, setIncomingLinks } from '../platform/links/incoming_links';
-import { ItemEntryIntentHolder } from '../viewobject/holder/intent_holder/item_entry_intent_holder';
-import { FakePushMessaging } from '../platform/push/fake_push_messaging';
-import { pushMessaging } from '../platform/push/push_messaging';
-import { ovNavigator } from './ov_navigator';
-import { isLoadRetryPage, routeChunksFetched } from './ov_route_chunks';
-import { generateRoute, ovRoutes } from './router';
+import {
+  installPaymentFakes,
+  type OvPaymentFakes,
+} from '../../src/platform/payments/payment_fakes';
+import { Blog } from '../../src/viewobject/blog';
+import { Category } from '../../src/viewobject/category';
+import { City } from '../../src/viewobject/city';
+import { CommentHeader } from '../../src/viewobject/comment_header';
+import type { OvObject } from '../../src/viewobject/common/ov_object';
+import { DefaultPhoto } from '../../src/viewobject/default_photo';
+import { CityParameterHolder } from '../../src/viewobject/holder/city_parameter_holder';
+import { CityIntentHolder } from '../../src/viewobject/holder/intent_holder/city_intent_holder';
+import { SubCategoryIntentHolder } from '../../src/viewobject/holder/intent_holder/sub_category_intent_holder';
+import { CollectionIntentHolder } from '../../src/viewobject/holder/intent_holder/collection_intent_holder';
+import { ItemListIntentHolder } from '../../src/viewobject/holder/intent_holder/item_list_intent_holder';
+import { UserItemIntentHolder } from '../../src/viewobject/holder/intent_holder/user_item_intent_holder';
+import { ItemParameterHolder } from '../../src/viewobject/holder/item_parameter_holder';
+import { Item } from '../../src/viewobject/item';
+import { ItemCollectionHeader } from '../../src/viewobject/item_collection_header';
+import { Noti } from '../../src/viewobject/noti';
+import { OVAppInfo } from '../../src/viewobject/ov_app_info';
+import { SubCategory } from '../../src/viewobject/sub_category';
+import { User } from '../../src/viewobject/user';
+import { GalleryProvider } from '../../src/provider/gallery/gallery_provider';
+import { ovProviderTree } from '../../src/provider/ov_provider_dependencies';
+import { GalleryRepository } from '../../src/repository/gallery_repository';
+import { HistoryProvider } from '../../src/provider/history/history_provider';
+import { HistoryRepository } from '../../src/repository/history_repository';
+import { GalleryListIntentHolder } from '../../src/viewobject/holder/intent_holder/gallery_list_intent_holder';
+import { MapPinIntentHolder } from '../../src/viewobject/holder/intent_holder/map_pin_intent_holder';
+import { ItemDetailIntentHolder } from '../../src/viewobject/holder/intent_holder/item_detail_intent_holder';
+import { FakeIncomingLinks } from '../../src/platform/links/fake_incoming_links';
+import { CapacitorIncomingLinks, setIncomingLinks } from '../../src/platform/links/incoming_links';
+import { ItemEntryIntentHolder } from '../../src/viewobject/holder/intent_holder/item_entry_intent_holder';
+import { FakePushMessaging } from '../../src/platform/push/fake_push_messaging';
+import { pushMessaging } from '../../src/platform/push/push_messaging';
+import { ovNavigator } from '../../src/config/ov_navigator';
+import { isLoadRetryPage, routeChunksFetched } from '../../src/config/ov_route_chunks';
+import { generateRoute, ovRoutes, type OvRouteName } from '../../src/config/router';
 
 /** Entities a journey may hand to a route, built from their server maps. */
 const entities: Record<string, () => OvObject> = {
@@ -177,7 +180,8 @@ export function installTestHooks(): void {
   const links = new FakeIncomingLinks(() => web.launchUrl());
   setIncomingLinks(links);
   window.ovTest = {
-    pushNamed: (name, argument) => ovNavigator().pushNamedFromText(name, argument),
+    // A name from the journey is taken as it stands: one the table does not know opens the start screen.
+    pushNamed: (name, argument) => ovNavigator().pushNamed(name as OvRouteName, argument as never),
     entity: (kind, map) => entities[kind]?.().fromMap(map) ?? null,
     routeNames: () => ovNavigator().routeNames,
     routeTable: () => Object.keys(ovRoutes),
