@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonContent } from '@ionic/react';
+import { useOvTheme } from '../../config/ov_dynamic_theme';
 import { ovNavigator } from '../../config/ov_navigator';
 import { ovTextClass } from '../../config/ov_theme_data';
 import { Utils } from '../../utils/utils';
@@ -47,6 +48,7 @@ export function TextWidget({ blog }: { blog: Blog }) {
 
 /** Route "/blogDetail": one post under its photo. */
 export function BlogView({ blog, heroTagImage }: { blog: Blog; heroTagImage: string }) {
+  const theme = useOvTheme();
   const [isReadyToShowAppBarIcons, setReady] = useState(false);
   const [collapsed, setCollapsed] = useState(false);
   useEffect(() => {
@@ -65,7 +67,7 @@ export function BlogView({ blog, heroTagImage }: { blog: Blog; heroTagImage: str
       look="none"
       body="own"
       testId="blog-view"
-      pageData={{ 'data-status-bar': Utils.getBrightnessForAppBar() }}
+      pageData={{ 'data-status-bar': Utils.getBrightnessForAppBar(theme) }}
     >
       <IonContent
         className="ov-blog-detail-content"

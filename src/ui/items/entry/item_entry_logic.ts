@@ -303,7 +303,7 @@ export function flagsFromItem(item: Item | undefined): { isFeatured: string; isP
 }
 
 /** What a save needs of the entry provider. */
-export interface ItemEntryPort {
+export interface ItemEntryDeps {
   postItemEntry(jsonMap: OvMap): Promise<OvResource<Item>>;
 }
 
@@ -323,7 +323,7 @@ export type ItemEntrySaveOutcome =
  * that changes nothing. The progress dialog goes whatever happens.
  */
 export async function saveItemEntry(
-  port: ItemEntryPort,
+  port: ItemEntryDeps,
   effects: ItemEntrySaveEffects,
   input: ItemEntryBodyInput,
 ): Promise<ItemEntrySaveOutcome> {

@@ -30,7 +30,7 @@ import {
 import {
   PROMOTION_GATEWAYS,
   screenRecorded,
-  type GatewayContext,
+  type GatewayDeps,
   type PromotionCharge,
   type PromotionGateway,
 } from './promotion_gateways';
@@ -64,7 +64,7 @@ function priceLabel(symbol: string, cents: number | null): string {
 async function pay(
   gateway: PromotionGateway,
   prepare: () => Promise<PromotionCharge | null>,
-  context: GatewayContext,
+  context: GatewayDeps,
 ): Promise<void> {
   const itemId = context.item.id ?? '';
   if (!(await nothingWaitingFor(itemId))) return;
@@ -115,7 +115,7 @@ function AdsHowManyDayWidget({
   const gate = useRef(new OneAttemptAtATime());
   const queue = useWatch(pendingPaidRecords());
   const symbol = Utils.getStringOrText(appInfo.currencySymbol);
-  const context: GatewayContext = {
+  const context: GatewayDeps = {
     item,
     appInfo,
     user: userProvider.user.data,

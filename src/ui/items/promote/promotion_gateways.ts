@@ -29,7 +29,7 @@ export interface PromotionCharge {
 }
 
 /** What a gateway's start reads from the promotion screen. */
-export interface GatewayContext {
+export interface GatewayDeps {
   readonly item: Item;
   readonly appInfo: OVAppInfo;
   readonly user: User | null;
@@ -55,14 +55,14 @@ export interface PromotionGateway {
   readonly icon: string;
   /** The app information's switch for it. */
   readonly isOn: (appInfo: OVAppInfo) => boolean;
-  readonly start: (charge: PromotionCharge, context: GatewayContext) => Promise<GatewayStart>;
+  readonly start: (charge: PromotionCharge, context: GatewayDeps) => Promise<GatewayStart>;
 }
 
 const on = (flag: string | undefined) => flag === '1';
 
 const noKey = (gateway: string) => failure(`${gateway}: the app information has no usable key`);
 
-async function startPayPal(charge: PromotionCharge, context: GatewayContext) {
+async function startPayPal(charge: PromotionCharge, context: GatewayDeps) {
   const token = await context.tokenProvider.loadToken();
   const clientToken = token.data?.message ?? '';
   if (token.data === null || clientToken === '') return failure('PayPal: no client token');
@@ -78,7 +78,7 @@ async function startPayPal(charge: PromotionCharge, context: GatewayContext) {
 
 async function startRazorpay(
   charge: PromotionCharge,
-  { appInfo, user }: GatewayContext,
+  { appInfo, user }: GatewayDeps,
 ): Promise<GatewayStart> {
   const key = publicKeyOrNull('razorpay', appInfo.razorKey);
   if (key === null) return noKey('Razorpay');
@@ -98,7 +98,7 @@ async function startRazorpay(
 
 async function startStripe(
   charge: PromotionCharge,
-  { item, appInfo, promotionProvider }: GatewayContext,
+  { item, appInfo, promotionProvider }: GatewayDeps,
 ): Promise<GatewayStart> {
   const key = publicKeyOrNull('stripe', appInfo.stripePublishableKey);
   if (key === null) return noKey('Stripe');
@@ -120,7 +120,7 @@ async function startStripe(
 
 async function startPayStack(
   charge: PromotionCharge,
-  { item, appInfo, promotionProvider }: GatewayContext,
+  { item, appInfo, promotionProvider }: GatewayDeps,
 ): Promise<GatewayStart> {
   const key = publicKeyOrNull('paystack', appInfo.payStackKey);
   if (key === null) return noKey('Paystack');
