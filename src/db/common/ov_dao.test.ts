@@ -124,6 +124,7 @@ describe('insertAll', () => {
     ['a text only', [], 'z', 0],
     ['a fraction', [0], 4.5, 5],
     ['a fraction under a text', [0, 2.5], 'z', 3],
+    ['a text, the numbers held out of key order', [3, 1], 'z', 4],
   ])(
     'numbers a new list after the highest number held, past a position that is %s',
     async (_name, numbers, odd, next) => {

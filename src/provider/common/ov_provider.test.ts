@@ -222,6 +222,26 @@ describe('paging against a repository fake', () => {
     expect(provider.isLoading).toBe(false);
   });
 
+  it.each([
+    ['pull to refresh', 'resetRows'],
+    ['pull to refresh of an online-only list', 'resetRowsOnline'],
+  ] as const)('refuses a next page asked while a %s is on its way', async (_name, refresh) => {
+    const repository = new FakeRowRepository(rows(90));
+    const provider = new RowProvider(repository);
+    await provider.loadRows();
+    await provider.nextRows();
+    const refreshing = provider[refresh]();
+    await provider.nextRows();
+    await refreshing;
+    expect(repository.reads.map((read) => [read.kind, read.offset])).toEqual([
+      ['first', 0],
+      ['next', 30],
+      ['first', 0],
+    ]);
+    expect(provider).toMatchObject({ offset: 30, isLoading: false });
+    expect(provider.rowList.data).toHaveLength(30);
+  });
+
   it('pull to refresh of an online-only list: offline it only rewinds, online it reads', async () => {
     const repository = new FakeRowRepository(rows(60));
     const provider = new RowProvider(repository);

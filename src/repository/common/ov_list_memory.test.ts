@@ -147,4 +147,29 @@ describe('the in-memory copy of a paged list', () => {
       ['e', 'f', 'g'].map((id) => item(id)).map(({ id, name }) => ({ id, name })),
     );
   });
+  it('a next page whose copy another writer dropped while its answer came numbers after the store', async () => {
+    const stream = recorder<Item[]>();
+    answer(['a', 'b', 'c'].map((id) => item(id)));
+    await repo().getItemList(stream, true, 3, 0, holder());
+    // Another screen refreshes an item of the list while the next page's answer is on its way.
+    const search = standIn.api.getItemList.bind(standIn.api);
+    const spy = vi.spyOn(standIn.api, 'getItemList').mockImplementationOnce(async (...args) => {
+      const result = await search(...args);
+      await ItemDao.instance.insertAll([new Item({ id: 'a', name: 'Renamed a' })]);
+      return result;
+    });
+    answer([item('d'), item('e')]);
+    await repo().getNextPageItemList(stream, true, 3, 3, holder());
+    spy.mockRestore();
+    expect(ids(stream.emits.at(-1)?.data)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    const rows = (await ItemMapDao.instance.getAll()).data ?? [];
+    // After the rows held (three, so from four on), as when the copy is there.
+    expect(rows.map((row) => [row.id?.split(':')[0], row.sorting])).toEqual([
+      ['a', 0],
+      ['b', 1],
+      ['c', 2],
+      ['d', 4],
+      ['e', 5],
+    ]);
+  });
 });

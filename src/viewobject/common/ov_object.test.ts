@@ -172,12 +172,14 @@ describe('ordering rows', () => {
     expect(Object.keys(proto.toMap(proto)!)).toEqual(keys);
   });
 
-  it.each<[string, unknown]>([
-    ['a text', '2'],
-    ['a fraction', 1.5],
-    ['a boolean', true],
-  ])('fails a row whose "sorting" is %s', (_name, sorting) => {
-    expect(() => new ItemMap().fromMap({ id: '1', sorting })).toThrow(TypeError);
+  it.each<[string, unknown, string]>([
+    ['a text', '2', 'string'],
+    ['a fraction', 1.5, 'number'],
+    ['a boolean', true, 'boolean'],
+  ])('fails a row whose "sorting" is %s, saying what it expected', (_name, sorting, kind) => {
+    expect(() => new ItemMap().fromMap({ id: '1', sorting })).toThrow(
+      new TypeError(`"sorting": expected integer, got ${kind}`),
+    );
   });
 
   it('reads a whole number as it is', () => {
