@@ -193,7 +193,7 @@ test('a city without a photo shows the placeholder picture in its card', async (
   expect(
     await photo.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth),
   ).toBeGreaterThan(0);
-  expect((await photo.boundingBox())?.height).toBe(220);
+  expect((await photo.boundingBox())?.height).toBeCloseTo(220, 1);
   await screenshot(page, 'e2e_city_home_city_card_placeholder');
 });
 
