@@ -539,7 +539,7 @@ export class UserProvider extends OvProvider<UserRepository> {
       'Google sign-in',
       context,
       onProfileSelected,
-      () => this.getFirebaseUserWithGoogleId(),
+      () => this.getFirebaseUserWithGoogleId(context),
       (user) => user,
       (user) => this.submitLoginWithGoogleId(user),
     ).catch(endsQuietly('Google sign-in'));
@@ -577,11 +577,15 @@ export class UserProvider extends OvProvider<UserRepository> {
     } catch (error) {
       const failure = toAuthError(error);
       OvLog.warn(`Apple sign-in: ${describeAuthFailure(failure)}`);
+      // Apple's refusal is told; the user's own cancel is not.
+      if (failure.code === 'ERROR_AUTHORIZATION_DENIED') {
+        context.showErrorDialog(Utils.getString('login__error_signin'));
+      }
       return failure;
     }
   }
 
-  private async getFirebaseUserWithGoogleId(): Promise<AuthUser | null> {
+  private async getFirebaseUserWithGoogleId(context: UserFlowDeps): Promise<AuthUser | null> {
     try {
       const credential = await this.accountChooser.chooseGoogleAccount();
       if (credential === null) return null;
@@ -590,6 +594,9 @@ export class UserProvider extends OvProvider<UserRepository> {
       return user;
     } catch (error) {
       OvLog.warn(`not select google account (${describeAuthFailure(error)})`);
+      // A chooser that could not open (a blocked pop-up, no network) is not a cancel: the user
+      // is told, and the page's buttons are free again.
+      context.showErrorDialog(Utils.getString('login__error_signin'));
       return null;
     }
   }
@@ -597,7 +604,14 @@ export class UserProvider extends OvProvider<UserRepository> {
   private async getFirebaseUserWithFacebookId(
     context: UserFlowDeps,
   ): Promise<FacebookLoginUser | null> {
-    const login = await this.accountChooser.facebookLogin(FACEBOOK_PERMISSIONS);
+    let login: { accessToken: string } | null;
+    try {
+      login = await this.accountChooser.facebookLogin(FACEBOOK_PERMISSIONS);
+    } catch (error) {
+      OvLog.warn(`Facebook login: ${describeAuthFailure(error)}`);
+      context.showErrorDialog(Utils.getString('login__error_signin'));
+      return null;
+    }
     if (login === null) return null;
     const body = await this.facebookGraph.fetchProfile(login.accessToken);
     let decoded: unknown;
