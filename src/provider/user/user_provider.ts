@@ -89,11 +89,11 @@ export function outsideAccountEmail(user: AuthUser): string {
  * A user answer that names no user is no sign-in: storing it would sign in "nobody" and close
  * the screen as if it had worked.
  */
-function withUserId(result: OvResource<User>): OvResource<User> {
+function withUserId(result: OvResource<User>, refusal = 'login__error_signin'): OvResource<User> {
   const user = result.data;
   if (user === null || present(user.userId)) return result;
   OvLog.warn('User answer without a user id: refused');
-  return OvResource.error(Utils.getString('login__error_signin'));
+  return OvResource.error(Utils.getString(refusal));
 }
 
 /**
@@ -176,8 +176,11 @@ export class UserProvider extends OvProvider<UserRepository> {
     return this.authService.getCurrentUser();
   }
 
-  private async postUserResult(post: () => Promise<OvResource<User>>): Promise<OvResource<User>> {
-    const result = withUserId(await this.runPost(post));
+  private async postUserResult(
+    post: () => Promise<OvResource<User>>,
+    refusal?: string,
+  ): Promise<OvResource<User>> {
+    const result = withUserId(await this.runPost(post), refusal);
     this.user = result;
     return result;
   }
@@ -219,12 +222,16 @@ export class UserProvider extends OvProvider<UserRepository> {
   }
 
   postImageUpload(userId: string, imageFile: OvImageFile): Promise<OvResource<User>> {
-    return this.postUserResult(() => this.userRepository.postImageUpload(userId, imageFile));
+    return this.postUserResult(
+      () => this.userRepository.postImageUpload(userId, imageFile),
+      'edit_profile__photo_fail',
+    );
   }
 
   async postProfileUpdate(jsonMap: OvMap): Promise<OvResource<User>> {
     const result = withUserId(
       await this.runPost(() => this.userRepository.postProfileUpdate(jsonMap)),
+      'edit_profile__save_fail',
     );
     this.holderUser = result;
     return result;
