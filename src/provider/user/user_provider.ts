@@ -1,4 +1,4 @@
-import type { OvImageFile } from '../../api/common/ov_api';
+import type { OvImageFile } from '../../api/common/ov_image_file';
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
 import { OvPreferenceKey } from '../../db/common/ov_preference_keys';
@@ -20,7 +20,6 @@ import {
   facebookGraph,
 } from '../../platform/auth/platform_auth';
 import { UserRepository } from '../../repository/user_repository';
-import { OvProgressDialog } from '../../ui/common/dialog/ov_progress_dialog';
 import { OvStreamController } from '../../utils/ov_stream';
 import { Utils } from '../../utils/utils';
 import type { ApiStatus } from '../../viewobject/api_status';
@@ -552,7 +551,7 @@ export class UserProvider extends OvProvider<UserRepository> {
       'Google sign-in',
       context,
       onProfileSelected,
-      () => this.getFirebaseUserWithGoogleId(),
+      () => this.getFirebaseUserWithGoogleId(context),
       (user) => user,
       (user) => this.submitLoginWithGoogleId(user),
     ).catch(endsQuietly('Google sign-in'));
@@ -590,11 +589,15 @@ export class UserProvider extends OvProvider<UserRepository> {
     } catch (error) {
       const failure = toAuthError(error);
       OvLog.warn(`Apple sign-in: ${describeAuthFailure(failure)}`);
+      // Apple's refusal is told; the user's own cancel is not.
+      if (failure.code === 'ERROR_AUTHORIZATION_DENIED') {
+        context.showErrorDialog(Utils.getString('login__error_signin'));
+      }
       return failure;
     }
   }
 
-  private async getFirebaseUserWithGoogleId(): Promise<AuthUser | null> {
+  private async getFirebaseUserWithGoogleId(context: UserFlowDeps): Promise<AuthUser | null> {
     try {
       const credential = await this.accountChooser.chooseGoogleAccount();
       if (credential === null) return null;
@@ -603,6 +606,9 @@ export class UserProvider extends OvProvider<UserRepository> {
       return user;
     } catch (error) {
       OvLog.warn(`not select google account (${describeAuthFailure(error)})`);
+      // A chooser that could not open (a blocked pop-up, no network) is not a cancel: the user
+      // is told, and the page's buttons are free again.
+      context.showErrorDialog(Utils.getString('login__error_signin'));
       return null;
     }
   }
@@ -610,7 +616,14 @@ export class UserProvider extends OvProvider<UserRepository> {
   private async getFirebaseUserWithFacebookId(
     context: UserFlowDeps,
   ): Promise<FacebookLoginUser | null> {
-    const login = await this.accountChooser.facebookLogin(FACEBOOK_PERMISSIONS);
+    let login: { accessToken: string } | null;
+    try {
+      login = await this.accountChooser.facebookLogin(FACEBOOK_PERMISSIONS);
+    } catch (error) {
+      OvLog.warn(`Facebook login: ${describeAuthFailure(error)}`);
+      context.showErrorDialog(Utils.getString('login__error_signin'));
+      return null;
+    }
     if (login === null) return null;
     const body = await this.facebookGraph.fetchProfile(login.accessToken);
     let decoded: unknown;
@@ -721,17 +734,18 @@ function endsQuietly(name: string): (error: unknown) => void {
 
 /** The flow's showing of the progress dialog: dismissed once, and only if this flow showed it. */
 class Progress {
-  private shown = false;
+  private shownBy: UserFlowDeps | null = null;
 
   async show(context: UserFlowDeps): Promise<void> {
-    this.shown = true;
-    await OvProgressDialog.showDialog(context);
+    this.shownBy = context;
+    await context.progress.show();
   }
 
   dismiss(): void {
-    if (!this.shown) return;
-    this.shown = false;
-    OvProgressDialog.dismissDialog();
+    const shownBy = this.shownBy;
+    if (shownBy === null) return;
+    this.shownBy = null;
+    shownBy.progress.dismiss();
   }
 }
 
