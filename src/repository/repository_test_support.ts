@@ -8,7 +8,7 @@ import {
   UPLOADS_DIR,
   type RunningStandIn,
 } from '../../server/stand_in_server';
-import { imageFileFromBlob, type OvImageFile } from '../api/common/ov_api';
+import { imageFileFromBlob, type OvImageFile } from '../api/common/ov_image_file';
 import type { OvResource } from '../api/common/ov_resource';
 import type { OvStatus } from '../api/common/ov_status';
 import { OvApiService } from '../api/ov_api_service';
