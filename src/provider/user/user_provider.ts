@@ -1,4 +1,4 @@
-import type { OvImageFile } from '../../api/common/ov_api';
+import type { OvImageFile } from '../../api/common/ov_image_file';
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
 import { OvPreferenceKey } from '../../db/common/ov_preference_keys';
@@ -20,7 +20,6 @@ import {
   facebookGraph,
 } from '../../platform/auth/platform_auth';
 import { UserRepository } from '../../repository/user_repository';
-import { OvProgressDialog } from '../../ui/common/dialog/ov_progress_dialog';
 import { OvStreamController } from '../../utils/ov_stream';
 import { Utils } from '../../utils/utils';
 import type { ApiStatus } from '../../viewobject/api_status';
@@ -89,11 +88,11 @@ export function outsideAccountEmail(user: AuthUser): string {
  * A user answer that names no user is no sign-in: storing it would sign in "nobody" and close
  * the screen as if it had worked.
  */
-function withUserId(result: OvResource<User>): OvResource<User> {
+function withUserId(result: OvResource<User>, refusal = 'login__error_signin'): OvResource<User> {
   const user = result.data;
   if (user === null || present(user.userId)) return result;
   OvLog.warn('User answer without a user id: refused');
-  return OvResource.error(Utils.getString('login__error_signin'));
+  return OvResource.error(Utils.getString(refusal));
 }
 
 /**
@@ -146,17 +145,23 @@ export class UserProvider extends OvProvider<UserRepository> {
     const arrived = resource.data;
     // A resource without data keeps the earlier user and tells nobody.
     if (arrived === null || this.isDisposed) return;
-    // A load that finishes after the user signed out (or in as someone else) must not bring the
-    // old account back: only the user who is still the stored signed-in user is kept.
-    if (arrived.userId !== this.storedLoginUserId()) {
+    // A load that finishes after the user signed out (or in as someone else), here or in another
+    // tab, must not bring the old account back: only the user the platform still holds as
+    // signed in is kept, and the stored id is never written from here.
+    if (arrived.userId !== (await this.currentLoginUserId())) {
       Utils.ovPrint('User Provider: the signed-in user changed meanwhile; the answer is dropped');
       return;
     }
     this.user = resource;
-    await this.replaceLoginUserId(arrived.userId ?? '');
-    // The screen may have gone during the write.
+    // The screen may have gone during the read.
     // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition
     if (!this.isDisposed) this.notifyListeners();
+  }
+
+  private async currentLoginUserId(): Promise<string | undefined> {
+    const prefs = OvSharedPreferences.instance;
+    if (prefs.shared === undefined) return this.storedLoginUserId();
+    return prefs.currentLoginUserId();
   }
 
   private storedLoginUserId(): string | undefined {
@@ -176,8 +181,11 @@ export class UserProvider extends OvProvider<UserRepository> {
     return this.authService.getCurrentUser();
   }
 
-  private async postUserResult(post: () => Promise<OvResource<User>>): Promise<OvResource<User>> {
-    const result = withUserId(await this.runPost(post));
+  private async postUserResult(
+    post: () => Promise<OvResource<User>>,
+    refusal?: string,
+  ): Promise<OvResource<User>> {
+    const result = withUserId(await this.runPost(post), refusal);
     this.user = result;
     return result;
   }
@@ -219,12 +227,16 @@ export class UserProvider extends OvProvider<UserRepository> {
   }
 
   postImageUpload(userId: string, imageFile: OvImageFile): Promise<OvResource<User>> {
-    return this.postUserResult(() => this.userRepository.postImageUpload(userId, imageFile));
+    return this.postUserResult(
+      () => this.userRepository.postImageUpload(userId, imageFile),
+      'edit_profile__photo_fail',
+    );
   }
 
   async postProfileUpdate(jsonMap: OvMap): Promise<OvResource<User>> {
     const result = withUserId(
       await this.runPost(() => this.userRepository.postProfileUpdate(jsonMap)),
+      'edit_profile__save_fail',
     );
     this.holderUser = result;
     return result;
@@ -722,17 +734,18 @@ function endsQuietly(name: string): (error: unknown) => void {
 
 /** The flow's showing of the progress dialog: dismissed once, and only if this flow showed it. */
 class Progress {
-  private shown = false;
+  private shownBy: UserFlowDeps | null = null;
 
   async show(context: UserFlowDeps): Promise<void> {
-    this.shown = true;
-    await OvProgressDialog.showDialog(context);
+    this.shownBy = context;
+    await context.progress.show();
   }
 
   dismiss(): void {
-    if (!this.shown) return;
-    this.shown = false;
-    OvProgressDialog.dismissDialog();
+    const shownBy = this.shownBy;
+    if (shownBy === null) return;
+    this.shownBy = null;
+    shownBy.progress.dismiss();
   }
 }
 
