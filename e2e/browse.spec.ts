@@ -223,6 +223,8 @@ test('a collection opens its items under its name', async ({ page }) => {
     const nameBox = await card.locator('.ov-collection-name').boundingBox();
     const photoBox = await card.locator('.ov-collection-photo').boundingBox();
     expect(photoBox?.height).toBe(160);
+    const picture = await card.locator('.ov-collection-photo img').boundingBox();
+    expect(Math.abs((picture?.width ?? 0) - (cardBox?.width ?? 0))).toBeLessThan(2);
     await expectSeen(card.locator('.ov-collection-name'));
     expect((nameBox?.y ?? 0) + (nameBox?.height ?? 0)).toBeLessThanOrEqual(
       (cardBox?.y ?? 0) + (cardBox?.height ?? 0) + 0.5,
