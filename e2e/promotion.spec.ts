@@ -825,7 +825,11 @@ test.describe('promotion', () => {
     {
       name: 'a purchase whose record the server refuses',
       outcome: { kind: 'success', proof: 'GPA.9' },
-      paidAdd: { status: 400, json: { status: 'error', message: 'Unknown product' }, times: 1 },
+      paidAdd: {
+        status: 400,
+        json: { status: 'error', message: '60002##Unknown product' },
+        times: 1,
+      },
       kind: 'error',
       says: 'GPA.9',
       posts: 1,
