@@ -10,7 +10,8 @@ import { DeleteImageParameterHolder } from '../../../viewobject/holder/delete_im
 import { GalleryListIntentHolder } from '../../../viewobject/holder/intent_holder/gallery_list_intent_holder';
 import { ItemEntryImageIntentHolder } from '../../../viewobject/holder/intent_holder/item_entry_image_intent_holder';
 import { showConfirmDialog } from '../../common/dialog/confirm_dialog_view';
-import { showErrorDialog, onlineOrSaySo } from '../../common/dialog/error_dialog';
+import { showErrorDialog, sayInErrorDialog } from '../../common/dialog/error_dialog';
+import { onlineOrSaySo } from '../../../utils/ov_online';
 import { OVButtonWidget } from '../../common/ov_button_widget';
 import { OvNetworkImage } from '../../common/ov_ui_widget';
 
@@ -37,7 +38,7 @@ function removePhoto(galleryProvider: GalleryProvider, itemId: string, photo: De
     onAgreeTap: (close) => {
       close();
       void (async () => {
-        if (!(await onlineOrSaySo())) return;
+        if (!(await onlineOrSaySo(sayInErrorDialog))) return;
         const result = await galleryProvider.postDeleteImage(
           new DeleteImageParameterHolder({ itemId, imgId: photo.imgId ?? '' }).toMap(),
         );
