@@ -224,11 +224,14 @@ async function main(): Promise<void> {
       await import('./ui/common/ov_image_url');
     await keepPictures([PLACEHOLDER_IMAGE, USER_DEFAULT_PHOTO]);
   });
-  // A payment charged in a former run but not recorded is sent again.
+  // A payment charged in a former run but not recorded is sent again; one the server refused
+  // since the user last looked is told.
   void optional('pending paid records', async () => {
     const { startPaidRecordResends } =
       await import('./provider/promotion/resend_pending_paid_records');
     await startPaidRecordResends();
+    const { tellRefusedCharges } = await import('./ui/items/promote/paid_period_recording');
+    await tellRefusedCharges();
   });
 }
 

@@ -1,4 +1,5 @@
-import type { OvImageFile } from '../../api/common/ov_api';
+import { onlineOrSaySo } from '../../utils/ov_online';
+import type { OvImageFile } from '../../api/common/ov_image_file';
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
 import { OvPreferenceKey } from '../../db/common/ov_preference_keys';
@@ -20,7 +21,6 @@ import {
   facebookGraph,
 } from '../../platform/auth/platform_auth';
 import { UserRepository } from '../../repository/user_repository';
-import { OvProgressDialog } from '../../ui/common/dialog/ov_progress_dialog';
 import { OvStreamController } from '../../utils/ov_stream';
 import { Utils } from '../../utils/utils';
 import type { ApiStatus } from '../../viewobject/api_status';
@@ -89,11 +89,11 @@ export function outsideAccountEmail(user: AuthUser): string {
  * A user answer that names no user is no sign-in: storing it would sign in "nobody" and close
  * the screen as if it had worked.
  */
-function withUserId(result: OvResource<User>): OvResource<User> {
+function withUserId(result: OvResource<User>, refusal = 'login__error_signin'): OvResource<User> {
   const user = result.data;
   if (user === null || present(user.userId)) return result;
   OvLog.warn('User answer without a user id: refused');
-  return OvResource.error(Utils.getString('login__error_signin'));
+  return OvResource.error(Utils.getString(refusal));
 }
 
 /**
@@ -146,17 +146,23 @@ export class UserProvider extends OvProvider<UserRepository> {
     const arrived = resource.data;
     // A resource without data keeps the earlier user and tells nobody.
     if (arrived === null || this.isDisposed) return;
-    // A load that finishes after the user signed out (or in as someone else) must not bring the
-    // old account back: only the user who is still the stored signed-in user is kept.
-    if (arrived.userId !== this.storedLoginUserId()) {
+    // A load that finishes after the user signed out (or in as someone else), here or in another
+    // tab, must not bring the old account back: only the user the platform still holds as
+    // signed in is kept, and the stored id is never written from here.
+    if (arrived.userId !== (await this.currentLoginUserId())) {
       Utils.ovPrint('User Provider: the signed-in user changed meanwhile; the answer is dropped');
       return;
     }
     this.user = resource;
-    await this.replaceLoginUserId(arrived.userId ?? '');
-    // The screen may have gone during the write.
+    // The screen may have gone during the read.
     // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition
     if (!this.isDisposed) this.notifyListeners();
+  }
+
+  private async currentLoginUserId(): Promise<string | undefined> {
+    const prefs = OvSharedPreferences.instance;
+    if (prefs.shared === undefined) return this.storedLoginUserId();
+    return prefs.currentLoginUserId();
   }
 
   private storedLoginUserId(): string | undefined {
@@ -176,8 +182,11 @@ export class UserProvider extends OvProvider<UserRepository> {
     return this.authService.getCurrentUser();
   }
 
-  private async postUserResult(post: () => Promise<OvResource<User>>): Promise<OvResource<User>> {
-    const result = withUserId(await this.runPost(post));
+  private async postUserResult(
+    post: () => Promise<OvResource<User>>,
+    refusal?: string,
+  ): Promise<OvResource<User>> {
+    const result = withUserId(await this.runPost(post), refusal);
     this.user = result;
     return result;
   }
@@ -219,12 +228,16 @@ export class UserProvider extends OvProvider<UserRepository> {
   }
 
   postImageUpload(userId: string, imageFile: OvImageFile): Promise<OvResource<User>> {
-    return this.postUserResult(() => this.userRepository.postImageUpload(userId, imageFile));
+    return this.postUserResult(
+      () => this.userRepository.postImageUpload(userId, imageFile),
+      'edit_profile__photo_fail',
+    );
   }
 
   async postProfileUpdate(jsonMap: OvMap): Promise<OvResource<User>> {
     const result = withUserId(
       await this.runPost(() => this.userRepository.postProfileUpdate(jsonMap)),
+      'edit_profile__save_fail',
     );
     this.holderUser = result;
     return result;
@@ -269,11 +282,9 @@ export class UserProvider extends OvProvider<UserRepository> {
       context.showWarningDialog(Utils.getString('login__warning_agree_privacy'));
       return false;
     }
-    if (!(await Utils.checkInternetConnectivity())) {
-      context.showErrorDialog(Utils.getString('error_dialog__no_internet'));
-      return false;
-    }
-    return true;
+    return onlineOrSaySo((message) => {
+      context.showErrorDialog(message);
+    });
   }
 
   /** The frame's end: the server's refusal, or the screen closed with the user. */
@@ -539,7 +550,7 @@ export class UserProvider extends OvProvider<UserRepository> {
       'Google sign-in',
       context,
       onProfileSelected,
-      () => this.getFirebaseUserWithGoogleId(),
+      () => this.getFirebaseUserWithGoogleId(context),
       (user) => user,
       (user) => this.submitLoginWithGoogleId(user),
     ).catch(endsQuietly('Google sign-in'));
@@ -577,11 +588,15 @@ export class UserProvider extends OvProvider<UserRepository> {
     } catch (error) {
       const failure = toAuthError(error);
       OvLog.warn(`Apple sign-in: ${describeAuthFailure(failure)}`);
+      // Apple's refusal is told; the user's own cancel is not.
+      if (failure.code === 'ERROR_AUTHORIZATION_DENIED') {
+        context.showErrorDialog(Utils.getString('login__error_signin'));
+      }
       return failure;
     }
   }
 
-  private async getFirebaseUserWithGoogleId(): Promise<AuthUser | null> {
+  private async getFirebaseUserWithGoogleId(context: UserFlowDeps): Promise<AuthUser | null> {
     try {
       const credential = await this.accountChooser.chooseGoogleAccount();
       if (credential === null) return null;
@@ -590,6 +605,9 @@ export class UserProvider extends OvProvider<UserRepository> {
       return user;
     } catch (error) {
       OvLog.warn(`not select google account (${describeAuthFailure(error)})`);
+      // A chooser that could not open (a blocked pop-up, no network) is not a cancel: the user
+      // is told, and the page's buttons are free again.
+      context.showErrorDialog(Utils.getString('login__error_signin'));
       return null;
     }
   }
@@ -597,7 +615,14 @@ export class UserProvider extends OvProvider<UserRepository> {
   private async getFirebaseUserWithFacebookId(
     context: UserFlowDeps,
   ): Promise<FacebookLoginUser | null> {
-    const login = await this.accountChooser.facebookLogin(FACEBOOK_PERMISSIONS);
+    let login: { accessToken: string } | null;
+    try {
+      login = await this.accountChooser.facebookLogin(FACEBOOK_PERMISSIONS);
+    } catch (error) {
+      OvLog.warn(`Facebook login: ${describeAuthFailure(error)}`);
+      context.showErrorDialog(Utils.getString('login__error_signin'));
+      return null;
+    }
     if (login === null) return null;
     const body = await this.facebookGraph.fetchProfile(login.accessToken);
     let decoded: unknown;
@@ -708,17 +733,18 @@ function endsQuietly(name: string): (error: unknown) => void {
 
 /** The flow's showing of the progress dialog: dismissed once, and only if this flow showed it. */
 class Progress {
-  private shown = false;
+  private shownBy: UserFlowDeps | null = null;
 
   async show(context: UserFlowDeps): Promise<void> {
-    this.shown = true;
-    await OvProgressDialog.showDialog(context);
+    this.shownBy = context;
+    await context.progress.show();
   }
 
   dismiss(): void {
-    if (!this.shown) return;
-    this.shown = false;
-    OvProgressDialog.dismissDialog();
+    const shownBy = this.shownBy;
+    if (shownBy === null) return;
+    this.shownBy = null;
+    shownBy.progress.dismiss();
   }
 }
 
