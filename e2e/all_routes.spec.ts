@@ -141,12 +141,55 @@ async function open(page: Page, name: string, recipe: Recipe): Promise<void> {
   );
 }
 
+/** Screens whose body is empty by design for a user with nothing stored yet. */
+const EMPTY_FOR_A_NEW_USER = ['/HistoryList', '/editProfile'];
+
+/**
+ * Something of the page's own body is on screen: a text or a picture in the viewport, below the
+ * bar, with no transparent or hidden ancestor. A screen whose entrance never ran stays at opacity
+ * 0 under its bar.
+ */
+async function bodyShown(page: Page): Promise<boolean> {
+  const deadline = Date.now() + 4_000;
+  for (;;) {
+    const shown = await page.evaluate(() => {
+      const pages = document.querySelectorAll(
+        'ion-router-outlet > .ion-page:not(.ion-page-hidden)',
+      );
+      const top = pages[pages.length - 1];
+      if (top === undefined) return false;
+      const seen = (element: Element): boolean => {
+        for (let at: Element | null = element; at !== null && at !== top; at = at.parentElement) {
+          const style = getComputedStyle(at);
+          if (Number(style.opacity) < 0.1 || style.visibility === 'hidden') return false;
+        }
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+      };
+      return [...top.querySelectorAll('*')].some(
+        (element) =>
+          element.closest('ion-header') === null &&
+          (element.tagName === 'IMG' ||
+            element.tagName === 'ION-ICON' ||
+            [...element.childNodes].some(
+              (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim() !== '',
+            )) &&
+          seen(element),
+      );
+    });
+    if (shown || Date.now() > deadline) return shown;
+    await page.waitForTimeout(100);
+  }
+}
+
 test('every route of the table opens its own screen, drawn by the screen frame', async ({
   page,
 }) => {
-  test.setTimeout(300_000);
+  // The development server serves each module on its own at every restart: slower by far.
+  test.setTimeout(test.info().project.name === 'dev-server' ? 900_000 : 300_000);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  const blank: string[] = [];
   await resetStandIn(page);
   await startApp(page);
   const table = await page.evaluate(() => window.ovTest?.routeTable() ?? []);
@@ -169,6 +212,9 @@ test('every route of the table opens its own screen, drawn by the screen frame',
     await expect(page.getByTestId('screen-load-error'), name).toHaveCount(0);
     await expect(topPage(page), name).toBeVisible();
     await expectFramed(page, name);
+    if (!(await bodyShown(page))) blank.push(name);
     expect(errors, name).toEqual([]);
   }
+  // Screens with nothing of their own to show a new user (an empty history) are left out.
+  expect(blank.filter((name) => !EMPTY_FOR_A_NEW_USER.includes(name))).toEqual([]);
 });
