@@ -1,3 +1,4 @@
+import { onlineOrSaySo } from '../../utils/ov_online';
 import type { OvImageFile } from '../../api/common/ov_image_file';
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
@@ -145,17 +146,23 @@ export class UserProvider extends OvProvider<UserRepository> {
     const arrived = resource.data;
     // A resource without data keeps the earlier user and tells nobody.
     if (arrived === null || this.isDisposed) return;
-    // A load that finishes after the user signed out (or in as someone else) must not bring the
-    // old account back: only the user who is still the stored signed-in user is kept.
-    if (arrived.userId !== this.storedLoginUserId()) {
+    // A load that finishes after the user signed out (or in as someone else), here or in another
+    // tab, must not bring the old account back: only the user the platform still holds as
+    // signed in is kept, and the stored id is never written from here.
+    if (arrived.userId !== (await this.currentLoginUserId())) {
       Utils.ovPrint('User Provider: the signed-in user changed meanwhile; the answer is dropped');
       return;
     }
     this.user = resource;
-    await this.replaceLoginUserId(arrived.userId ?? '');
-    // The screen may have gone during the write.
+    // The screen may have gone during the read.
     // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition
     if (!this.isDisposed) this.notifyListeners();
+  }
+
+  private async currentLoginUserId(): Promise<string | undefined> {
+    const prefs = OvSharedPreferences.instance;
+    if (prefs.shared === undefined) return this.storedLoginUserId();
+    return prefs.currentLoginUserId();
   }
 
   private storedLoginUserId(): string | undefined {
@@ -275,11 +282,9 @@ export class UserProvider extends OvProvider<UserRepository> {
       context.showWarningDialog(Utils.getString('login__warning_agree_privacy'));
       return false;
     }
-    if (!(await Utils.checkInternetConnectivity())) {
-      context.showErrorDialog(Utils.getString('error_dialog__no_internet'));
-      return false;
-    }
-    return true;
+    return onlineOrSaySo((message) => {
+      context.showErrorDialog(message);
+    });
   }
 
   /** The frame's end: the server's refusal, or the screen closed with the user. */

@@ -9,7 +9,8 @@ import type { DefaultPhoto } from '../../../viewobject/default_photo';
 import { DeleteImageParameterHolder } from '../../../viewobject/holder/delete_image_parameter_holder';
 import { GalleryListIntentHolder } from '../../../viewobject/holder/intent_holder/gallery_list_intent_holder';
 import { showConfirmDialog } from '../../common/dialog/confirm_dialog_view';
-import { showErrorDialog, onlineOrSaySo } from '../../common/dialog/error_dialog';
+import { showErrorDialog, sayInErrorDialog } from '../../common/dialog/error_dialog';
+import { onlineOrSaySo } from '../../../utils/ov_online';
 import { OVButtonWidget } from '../../common/ov_button_widget';
 import { OvNetworkImage } from '../../common/ov_ui_widget';
 import { openImageUpload } from './item_entry_photos';
@@ -26,7 +27,7 @@ function removePhoto(galleryProvider: GalleryProvider, itemId: string, photo: De
     onAgreeTap: (close) => {
       close();
       void (async () => {
-        if (!(await onlineOrSaySo())) return;
+        if (!(await onlineOrSaySo(sayInErrorDialog))) return;
         const result = await galleryProvider.postDeleteImage(
           new DeleteImageParameterHolder({ itemId, imgId: photo.imgId ?? '' }).toMap(),
         );
