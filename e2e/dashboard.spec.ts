@@ -4,6 +4,7 @@ import { startAuthEmulator, type RunningAuthEmulator } from '../tools/auth_emula
 import {
   expectNoSeriousA11yViolations,
   expectNotBlank,
+  expectSeen,
   resetStandIn,
   screenshot,
   startApp,
@@ -192,6 +193,30 @@ test.describe('the all-cities home', () => {
     await expect.poll(() => storedValue(page, 'USERID')).toBe('');
     await openDrawer(page);
     await expect(drawerRows(page)).toHaveCount(17);
+  });
+
+  test('a logout in one tab signs the other tab out, and that tab never stores the id again', async ({
+    page,
+  }) => {
+    const other = await page.context().newPage();
+    await openHome(page, { USERID: 'usr1' });
+    await openHome(other, { USERID: 'usr1' });
+
+    await openDrawer(page);
+    await drawerItem(page, 'home__menu_drawer_logout').click();
+    const question = page.locator('ion-modal.ov-dialog');
+    await question.getByRole('button', { name: 'Log out' }).click();
+    await expect.poll(() => storedValue(page, 'USERID')).toBe('');
+
+    // The other tab shows the signed-out drawer and its profile row asks to sign in.
+    await other.bringToFront();
+    await openDrawer(other);
+    await expect(drawerRows(other)).toHaveCount(17);
+    await expect(drawerItem(other, 'home__menu_drawer_logout')).toHaveCount(0);
+    await drawerItem(other, 'home__menu_drawer_profile').click();
+    await expectSeen(dashboard(other).getByTestId('login-view'));
+    expect(await storedValue(other, 'USERID')).toBe('');
+    await other.close();
   });
 
   test('cancelling the logout keeps the user signed in', async ({ page }) => {

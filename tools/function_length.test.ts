@@ -18,7 +18,8 @@ describe('the app code', () => {
         (f) => `${f.where} ${f.name} (${String(f.lines)} lines)`,
       ),
     ).toEqual([]);
-  });
+    // Parsing every file of the app takes seconds on a busy machine.
+  }, 60_000);
 });
 
 describe('the function length check', () => {

@@ -1,3 +1,4 @@
+import { onlineOrSaySo } from '../../utils/ov_online';
 import type { OvImageFile } from '../../api/common/ov_image_file';
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
@@ -281,11 +282,9 @@ export class UserProvider extends OvProvider<UserRepository> {
       context.showWarningDialog(Utils.getString('login__warning_agree_privacy'));
       return false;
     }
-    if (!(await Utils.checkInternetConnectivity())) {
-      context.showErrorDialog(Utils.getString('error_dialog__no_internet'));
-      return false;
-    }
-    return true;
+    return onlineOrSaySo((message) => {
+      context.showErrorDialog(message);
+    });
   }
 
   /** The frame's end: the server's refusal, or the screen closed with the user. */
