@@ -401,7 +401,9 @@ test.describe('with the sign-in service', () => {
       );
       await expect(dialog(page)).toContainText('Wrong e-mail or password');
       await closeDialog(page);
+      // The sign-in page plays its way out before it goes, as a person would wait for.
       await page.goBack();
+      await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/profile_container');
       expect(await signIn(page, user.email, 'new-secret-7')).toBe(`user:${user.id}`);
     });
   }
