@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import cities from '../server/fixtures/cities.json' with { type: 'json' };
 import {
-  THEMES,
   expectNoSeriousA11yViolations,
+  expectSeen,
   goOffline,
   openRoute,
   openRouteWithEntity,
@@ -13,7 +13,9 @@ import {
   scrollToEnd,
   startApp,
   storedValue,
+  THEMES,
   topPage,
+  waitForEntrance,
 } from './support/journey';
 
 const MONTREAL = {
@@ -210,6 +212,25 @@ test('a collection opens its items under its name', async ({ page }) => {
   await first.click();
   await expect.poll(() => top(page)).toBe('/itemListByCollectionId');
   await expect(topPage(page).locator('ion-title')).toHaveText(name);
+
+  // Back on the list, with the collection screen's sheet now loaded: each card still shows
+  // its name inside it, under a photo of the list's own height.
+  await page.goBack();
+  await expect.poll(() => top(page)).toBe('/collectionProductList');
+  await waitForEntrance(page);
+  for (const card of await topPage(page).getByTestId('collection-card').all()) {
+    const cardBox = await card.boundingBox();
+    const nameBox = await card.locator('.ov-collection-name').boundingBox();
+    const photoBox = await card.locator('.ov-collection-photo').boundingBox();
+    expect(photoBox?.height).toBe(160);
+    const picture = await card.locator('.ov-collection-photo img').boundingBox();
+    expect(Math.abs((picture?.width ?? 0) - (cardBox?.width ?? 0))).toBeLessThan(2);
+    await expectSeen(card.locator('.ov-collection-name'));
+    expect((nameBox?.y ?? 0) + (nameBox?.height ?? 0)).toBeLessThanOrEqual(
+      (cardBox?.y ?? 0) + (cardBox?.height ?? 0) + 0.5,
+    );
+  }
+  await screenshot(page, 'collections-after-items');
 });
 
 test.describe('the pickers', () => {

@@ -3,7 +3,7 @@ import type { OvResource } from '../api/common/ov_resource';
 import { OvStatus } from '../api/common/ov_status';
 import type { OvApiService } from '../api/ov_api_service';
 import { OvAppDatabase } from '../db/common/ov_app_database';
-import { MemoryPreferenceBackend } from '../db/common/memory_preference_backend';
+import { MemoryPreferenceBackend } from '../db/common/memory_preference_backend_test_support';
 import { OvSharedPreferences } from '../db/common/ov_shared_preferences';
 import { FakeSecureStorage } from '../platform/secure_storage/fake_secure_storage';
 import { AppInfoParameterHolder } from '../viewobject/holder/app_info_parameter_holder';
@@ -89,7 +89,11 @@ const operations: Record<string, PassThrough> = {
     action: 'rest/notis/register',
     call: (api) =>
       new NotificationRepository(api).rawRegisterNotiToken(
-        new NotiRegisterParameterHolder({ deviceId: 'token-1', userId: 'usr2' }).toMap(),
+        new NotiRegisterParameterHolder({
+          platformName: 'android',
+          deviceId: 'token-1',
+          userId: 'usr2',
+        }).toMap(),
       ),
     check: () => {
       expect(standIn.server.state.pushTokens.get('token-1')).toBe('usr2');
@@ -99,7 +103,11 @@ const operations: Record<string, PassThrough> = {
     action: 'rest/notis/unregister',
     call: (api) =>
       new NotificationRepository(api).rawUnRegisterNotiToken(
-        new NotiUnRegisterParameterHolder({ deviceId: 'token-1', userId: 'usr2' }).toMap(),
+        new NotiUnRegisterParameterHolder({
+          platformName: 'android',
+          deviceId: 'token-1',
+          userId: 'usr2',
+        }).toMap(),
       ),
     check: (result) => {
       expect(result.data).toMatchObject({ message: 'The device has been unregistered' });

@@ -1,6 +1,6 @@
 import { onDemand } from '../../config/ov_on_demand';
 import { Capacitor } from '@capacitor/core';
-import type { OvImageFile } from '../../api/common/ov_api';
+import type { OvImageFile } from '../../api/common/ov_image_file';
 
 /** A picked picture: its name, its type as read from its bytes, where to show it, its bytes. */
 export interface PickedImage {
@@ -66,11 +66,6 @@ const nativePicker = onDemand('native image picker', () => import('./capacitor_i
 const webPicker = onDemand('web image picker', () => import('./web_image_picker'));
 
 let current: ImagePicker | undefined;
-
-/** Lets a test put its picker in; undefined goes back to the platform's. */
-export function setImagePicker(picker: ImagePicker | undefined): void {
-  current = picker;
-}
 
 /** The platform's picker: the native one on a phone, a file chooser in a browser. */
 export async function imagePicker(): Promise<ImagePicker> {

@@ -3,11 +3,10 @@ import { DEFAULT_FIXTURE_PASSWORD, DEFAULT_VERIFICATION_CODE } from '../../../se
 import { OvStatus } from '../../api/common/ov_status';
 import { OvPreferenceKey } from '../../db/common/ov_preference_keys';
 import { UserDao } from '../../db/user_dao';
-import type { AuthUser } from '../../platform/auth/auth_service';
 import { FakeAuthService } from '../../platform/auth/fake_auth_service';
 import { picture } from '../../repository/repository_test_support';
 import { settle, TEST_AUTH_SETTINGS, userFlowWorld } from './user_flow_test_support';
-import { outsideAccountEmail, UserProvider } from './user_provider';
+import { UserProvider } from './user_provider';
 
 const world = userFlowWorld();
 const LEA = { email: 'lea.moreau@example.com', id: 'usr2' };
@@ -198,57 +197,30 @@ describe('account posts', () => {
   });
 });
 
-describe('outsideAccountEmail', () => {
-  const entry = (email: string | null) => ({
-    providerId: 'google.com',
-    uid: 'x',
-    email,
-    displayName: null,
-    phoneNumber: null,
-    photoURL: null,
-  });
-  const user = (email: string | null, entries: (string | null)[]): AuthUser => ({
-    uid: 'u',
-    email,
-    displayName: null,
-    photoURL: null,
-    phoneNumber: null,
-    providerData: entries.map(entry),
-  });
-
-  it.each([
-    ['its own e-mail', user('own@example.com', ['linked@example.com']), 'own@example.com'],
-    [
-      'the last linked e-mail',
-      user(null, ['first@example.com', 'second@example.com']),
-      'second@example.com',
-    ],
-    [
-      'a linked e-mail kept untrimmed, blanks skipped',
-      user('', [' a@example.com ', '   ', null]),
-      ' a@example.com ',
-    ],
-    ['empty when every entry is blank', user(null, ['  ', null]), ''],
-    ['empty without e-mail or entries', user(null, []), ''],
-  ])('gives %s', (_case, account, email) => {
-    expect(outsideAccountEmail(account)).toBe(email);
-  });
-});
-
 describe('a user answer without a user id', () => {
   const nameless = { user_name: 'Nobody', user_email: LEA.email, status: '1' };
   it.each([
-    ['users/login', (p: UserProvider) => p.postUserLogin({ user_email: LEA.email })],
-    ['users/add', (p: UserProvider) => p.postUserRegister({ user_email: LEA.email })],
-    ['users/google_register', (p: UserProvider) => p.postGoogleLogin({ google_id: 'g1' })],
-    ['users/profile_update', (p: UserProvider) => p.postProfileUpdate({ user_id: LEA.id })],
-  ] as const)('from %s is a sign-in error with the translated message', async (action, run) => {
+    ['users/login', (p: UserProvider) => p.postUserLogin({ user_email: LEA.email }), 'signin'],
+    ['users/add', (p: UserProvider) => p.postUserRegister({ user_email: LEA.email }), 'signin'],
+    [
+      'users/google_register',
+      (p: UserProvider) => p.postGoogleLogin({ google_id: 'g1' }),
+      'signin',
+    ],
+    [
+      'users/profile_update',
+      (p: UserProvider) => p.postProfileUpdate({ user_id: LEA.id }),
+      'profile',
+    ],
+  ] as const)('from %s is an error with the translated message', async (action, run, kind) => {
     world.server.override(`rest/${action}`, { json: nameless });
     const result = await run(newProvider());
     expect(result.status).toBe(OvStatus.ERROR);
     expect(result.data).toBeNull();
     // The key comes back as is: the Node tests load no language file.
-    expect(result.message).toBe('login__error_signin');
+    expect(result.message).toBe(
+      kind === 'profile' ? 'edit_profile__save_fail' : 'login__error_signin',
+    );
     expect(world.valueHolder()?.loginUserId ?? '').toBe('');
   });
 });

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { ChangeNotifier } from '../../provider/common/change_notifier';
 import { useWatch } from '../../provider/common/provider_hooks';
 import { cubicBezier } from './ov_animation';
@@ -203,6 +204,16 @@ export function pageEntryAnimation(controller: OvAnimationController): OvCurvedA
 export function useAnimationValue(animation: OvAnimationController | OvCurvedAnimation): number {
   useWatch(animation instanceof OvCurvedAnimation ? animation.parent : animation);
   return animation.value;
+}
+
+/** A page's entry on its host's controller, played forward on mount: the value to draw it at. */
+export function usePageEntryValue(controller: OvAnimationController): number {
+  const [animation] = useState(() => pageEntryAnimation(controller));
+  const value = useAnimationValue(animation);
+  useEffect(() => {
+    void controller.forward();
+  }, [controller]);
+  return value;
 }
 
 /** The style of a part that fades in and rises from `distance` pixels below as `value` goes to 1. */

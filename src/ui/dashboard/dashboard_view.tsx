@@ -24,6 +24,7 @@ import { DashboardPageHost } from './dashboard_page_host';
 import { showQuitDialog } from './dashboard_quit_dialog';
 import { useHomeRateThisAppPrompt } from './dashboard_rate_prompt';
 import { useBackRequest } from '../common/base/ov_container_page';
+import { useDrawerPageHistory } from './drawer_page_history';
 import type { DashboardPushDeps } from './dashboard_push';
 import { initDynamicLinks } from './shared_item_links';
 import {
@@ -194,50 +195,8 @@ function DashboardBody({
   return <HomePage key="home" controller={controller} />;
 }
 
-/**
- * The all-cities home: an app bar, a drawer and one page at a time, chosen by a page code that
- * the drawer and the pages switch. Back asks whether to quit.
- */
-export function DashboardView() {
-  const valueHolder = useValueHolder();
-  const menuId = `dashboard-menu-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  const contentId = `${menuId}-content`;
-  const controller = useOwnedProvider(() => new OvAnimationController(1000));
-  const host = useWatch(
-    useOwnedProvider(() => {
-      const made = new DashboardPageHost(controller);
-      made.title = Utils.getString('app_name');
-      return made;
-    }),
-  );
-  const makeNotificationProvider = useNotificationProviderMaker();
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const pushStarted = useRef(false);
-
-  // The body's notification provider and the push set-up, once the stored values are there.
-  useEffect(() => {
-    if (pushStarted.current || valueHolder === undefined) return;
-    pushStarted.current = true;
-    startPush(valueHolder, makeNotificationProvider(valueHolder));
-  }, [valueHolder, makeNotificationProvider]);
-
-  // Shared item links: the one that launched the app, then each that arrives while it runs.
-  useEffect(() => {
-    void initDynamicLinks(ovNavigator());
-  }, []);
-
-  // Each page (the home page after every switch too) comes in with the page animation.
-  useEffect(() => {
-    void controller.forward();
-  }, [controller, host.pageCode, host.changeVersion]);
-
-  // The device's back never leaves the home: it asks whether to quit. A screen opened over the
-  // home that does not answer the back key itself is closed as usual.
-  useBackRequest(() => {
-    if (ovNavigator().canPop()) ovNavigator().pop();
-    else void showQuitDialog();
-  }, QUIT_BACK_PRIORITY);
-
+/** The bar's buttons: ADD on the uploaded-items page (a saved item reloads it), then notifications. */
+function barActions(host: DashboardPageHost): ReactNode[] {
   const uploadedTitle = Utils.getString('home__menu_drawer_uploaded_item');
   const actions: ReactNode[] = [];
   if (host.title === uploadedTitle) {
@@ -271,6 +230,55 @@ export function DashboardView() {
       <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
     </IonButton>,
   );
+  return actions;
+}
+
+/**
+ * The all-cities home: an app bar, a drawer and one page at a time, chosen by a page code that
+ * the drawer and the pages switch. Back asks whether to quit.
+ */
+export function DashboardView() {
+  const valueHolder = useValueHolder();
+  const menuId = `dashboard-menu-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const contentId = `${menuId}-content`;
+  const controller = useOwnedProvider(() => new OvAnimationController(1000));
+  const host = useWatch(
+    useOwnedProvider(() => {
+      const made = new DashboardPageHost(controller);
+      made.title = Utils.getString('app_name');
+      return made;
+    }),
+  );
+  useDrawerPageHistory(host);
+  const makeNotificationProvider = useNotificationProviderMaker();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const pushStarted = useRef(false);
+
+  // The body's notification provider and the push set-up, once the stored values are there.
+  useEffect(() => {
+    if (pushStarted.current || valueHolder === undefined) return;
+    pushStarted.current = true;
+    startPush(valueHolder, makeNotificationProvider(valueHolder));
+  }, [valueHolder, makeNotificationProvider]);
+
+  // Shared item links: the one that launched the app, then each that arrives while it runs.
+  useEffect(() => {
+    void initDynamicLinks(ovNavigator());
+  }, []);
+
+  // Each page (the home page after every switch too) comes in with the page animation.
+  useEffect(() => {
+    void controller.forward();
+  }, [controller, host.pageCode, host.changeVersion]);
+
+  // The device's back never leaves the home: it asks whether to quit. A screen opened over the
+  // home that does not answer the back key itself is closed as usual.
+  useBackRequest(() => {
+    if (ovNavigator().canPop()) ovNavigator().pop();
+    else void showQuitDialog();
+  }, QUIT_BACK_PRIORITY);
+
+  const actions = barActions(host);
 
   const closeDrawer = async (): Promise<void> => {
     await menuController.close(menuId);

@@ -10,6 +10,7 @@ import type { OnProfileSelected, UserProvider } from '../../provider/user/user_p
 import type { User } from '../../viewobject/user';
 import { Utils } from '../../utils/utils';
 import { showErrorDialog } from '../common/dialog/error_dialog';
+import { OvProgressDialog } from '../common/dialog/ov_progress_dialog';
 import { showSuccessDialog } from '../common/dialog/success_dialog';
 import { showWarningDialog } from '../common/dialog/warning_dialog_view';
 
@@ -71,6 +72,12 @@ export function flowContextOf(deps: AccountScreenDeps): UserFlowDeps {
     showErrorDialog: (message) => {
       void deps.dialogs.error(message);
     },
+    progress: {
+      show: () => OvProgressDialog.showDialog(),
+      dismiss: () => {
+        OvProgressDialog.dismissDialog();
+      },
+    },
   };
 }
 
@@ -80,15 +87,6 @@ export function callWarningDialog(
   text: string,
 ): Promise<void> {
   return deps.dialogs.warning(Utils.getString(text));
-}
-
-/** True when the device is online; otherwise says so in an error dialog and gives false. */
-export async function confirmOnline(deps: {
-  readonly dialogs: Pick<AccountDialogs, 'error'>;
-}): Promise<boolean> {
-  if (await Utils.checkInternetConnectivity()) return true;
-  await deps.dialogs.error(Utils.getString('error_dialog__no_internet'));
-  return false;
 }
 
 /** Shows the warning when there is one (a key or a text, as `callWarningDialog`); true if it did. */

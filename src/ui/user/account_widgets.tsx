@@ -13,7 +13,6 @@ import { ovTextClass } from '../../config/ov_theme_data';
 import { useOwnedProvider, useWatch } from '../../provider/common/provider_hooks';
 import { UserProvider, useUserProvider } from '../../provider/user/user_provider';
 import { Utils } from '../../utils/utils';
-import { imageAssetUrl } from '../app_loading/app_icon';
 import {
   entryStyle,
   fastOutSlowIn,
@@ -25,6 +24,7 @@ import type { OvTextEditingController } from '../common/ov_text_editing_controll
 import { moveOnAtEnter, useControllerText } from '../common/ov_textfield_widget';
 import { appAccountScreenDeps } from './account_screen_context';
 import type { AccountController } from './account_controller';
+import { OvAssetPicture } from '../common/ov_asset_picture';
 import './account_widgets.css';
 
 /** One second: the page and form entrance of every account screen. */
@@ -124,12 +124,11 @@ export function useAccountForm<T extends object, C extends AccountController>(
 export function AccountHeader() {
   return (
     <div className="ov-account-header">
-      <img
+      <OvAssetPicture
+        fileName="vantle_app_icon.png"
         className="ov-account-header-icon"
-        src={imageAssetUrl('vantle_app_icon.png')}
         width={90}
         height={90}
-        alt=""
       />
       <div className={`ov-account-header-name ${ovTextClass('titleLarge')}`}>
         {Utils.getString('app_name')}
@@ -147,6 +146,8 @@ export interface AccountTextFieldProps {
   type?: 'text' | 'email' | 'password' | 'tel';
   autoComplete?: string;
   testId?: string;
+  /** The form's last field: Enter submits the form instead of moving on. */
+  onSubmit?: () => void;
 }
 
 /** The icon, input type and browser fill-in of the kinds of field the forms have. */
@@ -166,6 +167,7 @@ export function AccountTextField({
   type = 'text',
   autoComplete,
   testId,
+  onSubmit,
 }: AccountTextFieldProps) {
   const text = useControllerText(controller);
   return (
@@ -185,8 +187,16 @@ export function AccountTextField({
         inputMode={type === 'tel' ? 'tel' : type === 'email' ? 'email' : 'text'}
         dir={type === 'tel' ? 'ltr' : undefined}
         data-testid={testId}
-        enterKeyHint="next"
-        onKeyDown={moveOnAtEnter}
+        enterKeyHint={onSubmit === undefined ? 'next' : 'go'}
+        onKeyDown={
+          onSubmit === undefined
+            ? moveOnAtEnter
+            : (event) => {
+                if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+                event.preventDefault();
+                onSubmit();
+              }
+        }
         onChange={(event) => {
           controller.setText(event.target.value);
         }}
@@ -395,12 +405,11 @@ export function VerifyHeader({ title, subtitle }: { title: string; subtitle: str
           {subtitle}
         </div>
       </div>
-      <img
+      <OvAssetPicture
+        fileName="verify_email_icon.png"
         className="ov-verify-picture"
-        src={imageAssetUrl('verify_email_icon.png')}
         width={90}
         height={90}
-        alt=""
       />
     </div>
   );

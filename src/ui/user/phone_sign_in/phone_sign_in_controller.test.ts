@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthError, type PhoneVerificationHandlers } from '../../../platform/auth/auth_service';
 import { FakeAuthService } from '../../../platform/auth/fake_auth_service';
-import { settle, userFlowWorld } from '../../../provider/user/user_flow_test_support';
+import { settle } from '../../../provider/user/user_flow_test_support';
+import { accountFlowWorld } from '../account_flow_test_support';
 import { OvProgressDialog } from '../../common/dialog/ov_progress_dialog';
 import { VerifyPhoneIntentHolder } from '../../../viewobject/holder/intent_holder/verify_phone_intent_holder';
 import type { User } from '../../../viewobject/user';
@@ -12,7 +13,7 @@ import {
 } from '../verify_phone/verify_phone_controller';
 import { PhoneSignInController, type PhoneSignInCallbacks } from './phone_sign_in_controller';
 
-const world = userFlowWorld();
+const world = accountFlowWorld();
 const PHONE = '+15555550123';
 
 /** The service whose reports a test sends itself, in the order it likes. */
@@ -117,14 +118,30 @@ describe('sending the code', () => {
     expect(screen.events).toEqual([]);
   });
 
+  // The service's own messages are English and technical ("Firebase: Error (auth/…)."): the user
+  // reads a text in their language.
   it.each<[string, AuthError, string]>([
     [
-      'with its message',
+      'a number it refuses',
       new AuthError('auth/invalid-phone-number', 'Invalid format.'),
-      'error Invalid format.',
+      'error phone_signin__invalid_number',
     ],
-    ['without a message', new AuthError('auth/internal-error', ''), 'error login__error_signin'],
-  ])('a failure the service reports is shown %s', async (_case, failure, shown) => {
+    [
+      'too many attempts',
+      new AuthError('auth/too-many-requests', 'Firebase: Error (auth/too-many-requests).'),
+      'error phone_signin__too_many_requests',
+    ],
+    [
+      'an internal error',
+      new AuthError('auth/internal-error', 'Firebase: Error (auth/internal-error).'),
+      'error login__error_signin',
+    ],
+    [
+      'a failure without a message',
+      new AuthError('auth/internal-error', ''),
+      'error login__error_signin',
+    ],
+  ])("%s is shown in the user's words", async (_case, failure, shown) => {
     const { pressed } = await send(phoneForm());
     auth.handlers?.verificationFailed(failure);
     await pressed;
