@@ -9,6 +9,7 @@ import {
   screenshot,
   startApp,
   topPage,
+  expectSeen,
 } from './support/journey';
 
 type Fixture = Record<string, unknown> & { id: string; name: string };
@@ -76,28 +77,33 @@ test('offline after one visit, every screen shows its cache or a notice with a r
   await startApp(page, { values: { USERID: 'usr1' } });
 
   // Online: the all-cities home, a city's home, one category and one item.
-  await expect(allHome(page)).toBeVisible();
+  await expectSeen(allHome(page));
   const card = allHome(page)
     .getByTestId('home-section-popularCities')
     .getByRole('button', { name: EDINBURGH?.name ?? '', exact: true });
   await card.scrollIntoViewIfNeeded();
   await card.click();
-  await expect(cityHome(page)).toBeVisible();
+  await expectSeen(cityHome(page));
   const firstItem = cityHome(page).getByTestId('item-horizontal-card').first();
-  await expect(firstItem).toBeVisible();
+  // The first section's cards start below the fold, behind the tab bar, and the sections above
+  // them are still filling in: scroll to the card until it stays in view.
+  await expect(async () => {
+    await firstItem.scrollIntoViewIfNeeded();
+    await expectSeen(firstItem, undefined, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
   await openTab(page, 2);
   const category = cityHome(page).getByTestId('category-grid').getByRole('button').first();
   await category.click();
-  await expect(topPage(page).getByTestId('sub-category-grid')).toBeVisible();
+  await expectSeen(topPage(page).getByTestId('sub-category-grid'));
   await page.goBack();
   await openTab(page, 0);
   const itemName = await firstItem.getAttribute('aria-label');
   const itemId = ITEMS.find((row) => row.name === itemName && row.city_id === 'cty2')?.id ?? '';
   expect(itemId).not.toBe('');
   await firstItem.click();
-  await expect(detail(page)).toBeVisible();
+  await expectSeen(detail(page));
   await page.goBack();
-  await expect(cityHome(page)).toBeVisible();
+  await expectSeen(cityHome(page));
   await page.evaluate(() => window.ovTest?.screensFetched());
 
   await goOffline(page);
@@ -109,7 +115,7 @@ test('offline after one visit, every screen shows its cache or a notice with a r
 
   // The detail read online, and its screens.
   await openRouteWithHolder(page, '/ProductDetail', 'ItemDetailIntentHolder', { itemId });
-  await expect(detail(page)).toBeVisible();
+  await expectSeen(detail(page));
   await expectSettled(page, 'detail');
   await page.goBack();
   for (const [route, argument] of [
@@ -142,7 +148,7 @@ test('offline after one visit, every screen shows its cache or a notice with a r
 
   // The drawer's screens of the all-cities home.
   await openRoute(page, '/home');
-  await expect(dashboard(page)).toBeVisible();
+  await expectSeen(dashboard(page));
   for (const key of [
     'home__menu_drawer_all_city',
     'home__menu_drawer_popular_city',
@@ -165,11 +171,13 @@ test('offline after one visit, every screen shows its cache or a notice with a r
   const other = CATEGORIES.find((row) => row.id !== 'cat1' && row.city_id === 'cty2');
   await openRouteWithEntity(page, '/subCategoryList', 'Category', other ?? CATEGORIES[1]);
   const notice = topPage(page).getByTestId('list-offline');
+  // Looser: the empty grid's transparent scroll space lies over the notice's centre, so the
+  // notice is drawn but hit-tested as the grid.
   await expect(notice).toBeVisible();
   await expectSettled(page, 'sub_categories_never_opened');
   await page.context().setOffline(false);
   await notice.getByRole('button').click();
-  await expect(topPage(page).getByTestId('sub-category-grid-card').first()).toBeVisible();
+  await expectSeen(topPage(page).getByTestId('sub-category-grid-card').first());
   await expect(notice).toHaveCount(0);
 
   expect(errors).toEqual([]);
@@ -197,7 +205,7 @@ test('a failing list says it could not load, with the server’s message, and it
 
   await resetStandIn(page);
   await failed.getByRole('button').click();
-  await expect(topPage(page).getByTestId('item-vertical-card').first()).toBeVisible();
+  await expectSeen(topPage(page).getByTestId('item-vertical-card').first());
 
   // Garbage over the rows now held: they stay, and a toast says the load failed.
   await page.request.post('/__stand_in__/control', {
