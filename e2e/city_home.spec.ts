@@ -11,6 +11,7 @@ import {
   THEMES,
   topPage,
   type Theme,
+  expectSeen,
 } from './support/journey';
 
 /** The names of each city's items in the stand-in's fixtures (the two cities share none). */
@@ -28,6 +29,23 @@ const cityHome = (page: Page) =>
   page.locator('[data-testid="item-dashboard-view"]:not(.ion-page-hidden)');
 const citySection = (page: Page, id: string) =>
   cityHome(page).getByTestId('item-home-dashboard-view').getByTestId(`home-section-${id}`);
+/**
+ * The latest items' first card is seen once scrolled to: the section starts below the fold, and
+ * the sections above it are still filling in while the scroll runs.
+ */
+async function expectLatestCardSeen(page: Page): Promise<void> {
+  await expectSeenScrolledTo(
+    citySection(page, 'latestItems').getByTestId('item-horizontal-card').first(),
+  );
+}
+
+/** Scrolls to the element until it stays in view, and checks it is seen there. */
+async function expectSeenScrolledTo(card: Locator): Promise<void> {
+  await expect(async () => {
+    await card.scrollIntoViewIfNeeded();
+    await expectSeen(card, undefined, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+}
 const routeNames = (page: Page) => page.evaluate(() => window.ovTest?.routeNames() ?? []);
 const dialog = (page: Page) => page.locator('ion-modal.show-modal [data-ov-dialog]');
 
@@ -46,7 +64,7 @@ async function openCity(page: Page, name: string): Promise<number> {
   await card.scrollIntoViewIfNeeded();
   const scrolled = await homeScroll(page);
   await card.click();
-  await expect(cityHome(page)).toBeVisible();
+  await expectSeen(cityHome(page));
   await expect(cityHome(page)).toHaveAttribute('data-page-code', '1005');
   return scrolled;
 }
@@ -68,9 +86,9 @@ async function openTab(page: Page, index: number, code: string): Promise<Locator
 
 async function leaveCityHome(page: Page): Promise<void> {
   await cityHome(page).locator('.ov-app-bar-back').click();
-  await expect(dialog(page)).toBeVisible();
+  await expectSeen(dialog(page));
   await page.locator('ion-modal.show-modal').getByRole('button').last().click();
-  await expect(allHome(page)).toBeVisible();
+  await expectSeen(allHome(page));
 }
 
 test.beforeEach(async ({ page }) => {
@@ -89,18 +107,16 @@ for (const look of LOOKS) {
     // Five tabs, each with its picture and its accessibility check: some 25 s on a quiet machine.
     test.setTimeout(90_000);
     await startApp(page, { theme: look.theme, locale: look.locale });
-    await expect(allHome(page)).toBeVisible();
+    await expectSeen(allHome(page));
     const before = await openCity(page, EDINBURGH.name);
     expect(before).toBeGreaterThan(0);
 
     // Home tab: under the city's name, with the city's blog action.
     const screen = cityHome(page);
     await expect(screen.getByRole('banner')).toContainText(EDINBURGH.name);
-    await expect(citySection(page, 'cityInfo')).toBeVisible();
-    await expect(
-      citySection(page, 'latestItems').getByTestId('item-horizontal-card').first(),
-    ).toBeVisible();
-    await expect(citySection(page, 'categories')).toBeVisible();
+    await expectSeen(citySection(page, 'cityInfo'));
+    await expectLatestCardSeen(page);
+    await expectSeenScrolledTo(citySection(page, 'categories'));
     // Two category cards side by side keep a gap between them, in either writing direction.
     const [left, right] = (
       await citySection(page, 'categories')
@@ -132,7 +148,7 @@ for (const look of LOOKS) {
     // Explorer: the city's latest items with the filter bar; the blog action is gone.
     const explorer = await openTab(page, 1, '2005');
     const grid = explorer.getByTestId('item-grid');
-    await expect(grid.getByTestId('item-vertical-card').first()).toBeVisible();
+    await expectSeen(grid.getByTestId('item-vertical-card').first());
     const explored = await grid
       .getByTestId('item-vertical-card')
       .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
@@ -146,7 +162,7 @@ for (const look of LOOKS) {
     await expectNoSeriousA11yViolations(page);
 
     const interest = await openTab(page, 2, '2008');
-    await expect(interest.getByTestId('category-grid')).toBeVisible();
+    await expectSeen(interest.getByTestId('category-grid'));
     await screenshot(page, `e2e_city_home_interest_${look.tag}`);
     await expectNoSeriousA11yViolations(page);
 
@@ -155,18 +171,18 @@ for (const look of LOOKS) {
     await expectNoSeriousA11yViolations(page);
 
     const more = await openTab(page, 4, '2014');
-    await expect(more.getByTestId('city-menu-view')).toBeVisible();
+    await expectSeen(more.getByTestId('city-menu-view'));
     if (look.locale === undefined) {
       // The more tab takes the menu's title, not its label.
       await expect(more.getByRole('banner')).toContainText('City Menu');
-      await expect(more.getByRole('button', { name: 'Sign in' })).toBeVisible();
+      await expectSeen(more.getByRole('button', { name: 'Sign in' }));
     }
     await screenshot(page, `e2e_city_home_menu_${look.tag}`);
     await expectNoSeriousA11yViolations(page);
 
     // Back asks first; cancelling stays, confirming returns to where the home was left.
     await cityHome(page).locator('.ov-app-bar-back').click();
-    await expect(dialog(page)).toBeVisible();
+    await expectSeen(dialog(page));
     await screenshot(page, `e2e_city_home_quit_${look.tag}`);
     await page.locator('ion-modal.show-modal').getByRole('button').first().click();
     await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
@@ -205,9 +221,9 @@ test('the menu rows open the city lists; latest then popular sends the popular f
   const menu = await openTab(page, 4, '2014');
   await menu.getByRole('button', { name: 'Latest Places' }).click();
   const list = topPage(page);
-  await expect(list.getByTestId('item-list-with-filter-screen')).toBeVisible();
+  await expectSeen(list.getByTestId('item-list-with-filter-screen'));
   await expect(list.getByRole('banner')).toContainText('Latest Places');
-  await expect(list.getByTestId('item-vertical-card').first()).toBeVisible();
+  await expectSeen(list.getByTestId('item-vertical-card').first());
   await page.goBack();
   await expect(cityHome(page)).toHaveAttribute('data-page-code', '2014');
 
@@ -228,9 +244,11 @@ test('a pull reloads every section of the city; coming back to the home tab load
 }) => {
   await startApp(page);
   await openCity(page, EDINBURGH.name);
-  await expect(
-    citySection(page, 'latestItems').getByTestId('item-horizontal-card').first(),
-  ).toBeVisible();
+  await expectLatestCardSeen(page);
+  // A pull starts at the top of the page.
+  await cityHome(page)
+    .getByTestId('item-home-dashboard-view')
+    .evaluate((home) => home.closest('ion-content')?.scrollToTop());
   const asked: string[] = [];
   page.on('request', (request) => {
     const match = /rest\/(categories\/search|collections\/get|blogs\/get|items\/search)/.exec(
@@ -258,7 +276,7 @@ test('the add button: offline it says so, signed out it asks to sign in, signed 
   await startApp(page);
   await openCity(page, EDINBURGH.name);
   const add = cityHome(page).getByRole('button', { name: 'Add a place' });
-  await expect(add).toBeVisible();
+  await expectSeen(add);
 
   await goOffline(page);
   await add.click();
@@ -272,7 +290,7 @@ test('the add button: offline it says so, signed out it asks to sign in, signed 
   await add.click();
   await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/login_container');
   await page.goBack();
-  await expect(cityHome(page)).toBeVisible();
+  await expectSeen(cityHome(page));
 });
 
 test('signed in, the add button opens the empty item form', async ({ page }) => {
@@ -287,15 +305,11 @@ test("a second city's home never shows the first city's rows, online or from the
 }) => {
   await startApp(page);
   await openCity(page, EDINBURGH.name);
-  await expect(
-    citySection(page, 'latestItems').getByTestId('item-horizontal-card').first(),
-  ).toBeVisible();
+  await expectLatestCardSeen(page);
   await leaveCityHome(page);
 
   await openCity(page, MONTREAL.name);
-  await expect(
-    citySection(page, 'latestItems').getByTestId('item-horizontal-card').first(),
-  ).toBeVisible();
+  await expectLatestCardSeen(page);
   await expect(citySection(page, 'collections')).toContainText('Montréal');
   let names = await cardNames(page);
   expect(names.filter((name) => EDINBURGH.items.has(name))).toEqual([]);
@@ -305,9 +319,7 @@ test("a second city's home never shows the first city's rows, online or from the
   // categories, since the store now holds Montréal's.
   await goOffline(page);
   await openCity(page, EDINBURGH.name);
-  await expect(
-    citySection(page, 'latestItems').getByTestId('item-horizontal-card').first(),
-  ).toBeVisible();
+  await expectLatestCardSeen(page);
   await expect(citySection(page, 'collections')).toContainText('Edinburgh');
   await expect(citySection(page, 'collections')).not.toContainText('Montréal');
   names = await cardNames(page);
@@ -343,7 +355,7 @@ test.describe('signing in from the city menu', () => {
     const menu = await openTab(page, 4, '2014');
     await menu.getByRole('button', { name: 'Sign in' }).click();
     const form = topPage(page);
-    await expect(form.getByTestId('login-view')).toBeVisible();
+    await expectSeen(form.getByTestId('login-view'));
     await form.getByLabel('E-mail').fill('lea.moreau@example.com');
     await form.getByLabel('Password').fill('directory123');
     await form.getByRole('button', { name: 'Sign in', exact: true }).click();
