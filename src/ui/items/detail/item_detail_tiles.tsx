@@ -153,7 +153,12 @@ export function ContactInfoTileView({ provider }: { provider: ItemDetailProvider
         <IonIcon icon={timerOutline} aria-hidden="true" className="ov-detail-small-icon" />
         <div className={ovTextClass('bodyLarge')}>
           <div>{Utils.getString('contact_info__opening_hour')}</div>
-          <div dir="auto">{`${item.openingHour ?? ''} - ${item.closingHour ?? ''}`}</div>
+          {/* Times read left to right in every language; the line keeps the page's side. */}
+          <div>
+            <bdi dir="ltr" data-testid="opening-hours-times">
+              {`${item.openingHour ?? ''} - ${item.closingHour ?? ''}`}
+            </bdi>
+          </div>
           <div dir="auto">{`${Utils.getString('contact_info__remark')} ${item.timeRemark ?? ''}`}</div>
         </div>
       </div>
