@@ -176,6 +176,21 @@ describe('paging a filtered list', () => {
     });
   });
 
+  it('a probe that fails ends the load as a failure that keeps the cached rows', async () => {
+    addItems(standIn.server, 45, 'sr', { city_id: CITY });
+    const holder = cityQuery();
+    await search().loadItemListByKey(holder);
+    const provider = search();
+    vi.spyOn(network, 'connectionType').mockRejectedValueOnce(new Error('plugin gone'));
+    await provider.loadItemListByKey(holder);
+    await Promise.resolve();
+    expect(provider.itemList.status).toBe(OvStatus.ERROR);
+    expect(provider.itemList.data).toHaveLength(30);
+    expect(provider.isLoading).toBe(false);
+    expect(requestsOf(standIn.server, SEARCH)).toHaveLength(1);
+    vi.restoreAllMocks();
+  });
+
   it('after dispose nobody is notified', async () => {
     const provider = search();
     const notified = notifications(provider);
