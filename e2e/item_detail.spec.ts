@@ -132,6 +132,25 @@ test('right to left', async ({ page }) => {
   await screenshot(page, 'item-detail-full-rtl-collapsed');
 });
 
+for (const theme of THEMES) {
+  test(`right to left, the opening hours stay on the start side of their tile (${theme})`, async ({
+    page,
+  }) => {
+    await startApp(page, { locale: 'ar_DZ', theme });
+    await openDetail(page, FULL.id);
+    const hours = detail(page).getByTestId('opening-hours');
+    await hours.scrollIntoViewIfNeeded();
+    const times = hours.getByTestId('opening-hours-times');
+    await expect(times).toHaveText(`${FULL.opening_hour} - ${FULL.closing_hour}`);
+    const label = hours.getByText('ساعات العمل', { exact: false }).first();
+    const [timesBox, labelBox] = [await times.boundingBox(), await label.boundingBox()];
+    if (timesBox === null || labelBox === null) throw new Error('hours not laid out');
+    // The start side in right to left is the right: the times end where their heading ends.
+    expect(Math.abs(timesBox.x + timesBox.width - (labelBox.x + labelBox.width))).toBeLessThan(2);
+    await screenshot(page, `item-detail-hours-rtl-${theme}`);
+  });
+}
+
 test('the favourite toggles and survives a restart; a failed post flips it back', async ({
   page,
 }) => {
