@@ -247,7 +247,7 @@ export function useItemEntryForm(input: ItemEntryFormInput) {
   const openUpload = async (uploadItemId: string) => {
     const result = await ovNavigator().pushNamed(
       '/imageUpload',
-      new ItemEntryImageIntentHolder({ flag, itemId: uploadItemId, galleryProvider }),
+      new ItemEntryImageIntentHolder({ flag, itemId: uploadItemId }),
     );
     if (Array.isArray(result) && !galleryProvider.isDisposed) {
       await galleryProvider.loadImageList(uploadItemId);

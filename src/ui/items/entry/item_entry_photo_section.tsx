@@ -36,9 +36,20 @@ export function ItemEntryPhotoSection({
   const replace = async (photo: DefaultPhoto) => {
     const result = await ovNavigator().pushNamed(
       '/imageUpload',
-      new ItemEntryImageIntentHolder({ flag: '', itemId, image: photo, galleryProvider }),
+      new ItemEntryImageIntentHolder({ flag: '', itemId, image: photo }),
     );
     if (Array.isArray(result) && !galleryProvider.isDisposed) {
+      await galleryProvider.loadImageList(itemId);
+    }
+  };
+
+  // The full list changes the photos on its own provider; back here they are read again.
+  const openAll = async () => {
+    const result = await ovNavigator().pushNamed(
+      '/galleryList',
+      new GalleryListIntentHolder({ itemId }),
+    );
+    if (result === true && !galleryProvider.isDisposed) {
       await galleryProvider.loadImageList(itemId);
     }
   };
@@ -84,12 +95,7 @@ export function ItemEntryPhotoSection({
           <button
             type="button"
             className="ov-item-entry-photo-header"
-            onClick={() => {
-              void ovNavigator().pushNamed(
-                '/galleryList',
-                new GalleryListIntentHolder({ itemId, galleryProvider }),
-              );
-            }}
+            onClick={() => void openAll()}
           >
             <span className={`ov-item-entry-photo-title ${ovTextClass('titleMedium')}`}>
               {Utils.getString('item_entry__header_name')}

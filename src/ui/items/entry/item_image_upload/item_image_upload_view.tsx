@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ovNavigator } from '../../../../config/ov_navigator';
 import { imagePicker, isWebp, type PickedImage } from '../../../../platform/picker/image_picker';
-import type { GalleryProvider } from '../../../../provider/gallery/gallery_provider';
-import { useWatch } from '../../../../provider/common/provider_hooks';
+import { useGalleryProvider } from '../../../../provider/gallery/gallery_provider';
 import { OvProgressDialog } from '../../../common/dialog/ov_progress_dialog';
 import { Utils } from '../../../../utils/utils';
 import type { ItemEntryImageIntentHolder } from '../../../../viewobject/holder/intent_holder/item_entry_image_intent_holder';
@@ -24,15 +23,14 @@ import {
 import { OvScreen } from '../../../common/base/ov_screen';
 import './item_image_upload_view.css';
 
-/** Route "/imageUpload": adds one photo to an item, or replaces one. */
-export function ItemImageUploadView({
-  intent,
-}: {
-  intent: ItemEntryImageIntentHolder<GalleryProvider>;
-}) {
+/**
+ * Route "/imageUpload": adds one photo to an item, or replaces one; it closes with the pick once
+ * the photo is on the server, for the opener to reload its photos.
+ */
+export function ItemImageUploadView({ intent }: { intent: ItemEntryImageIntentHolder }) {
   // Back plays the page's run backwards (it never ran forward, so at once) and closes with true.
   const page = useContainerPage();
-  const provider = useWatch(intent.galleryProvider);
+  const provider = useGalleryProvider();
   const replaced = intent.image;
   const [state, setState] = useState<ItemImageUploadState>(INITIAL_UPLOAD_STATE);
   const [descriptionController] = useState(() => new OvTextEditingController());
@@ -118,35 +116,33 @@ export function ItemImageUploadView({
       onBack={page.requestPop}
       background="var(--ov-background-color)"
     >
-      {provider.galleryList.data !== null && (
-        <div className="ov-upload" data-testid="item-image-upload-view">
-          <div className="ov-upload-choose">
-            <OVButtonWidget
-              titleText={Utils.getString('item_image_upload__choose_photo_btn')}
-              onPressed={pick}
-            />
-          </div>
-          <OvTextFieldWidget
-            controller={descriptionController}
-            title={Utils.getString('item_image_upload__item_description')}
-            hint={Utils.getString('item_image_upload__item_description')}
-            showTitle={false}
+      <div className="ov-upload" data-testid="item-image-upload-view">
+        <div className="ov-upload-choose">
+          <OVButtonWidget
+            titleText={Utils.getString('item_image_upload__choose_photo_btn')}
+            onPressed={pick}
           />
-          <ItemEntryImageWidget
-            image={state.current === null ? replaced : undefined}
-            asset={state.current}
-            onTap={pick}
-          />
-          <div className="ov-upload-send">
-            <OVButtonWidget
-              titleText={Utils.getString('item_image_upload__upload_btn')}
-              onPressed={() => {
-                void upload();
-              }}
-            />
-          </div>
         </div>
-      )}
+        <OvTextFieldWidget
+          controller={descriptionController}
+          title={Utils.getString('item_image_upload__item_description')}
+          hint={Utils.getString('item_image_upload__item_description')}
+          showTitle={false}
+        />
+        <ItemEntryImageWidget
+          image={state.current === null ? replaced : undefined}
+          asset={state.current}
+          onTap={pick}
+        />
+        <div className="ov-upload-send">
+          <OVButtonWidget
+            titleText={Utils.getString('item_image_upload__upload_btn')}
+            onPressed={() => {
+              void upload();
+            }}
+          />
+        </div>
+      </div>
     </OvScreen>
   );
 }
