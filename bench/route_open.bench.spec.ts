@@ -10,14 +10,9 @@
  * build to measure (an older checkout's), and writes its figures under BENCH_LABEL (default
  * "this build") into bench/route_open.json; bench/route_open.md explains them.
  */
-import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { loadavg, tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import {
-  devices,
   expect,
   test,
   type Browser,
@@ -26,150 +21,22 @@ import {
   type Page,
 } from '@playwright/test';
 import { storeOnce } from '../e2e/support/journey';
+import {
+  CPU_SLOWDOWN,
+  REFERENCE,
+  TITLES,
+  appBuild,
+  back,
+  phonePage,
+  preview,
+  quiet,
+  summary,
+  timeTap,
+  type TransitionEnd,
+} from './phone_bench';
 
 const TAPS = 11;
-const CPU_SLOWDOWN = 4;
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const VITE = join(ROOT, 'node_modules', '.bin', 'vite');
-// The demo's build sits in the shared folder beside the checkout (or beside its worktrees' folder).
-const REFERENCE =
-  process.env.BENCH_REFERENCE_DIST ??
-  [join(ROOT, '..'), join(ROOT, '..', '..')]
-    .map((dir) => join(dir, 'shared', 'reference', 'ionic-react-conference', 'dist'))
-    .find((dir) => existsSync(dir)) ??
-  '';
 const RECORD = new URL('./route_open.json', import.meta.url);
-const PHONE = { ...devices['Pixel 7'], viewport: { width: 412, height: 915 } };
-const TITLES = 'ion-title, h1';
-
-/** What counts as the transition's end: the page tapped from hidden, the drawer closed, or none. */
-type TransitionEnd = 'page' | 'menu' | 'none';
-
-interface TapTimes {
-  title: number;
-  transition: number | null;
-}
-
-/** Installed in every page: arms one tap's timing before the tap is sent. */
-function installTapTimer(): void {
-  const win = window as unknown as Record<string, unknown>;
-  win.__armTap = (expected: string, titles: string, end: TransitionEnd) => {
-    const shown = (element: Element) => element.textContent.trim() === expected;
-    const before = new Set([...document.querySelectorAll(titles)].filter(shown));
-    let start: number | undefined;
-    let origin: Element | null = null;
-    let title: number | undefined;
-    let transition: number | undefined;
-    win.__tapResult = new Promise((resolve) => {
-      const down = (event: Event) => {
-        if (start !== undefined) return;
-        start = event.timeStamp;
-        origin = (event.target as Element).closest('ion-router-outlet > .ion-page');
-      };
-      for (const type of ['touchstart', 'pointerdown', 'mousedown'])
-        document.addEventListener(type, down, { capture: true, once: true });
-      const check = () => {
-        if (start === undefined) return;
-        const now = performance.now();
-        if (title === undefined) {
-          for (const element of document.querySelectorAll(titles)) {
-            if (before.has(element) || !shown(element)) continue;
-            title = now - start;
-            const page = element.closest('ion-router-outlet > .ion-page');
-            win.__tapPushed = page !== origin ? page : null;
-            break;
-          }
-        }
-        if (transition === undefined) {
-          if (end === 'page' && origin?.classList.contains('ion-page-hidden') === true)
-            transition = now - start;
-          if (end === 'menu' && document.querySelector('ion-menu.show-menu') === null)
-            transition = now - start;
-        }
-        if (title !== undefined && (end === 'none' || transition !== undefined)) {
-          observer.disconnect();
-          resolve({ title, transition: transition ?? null });
-        }
-      };
-      const observer = new MutationObserver(check);
-      observer.observe(document, {
-        subtree: true,
-        childList: true,
-        characterData: true,
-        attributes: true,
-        attributeFilter: ['class'],
-      });
-    });
-  };
-}
-
-/** Waits until the page has asked for nothing for `ms`. */
-async function quiet(page: Page, ms = 1500): Promise<void> {
-  let last = Date.now();
-  const seen = () => {
-    last = Date.now();
-  };
-  page.on('request', seen);
-  page.on('requestfinished', seen);
-  while (Date.now() - last < ms) await page.waitForTimeout(200);
-  page.off('request', seen);
-  page.off('requestfinished', seen);
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        requestIdleCallback(
-          () => {
-            resolve();
-          },
-          { timeout: 2000 },
-        );
-      }),
-  );
-}
-
-/** One timed tap: armed, CPU slowed, tapped, timed, CPU back to full speed. */
-async function timeTap(
-  page: Page,
-  cdp: CDPSession,
-  target: Locator,
-  expected: string,
-  end: TransitionEnd,
-): Promise<TapTimes> {
-  await target.scrollIntoViewIfNeeded();
-  await quiet(page, 600);
-  await page.evaluate(
-    ([text, titles, until]) => {
-      (window as unknown as { __armTap: (...a: string[]) => void }).__armTap(text, titles, until);
-    },
-    [expected, TITLES, end] as const,
-  );
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  try {
-    await target.tap();
-    return await page.evaluate(
-      () => (window as unknown as { __tapResult: Promise<TapTimes> }).__tapResult,
-    );
-  } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  }
-}
-
-/** Goes back from the page the last tap pushed, once its closing transition is over. */
-async function back(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    history.back();
-  });
-  await page.waitForFunction(() => {
-    const pushed = (window as unknown as { __tapPushed: Element | null }).__tapPushed;
-    return pushed === null || !pushed.isConnected;
-  });
-}
-
-function summary(samples: number[]) {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
-  return { taps: sorted.length, medianMs: Math.round(at(0.5)), p90Ms: Math.round(at(0.9)) };
-}
 
 interface RouteTimes {
   title: number[];
@@ -197,56 +64,6 @@ async function measureRoute(
     await reset();
   }
   return times;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const server = createServer();
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => {
-        resolve(typeof address === 'object' && address !== null ? address.port : 0);
-      });
-    });
-  });
-}
-
-async function preview(outDir: string, cwd: string): Promise<{ url: string; child: ChildProcess }> {
-  const port = await freePort();
-  const child = spawn(
-    VITE,
-    [
-      'preview',
-      '--outDir',
-      outDir,
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--strictPort',
-      '--bypass-lock',
-    ],
-    { cwd, stdio: ['ignore', 'inherit', 'inherit'] },
-  );
-  const url = `http://127.0.0.1:${port}`;
-  await expect
-    .poll(
-      () =>
-        fetch(url)
-          .then((answer) => answer.status)
-          .catch(() => 0),
-      { timeout: 60_000 },
-    )
-    .toBe(200);
-  return { url, child };
-}
-
-async function phonePage(browser: Browser, url: string) {
-  const context = await browser.newContext({ ...PHONE, baseURL: url });
-  await context.addInitScript(installTapTimer);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  return { context, page, cdp };
 }
 
 /** The demo's schedule → its first talk, "Breakfast", and back. */
@@ -416,17 +233,9 @@ async function measureApp(browser: Browser, url: string): Promise<Record<string,
 }
 
 test('tap → next screen title, beside the Ionic React demo', async ({ browser }) => {
-  const given = process.env.BENCH_APP_DIST;
-  const appDist = given ?? join(ROOT, 'dist-bench');
-  if (given === undefined) {
-    execFileSync(
-      VITE,
-      ['build', '--outDir', appDist, '--emptyOutDir', '--sourcemap', '--logLevel', 'warn'],
-      { cwd: ROOT, stdio: 'inherit' },
-    );
-  }
-  const app = await preview(appDist, ROOT);
-  const reference = await preview(REFERENCE, mkdtempSync(join(tmpdir(), 'ov-reference-')));
+  const appDist = appBuild();
+  const app = await preview(appDist);
+  const reference = await preview(REFERENCE);
   const loadBefore = loadavg()[0] ?? 0;
   try {
     // The demo before and after the app, so both see the same load.

@@ -99,6 +99,49 @@ for (const theme of THEMES) {
   });
 }
 
+// On the web Google and Facebook open the provider's pop-up; here the browser refuses it, as a
+// pop-up blocker does. The user is told, and every button of the page answers again.
+for (const [provider, theme] of [
+  ['Google', 'light'],
+  ['Facebook', 'dark'],
+] as const) {
+  test(`a ${provider} pop-up that cannot open is told; then Enter in the password signs in (${theme})`, async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      window.open = () => null;
+    });
+    await startApp(page, { theme });
+    await openSignInFromHome(page);
+    await topPage(page).getByTestId('account-terms').check();
+    // Ticking the box opens the privacy policy.
+    await expect
+      .poll(() => page.evaluate(() => window.ovTest?.routeNames().at(-1)))
+      .toBe('/privacyPolicy');
+    await page.goBack();
+    const form = topPage(page);
+    await expect(form.getByTestId('login-view')).toBeVisible();
+
+    await form.getByRole('button', { name: `Sign in with ${provider}` }).click();
+    await expect(dialog(page)).toContainText('Sign-in failed. Please try again.');
+    await screenshot(page, `e2e_account_popup_failed_${provider.toLowerCase()}_${theme}`);
+    await closeDialog(page);
+
+    // The outside sign-ins answer again: the same button tells again.
+    await form.getByRole('button', { name: `Sign in with ${provider}` }).click();
+    await expect(dialog(page)).toContainText('Sign-in failed. Please try again.');
+    await closeDialog(page);
+    for (const name of ['Sign in with phone', 'Sign in with Facebook', 'Sign in with Google']) {
+      await expect(form.getByRole('button', { name })).toBeEnabled();
+    }
+
+    await form.getByLabel('E-mail').fill(LEA.email);
+    await form.getByLabel('Password').fill(LEA.password);
+    await form.getByLabel('Password').press('Enter');
+    await expect.poll(() => signInResult(page)).toBe(`user:${LEA.id}`);
+  });
+}
+
 test('offline the sign-in says so; the unticked terms box stops the phone sign-in', async ({
   page,
 }) => {

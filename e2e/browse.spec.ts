@@ -14,6 +14,7 @@ import {
   startApp,
   storedValue,
   topPage,
+  waitForEntrance,
 } from './support/journey';
 
 const MONTREAL = {
@@ -210,6 +211,23 @@ test('a collection opens its items under its name', async ({ page }) => {
   await first.click();
   await expect.poll(() => top(page)).toBe('/itemListByCollectionId');
   await expect(topPage(page).locator('ion-title')).toHaveText(name);
+
+  // Back on the list, with the collection screen's sheet now loaded: each card still shows
+  // its name inside it, under a photo of the list's own height.
+  await page.goBack();
+  await expect.poll(() => top(page)).toBe('/collectionProductList');
+  await waitForEntrance(page);
+  for (const card of await topPage(page).getByTestId('collection-card').all()) {
+    const cardBox = await card.boundingBox();
+    const nameBox = await card.locator('.ov-collection-name').boundingBox();
+    const photoBox = await card.locator('.ov-collection-photo').boundingBox();
+    expect(photoBox?.height).toBe(160);
+    expect(nameBox).not.toBeNull();
+    expect((nameBox?.y ?? 0) + (nameBox?.height ?? 0)).toBeLessThanOrEqual(
+      (cardBox?.y ?? 0) + (cardBox?.height ?? 0) + 0.5,
+    );
+  }
+  await screenshot(page, 'collections-after-items');
 });
 
 test.describe('the pickers', () => {

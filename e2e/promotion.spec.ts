@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import appInfo from '../server/fixtures/app_info.json' with { type: 'json' };
 import items from '../server/fixtures/items.json' with { type: 'json' };
+import arabic from '../public/assets/langs/ar-DZ.json' with { type: 'json' };
+import german from '../public/assets/langs/de-DE.json' with { type: 'json' };
 import type { StoreProduct } from '../src/platform/in_app_purchase/purchase_store';
 import type { PaymentOutcome } from '../src/platform/payments/payment_outcome';
 import {
@@ -94,8 +96,8 @@ async function completeCard(page: Page): Promise<void> {
 }
 
 /** Picks a start through the date-time picker. */
-async function pickStart(page: Page, value: string): Promise<void> {
-  await page.getByRole('button', { name: 'Start date' }).first().click();
+async function pickStart(page: Page, value: string, label = 'Start date'): Promise<void> {
+  await page.getByRole('button', { name: label }).first().click();
   const picker = page.locator('ion-datetime[data-testid="start-date-picker"]');
   await expect(picker).toBeVisible();
   await picker.evaluate((element, next) => {
@@ -274,6 +276,39 @@ test.describe('promotion', () => {
     });
     expect(bodies).toHaveLength(1);
   });
+
+  // The README's recipe for walking a payment with the fakes, step by step as it is written there.
+  // The development server's project runs these too (React's double mount).
+  for (const outcome of [
+    { kind: 'success', proof: 'pm_card_1' },
+    { kind: 'failure', message: 'Card declined' },
+    { kind: 'dismissed' },
+  ] satisfies PaymentOutcome[]) {
+    test(`README recipe: a Stripe payment ended by settle ${outcome.kind}`, async ({ page }) => {
+      const bodies = postedBodies(page);
+      await startAsOwner(page);
+      await openPromote(page);
+      await pickStart(page, START);
+      await tapGateway(page, 'Stripe');
+      const card = page.getByTestId('credit-card-view');
+      await expect(card.getByTestId('fake-stripe-card')).toBeAttached();
+      await page.evaluate(() => {
+        window.ovTest?.payments.stripe.complete(true);
+      });
+      await card.getByRole('button', { name: 'Pay' }).click();
+      await waitForAttempt(page, 1);
+      await settle(page, outcome);
+      if (outcome.kind === 'success') {
+        await closeDialog(page, 'success');
+        await expect.poll(() => results(page)).toEqual([true]);
+        expect(bodies).toHaveLength(1);
+      } else {
+        await closeDialog(page, 'error');
+        await expect(card.getByTestId('credit-card-failed')).toBeVisible();
+        expect(bodies).toEqual([]);
+      }
+    });
+  }
 
   test('Paystack: backing out pays nothing; a cancelled pop-up says so; a charge closes three screens', async ({
     page,
@@ -575,6 +610,33 @@ test.describe('promotion', () => {
     await shot(page, 'credit-card-failed');
   });
 
+  for (const [theme, locale, texts] of [
+    ['light', 'de_DE', german],
+    ['dark', 'ar_DZ', arabic],
+  ] as const) {
+    test(`a card field that cannot load says so, and PAY claims no failed payment (${theme}, ${locale})`, async ({
+      page,
+    }) => {
+      await startAsOwner(page, { theme, locale });
+      await page.evaluate(() => {
+        const stripe = window.ovTest?.payments.stripe;
+        if (stripe !== undefined) stripe.failToLoad = true;
+      });
+      await openPromote(page);
+      await pickStart(page, START, texts.item_promote__ads_start_date);
+      await tapGateway(page, 'Stripe');
+      const card = page.getByTestId('credit-card-view');
+      const notice = card.getByTestId('credit-card-unavailable');
+      await expect(notice).toHaveText(texts.credit_card__unavailable);
+      await expect(card.getByTestId('stripe-card-field')).toBeHidden();
+      await card.getByRole('button').last().click();
+      await expect(card.getByTestId('credit-card-failed')).toHaveCount(0);
+      await expect(notice).toBeVisible();
+      expect(await attempts(page)).toEqual([]);
+      await shot(page, `credit-card-unavailable-${theme}-${locale}`);
+    });
+  }
+
   test('in-app purchase is offered only where a store can run', async ({ page }) => {
     await startAsOwner(page);
     await page.evaluate(() => {
@@ -746,7 +808,8 @@ test.describe('promotion', () => {
   async function payStackCardStep(page: Page) {
     await startAsOwner(page);
     await page.evaluate(() => {
-      window.ovTest?.payments.payStackFrames({ loadMs: 1500, attemptMs: 60_000 });
+      // The app's own time for a checkout to come up: a frame that cannot load goes well before.
+      window.ovTest?.payments.payStackFrames({ loadMs: 30_000, attemptMs: 60_000 });
     });
     await openPromote(page);
     await pickStart(page, START);

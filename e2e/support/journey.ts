@@ -105,8 +105,142 @@ export async function openRouteWithEntity(
 export const topPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
 /**
+ * Why a person cannot see the element now ('' when they can): it has no box, lies outside the
+ * viewport, sits under a transparent, hidden or undisplayed ancestor, in a page Ionic keeps
+ * invisible or hidden, or something else is drawn over its centre.
+ */
+async function unseenBecause(locator: Locator): Promise<string> {
+  const count = await locator.count();
+  if (count === 0) return 'it cannot be found';
+  if (count > 1) return `${count} elements match`;
+  try {
+    return await locator.evaluate(
+      (element) => {
+        // The composed tree: a slotted node is drawn inside its slot, a shadow root by its host.
+        const parentOf = (node: Element): Element | null =>
+          node.assignedSlot ??
+          node.parentElement ??
+          (node.parentNode instanceof ShadowRoot ? node.parentNode.host : null);
+        const describe = (node: Element) =>
+          `${node.tagName.toLowerCase()}${node.id ? `#${node.id}` : ''}${
+            node.classList.length > 0 ? `.${[...node.classList].slice(0, 3).join('.')}` : ''
+          }`;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return 'it has no box';
+        const left = Math.max(box.left, 0);
+        const top = Math.max(box.top, 0);
+        const right = Math.min(box.right, window.innerWidth);
+        const bottom = Math.min(box.bottom, window.innerHeight);
+        if (right <= left || bottom <= top) {
+          return `it lies outside the viewport (${Math.round(box.left)}, ${Math.round(box.top)})`;
+        }
+        if (getComputedStyle(element).visibility !== 'visible') return 'it is visibility: hidden';
+        let opacity = 1;
+        for (let node: Element | null = element; node !== null; node = parentOf(node)) {
+          const style = getComputedStyle(node);
+          if (style.display === 'none') return `${describe(node)} is display: none`;
+          opacity *= Number(style.opacity);
+          if (
+            node.classList.contains('ion-page') &&
+            (node.classList.contains('ion-page-invisible') ||
+              node.classList.contains('ion-page-hidden'))
+          ) {
+            return `its page ${describe(node)} is kept out of sight`;
+          }
+        }
+        if (opacity < 0.05) return `it is transparent (opacity ${opacity.toFixed(3)})`;
+        const x = (left + right) / 2;
+        const y = (top + bottom) / 2;
+        // Ionic draws inside shadow roots: follow the hit down to the innermost element.
+        let hit: Element | null = document.elementFromPoint(x, y);
+        while (hit?.shadowRoot) {
+          const inner = hit.shadowRoot.elementFromPoint(x, y);
+          if (inner === null || inner === hit) break;
+          hit = inner;
+        }
+        if (hit === null) return 'nothing is drawn at its centre';
+        for (let node: Element | null = hit; node !== null; node = parentOf(node)) {
+          if (node === element) return '';
+        }
+        // An element the pointer passes through is hit-tested as its ancestor.
+        if (getComputedStyle(element).pointerEvents === 'none') {
+          for (let node: Element | null = element; node !== null; node = parentOf(node)) {
+            if (node === hit) return '';
+          }
+        }
+        return `it is covered by ${describe(hit)}`;
+      },
+      undefined,
+      { timeout: 250 },
+    );
+  } catch (error) {
+    return `it cannot be found (${String(error).split('\n')[0]})`;
+  }
+}
+
+/**
+ * The user sees the element: it is in the viewport, nothing above it is transparent, hidden or
+ * undisplayed, its page is not kept invisible, and nothing covers its centre. Retries as
+ * Playwright's `expect` does. (`toBeVisible` only asks for a box, so it passes on a page that is
+ * opacity 0.)
+ */
+export async function expectSeen(
+  locator: Locator,
+  message?: string,
+  options: { timeout?: number } = {},
+): Promise<void> {
+  let why = '';
+  try {
+    await expect
+      .poll(async () => (why = await unseenBecause(locator)), {
+        timeout: options.timeout ?? 5000,
+      })
+      .toBe('');
+  } catch {
+    throw new Error(`${message ?? locator.toString()}: not seen: ${why}`);
+  }
+}
+
+/**
+ * The screen at rest is not blank: its picture is not one flat colour (a white or black screen
+ * fails). Retries for a while, since a page may still be fading in.
+ */
+export async function expectNotBlank(
+  page: Page,
+  message?: string,
+  options: { timeout?: number } = {},
+): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const picture = (await page.screenshot({ animations: 'disabled' })).toString('base64');
+        // Decoded in the page: the browser reads its own PNG without a library here.
+        return page.evaluate(async (base64) => {
+          const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+          const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+          const context = canvas.getContext('2d');
+          if (context === null) throw new Error('No 2d canvas');
+          context.drawImage(bitmap, 0, 0);
+          const pixels = new Uint32Array(
+            context.getImageData(0, 0, bitmap.width, bitmap.height).data.buffer,
+          );
+          let differing = 0;
+          for (const pixel of pixels) if (pixel !== pixels[0]) differing++;
+          return differing;
+        }, picture);
+      },
+      {
+        message: `${message ?? 'the screen'}: blank (one flat colour)`,
+        timeout: options.timeout ?? 5000,
+      },
+    )
+    .toBeGreaterThan(0);
+}
+
+/**
  * Every page of the stack is drawn by the one screen frame, and the top one's app bar, where it
- * has one, shows the frame's title.
+ * has one, shows the frame's title, seen by the user.
  */
 export async function expectFramed(page: Page, message?: string): Promise<void> {
   const outletPages = page.locator('ion-router-outlet > .ion-page');
@@ -118,7 +252,10 @@ export async function expectFramed(page: Page, message?: string): Promise<void> 
   expect(unframed, message).toEqual([]);
   const title = (await top.getAttribute('data-ov-screen')) ?? '';
   const bar = top.locator('ion-toolbar.ov-app-bar .ov-app-bar-title');
-  if ((await bar.count()) > 0) await expect(bar.first(), message).toHaveText(title);
+  if ((await bar.count()) > 0) {
+    await expect(bar.first(), message).toHaveText(title);
+    await expectSeen(bar.first(), message ?? `the title "${title}"`);
+  }
 }
 
 /**

@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import i18next from 'i18next';
 import { describe, expect, it, vi } from 'vitest';
 import {
   MemoryPreferenceBackend,
@@ -112,6 +113,7 @@ describe('localisation wrapper', () => {
   it('switches every text at once, stores the choice and tells its watchers', async () => {
     const { localization, preferences } = makeLocalization();
     await localization.start();
+    expect(Utils.getString('intro_slider_skip')).toBe(readLocale('en-US')['intro_slider_skip']);
     let told = 0;
     const onChange = () => told++;
     localization.addListener(onChange);
@@ -175,6 +177,22 @@ describe('localisation wrapper', () => {
     const { localization } = makeLocalization();
     await localization.start();
     expect(Utils.getString('no_such__key')).toBe('no_such__key');
+  });
+
+  it('shows a text added to the translations after it was first asked for', async () => {
+    const { localization } = makeLocalization();
+    await localization.start();
+    const language = i18next.language;
+    expect(Utils.getString('intro_slider_next', { page: 1 })).toBe(
+      readLocale('en-US')['intro_slider_next'],
+    );
+    i18next.addResource(language, 'translation', 'intro_slider_next', 'Onward');
+    expect(Utils.getString('added_later__key')).toBe('added_later__key');
+    i18next.addResource(language, 'translation', 'added_later__key', 'Now there');
+    expect(Utils.getString('intro_slider_next')).toBe('Onward');
+    expect(Utils.getString('intro_slider_next', { page: 1 })).toBe('Onward');
+    expect(Utils.getString('added_later__key')).toBe('Now there');
+    i18next.removeResourceBundle(language, 'translation');
   });
 });
 

@@ -53,6 +53,7 @@ export class BlogRepository extends OvRepository {
       isConnected,
       firstStatus: offlineEndsWithCache(isConnected),
       fetch: () => this.ovApiService.getBlogList(limit, offset),
+      limit,
     });
   }
 }

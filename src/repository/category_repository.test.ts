@@ -24,22 +24,28 @@ function cityQuery(cityId: string) {
 }
 
 describe('CategoryRepository', () => {
-  it("a second city replaces the first city's categories, shown cached first", async () => {
+  it('each city keeps its own categories, offline too', async () => {
     const served = async (cityId: string) =>
       (await standIn.api.getCategoryList(cityQuery(cityId), 'nologinuser', 30, 0)).data!.map(
         (c) => c.id,
       );
-    const stream = recorder<Category[]>();
-    await repo().getCategoryList(stream, true, cityQuery('cty1'), 'nologinuser', 30, 0);
+    const load = async (cityId: string, online: boolean) => {
+      const stream = recorder<Category[]>();
+      await repo().getCategoryList(stream, online, cityQuery(cityId), 'nologinuser', 30, 0);
+      return shape(stream.emits);
+    };
+    await load('cty1', true);
 
-    await repo().getCategoryList(stream, true, cityQuery('cty2'), 'nologinuser', 30, 0);
+    const secondCity = await load('cty2', true);
+    const firstCityOffline = await load('cty1', false);
+    const unloadedCityOffline = await load('cty3', false);
 
-    const secondCity = await served('cty2');
-    expect([...secondCity].sort()).toEqual(['cat10', 'cat11', 'cat12', 'cat7', 'cat8', 'cat9']);
-    expect(shape(stream.emits).slice(2)).toEqual([
-      [OvStatus.PROGRESS_LOADING, await served('cty1')],
-      [OvStatus.SUCCESS, secondCity],
+    expect(secondCity).toEqual([
+      [OvStatus.PROGRESS_LOADING, []],
+      [OvStatus.SUCCESS, await served('cty2')],
     ]);
+    expect(firstCityOffline).toEqual([[OvStatus.PROGRESS_LOADING, await served('cty1')]]);
+    expect(unloadedCityOffline).toEqual([[OvStatus.PROGRESS_LOADING, []]]);
   });
 
   it.each([
@@ -55,9 +61,9 @@ describe('CategoryRepository', () => {
   ])(
     'prints "delete all" only before a "10001" delete: $name',
     async ({ online, failure, lines, kept }) => {
+      await repo().getCategoryList(recorder(), true, cityQuery('cty1'), 'nologinuser', 1, 0);
       const cached = (await standIn.api.getCategoryList(cityQuery('cty1'), 'nologinuser', 1, 0))
         .data!;
-      await new CategoryDao().insertAll(cached);
       if (failure !== undefined) failNext(standIn.server, SEARCH, failure);
       const calls = requestCount(standIn.server, SEARCH);
       const debug = vi.spyOn(console, 'debug');

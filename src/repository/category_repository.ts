@@ -5,17 +5,16 @@ import { Utils } from '../utils/utils';
 import type { ApiStatus } from '../viewobject/api_status';
 import type { Category } from '../viewobject/category';
 import type { OvMap } from '../viewobject/common/ov_object';
-import {
-  loadPage,
-  sinkListStream,
-  type OvPage,
-  type OvResourceStream,
-} from './common/ov_list_procedures';
+import { CategoryMapDao } from '../db/category_map_dao';
+import { CategoryMap } from '../viewobject/category_map';
+import { sinkListStream, type OvPage, type OvResourceStream } from './common/ov_list_procedures';
 import { OvRepository } from './common/ov_repository';
+import { queryRowFields } from './common/ov_row_keys';
+import { loadRowPage } from './common/ov_row_list_procedures';
 
 /**
- * The categories of the selected city. The store is not divided by query: it holds the pages
- * of the query loaded last, whichever city that was.
+ * The categories of a city. Each category is stored once; each query (a city and an order)
+ * keeps its own list in ordering rows, so a city never shows another city's categories.
  */
 export class CategoryRepository extends OvRepository {
   readonly primaryKey = 'id';
@@ -70,14 +69,27 @@ export class CategoryRepository extends OvRepository {
     limit: number,
     offset: number,
   ): Promise<void> {
-    return loadPage(page, {
+    const key = `category:${JSON.stringify(jsonMap)}`;
+    return loadRowPage(page, {
       stream,
       sink: (s, r) => {
         this.sinkCatgoryListStream(s, r);
       },
-      dao: this.categoryDao,
+      entityDao: this.categoryDao,
+      rowDao: CategoryMapDao.instance,
+      blankRow: new CategoryMap(),
+      scope: { kind: 'query', key },
       isConnected,
       fetch: () => this.ovApiService.getCategoryList(jsonMap, loginUserId, limit, offset),
+      limit,
+      buildRows: (categories, first) =>
+        categories.map(
+          (category, i) =>
+            new CategoryMap({
+              ...queryRowFields(key, category.id, first + i),
+              categoryId: category.id,
+            }),
+        ),
       onNoRows: () => {
         Utils.ovPrint('delete all');
       },

@@ -58,6 +58,7 @@ export class CityBlogRepository extends OvRepository {
       isConnected,
       firstStatus: offlineEndsWithCache(isConnected),
       fetch: () => this.ovApiService.getBlogListByCityId(cityId, limit, offset),
+      limit,
     });
   }
 }

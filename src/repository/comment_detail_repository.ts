@@ -55,6 +55,7 @@ export class CommentDetailRepository extends OvRepository {
       isConnected,
       firstStatus: offlineEndsWithCache(isConnected),
       fetch: () => this.ovApiService.getCommentDetailList(headerId, limit, offset),
+      limit,
     });
   }
 }

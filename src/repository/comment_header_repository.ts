@@ -94,6 +94,7 @@ export class CommentHeaderRepository extends OvRepository {
       isConnected,
       firstStatus: offlineEndsWithCache(isConnected),
       fetch: () => this.ovApiService.getCommentList(itemId, limit, offset),
+      limit,
     });
   }
 }

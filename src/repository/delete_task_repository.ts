@@ -1,4 +1,5 @@
 import { OvFinder } from '../db/common/ov_finder';
+import { OvSharedPreferences } from '../db/common/ov_shared_preferences';
 import { FavouriteItemDao } from '../db/favourite_item_dao';
 import { GalleryDao } from '../db/gallery_dao';
 import { HistoryDao } from '../db/history_dao';
@@ -13,16 +14,28 @@ import { UserDao } from '../db/user_dao';
 import { UserLoginDao } from '../db/user_login_dao';
 import type { UserLogin } from '../viewobject/user_login';
 import type { OvResourceStream } from './common/ov_list_procedures';
+import { dropAllCopies } from './common/ov_list_memory';
 import { OvRepository } from './common/ov_repository';
+import { forgetShownItems } from './item_repository';
 import { OvLog } from '../utils/ov_log';
 
-/** The signed-in user as the login store names them (the stored id is cleared before the wipe). */
-async function signedInUserIds(): Promise<string[]> {
-  const logins = (await UserLoginDao.instance.getAll()).data ?? [];
-  return logins.flatMap((login) => {
-    const id = login.user?.userId ?? '';
-    return id === '' ? [] : [id];
-  });
+/**
+ * The users whose rows go: the stored id as it was read just before the sign-out cleared it, and
+ * the user the login record names; when neither names anyone (a login record written without an
+ * id), the users of the profile store, which holds only the signed-in user's record.
+ */
+async function signedOutUserIds(): Promise<string[]> {
+  const ids = new Set(OvSharedPreferences.instance.takeSignedOutUserIds());
+  for (const login of (await UserLoginDao.instance.getAll()).data ?? []) {
+    ids.add(login.user?.userId ?? '');
+    ids.add(login.id ?? '');
+  }
+  ids.delete('');
+  if (ids.size === 0) {
+    for (const user of (await UserDao.instance.getAll()).data ?? []) ids.add(user.userId ?? '');
+    ids.delete('');
+  }
+  return [...ids];
 }
 
 /**
@@ -63,7 +76,10 @@ export class DeleteTaskRepository extends OvRepository {
    */
   async deleteTask(stream: OvResourceStream<UserLogin[]>): Promise<void> {
     try {
-      await deleteOwnItems(await signedInUserIds());
+      // The copies kept in memory go first: nothing may show the user's items from here on.
+      forgetShownItems();
+      dropAllCopies();
+      await deleteOwnItems(await signedOutUserIds());
       const userLoginDao = UserLoginDao.instance;
       for (const dao of [
         FavouriteItemDao.instance,

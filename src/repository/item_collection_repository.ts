@@ -70,6 +70,7 @@ export class ItemCollectionRepository extends OvRepository {
       isConnected,
       awaitInsert: false,
       fetch: () => this.ovApiService.getItemCollectionList(limit, offset, cityId),
+      limit,
     });
   }
 }

@@ -51,6 +51,14 @@ function checkedDetail(result: OvResource<Item>, itemId: string): OvResource<Ite
 /** How many of the items the lists showed are kept for the detail's first frame. */
 const SHOWN_ITEMS_KEPT = 300;
 
+/** The items the lists last handed out, by id, most recent last (see `shownItem`). */
+const shown = new Map<string, Item>();
+
+/** Empties the items kept for the detail's first frame (a sign-out: some were the user's own). */
+export function forgetShownItems(): void {
+  shown.clear();
+}
+
 /**
  * Items: one ordered list per query, the related items of an item, the items of a collection,
  * the favourites, and one item's detail. Each item is stored once; the lists keep their order
@@ -61,9 +69,6 @@ export class ItemRepository extends OvRepository {
   readonly mapKeyName = 'map_key';
   readonly collectionIdKey = 'collection_id';
   readonly mainItemIdKey = 'main_item_id';
-
-  /** The items the lists last handed out, by id, most recent last (see `shownItem`). */
-  private readonly shown = new Map<string, Item>();
 
   constructor(
     readonly ovApiService: OvApiService,
@@ -77,18 +82,18 @@ export class ItemRepository extends OvRepository {
    * its first frame, before the store has answered. Kept in memory only, for the last few lists.
    */
   shownItem(itemId: string): Item | null {
-    return this.shown.get(itemId) ?? null;
+    return shown.get(itemId) ?? null;
   }
 
   private remember(resource: OvResource<Item[]> | null | undefined): void {
     for (const item of resource?.data ?? []) {
       if (item.id === undefined) continue;
-      this.shown.delete(item.id);
-      this.shown.set(item.id, item);
+      shown.delete(item.id);
+      shown.set(item.id, item);
     }
-    for (const id of this.shown.keys()) {
-      if (this.shown.size <= SHOWN_ITEMS_KEPT) break;
-      this.shown.delete(id);
+    for (const id of shown.keys()) {
+      if (shown.size <= SHOWN_ITEMS_KEPT) break;
+      shown.delete(id);
     }
   }
 

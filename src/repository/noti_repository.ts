@@ -71,6 +71,7 @@ export class NotiRepository extends OvRepository {
       firstStatus: offlineEndsWithCache(isConnected, whileLoading),
       awaitInsert: false,
       fetch: () => this.ovApiService.getNotificationList(jsonMap, limit, offset),
+      limit,
     });
   }
 }

@@ -49,6 +49,7 @@ export class PaidAdItemRepository extends OvRepository {
       filter: { field: 'added_user_id', value: loginUserId },
       isConnected,
       fetch: () => this.ovApiService.getPaidAdItemList(loginUserId, limit, offset),
+      limit,
     });
   }
 }

@@ -41,6 +41,7 @@ export class RatingRepository extends OvRepository {
       firstStatus: offlineEndsWithCache(isConnected),
       replaceOnSuccess: isNeedDelete,
       fetch: () => this.ovApiService.getRatingList(itemId, limit, offset),
+      limit,
     });
   }
 

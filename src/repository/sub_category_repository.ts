@@ -89,6 +89,7 @@ export class SubCategoryRepository extends OvRepository {
       awaitInsert: false,
       fetch: () =>
         this.ovApiService.getSubCategoryList(jsonMap, loginUserId, limit, offset, categoryId),
+      limit,
     });
   }
 }

@@ -171,6 +171,20 @@ describe.each(Object.entries(signIns))('UserRepository.%s', (_name, signIn) => {
     ]);
     expect(await stored()).toEqual(before);
   });
+
+  it('an answer that names no user is refused and stores nothing', async () => {
+    await signedInBefore();
+    const before = await stored();
+    standIn.server.override(signIn.action, {
+      status: 200,
+      json: { ...userSample(''), user_id: '' },
+      times: 1,
+    });
+    const result = await signIn.post(users());
+
+    expect([result.status, result.data]).toEqual([ERROR, null]);
+    expect(await stored()).toEqual(before);
+  });
 });
 
 describe('UserRepository sign-in store', () => {

@@ -1,5 +1,5 @@
 import type { OvImageFile } from '../api/common/ov_api';
-import type { OvResource } from '../api/common/ov_resource';
+import { OvResource } from '../api/common/ov_resource';
 import { OvStatus } from '../api/common/ov_status';
 import type { OvApiService } from '../api/ov_api_service';
 import { OvFinder } from '../db/common/ov_finder';
@@ -17,6 +17,31 @@ import {
 } from './common/ov_list_procedures';
 import { OvRepository } from './common/ov_repository';
 import { runInStoreTransaction } from './common/ov_store_transaction';
+import { OvLog } from '../utils/ov_log';
+import { Utils } from '../utils/utils';
+
+/** What a user answer must be before it is stored, and what its refusal says. */
+interface UserAnswerCheck {
+  /** The signed-in user the answer must name (a profile or photo answer); any user when absent. */
+  readonly userId?: string;
+  /** The text key of the refusal. */
+  readonly refusal: string;
+}
+
+const SIGN_IN: UserAnswerCheck = { refusal: 'login__error_signin' };
+
+/**
+ * Why the answer cannot be stored, or null: an answer that names no user would sign in
+ * "nobody", and one that names another user than the one signed in would sign them in instead.
+ */
+function refusalOf(user: User, check: UserAnswerCheck): string | null {
+  const id = user.userId ?? '';
+  if (id === '') return 'names no user';
+  if (check.userId !== undefined && id !== check.userId) return 'names another user';
+  return null;
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
  * The account calls, and the two local records of the signed-in user: the user's own record
@@ -51,12 +76,21 @@ export class UserRepository extends OvRepository {
 
   /**
    * After a successful sign-in, replaces the login record and the user's own record in one
-   * transaction: a failure part-way keeps the previous login record rather than none.
+   * transaction: a failure part-way keeps the previous login record rather than none. An answer
+   * that fails its check is refused before anything is stored.
    */
-  private async storeSignIn(post: () => Promise<OvResource<User>>): Promise<OvResource<User>> {
+  private async storeSignIn(
+    post: () => Promise<OvResource<User>>,
+    check: UserAnswerCheck = SIGN_IN,
+  ): Promise<OvResource<User>> {
     const result = await post();
     const user = result.data;
     if (result.status !== OvStatus.SUCCESS || user === null) return result;
+    const refusal = refusalOf(user, check);
+    if (refusal !== null) {
+      OvLog.warn(`User answer that ${refusal}: not stored`);
+      return OvResource.error(Utils.getString(check.refusal));
+    }
     await runInStoreTransaction([this.userDao, this.userLoginDao], async () => {
       await this.userLoginDao.deleteAll();
       await this.insert(user);
@@ -90,11 +124,17 @@ export class UserRepository extends OvRepository {
   }
 
   postProfileUpdate(jsonMap: OvMap): Promise<OvResource<User>> {
-    return this.storeSignIn(() => this.ovApiService.postProfileUpdate(jsonMap));
+    return this.storeSignIn(() => this.ovApiService.postProfileUpdate(jsonMap), {
+      userId: textOf(jsonMap['user_id']),
+      refusal: 'edit_profile__save_fail',
+    });
   }
 
   postImageUpload(userId: string, imageFile: OvImageFile): Promise<OvResource<User>> {
-    return this.storeSignIn(() => this.ovApiService.postImageUpload(userId, imageFile));
+    return this.storeSignIn(() => this.ovApiService.postImageUpload(userId, imageFile), {
+      userId,
+      refusal: 'edit_profile__photo_fail',
+    });
   }
 
   postUserEmailVerify(jsonMap: OvMap): Promise<OvResource<User>> {

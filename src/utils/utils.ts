@@ -118,6 +118,31 @@ function isIos(): boolean {
   return Capacitor.getPlatform() === 'ios';
 }
 
+const SHOWN_TEXTS_HELD = 2000;
+const shownTextMap = new Map<string, string>();
+let shownTextsStore: unknown;
+let shownTextsLanguage: string | undefined;
+
+/** The texts already looked up, for the language and translations i18next holds now. */
+function shownTexts(): Map<string, string> {
+  const store = i18next.store as typeof i18next.store | undefined;
+  if (store !== shownTextsStore) {
+    shownTextsStore = store;
+    shownTextMap.clear();
+    // Translations added or removed later (a language's file arriving) change the texts.
+    const forget = () => {
+      shownTextMap.clear();
+    };
+    store?.on('added', forget);
+    store?.on('removed', forget);
+  }
+  if (i18next.language !== shownTextsLanguage) {
+    shownTextsLanguage = i18next.language;
+    shownTextMap.clear();
+  }
+  return shownTextMap;
+}
+
 /** Static helpers shared by every layer. */
 export class Utils {
   private constructor() {}
@@ -139,11 +164,19 @@ export class Utils {
   ): string {
     if (key === null || key === undefined || key === '') return '';
     if (!i18next.isInitialized) return key;
+    // A list draws the same few texts on every card: each is looked up once per language.
+    const texts = shownTexts();
+    const cacheKey = values === undefined ? key : `${key}\u0000${JSON.stringify(values)}`;
+    const known = texts.get(cacheKey);
+    if (known !== undefined) return known;
     if (!i18next.exists(key, values)) {
       OvLog.warn(`Missing translation: ${key}`);
       return key;
     }
-    return values === undefined ? i18next.t(key) : i18next.t(key, values);
+    const text = values === undefined ? i18next.t(key) : i18next.t(key, values);
+    if (texts.size >= SHOWN_TEXTS_HELD) texts.clear();
+    texts.set(cacheKey, text);
+    return text;
   }
 
   /**

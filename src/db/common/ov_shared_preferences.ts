@@ -37,6 +37,7 @@ export class OvSharedPreferences {
 
   private readonly secureStorage: SecureStorage;
   private latest: OvValueHolder | undefined;
+  private readonly signedOut = new Set<string>();
   // Snapshots are made one after the other, in the order asked for, so the last one published
   // is always the one made after the last write.
   private snapshots: Promise<void> = Promise.resolve();
@@ -125,7 +126,21 @@ export class OvSharedPreferences {
   }
 
   replaceLoginUserId(loginUserId: string): Promise<void> {
-    return this.write([(s) => s.setString(K.userId, loginUserId)]);
+    return this.write([
+      async (s) => {
+        const before = s.getString(K.userId) ?? '';
+        await s.setString(K.userId, loginUserId);
+        // The wipe that follows a sign-out needs to know whose rows to remove.
+        if (loginUserId === '' && before !== '') this.signedOut.add(before);
+      },
+    ]);
+  }
+
+  /** The users signed out since the last call, for the wipe of their rows. */
+  takeSignedOutUserIds(): string[] {
+    const ids = [...this.signedOut];
+    this.signedOut.clear();
+    return ids;
   }
 
   replaceLoginUserName(): Promise<void> {

@@ -25,7 +25,7 @@ export type AppleAuthorization =
 export interface AccountChooser {
   /** The chosen Google account's tokens; null when the chooser was closed. Failures reject. */
   chooseGoogleAccount(): Promise<GoogleCredential | null>;
-  /** The login's access token; null when it was cancelled or failed. */
+  /** The login's access token; null when it was cancelled or gave none. Failures reject. */
   facebookLogin(permissions: readonly string[]): Promise<{ accessToken: string } | null>;
   /** One authorization request with the operation "login". */
   appleAuthorization(scopes: readonly AppleScope[]): Promise<AppleAuthorization>;

@@ -161,7 +161,7 @@ export function testIdToken(claims: Readonly<Record<string, unknown>>): string {
 export class FakeAccountChooser implements AccountChooser {
   readonly calls: string[] = [];
   google: GoogleCredential | null | Error = null;
-  facebook: { accessToken: string } | null = null;
+  facebook: { accessToken: string } | null | Error = null;
   /** The identity's claims, or Apple's error / cancel answer. */
   apple:
     | { claims: Record<string, unknown>; email?: string | null; familyName?: string | null }
@@ -175,7 +175,8 @@ export class FakeAccountChooser implements AccountChooser {
 
   facebookLogin(permissions: readonly string[]): Promise<{ accessToken: string } | null> {
     this.calls.push(`facebook ${permissions.join(',')}`);
-    return Promise.resolve(this.facebook);
+    const answer = this.facebook;
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
   }
 
   async appleAuthorization(scopes: readonly AppleScope[]): Promise<AppleAuthorization> {

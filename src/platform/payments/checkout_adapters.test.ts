@@ -156,11 +156,12 @@ describe('the Paystack pop-up', () => {
     const removed: string[] = [];
     const cancelled: unknown[] = [];
     const frame = (name: string) =>
-      ({
+      Object.assign(new EventTarget(), {
         remove: () => {
           removed.push(name);
         },
       }) as unknown as Element;
+    const checkoutIframe = frame('checkout');
     const gateway = new PayStackPopupGateway(
       () =>
         Promise.resolve({
@@ -171,12 +172,13 @@ describe('the Paystack pop-up', () => {
           cancelTransaction: (transaction: unknown) => {
             cancelled.push(transaction);
           },
-          checkoutIframe: frame('checkout'),
+          checkoutIframe,
           backgroundDiv: frame('background'),
         }),
       TIMES,
     );
-    return { transactions, removed, cancelled, gateway };
+    const frameLoaded = () => checkoutIframe.dispatchEvent(new Event('load'));
+    return { transactions, removed, cancelled, gateway, frameLoaded };
   }
 
   const charge = {
@@ -242,6 +244,39 @@ describe('the Paystack pop-up', () => {
     await expect(attempt).resolves.toMatchObject({ kind: 'failure' });
     expect(stand.removed).toEqual(['checkout', 'background']);
     expect(stand.cancelled).toEqual([{ id: 1 }]);
+  });
+
+  // The browser fires "load" for an error page too: the checkout's own "loaded" tells them apart.
+  it('a frame that loaded an error page ends the attempt soon, not at the load time-out', async () => {
+    vi.useFakeTimers();
+    const stand = popUp();
+    const attempt = stand.gateway.charge(charge);
+    await opened(stand.transactions);
+    await vi.advanceTimersByTimeAsync(500);
+    stand.frameLoaded();
+    await vi.advanceTimersByTimeAsync(3_000);
+    await expect(attempt).resolves.toMatchObject({
+      kind: 'failure',
+      message: 'The Paystack checkout did not load',
+    });
+    expect(stand.removed).toEqual(['checkout', 'background']);
+  });
+
+  it('a checkout that comes up with its frame stays open', async () => {
+    vi.useFakeTimers();
+    const stand = popUp();
+    let settled = false;
+    const attempt = stand.gateway.charge(charge).finally(() => {
+      settled = true;
+    });
+    const options = await opened(stand.transactions);
+    stand.frameLoaded();
+    options.onLoad?.();
+    await vi.advanceTimersByTimeAsync(TIMES.loadMs + 1);
+    expect(settled).toBe(false);
+    expect(stand.removed).toEqual([]);
+    options.onCancel?.();
+    await expect(attempt).resolves.toEqual({ kind: 'dismissed' });
   });
 
   it('closes with the screen, and hands on a success that comes after the time-out', async () => {

@@ -145,8 +145,12 @@ describe('CategoryProvider over the real repository and the stand-in server', ()
     provider.dispose();
   });
 
-  it.each<[string, 'getAll' | 'insertAll', string]>([
-    ['a store that cannot be read (a private window)', 'getAll', 'The store is not available'],
+  it.each<[string, 'joinWithRows' | 'insertAll', string]>([
+    [
+      'a store that cannot be read (a private window)',
+      'joinWithRows',
+      'The store is not available',
+    ],
     ['a store that is full', 'insertAll', 'QuotaExceededError: the quota has been exceeded'],
   ])('a list load over %s ends loading and shows the failure', async (_name, failing, text) => {
     const dao = new CategoryDao();

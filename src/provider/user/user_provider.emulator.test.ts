@@ -389,14 +389,19 @@ describe('Google sign-in', () => {
     expect(world.prints.join('\n')).not.toContain(firebaseUser?.uid);
   });
 
+  // A closed chooser is the user's choice; a chooser or service that fails is told.
   it.each([
-    ['closed account chooser', null],
-    ['failing account chooser', new Error('sign-in failed')],
-    ['token the service refuses', { idToken: 'not-a-token', accessToken: null }],
-  ])('ends without a message after a %s', async (_case, answer) => {
+    ['closed account chooser', null, []],
+    ['failing account chooser', new Error('sign-in failed'), ['login__error_signin']],
+    [
+      'token the service refuses',
+      { idToken: 'not-a-token', accessToken: null },
+      ['login__error_signin'],
+    ],
+  ])('ends after a %s, with the message %j', async (_case, answer, errors) => {
     world.chooser.google = answer;
     await expect(newProvider().loginWithGoogleId(world.context)).resolves.toBeUndefined();
-    expect(world.context.errors).toEqual([]);
+    expect(world.context.errors).toEqual(errors);
     expect(world.context.warnings).toEqual([]);
     expect(world.progress.shows).toBe(0);
     expect(world.serverCalls()).toEqual([]);
@@ -449,13 +454,14 @@ describe('Facebook sign-in', () => {
   });
 
   it.each([
-    ['a cancelled login', null, '{}'],
-    ['a Graph answer that is not JSON', { accessToken: testIdToken(fay) }, '<html>'],
-  ])('ends without a message after %s', async (_case, login, graphAnswer) => {
+    ['a cancelled login', null, '{}', []],
+    ['a Graph answer that is not JSON', { accessToken: testIdToken(fay) }, '<html>', []],
+    ['a login that fails', new Error('popup blocked'), '{}', ['login__error_signin']],
+  ])('ends after %s, with the message %j', async (_case, login, graphAnswer, errors) => {
     world.chooser.facebook = login;
     world.graph.answer = graphAnswer;
     await newProvider().loginWithFacebookId(world.context);
-    expect([...world.context.errors, ...world.context.warnings]).toEqual([]);
+    expect([...world.context.errors, ...world.context.warnings]).toEqual(errors);
     expect(world.progress.shows).toBe(0);
     expect(authCalls).toEqual([]);
     expect(world.serverCalls()).toEqual([]);
@@ -498,20 +504,22 @@ describe('Apple sign-in', () => {
       { status: 'cancelled' as const },
       'ERROR_ABORTED_BY_USER',
       'Sign in aborted by user',
+      [],
     ],
     [
       'refused',
       { status: 'error' as const, message: 'denied' },
       'ERROR_AUTHORIZATION_DENIED',
       'denied',
+      ['login__error_signin'],
     ],
   ])(
-    '%s by Apple: completes with the coded failure and shows nothing',
-    async (_c, answer, code, message) => {
+    '%s by Apple: completes with the coded failure, telling only a refusal',
+    async (_c, answer, code, message, errors) => {
       world.chooser.apple = answer;
       const failure = await newProvider().loginWithAppleId(world.context);
       expect(failure).toMatchObject({ code, message });
-      expect([...world.context.errors, ...world.context.warnings]).toEqual([]);
+      expect([...world.context.errors, ...world.context.warnings]).toEqual(errors);
       expect(world.progress.shows).toBe(0);
       expect(world.serverCalls()).toEqual([]);
     },

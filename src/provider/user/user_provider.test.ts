@@ -238,17 +238,27 @@ describe('outsideAccountEmail', () => {
 describe('a user answer without a user id', () => {
   const nameless = { user_name: 'Nobody', user_email: LEA.email, status: '1' };
   it.each([
-    ['users/login', (p: UserProvider) => p.postUserLogin({ user_email: LEA.email })],
-    ['users/add', (p: UserProvider) => p.postUserRegister({ user_email: LEA.email })],
-    ['users/google_register', (p: UserProvider) => p.postGoogleLogin({ google_id: 'g1' })],
-    ['users/profile_update', (p: UserProvider) => p.postProfileUpdate({ user_id: LEA.id })],
-  ] as const)('from %s is a sign-in error with the translated message', async (action, run) => {
+    ['users/login', (p: UserProvider) => p.postUserLogin({ user_email: LEA.email }), 'signin'],
+    ['users/add', (p: UserProvider) => p.postUserRegister({ user_email: LEA.email }), 'signin'],
+    [
+      'users/google_register',
+      (p: UserProvider) => p.postGoogleLogin({ google_id: 'g1' }),
+      'signin',
+    ],
+    [
+      'users/profile_update',
+      (p: UserProvider) => p.postProfileUpdate({ user_id: LEA.id }),
+      'profile',
+    ],
+  ] as const)('from %s is an error with the translated message', async (action, run, kind) => {
     world.server.override(`rest/${action}`, { json: nameless });
     const result = await run(newProvider());
     expect(result.status).toBe(OvStatus.ERROR);
     expect(result.data).toBeNull();
     // The key comes back as is: the Node tests load no language file.
-    expect(result.message).toBe('login__error_signin');
+    expect(result.message).toBe(
+      kind === 'profile' ? 'edit_profile__save_fail' : 'login__error_signin',
+    );
     expect(world.valueHolder()?.loginUserId ?? '').toBe('');
   });
 });

@@ -89,11 +89,11 @@ export function outsideAccountEmail(user: AuthUser): string {
  * A user answer that names no user is no sign-in: storing it would sign in "nobody" and close
  * the screen as if it had worked.
  */
-function withUserId(result: OvResource<User>): OvResource<User> {
+function withUserId(result: OvResource<User>, refusal = 'login__error_signin'): OvResource<User> {
   const user = result.data;
   if (user === null || present(user.userId)) return result;
   OvLog.warn('User answer without a user id: refused');
-  return OvResource.error(Utils.getString('login__error_signin'));
+  return OvResource.error(Utils.getString(refusal));
 }
 
 /**
@@ -176,8 +176,11 @@ export class UserProvider extends OvProvider<UserRepository> {
     return this.authService.getCurrentUser();
   }
 
-  private async postUserResult(post: () => Promise<OvResource<User>>): Promise<OvResource<User>> {
-    const result = withUserId(await this.runPost(post));
+  private async postUserResult(
+    post: () => Promise<OvResource<User>>,
+    refusal?: string,
+  ): Promise<OvResource<User>> {
+    const result = withUserId(await this.runPost(post), refusal);
     this.user = result;
     return result;
   }
@@ -219,12 +222,16 @@ export class UserProvider extends OvProvider<UserRepository> {
   }
 
   postImageUpload(userId: string, imageFile: OvImageFile): Promise<OvResource<User>> {
-    return this.postUserResult(() => this.userRepository.postImageUpload(userId, imageFile));
+    return this.postUserResult(
+      () => this.userRepository.postImageUpload(userId, imageFile),
+      'edit_profile__photo_fail',
+    );
   }
 
   async postProfileUpdate(jsonMap: OvMap): Promise<OvResource<User>> {
     const result = withUserId(
       await this.runPost(() => this.userRepository.postProfileUpdate(jsonMap)),
+      'edit_profile__save_fail',
     );
     this.holderUser = result;
     return result;
@@ -539,7 +546,7 @@ export class UserProvider extends OvProvider<UserRepository> {
       'Google sign-in',
       context,
       onProfileSelected,
-      () => this.getFirebaseUserWithGoogleId(),
+      () => this.getFirebaseUserWithGoogleId(context),
       (user) => user,
       (user) => this.submitLoginWithGoogleId(user),
     ).catch(endsQuietly('Google sign-in'));
@@ -577,11 +584,15 @@ export class UserProvider extends OvProvider<UserRepository> {
     } catch (error) {
       const failure = toAuthError(error);
       OvLog.warn(`Apple sign-in: ${describeAuthFailure(failure)}`);
+      // Apple's refusal is told; the user's own cancel is not.
+      if (failure.code === 'ERROR_AUTHORIZATION_DENIED') {
+        context.showErrorDialog(Utils.getString('login__error_signin'));
+      }
       return failure;
     }
   }
 
-  private async getFirebaseUserWithGoogleId(): Promise<AuthUser | null> {
+  private async getFirebaseUserWithGoogleId(context: UserFlowDeps): Promise<AuthUser | null> {
     try {
       const credential = await this.accountChooser.chooseGoogleAccount();
       if (credential === null) return null;
@@ -590,6 +601,9 @@ export class UserProvider extends OvProvider<UserRepository> {
       return user;
     } catch (error) {
       OvLog.warn(`not select google account (${describeAuthFailure(error)})`);
+      // A chooser that could not open (a blocked pop-up, no network) is not a cancel: the user
+      // is told, and the page's buttons are free again.
+      context.showErrorDialog(Utils.getString('login__error_signin'));
       return null;
     }
   }
@@ -597,7 +611,14 @@ export class UserProvider extends OvProvider<UserRepository> {
   private async getFirebaseUserWithFacebookId(
     context: UserFlowDeps,
   ): Promise<FacebookLoginUser | null> {
-    const login = await this.accountChooser.facebookLogin(FACEBOOK_PERMISSIONS);
+    let login: { accessToken: string } | null;
+    try {
+      login = await this.accountChooser.facebookLogin(FACEBOOK_PERMISSIONS);
+    } catch (error) {
+      OvLog.warn(`Facebook login: ${describeAuthFailure(error)}`);
+      context.showErrorDialog(Utils.getString('login__error_signin'));
+      return null;
+    }
     if (login === null) return null;
     const body = await this.facebookGraph.fetchProfile(login.accessToken);
     let decoded: unknown;

@@ -33,6 +33,18 @@ function answer(rows: object[]): void {
 }
 
 describe('the in-memory copy of a paged list', () => {
+  it('a list read from the copy carries no message: a screen would show it as a failure', async () => {
+    answer([item('a'), item('b')]);
+    await repo().getItemList(recorder(), true, 3, 0, holder());
+    const stream = recorder<Item[]>();
+
+    await repo().getItemList(stream, false, 3, 0, holder());
+
+    expect(stream.emits.map((e) => [e.status, e.message, ids(e.data)])).toEqual([
+      [OvStatus.PROGRESS_LOADING, '', ['a', 'b']],
+    ]);
+  });
+
   it('emits what a read of the store gives, page after page, repeats and duplicates included', async () => {
     const stream = recorder<Item[]>();
     const pages = [

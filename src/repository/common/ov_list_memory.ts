@@ -63,7 +63,7 @@ export function dropCopy(key: string): void {
   copies.delete(key);
 }
 
-/** Forgets every copy (tests that swap the database). */
+/** Forgets every copy (tests that swap the database, a sign-out). */
 export function dropAllCopies(): void {
   copies.clear();
 }

@@ -10,6 +10,7 @@ import type { OvDao } from '../../db/common/ov_dao';
 import { OvFinder } from '../../db/common/ov_finder';
 import type { OvObject } from '../../viewobject/common/ov_object';
 import { OvLog } from '../../utils/ov_log';
+import { Utils } from '../../utils/utils';
 
 /** The error code with which the server says that a query's rows no longer exist. */
 export { NO_ROWS_ERROR_CODE };
@@ -88,6 +89,8 @@ interface OvListProcedureBase<T extends OvObject> {
   readonly firstStatus?: OvStatus;
   readonly isConnected: OvConnectivity;
   readonly fetch: () => Promise<OvResource<T[]>>;
+  /** The page size asked for: a longer answer is cut to it before anything is stored. */
+  readonly limit?: number;
 }
 
 export interface OvListLoad<T extends OvObject> extends OvListProcedureBase<T> {
@@ -152,13 +155,33 @@ export function offlineEndsWithCache(
   return isOffline(isConnected) ? OvStatus.SUCCESS : whileLoading;
 }
 
+/**
+ * The answer as it may be stored: a row without its id is no record of the list, so the whole
+ * answer counts as failed and the cached rows stay; rows past the limit asked for are cut (a
+ * server that ignores the limit must not fill the store and the screen).
+ */
+export function checkedPage<T extends OvObject>(
+  result: OvResource<T[]>,
+  limit: number | undefined,
+): OvResource<T[]> {
+  const rows = result.data;
+  if (result.status !== OvStatus.SUCCESS || rows === null) return result;
+  if (rows.some((row) => row.getPrimaryKey() === '')) {
+    OvLog.warn('List answer with a row that has no id: not stored');
+    return OvResource.error(Utils.getString('error_dialog__bad_answer'));
+  }
+  if (limit === undefined || limit <= 0 || rows.length <= limit) return result;
+  OvLog.warn(`List answer of ${String(rows.length)} rows for a limit of ${String(limit)}: cut`);
+  return new OvResource(result.status, result.message, rows.slice(0, limit));
+}
+
 /** The common start of both procedures: the cached rows, then the server's answer (none offline). */
 async function fetchAfterCache<T extends OvObject>(
   scope: ListScope<T>,
   load: OvListProcedureBase<T>,
 ): Promise<OvResource<T[]> | null> {
   await scope.emitCached();
-  return isOffline(load.isConnected) ? null : load.fetch();
+  return isOffline(load.isConnected) ? null : checkedPage(await load.fetch(), load.limit);
 }
 
 /**

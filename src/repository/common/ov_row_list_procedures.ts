@@ -5,9 +5,9 @@ import { OvAppDatabase } from '../../db/common/ov_app_database';
 import { OvFinder } from '../../db/common/ov_finder';
 import type { OvMapObject } from '../../viewobject/common/ov_map_object';
 import type { OvObject } from '../../viewobject/common/ov_object';
-import { OvLog } from '../../utils/ov_log';
 import { Utils } from '../../utils/utils';
 import {
+  checkedPage,
   finalResult,
   isNoRows,
   isOffline,
@@ -16,6 +16,8 @@ import {
   type OvResourceStream,
   type OvSink,
 } from './ov_list_procedures';
+
+export { checkedPage };
 import {
   currentVersions,
   dropCopy,
@@ -66,6 +68,8 @@ export interface OvRowListLoad<T extends OvObject, R extends OvMapObject> {
   /** The rows for a page, in the order received, `sorting` numbered upwards from `first`. */
   readonly buildRows: (entities: readonly T[], first: number) => R[];
   readonly prints?: OvRowListPrints;
+  /** Runs just before the list's rows are deleted for the error code "10001". */
+  readonly onNoRows?: () => void;
 }
 
 /** The debug lines of a query's list, each naming the list key. */
@@ -238,26 +242,6 @@ class RowScope<T extends OvObject, R extends OvMapObject> {
 }
 
 /**
- * The answer as it may be stored: a row without its id is no record of the list, so the whole
- * answer counts as failed and the cached rows stay; rows past the limit asked for are cut (a
- * server that ignores the limit must not fill the store and the screen).
- */
-export function checkedPage<T extends OvObject>(
-  result: OvResource<T[]>,
-  limit: number | undefined,
-): OvResource<T[]> {
-  const rows = result.data;
-  if (result.status !== OvStatus.SUCCESS || rows === null) return result;
-  if (rows.some((row) => row.getPrimaryKey() === '')) {
-    OvLog.warn('List answer with a row that has no id: not stored');
-    return OvResource.error(Utils.getString('error_dialog__bad_answer'));
-  }
-  if (limit === undefined || limit <= 0 || rows.length <= limit) return result;
-  OvLog.warn(`List answer of ${String(rows.length)} rows for a limit of ${String(limit)}: cut`);
-  return new OvResource(result.status, result.message, rows.slice(0, limit));
-}
-
-/**
  * One page of the list: emit the cached list, ask the server and emit again. A first page
  * replaces the list's rows with the answer's (and stores its entities), or deletes them when the
  * server has none; a next page puts the answer's rows after the ones held. Entities are never
@@ -279,6 +263,7 @@ export async function loadRowPage<T extends OvObject, R extends OvMapObject>(
       print(load.prints?.beforeInsert);
       await scope.store(result.data ?? [], 0);
     } else if (isNoRows(result)) {
+      load.onNoRows?.();
       await scope.deleteRows();
     }
   } else if (result.status === OvStatus.SUCCESS) {

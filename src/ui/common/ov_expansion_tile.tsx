@@ -36,14 +36,15 @@ export function OvExpansionTile({
       expansion={expansion}
       factor={t}
       className="ov-expansion-tile"
-      headerStyle={{ color: cssColor(headerColor) }}
+      // A screen may set its own colours through these properties on an element round the tile.
+      headerStyle={{ color: `var(--ov-expansion-header-color, ${cssColor(headerColor)})` }}
       leading={
         icon !== undefined && (
           <IonIcon
             className="ov-expansion-leading"
             icon={icon}
             aria-hidden="true"
-            style={{ color: cssColor(iconColor) }}
+            style={{ color: `var(--ov-expansion-leading-color, ${cssColor(iconColor)})` }}
           />
         )
       }

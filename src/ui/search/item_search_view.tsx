@@ -186,7 +186,7 @@ function ChangeRatingColor({
       onClick={onTap}
     >
       <IonIcon icon={star} aria-hidden="true" className="ov-rating-chip-star" />
-      <span className={ovTextClass('bodySmall')}>{label}</span>
+      <span className={`ov-rating-chip-label ${ovTextClass('bodySmall')}`}>{label}</span>
     </button>
   );
 }

@@ -147,6 +147,8 @@ export interface AccountTextFieldProps {
   type?: 'text' | 'email' | 'password' | 'tel';
   autoComplete?: string;
   testId?: string;
+  /** The form's last field: Enter submits the form instead of moving on. */
+  onSubmit?: () => void;
 }
 
 /** The icon, input type and browser fill-in of the kinds of field the forms have. */
@@ -166,6 +168,7 @@ export function AccountTextField({
   type = 'text',
   autoComplete,
   testId,
+  onSubmit,
 }: AccountTextFieldProps) {
   const text = useControllerText(controller);
   return (
@@ -185,8 +188,16 @@ export function AccountTextField({
         inputMode={type === 'tel' ? 'tel' : type === 'email' ? 'email' : 'text'}
         dir={type === 'tel' ? 'ltr' : undefined}
         data-testid={testId}
-        enterKeyHint="next"
-        onKeyDown={moveOnAtEnter}
+        enterKeyHint={onSubmit === undefined ? 'next' : 'go'}
+        onKeyDown={
+          onSubmit === undefined
+            ? moveOnAtEnter
+            : (event) => {
+                if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+                event.preventDefault();
+                onSubmit();
+              }
+        }
         onChange={(event) => {
           controller.setText(event.target.value);
         }}

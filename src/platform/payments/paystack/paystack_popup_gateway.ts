@@ -17,7 +17,16 @@ export interface PayStackTimes {
   readonly loadMs: number;
   /** A pop-up left open this long ends the attempt. */
   readonly attemptMs: number;
+  /**
+   * After its frame has loaded, the checkout says it is up within this time; a frame that loaded
+   * an error page (its host unreachable) never does, and the attempt ends then instead of at
+   * `loadMs`.
+   */
+  readonly afterFrameLoadMs?: number;
 }
+
+/** The checkout posts its own "loaded" well within this once its frame has loaded. */
+const AFTER_FRAME_LOAD_MS = 3_000;
 
 async function paystackPop(): Promise<PayStackPopup> {
   const { default: PaystackPop } = await import('@paystack/inline-js');
@@ -53,6 +62,7 @@ export class PayStackPopupGateway implements PayStackGateway {
       popup.checkoutIframe?.remove();
       popup.backgroundDiv?.remove();
     };
+    let checkoutUp = false;
     const outcome = await new Promise<PaymentOutcome>((resolve) => {
       const end = (result: PaymentOutcome, close: boolean) => {
         if (ended) return;
@@ -85,6 +95,7 @@ export class PayStackPopupGateway implements PayStackGateway {
           amount: charge.amountMinor,
           reference: charge.reference,
           onLoad: () => {
+            checkoutUp = true;
             clearTimeout(timers[0]);
           },
           onSuccess: (paid) => {
@@ -98,6 +109,16 @@ export class PayStackPopupGateway implements PayStackGateway {
           onError: (error) => {
             end(failure(error.message ?? 'Paystack error'), true);
           },
+        });
+        // A frame whose host cannot be reached still fires "load", with the browser's error
+        // page in it; the checkout's own "loaded" then never comes.
+        popup.checkoutIframe?.addEventListener('load', () => {
+          if (checkoutUp || ended) return;
+          timers.push(
+            setTimeout(() => {
+              if (!checkoutUp) end(failure('The Paystack checkout did not load'), true);
+            }, this.times.afterFrameLoadMs ?? AFTER_FRAME_LOAD_MS),
+          );
         });
       } catch (error) {
         end(failure(error), true);

@@ -9,6 +9,8 @@ import type { StripeCardField, StripeGateway } from './stripe_gateway';
 export class FakeStripeGateway implements StripeGateway {
   private onChange: ((complete: boolean) => void) | undefined;
   publishableKey: string | undefined;
+  /** Set by a test: the card field cannot be mounted, as when Stripe.js does not load. */
+  failToLoad = false;
 
   constructor(private readonly driver: FakePaymentDriver) {}
 
@@ -17,6 +19,7 @@ export class FakeStripeGateway implements StripeGateway {
     publishableKey: string,
     onChange: (complete: boolean) => void,
   ): Promise<StripeCardField> {
+    if (this.failToLoad) return Promise.reject(new Error('Failed to load Stripe.js'));
     this.publishableKey = publishableKey;
     this.onChange = onChange;
     const box = document.createElement('div');
@@ -28,7 +31,9 @@ export class FakeStripeGateway implements StripeGateway {
       focus: () => undefined,
       destroy: () => {
         box.remove();
-        this.onChange = undefined;
+        // A field mounted again meanwhile (React's development double mount does so) keeps
+        // the listener: only this field's own one goes.
+        if (this.onChange === onChange) this.onChange = undefined;
       },
     });
   }

@@ -54,7 +54,7 @@ export function ItemListByCollectionIdView({
             header={{
               height: PHOTO_HEIGHT + 8,
               node: (
-                <div className="ov-collection-photo">
+                <div className="ov-collection-items-photo">
                   <OvNetworkImage
                     defaultPhoto={itemCollectionHeader.defaultPhoto ?? new DefaultPhoto()}
                     width={undefined}

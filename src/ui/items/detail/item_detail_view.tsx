@@ -126,20 +126,18 @@ function DetailPhotoHeader({
   );
 }
 
-/** No item to show yet, or none at all: a bar to leave by, and what is going on. */
+/** No item to show yet, or none at all: what is going on (the frame gives a bar to leave by). */
 function DetailWithoutItem({ failed }: { failed: boolean }) {
   return (
-    <OvScreen title="" look="main" background={OV_SCREEN_THEME_BACKGROUND} testId="item-detail">
-      <div className="ov-detail-no-item" data-testid={failed ? 'detail-failed' : 'detail-loading'}>
-        {failed ? (
-          <p role="alert" className={ovTextClass('bodyLarge')}>
-            {Utils.getString('item_detail__load_failed')}
-          </p>
-        ) : (
-          <IonSpinner aria-label={Utils.getString('item_detail__loading')} />
-        )}
-      </div>
-    </OvScreen>
+    <div className="ov-detail-no-item" data-testid={failed ? 'detail-failed' : 'detail-loading'}>
+      {failed ? (
+        <p role="alert" className={ovTextClass('bodyLarge')}>
+          {Utils.getString('item_detail__load_failed')}
+        </p>
+      ) : (
+        <IonSpinner aria-label={Utils.getString('item_detail__loading')} />
+      )}
+    </div>
   );
 }
 
@@ -192,8 +190,14 @@ export function ItemDetailView({ itemId, heroTagTitle }: { itemId: string; heroT
     void historyProvider.addHistoryList(item);
   }, [item, itemId, relatedItemProvider, historyProvider]);
 
+  // One frame for both states, so the page the router shows stays the same element when the
+  // item arrives: a page put in its place would be left invisible.
   if (item === null) {
-    return <DetailWithoutItem failed={provider.itemDetail.status === OvStatus.ERROR} />;
+    return (
+      <OvScreen title="" look="main" background={OV_SCREEN_THEME_BACKGROUND} testId="item-detail">
+        <DetailWithoutItem failed={provider.itemDetail.status === OvStatus.ERROR} />
+      </OvScreen>
+    );
   }
   Utils.ovPrint(`detail : latest ${item.defaultPhoto?.imgId ?? ''}`);
   const isOwner = hasText(valueHolder?.loginUserId) && item.addedUserId === valueHolder.loginUserId;

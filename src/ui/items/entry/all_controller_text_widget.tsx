@@ -11,12 +11,8 @@ import { OvTextFieldWidget } from '../../common/ov_textfield_widget';
 import { OvPlatformMap } from '../../map/ov_platform_map';
 import { ItemEntryPhotoSection } from './item_entry_photo_section';
 import { ADD_NEW_ITEM, hourText, type ItemEntryField } from './item_entry_logic';
-import {
-  blurFocus,
-  useItemEntryForm,
-  type ItemEntryControllers,
-  type ItemEntryFormInput,
-} from './item_entry_form';
+import { useItemEntryForm, type ItemEntryFormInput } from './item_entry_form';
+import { blurFocus, type ItemEntryControllers } from './item_entry_form_state';
 
 export interface AllControllerTextWidgetProps extends ItemEntryFormInput {
   /** The one-time fill has run (until then the map waits for the item's point). */

@@ -12,7 +12,7 @@ import { ovScreenOf } from '../../common/base/ov_screen';
 import type { OvAnimationController } from '../../common/ov_animation_controller';
 import { OvTextEditingController } from '../../common/ov_text_editing_controller';
 import { AllControllerTextWidget } from './all_controller_text_widget';
-import type { ItemEntryControllers } from './item_entry_form';
+import type { ItemEntryControllers } from './item_entry_form_state';
 import {
   EDIT_ITEM,
   editedItemFor,

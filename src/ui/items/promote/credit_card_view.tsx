@@ -80,9 +80,10 @@ export function CreditCardView({ holder }: { holder: PaidHistoryHolder }) {
 
   const pay = async () => {
     const card = field.current;
+    // Nothing is tried without the card field: the screen already says it could not load (or
+    // it is still coming), and no payment has failed.
     if (unavailable || card === undefined) {
       OvLog.warn('Card payment: the card field is not available');
-      setFailed(true);
       return;
     }
     if (!complete) {
@@ -122,7 +123,17 @@ export function CreditCardView({ holder }: { holder: PaidHistoryHolder }) {
       <div className={ovTextClass('bodyMedium')}>
         {Utils.getString('credit_card__card_details')}
       </div>
-      <div className="ov-card-field" ref={container} data-testid="stripe-card-field" />
+      <div
+        className="ov-card-field"
+        ref={container}
+        data-testid="stripe-card-field"
+        hidden={unavailable}
+      />
+      {unavailable && (
+        <PaymentNote role="alert" testId="credit-card-unavailable">
+          {Utils.getString('credit_card__unavailable')}
+        </PaymentNote>
+      )}
       {failed && (
         <PaymentNote role="alert" testId="credit-card-failed">
           {Utils.getString('checkout__payment_fail')}

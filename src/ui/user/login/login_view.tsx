@@ -65,6 +65,7 @@ export function LoginView({ animationController, animation, ...callbacks }: Logi
           label={Utils.getString('login__password')}
           autoComplete="current-password"
           testId="login-password"
+          onSubmit={() => void form.signInWithEmail(email.text, password.text)}
         />
       </AccountCard>
       <AccountSubmitButton

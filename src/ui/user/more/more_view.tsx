@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward, handRightOutline, list, settingsOutline } from 'ionicons/icons';
 import { ovNavigator, ovRouteOpener } from '../../../config/ov_navigator';
@@ -70,7 +70,11 @@ export function MoreView({ animationController }: { animationController: OvAnima
       }),
     valueHolder: () => provider.valueHolder,
   }));
-  useState(() => void animationController.forward());
+  // Started in an effect: the container stops the controller when it unmounts, and a screen
+  // mounted again (React's development double mount) must start it again.
+  useEffect(() => {
+    void animationController.forward();
+  }, [animationController]);
   const sections: MoreSection[] = ['posts', 'activity', 'settings'];
   return (
     <div className="ov-more" style={entryStyle(value)} data-testid="more-view">

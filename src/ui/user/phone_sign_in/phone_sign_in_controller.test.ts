@@ -117,14 +117,30 @@ describe('sending the code', () => {
     expect(screen.events).toEqual([]);
   });
 
+  // The service's own messages are English and technical ("Firebase: Error (auth/…)."): the user
+  // reads a text in their language.
   it.each<[string, AuthError, string]>([
     [
-      'with its message',
+      'a number it refuses',
       new AuthError('auth/invalid-phone-number', 'Invalid format.'),
-      'error Invalid format.',
+      'error phone_signin__invalid_number',
     ],
-    ['without a message', new AuthError('auth/internal-error', ''), 'error login__error_signin'],
-  ])('a failure the service reports is shown %s', async (_case, failure, shown) => {
+    [
+      'too many attempts',
+      new AuthError('auth/too-many-requests', 'Firebase: Error (auth/too-many-requests).'),
+      'error phone_signin__too_many_requests',
+    ],
+    [
+      'an internal error',
+      new AuthError('auth/internal-error', 'Firebase: Error (auth/internal-error).'),
+      'error login__error_signin',
+    ],
+    [
+      'a failure without a message',
+      new AuthError('auth/internal-error', ''),
+      'error login__error_signin',
+    ],
+  ])("%s is shown in the user's words", async (_case, failure, shown) => {
     const { pressed } = await send(phoneForm());
     auth.handlers?.verificationFailed(failure);
     await pressed;

@@ -65,6 +65,19 @@ class PhoneAttempt {
   }
 }
 
+/** The service's failure codes the user can act on; any other failure is the plain sign-in one. */
+const PHONE_FAILURES: Readonly<Record<string, string>> = {
+  'auth/invalid-phone-number': 'phone_signin__invalid_number',
+  'auth/missing-phone-number': 'phone_signin__invalid_number',
+  'auth/too-many-requests': 'phone_signin__too_many_requests',
+  'auth/quota-exceeded': 'phone_signin__too_many_requests',
+};
+
+/** The failure in the user's language; the service's own message is English and technical. */
+export function phoneFailureText(error: AuthError): string {
+  return Utils.getString(PHONE_FAILURES[error.code] ?? 'login__error_signin');
+}
+
 /** The first step of a phone sign-in: the name and number, and the code sent to it. */
 export class PhoneSignInController extends AccountController {
   private attempt: PhoneAttempt | undefined;
@@ -106,9 +119,7 @@ export class PhoneSignInController extends AccountController {
         verificationFailed: (error: AuthError) => {
           Utils.ovPrint(`Phone verification failed: ${error.code}`);
           attempt.end();
-          void this.deps.dialogs.error(
-            error.message !== '' ? error.message : Utils.getString('login__error_signin'),
-          );
+          void this.deps.dialogs.error(phoneFailureText(error));
         },
         codeSent: (verificationId) => {
           const first = attempt.verificationId === undefined;

@@ -116,7 +116,7 @@ export function RateMyAppStarDialog({
           <span key={index}>{action}</span>
         ));
   return (
-    <div className="ov-rating-dialog" data-ov-dialog="rate-my-app">
+    <div className="ov-rate-app-dialog" data-ov-dialog="rate-my-app">
       <div
         className={`ov-rating-title ${ovTextClass('titleLarge')}`}
         data-ov-dialog-title

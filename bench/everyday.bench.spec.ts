@@ -1,0 +1,348 @@
+/**
+ * The everyday figures beside the Ionic React conference demo, in one run: a returning user's
+ * start (filled cache and empty), the city card → city home tap (click and touch timing) and a
+ * fling over a long item list. Phone context (412×915, touch), Chromium's CPU slowed four times
+ * through the DevTools protocol for everything measured.
+ *
+ *   npx playwright test -c bench/playwright.bench.config.ts bench/everyday
+ *
+ * builds the app into dist-bench/ unless BENCH_APP_DIST names a build to measure, and writes its
+ * figures under BENCH_LABEL (default "this build") into bench/everyday.json; bench/everyday.md
+ * explains them and keeps the records.
+ */
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
+import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { storeOnce } from '../e2e/support/journey';
+import {
+  CPU_SLOWDOWN,
+  PHONE,
+  REFERENCE,
+  appBuild,
+  back,
+  phonePage,
+  preview,
+  quiet,
+  summary,
+  timeTap,
+} from './phone_bench';
+
+const STARTS = 5;
+const TAPS = 11;
+const FLINGS = 4;
+const RECORD = new URL('./everyday.json', import.meta.url);
+const APP_VALUES = { SHOW_INTRO_SLIDER: 'false', isDark: 'false' };
+const MONTREAL = 'Montréal';
+
+interface StartTimes {
+  firstPaint: number;
+  contentSeen: number;
+  largestPaint: number;
+  longTasks: number;
+  blockingAfterFirstPaint: number;
+}
+
+/**
+ * Installed before a start: when the first element matching `selector` is seen (in the viewport,
+ * at 10% opacity or more through its ancestors, at an animation frame), the paints and the long
+ * tasks from the start until two seconds after that.
+ */
+function watchStart(selector: string): void {
+  const win = window as unknown as Record<string, unknown>;
+  const tasks: { start: number; duration: number }[] = [];
+  let largest = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) largest = Math.max(largest, entry.startTime);
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const seen = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight)
+      return false;
+    let opacity = 1;
+    for (let node: Element | null = element; node !== null; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.visibility === 'hidden' || style.display === 'none') return false;
+      opacity *= Number(style.opacity);
+    }
+    return opacity >= 0.1;
+  };
+  win.__startTimes = new Promise((resolve) => {
+    const frame = () => {
+      const element = document.querySelector(selector);
+      if (element === null || !seen(element)) {
+        requestAnimationFrame(frame);
+        return;
+      }
+      const contentSeen = performance.now();
+      setTimeout(() => {
+        const paint = performance.getEntriesByName('first-contentful-paint')[0];
+        const firstPaint = paint?.startTime ?? contentSeen;
+        const after = tasks.filter((task) => task.start + task.duration > firstPaint);
+        resolve({
+          firstPaint,
+          contentSeen,
+          largestPaint: largest,
+          longTasks: tasks.filter((task) => task.duration > 50).length,
+          blockingAfterFirstPaint: after.reduce(
+            (sum, task) => sum + Math.max(0, task.duration - 50),
+            0,
+          ),
+        });
+      }, 2000);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/** One start in a new page of `context`, the CPU slowed from before the navigation. */
+async function timeStart(context: BrowserContext): Promise<StartTimes> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto('/');
+  const times = await page.evaluate(
+    () => (window as unknown as { __startTimes: Promise<StartTimes> }).__startTimes,
+  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.close();
+  return times;
+}
+
+function startSummary(runs: StartTimes[]) {
+  const median = (pick: (times: StartTimes) => number) => summary(runs.map(pick)).medianMs;
+  return {
+    runs: runs.length,
+    firstPaintMs: median((times) => times.firstPaint),
+    contentSeenMs: median((times) => times.contentSeen),
+    largestPaintMs: median((times) => times.largestPaint),
+    longTasks: median((times) => times.longTasks),
+    blockingAfterFirstPaintMs: median((times) => times.blockingAfterFirstPaint),
+  };
+}
+
+const APP_CONTENT = '[data-testid="home-dashboard-view"] [data-testid="popular-city-card"]';
+const DEMO_CONTENT = 'ion-item-sliding h3';
+
+/** Returning starts: once in a used context (filled cache), once each in a fresh one (empty). */
+async function measureStarts(
+  browser: Browser,
+  url: string,
+  selector: string,
+  firstUse: (page: Page) => Promise<void>,
+  preset: (context: BrowserContext) => Promise<unknown>,
+) {
+  const filled: StartTimes[] = [];
+  const used = await browser.newContext({ ...PHONE, baseURL: url });
+  await preset(used);
+  const page = await used.newPage();
+  await page.goto('/');
+  await firstUse(page);
+  await quiet(page, 3000);
+  await page.close();
+  await used.addInitScript(watchStart, selector);
+  for (let run = 0; run < STARTS; run++) filled.push(await timeStart(used));
+  await used.close();
+  const empty: StartTimes[] = [];
+  for (let run = 0; run < STARTS; run++) {
+    const fresh = await browser.newContext({ ...PHONE, baseURL: url });
+    await preset(fresh);
+    await fresh.addInitScript(watchStart, selector);
+    empty.push(await timeStart(fresh));
+    await fresh.close();
+  }
+  return { filled: startSummary(filled), empty: startSummary(empty) };
+}
+
+/** Frame intervals (ms) while `FLINGS` touch flings run over the scroller at (x, y). */
+async function fling(page: Page, x: number, y: number): Promise<number[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await page.evaluate(() => {
+    const win = window as unknown as { __frames: number[]; __framing: boolean };
+    win.__frames = [];
+    win.__framing = true;
+    let last = performance.now();
+    const frame = (now: number) => {
+      win.__frames.push(now - last);
+      last = now;
+      if (win.__framing) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  try {
+    for (let run = 0; run < FLINGS; run++) {
+      // Down twice, then back up: new cards scroll in on every fling.
+      const distance = run < FLINGS / 2 ? -2400 : 2400;
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x,
+        y,
+        yDistance: distance,
+        speed: 4000,
+        gestureSourceType: 'touch',
+        preventFling: false,
+      });
+      await page.waitForTimeout(1200);
+    }
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+  const frames = await page.evaluate(() => {
+    const win = window as unknown as { __frames: number[]; __framing: boolean };
+    win.__framing = false;
+    return win.__frames.slice(1);
+  });
+  await cdp.detach();
+  return frames;
+}
+
+function frameSummary(frames: number[]) {
+  const sorted = [...frames].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+  const tenth = (ms: number) => Math.round(ms * 10) / 10;
+  return {
+    frames: sorted.length,
+    medianMs: tenth(at(0.5)),
+    p95Ms: tenth(at(0.95)),
+    maxMs: tenth(sorted.at(-1) ?? 0),
+    over33: sorted.filter((ms) => ms > 34).length,
+    over50: sorted.filter((ms) => ms > 50).length,
+  };
+}
+
+const top = (page: Page) =>
+  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+
+async function measureDemo(browser: Browser, url: string) {
+  const starts = await measureStarts(
+    browser,
+    url,
+    DEMO_CONTENT,
+    async (page) => {
+      await page.getByText('Skip', { exact: true }).click();
+      await expect(page.locator(DEMO_CONTENT).first()).toBeVisible();
+    },
+    (context) =>
+      context.addInitScript(() => {
+        localStorage.setItem('CapacitorStorage.hasSeenTutorial', 'true');
+      }),
+  );
+  const { context, page, cdp } = await phonePage(browser, url);
+  await context.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.hasSeenTutorial', 'true');
+  });
+  await page.goto('/');
+  const entry = () => page.locator('ion-item', { hasText: 'Breakfast' }).first();
+  await expect(entry()).toBeVisible();
+  await quiet(page);
+  const taps: Record<'tap' | 'click', number[]> = { tap: [], click: [] };
+  for (const how of ['click', 'tap'] as const) {
+    for (let tap = 0; tap < TAPS; tap++) {
+      const result = await timeTap(page, cdp, entry(), 'Breakfast', 'page', how);
+      if (tap > 0) taps[how].push(result.title);
+      await back(page);
+    }
+  }
+  const list = await top(page).locator('ion-content').first().boundingBox();
+  if (list === null) throw new Error('no schedule');
+  const frames = await fling(page, list.x + list.width / 2, list.y + list.height * 0.7);
+  await context.close();
+  return { starts, taps, frames };
+}
+
+async function measureApp(browser: Browser, url: string) {
+  const starts = await measureStarts(
+    browser,
+    url,
+    APP_CONTENT,
+    async (page) => {
+      await expect(page.locator(APP_CONTENT).first()).toBeVisible();
+    },
+    (context) =>
+      context.addInitScript((values) => {
+        for (const [key, value] of Object.entries(values))
+          localStorage.setItem(`CapacitorStorage.${key}`, value);
+      }, APP_VALUES),
+  );
+  const { context, page, cdp } = await phonePage(browser, url);
+  await storeOnce(page, APP_VALUES);
+  await page.goto('/');
+  const home = page.getByTestId('home-dashboard-view');
+  const cityCard = () => home.getByTestId('popular-city-card').filter({ hasText: MONTREAL });
+  await expect(cityCard()).toBeVisible();
+  await quiet(page, 3000);
+  const taps: Record<'tap' | 'click', number[]> = { tap: [], click: [] };
+  for (const how of ['click', 'tap'] as const) {
+    for (let tap = 0; tap < TAPS; tap++) {
+      const result = await timeTap(page, cdp, cityCard(), MONTREAL, 'page', how);
+      if (tap > 0) taps[how].push(result.title);
+      await back(page);
+    }
+  }
+  // The longest list the stand-in holds: Montréal's laundries, 302 items in pages of 30.
+  await cityCard().tap();
+  await top(page).getByTestId('category-horizontal-card').filter({ hasText: 'Services' }).tap();
+  await top(page).getByTestId('sub-category-grid-card').filter({ hasText: 'Laundry' }).tap();
+  const grid = top(page).getByTestId('item-grid');
+  await expect(grid.getByTestId('item-vertical-card').first()).toBeVisible();
+  await quiet(page, 2000);
+  const box = await grid.boundingBox();
+  if (box === null) throw new Error('no item grid');
+  const frames = await fling(page, box.x + box.width / 2, box.y + box.height * 0.7);
+  await context.close();
+  return { starts, taps, frames };
+}
+
+test('returning start, city home and fling, beside the Ionic React demo', async ({ browser }) => {
+  const appDist = appBuild();
+  const app = await preview(appDist);
+  const reference = await preview(REFERENCE);
+  const loads = [loadavg()[0] ?? 0];
+  try {
+    const demo = await measureDemo(browser, reference.url);
+    loads.push(loadavg()[0] ?? 0);
+    const ours = await measureApp(browser, app.url);
+    loads.push(loadavg()[0] ?? 0);
+    const tapFigures = (taps: Record<'tap' | 'click', number[]>) => ({
+      click: summary(taps.click),
+      tap: summary(taps.tap),
+    });
+    const demoTaps = tapFigures(demo.taps);
+    const appTaps = tapFigures(ours.taps);
+    const ratio = (a: number, b: number) => Math.round((a / b) * 100) / 100;
+    const figures = {
+      measuredAt: new Date().toISOString().slice(0, 16),
+      cpuSlowdown: CPU_SLOWDOWN,
+      loadAverage: loads.map((load) => Math.round(load * 10) / 10),
+      returningStart: {
+        demo: demo.starts,
+        app: ours.starts,
+        filledRatioToDemo: ratio(
+          ours.starts.filled.contentSeenMs,
+          demo.starts.filled.contentSeenMs,
+        ),
+        emptyRatioToDemo: ratio(ours.starts.empty.contentSeenMs, demo.starts.empty.contentSeenMs),
+      },
+      cityHomeTitle: {
+        demoListToDetail: demoTaps,
+        app: appTaps,
+        clickRatioToDemo: ratio(appTaps.click.medianMs, demoTaps.click.medianMs),
+        tapRatioToDemo: ratio(appTaps.tap.medianMs, demoTaps.tap.medianMs),
+      },
+      fling: { demo: frameSummary(demo.frames), app: frameSummary(ours.frames) },
+    };
+    const label = process.env.BENCH_LABEL ?? 'this build';
+    const record: Record<string, unknown> = existsSync(RECORD)
+      ? (JSON.parse(readFileSync(RECORD, 'utf8')) as Record<string, unknown>)
+      : {};
+    record[label] = figures;
+    writeFileSync(RECORD, `${JSON.stringify(record, null, 2)}\n`);
+    console.log(JSON.stringify(figures, null, 2));
+  } finally {
+    app.child.kill();
+    reference.child.kill();
+  }
+});
