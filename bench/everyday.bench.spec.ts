@@ -29,7 +29,7 @@ import {
 
 const STARTS = 5;
 const TAPS = 11;
-const FLINGS = 4;
+const FLINGS = 6;
 const RECORD = new URL('./everyday.json', import.meta.url);
 const APP_VALUES = { SHOW_INTRO_SLIDER: 'false', isDark: 'false' };
 const MONTREAL = 'Montréal';
@@ -157,13 +157,35 @@ async function measureStarts(
   return { filled: startSummary(filled), empty: startSummary(empty) };
 }
 
-/** Frame intervals (ms) while `FLINGS` touch flings run over the scroller at (x, y). */
-async function fling(page: Page, x: number, y: number): Promise<number[]> {
+/**
+ * Frame intervals (ms) while `FLINGS` touch flings run over the scroller, each starting at (x, y)
+ * and, with how far the list moved, the scroll distance covered.
+ */
+async function fling(
+  page: Page,
+  x: number,
+  y: number,
+): Promise<{ frames: number[]; scrolledPx: number }> {
   const cdp = await page.context().newCDPSession(page);
   await page.evaluate(() => {
-    const win = window as unknown as { __frames: number[]; __framing: boolean };
+    const win = window as unknown as {
+      __frames: number[];
+      __framing: boolean;
+      __scrolled: number;
+    };
     win.__frames = [];
     win.__framing = true;
+    const tops = new Map<EventTarget, number>();
+    win.__scrolled = 0;
+    document.addEventListener(
+      'scroll',
+      (event) => {
+        const target = event.target as Element;
+        win.__scrolled += Math.abs(target.scrollTop - (tops.get(target) ?? 0));
+        tops.set(target, target.scrollTop);
+      },
+      { capture: true },
+    );
     let last = performance.now();
     const frame = (now: number) => {
       win.__frames.push(now - last);
@@ -175,35 +197,47 @@ async function fling(page: Page, x: number, y: number): Promise<number[]> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   try {
     for (let run = 0; run < FLINGS; run++) {
-      // Down twice, then back up: new cards scroll in on every fling.
-      const distance = run < FLINGS / 2 ? -2400 : 2400;
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x,
-        y,
-        yDistance: distance,
-        speed: 4000,
-        gestureSourceType: 'touch',
-        preventFling: false,
+      // A finger's flick, about 4,400 px/s, let go while moving so the list flings on: down
+      // four times, then back up, so new cards scroll in on every fling.
+      const step = run < FLINGS - 2 ? -70 : 70;
+      let at = step < 0 ? y : y - 10 * step;
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x, y: at }],
       });
-      await page.waitForTimeout(1200);
+      for (let move = 0; move < 10; move++) {
+        at += step;
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x, y: at }],
+        });
+        await new Promise((resolve) => setTimeout(resolve, 16));
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(1500);
     }
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
-  const frames = await page.evaluate(() => {
-    const win = window as unknown as { __frames: number[]; __framing: boolean };
+  const result = await page.evaluate(() => {
+    const win = window as unknown as {
+      __frames: number[];
+      __framing: boolean;
+      __scrolled: number;
+    };
     win.__framing = false;
-    return win.__frames.slice(1);
+    return { frames: win.__frames.slice(1), scrolledPx: Math.round(win.__scrolled) };
   });
   await cdp.detach();
-  return frames;
+  return result;
 }
 
-function frameSummary(frames: number[]) {
+function frameSummary({ frames, scrolledPx }: { frames: number[]; scrolledPx: number }) {
   const sorted = [...frames].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
   const tenth = (ms: number) => Math.round(ms * 10) / 10;
   return {
+    scrolledPx,
     frames: sorted.length,
     medianMs: tenth(at(0.5)),
     p95Ms: tenth(at(0.95)),
@@ -248,7 +282,7 @@ async function measureDemo(browser: Browser, url: string) {
   }
   const list = await top(page).locator('ion-content').first().boundingBox();
   if (list === null) throw new Error('no schedule');
-  const frames = await fling(page, list.x + list.width / 2, list.y + list.height * 0.7);
+  const frames = await fling(page, list.x + list.width / 2, list.y + list.height * 0.9);
   await context.close();
   return { starts, taps, frames };
 }
@@ -291,7 +325,7 @@ async function measureApp(browser: Browser, url: string) {
   await quiet(page, 2000);
   const box = await grid.boundingBox();
   if (box === null) throw new Error('no item grid');
-  const frames = await fling(page, box.x + box.width / 2, box.y + box.height * 0.7);
+  const frames = await fling(page, box.x + box.width / 2, box.y + box.height * 0.9);
   await context.close();
   return { starts, taps, frames };
 }

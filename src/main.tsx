@@ -7,6 +7,7 @@ import { ovNavigator } from './config/ov_navigator';
 import { loadScreenLoadErrorView, prefetchAfterFirstScreen } from './config/ov_route_chunks';
 import type { OvRouteName } from './config/router';
 import { capacitorPreferenceBackend } from './db/common/ov_preference_store';
+import { OvPreferenceKey } from './db/common/ov_preference_keys';
 import { OvSharedPreferences } from './db/common/ov_shared_preferences';
 import { platformSecureStorage } from './platform/secure_storage/secure_storage';
 import { dismissBootScreen } from './ui/app_loading/boot_screen';
@@ -138,6 +139,21 @@ async function prefetchScreens(): Promise<void> {
   ]);
 }
 
+/**
+ * A returning user's home (the intro already seen) reads its rows from the cache: its code comes
+ * and the cache's database opens while the loading screen's checks run, so the home can paint from
+ * the cache as soon as they end. A first start leaves the bandwidth to the intro.
+ */
+async function preloadReturningHome(): Promise<void> {
+  const stored = await OvSharedPreferences.instance.sharedFuture;
+  if (stored.getBool(OvPreferenceKey.showIntroSlider) ?? true) return;
+  await optional('home preload', async () => {
+    const { generateRoute } = await import('./config/router');
+    const { OvAppDatabase } = await import('./db/common/ov_app_database');
+    await Promise.all([generateRoute({ name: '/home' }).load(), OvAppDatabase.instance.database]);
+  });
+}
+
 let root: Root | undefined;
 let platformReady: Promise<void> | undefined;
 
@@ -183,6 +199,7 @@ async function main(): Promise<void> {
     return;
   }
   ovNavigator().startAtStartScreen();
+  void preloadReturningHome();
   await installJourneyHooks();
   void ovDynamicTheme().loadStoredBrightness();
   document.title = Utils.getString('app_name');
@@ -207,11 +224,14 @@ async function main(): Promise<void> {
       await import('./ui/common/ov_image_url');
     await keepPictures([PLACEHOLDER_IMAGE, USER_DEFAULT_PHOTO]);
   });
-  // A payment charged in a former run but not recorded is sent again.
+  // A payment charged in a former run but not recorded is sent again; one the server refused
+  // since the user last looked is told.
   void optional('pending paid records', async () => {
     const { startPaidRecordResends } =
       await import('./provider/promotion/resend_pending_paid_records');
     await startPaidRecordResends();
+    const { tellRefusedCharges } = await import('./ui/items/promote/paid_period_recording');
+    await tellRefusedCharges();
   });
 }
 

@@ -2,12 +2,7 @@ import {
   installPaymentFakes,
   type OvPaymentFakes,
 } from '../../src/platform/payments/payment_fakes';
-import { Blog } from '../../src/viewobject/blog';
-import { Category } from '../../src/viewobject/category';
-import { City } from '../../src/viewobject/city';
-import { CommentHeader } from '../../src/viewobject/comment_header';
-import type { OvObject } from '../../src/viewobject/common/ov_object';
-import { DefaultPhoto } from '../../src/viewobject/default_photo';
+import { OvObject } from '../../src/viewobject/common/ov_object';
 import { CityParameterHolder } from '../../src/viewobject/holder/city_parameter_holder';
 import { CityIntentHolder } from '../../src/viewobject/holder/intent_holder/city_intent_holder';
 import { SubCategoryIntentHolder } from '../../src/viewobject/holder/intent_holder/sub_category_intent_holder';
@@ -15,12 +10,9 @@ import { CollectionIntentHolder } from '../../src/viewobject/holder/intent_holde
 import { ItemListIntentHolder } from '../../src/viewobject/holder/intent_holder/item_list_intent_holder';
 import { UserItemIntentHolder } from '../../src/viewobject/holder/intent_holder/user_item_intent_holder';
 import { ItemParameterHolder } from '../../src/viewobject/holder/item_parameter_holder';
+import { DefaultPhoto } from '../../src/viewobject/default_photo';
 import { Item } from '../../src/viewobject/item';
 import { ItemCollectionHeader } from '../../src/viewobject/item_collection_header';
-import { Noti } from '../../src/viewobject/noti';
-import { OVAppInfo } from '../../src/viewobject/ov_app_info';
-import { SubCategory } from '../../src/viewobject/sub_category';
-import { User } from '../../src/viewobject/user';
 import { ovProviderTree } from '../../src/provider/ov_provider_dependencies';
 import { HistoryProvider } from '../../src/provider/history/history_provider';
 import { HistoryRepository } from '../../src/repository/history_repository';
@@ -41,20 +33,24 @@ import { ovNavigator } from '../../src/config/ov_navigator';
 import { isLoadRetryPage, routeChunksFetched } from '../../src/config/ov_route_chunks';
 import { generateRoute, ovRoutes, type OvRouteName } from '../../src/config/router';
 
-/** Entities a journey may hand to a route, built from their server maps. */
-const entities: Record<string, () => OvObject> = {
-  Blog: () => new Blog(),
-  Category: () => new Category(),
-  City: () => new City(),
-  CommentHeader: () => new CommentHeader(),
-  DefaultPhoto: () => new DefaultPhoto(),
-  Item: () => new Item(),
-  ItemCollectionHeader: () => new ItemCollectionHeader(),
-  Noti: () => new Noti(),
-  OVAppInfo: () => new OVAppInfo(),
-  SubCategory: () => new SubCategory(),
-  User: () => new User(),
-};
+/**
+ * Entities a journey may hand to a route, built from their server maps: every record class of
+ * src/viewobject/, by its exported name.
+ */
+const entities: Record<string, () => OvObject> = Object.fromEntries(
+  Object.values(
+    import.meta.glob<Record<string, unknown>>(
+      ['../../src/viewobject/*.ts', '!**/*.test.ts', '!**/*_test_support.ts'],
+      { eager: true },
+    ),
+  ).flatMap((module) =>
+    Object.entries(module).flatMap(([name, value]) =>
+      typeof value === 'function' && value.prototype instanceof OvObject
+        ? [[name, () => new (value as new () => OvObject)()] as const]
+        : [],
+    ),
+  ),
+);
 
 /** An item filter: a preset ("latest", "trending", "featured", "discount") and fields over it. */
 interface ItemFilterRecipe {

@@ -54,7 +54,7 @@ import { Rating } from '../viewobject/rating';
 import { Status } from '../viewobject/status';
 import { SubCategory } from '../viewobject/sub_category';
 import { User } from '../viewobject/user';
-import { imageFileFromBlob } from './common/ov_api';
+import { imageFileFromBlob } from './common/ov_image_file';
 import type { OvResource } from './common/ov_resource';
 import { OvStatus } from './common/ov_status';
 import { OvApiService } from './ov_api_service';
@@ -558,7 +558,11 @@ const operations: Record<string, Operation> = {
   rawRegisterNotiToken: {
     call: () =>
       api.rawRegisterNotiToken(
-        new NotiRegisterParameterHolder({ deviceId: 'tok', userId: USER }).toMap(),
+        new NotiRegisterParameterHolder({
+          platformName: 'android',
+          deviceId: 'tok',
+          userId: USER,
+        }).toMap(),
       ),
     method: 'POST',
     path: 'rest/notis/register/api_key/KEY',
@@ -568,7 +572,11 @@ const operations: Record<string, Operation> = {
   rawUnRegisterNotiToken: {
     call: () =>
       api.rawUnRegisterNotiToken(
-        new NotiUnRegisterParameterHolder({ deviceId: 'tok', userId: USER }).toMap(),
+        new NotiUnRegisterParameterHolder({
+          platformName: 'android',
+          deviceId: 'tok',
+          userId: USER,
+        }).toMap(),
       ),
     method: 'POST',
     path: 'rest/notis/unregister/api_key/KEY',

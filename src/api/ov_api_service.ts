@@ -18,7 +18,8 @@ import { Rating } from '../viewobject/rating';
 import { Status } from '../viewobject/status';
 import { SubCategory } from '../viewobject/sub_category';
 import { User } from '../viewobject/user';
-import { OvApi, type OvImageFile, type PathValue } from './common/ov_api';
+import { OvApi, type PathValue } from './common/ov_api';
+import type { OvImageFile } from './common/ov_image_file';
 import type { OvResource } from './common/ov_resource';
 
 /** The two path segments that choose one page of a list. */

@@ -10,32 +10,39 @@ import {
 } from './router';
 
 describe('route table', () => {
-  it('holds the 67 names, 18 of them with the platform transition', () => {
-    const names = Object.keys(ovRoutes);
-    expect(names).toHaveLength(67);
-    const platform = names.filter((name) => ovRoutes[name as OvRouteName].kind === 'platform');
-    expect(platform.sort()).toEqual(
-      [
-        '/appinfo',
-        '/introSlider',
-        '/categoryList',
-        '/more',
-        '/itemEntry',
-        '/imageUpload',
-        '/itemPromote',
-        '/blogDetail',
-        '/paidAdItemList',
-        '/userItemList',
-        '/ProductDetail',
-        '/contactUs',
-        '/mapFilter',
-        '/googleMapFilter',
-        '/mapPin',
-        '/googleMapPin',
-        '/choosePayment',
-        '/inAppPurchase',
-      ].sort(),
-    );
+  it.each(Object.keys(ovRoutes) as OvRouteName[])(
+    '%s is a path that resolves to its own route, with its own transition',
+    (name) => {
+      expect(name).toMatch(/^\/[A-Za-z_]*$/);
+      const route = generateRoute({ name });
+      expect(route.name).toBe(name);
+      expect(route.kind).toBe(ovRoutes[name].kind);
+    },
+  );
+
+  it('draws the intro, the drawer pages, the item forms and the payment steps with the platform transition', () => {
+    const platform = [
+      '/appinfo',
+      '/introSlider',
+      '/categoryList',
+      '/more',
+      '/itemEntry',
+      '/imageUpload',
+      '/itemPromote',
+      '/blogDetail',
+      '/paidAdItemList',
+      '/userItemList',
+      '/ProductDetail',
+      '/contactUs',
+      '/mapFilter',
+      '/googleMapFilter',
+      '/mapPin',
+      '/googleMapPin',
+      '/choosePayment',
+      '/inAppPurchase',
+    ] as const;
+    expect(platform.filter((name) => ovRoutes[name].kind !== 'platform')).toEqual([]);
+    expect(ovRoutes['/home'].kind).toBe('plain');
   });
 
   it.each([

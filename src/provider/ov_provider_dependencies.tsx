@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { OvApiService } from '../api/ov_api_service';
 import { AboutAppDao } from '../db/about_app_dao';
 import { BlogDao } from '../db/blog_dao';
@@ -58,7 +58,7 @@ import { UserRepository } from '../repository/user_repository';
 import { OvStreamController } from '../utils/ov_stream';
 import type { OvLanguageValueHolder } from '../viewobject/common/language_value_holder';
 import { OvValueHolder } from '../viewobject/common/ov_value_holder';
-import { OvProviderScope, useStreamValue } from './common/ov_provider_scope';
+import { OvProviderScope, useOvProviderTree, useStreamValue } from './common/ov_provider_scope';
 import {
   OvProviderTree,
   proxyEntry,
@@ -216,6 +216,15 @@ export function OvProviderDependencies({
   children?: ReactNode;
 }) {
   return <OvProviderScope tree={tree ?? ovProviderTree()}>{children}</OvProviderScope>;
+}
+
+/**
+ * The latest stored user values as a reader, for code that runs later than the render (a tap's
+ * action); reading never re-renders.
+ */
+export function useLatestValueHolder(): () => OvValueHolder | undefined {
+  const tree = useOvProviderTree();
+  return useCallback(() => tree.read(OvValueHolder), [tree]);
 }
 
 /** The latest stored user values, re-rendering with each new snapshot; none before the first. */

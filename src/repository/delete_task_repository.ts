@@ -1,3 +1,5 @@
+import type { OvStoreName } from '../db/common/ov_app_database';
+import type { OvDao } from '../db/common/ov_dao';
 import { OvFinder } from '../db/common/ov_finder';
 import { OvSharedPreferences } from '../db/common/ov_shared_preferences';
 import { FavouriteItemDao } from '../db/favourite_item_dao';
@@ -12,6 +14,7 @@ import { RelatedItemDao } from '../db/related_item_dao';
 import { SpecificationDao } from '../db/specification_dao';
 import { UserDao } from '../db/user_dao';
 import { UserLoginDao } from '../db/user_login_dao';
+import type { OvObject } from '../viewobject/common/ov_object';
 import type { UserLogin } from '../viewobject/user_login';
 import type { OvResourceStream } from './common/ov_list_procedures';
 import { dropAllCopies } from './common/ov_list_memory';
@@ -49,7 +52,12 @@ async function deleteOwnItems(userIds: readonly string[]): Promise<void> {
   });
   const own = (items.data ?? []).flatMap((item) => (item.id === undefined ? [] : [item.id]));
   if (own.length === 0) return;
-  const naming: [{ deleteWithFinder(finder: OvFinder): Promise<void> }, string][] = [
+  for (const [dao, field] of ownItemRows()) await dao.deleteWithFinder(OvFinder.inList(field, own));
+}
+
+/** The stores that hold rows naming an item, with the field that names it. */
+export function ownItemRows(): [OvDao<OvObject>, string][] {
+  return [
     [ItemMapDao.instance, 'item_id'],
     [RelatedItemDao.instance, 'id'],
     [RelatedItemDao.instance, 'main_item_id'],
@@ -58,8 +66,41 @@ async function deleteOwnItems(userIds: readonly string[]): Promise<void> {
     [SpecificationDao.instance, 'item_id'],
     [ItemDao.instance, 'id'],
   ];
-  for (const [dao, field] of naming) await dao.deleteWithFinder(OvFinder.inList(field, own));
 }
+
+/** The stores a sign-out empties. */
+export function emptiedAtSignOut(): OvDao<OvObject>[] {
+  return [
+    FavouriteItemDao.instance,
+    UserLoginDao.instance,
+    HistoryDao.instance,
+    UserDao.instance,
+    PaidAdItemDao.instance,
+    NotiDao.instance,
+  ];
+}
+
+/**
+ * The stores a sign-out leaves as they are, on purpose: what the server shows every user alike
+ * (store_wipes.test.ts fails on a store in none of the three lists).
+ */
+export const KEPT_AT_SIGN_OUT: readonly OvStoreName[] = [
+  'AboutApp',
+  'AddSpecification',
+  'Blog',
+  'Category',
+  'CategoryMap',
+  'CityBlog',
+  'City',
+  'CityInfo',
+  'CityMap',
+  'CommentDetail',
+  'CommentHeader',
+  'ItemCollectionHeader',
+  'Rating',
+  'Status',
+  'SubCategory',
+];
 
 /**
  * Removes the signed-in user's data from the device at sign-out: their own items and the rows
@@ -80,18 +121,8 @@ export class DeleteTaskRepository extends OvRepository {
       forgetShownItems();
       dropAllCopies();
       await deleteOwnItems(await signedOutUserIds());
-      const userLoginDao = UserLoginDao.instance;
-      for (const dao of [
-        FavouriteItemDao.instance,
-        userLoginDao,
-        HistoryDao.instance,
-        UserDao.instance,
-        PaidAdItemDao.instance,
-        NotiDao.instance,
-      ]) {
-        await dao.deleteAll();
-      }
-      stream.add(await userLoginDao.getAll());
+      for (const dao of emptiedAtSignOut()) await dao.deleteAll();
+      stream.add(await UserLoginDao.instance.getAll());
     } catch (error: unknown) {
       OvLog.warn(`Delete task failed: ${String(error)}`);
     }

@@ -1,4 +1,4 @@
-import type { OvImageFile } from '../api/common/ov_api';
+import type { OvImageFile } from '../api/common/ov_image_file';
 import type { OvResource } from '../api/common/ov_resource';
 import { OvStatus } from '../api/common/ov_status';
 import type { OvApiService } from '../api/ov_api_service';

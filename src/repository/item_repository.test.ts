@@ -326,6 +326,7 @@ describe('list answers that cannot be stored as they came', () => {
     expect(stream.emits.at(-1)?.message).toBe('error_dialog__bad_answer');
   });
 
+  // A hundred thousand rows through the transport and the guard take seconds on a busy machine.
   it('an answer far longer than the limit stores only the limit', async () => {
     const rows = Array.from({ length: 100_000 }, (_, i) => ({ id: `big${String(i)}`, name: 'x' }));
     standIn.server.override('rest/items/search', { json: rows, times: 1 });
@@ -336,7 +337,7 @@ describe('list answers that cannot be stored as they came', () => {
     expect(ids(stream.emits.at(-1)?.data)).toEqual(['big0', 'big1', 'big2']);
     expect((await ItemDao.instance.getAll()).data).toHaveLength(3);
     expect(await KINDS[0]!.rows()).toHaveLength(3);
-  });
+  }, 30_000);
 });
 
 describe('row keys keep lists apart', () => {

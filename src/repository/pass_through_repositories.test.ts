@@ -89,7 +89,11 @@ const operations: Record<string, PassThrough> = {
     action: 'rest/notis/register',
     call: (api) =>
       new NotificationRepository(api).rawRegisterNotiToken(
-        new NotiRegisterParameterHolder({ deviceId: 'token-1', userId: 'usr2' }).toMap(),
+        new NotiRegisterParameterHolder({
+          platformName: 'android',
+          deviceId: 'token-1',
+          userId: 'usr2',
+        }).toMap(),
       ),
     check: () => {
       expect(standIn.server.state.pushTokens.get('token-1')).toBe('usr2');
@@ -99,7 +103,11 @@ const operations: Record<string, PassThrough> = {
     action: 'rest/notis/unregister',
     call: (api) =>
       new NotificationRepository(api).rawUnRegisterNotiToken(
-        new NotiUnRegisterParameterHolder({ deviceId: 'token-1', userId: 'usr2' }).toMap(),
+        new NotiUnRegisterParameterHolder({
+          platformName: 'android',
+          deviceId: 'token-1',
+          userId: 'usr2',
+        }).toMap(),
       ),
     check: (result) => {
       expect(result.data).toMatchObject({ message: 'The device has been unregistered' });

@@ -8,12 +8,13 @@ import {
   UPLOADS_DIR,
   type RunningStandIn,
 } from '../../server/stand_in_server';
-import { imageFileFromBlob, type OvImageFile } from '../api/common/ov_api';
+import { imageFileFromBlob, type OvImageFile } from '../api/common/ov_image_file';
 import type { OvResource } from '../api/common/ov_resource';
 import type { OvStatus } from '../api/common/ov_status';
 import { OvApiService } from '../api/ov_api_service';
 import { useFreshTestDatabase } from '../db/common/ov_database_test_support';
 import type { OvResourceStream } from './common/ov_list_procedures';
+import { forgetShownItems } from './item_repository';
 
 export interface StandIn {
   server: DirectoryServer;
@@ -40,6 +41,8 @@ export function startStandInPerTest(): StandIn {
   });
   beforeEach(async () => {
     await useFreshTestDatabase();
+    // The items kept for a detail's first frame outlive a repository; a test starts without them.
+    forgetShownItems();
     standIn.server = createDirectoryServer();
     standIn.running = await startStandInServer(standIn.server);
     standIn.api = new OvApiService({

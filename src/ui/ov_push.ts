@@ -4,6 +4,7 @@ import { OvStatus } from '../api/common/ov_status';
 import type { OvRouteOpener } from '../config/ov_navigator';
 import { OvSharedPreferences } from '../db/common/ov_shared_preferences';
 import { firebaseApp } from '../platform/firebase/firebase_app';
+import { pushPlatformName } from '../platform/push/push_platform';
 import {
   pushMessaging,
   type PushListenerHandle,
@@ -286,6 +287,7 @@ export class OvPush {
     if (pending !== undefined) return pending;
     const run = (async () => {
       const body = new NotiRegisterParameterHolder({
+        platformName: pushPlatformName(),
         deviceId: token,
         userId: Utils.checkUserLoginId(provider.valueHolder),
       });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { imageFileFromBlob } from '../api/common/ov_api';
+import { imageFileFromBlob } from '../api/common/ov_image_file';
 import { Utils } from './utils';
 
 async function pngOf(width: number, height: number): Promise<Blob> {

@@ -11,13 +11,8 @@ import {
 import { OvConfig } from '../../config/ov_config';
 import { FavouriteItem } from '../../viewobject/favourite_item';
 import { User } from '../../viewobject/user';
-import {
-  encodeSegment,
-  imageFileFromBlob,
-  imageFileFromUrl,
-  OvApi,
-  type OvImageFile,
-} from './ov_api';
+import { encodeSegment, OvApi } from './ov_api';
+import { imageFileFromBlob, imageFileFromUrl, type OvImageFile } from './ov_image_file';
 import { OvApiResponse } from './ov_api_response';
 import { OvResource } from './ov_resource';
 import { OvStatus } from './ov_status';

@@ -1,6 +1,7 @@
 import { OvConfig } from '../../config/ov_config';
 import { Utils } from '../../utils/utils';
 import { isMap, type OvMap, type OvObject } from '../../viewobject/common/ov_object';
+import type { OvImageFile } from './ov_image_file';
 import { OvApiResponse } from './ov_api_response';
 import { OvResource } from './ov_resource';
 import { OvStatus } from './ov_status';
@@ -23,39 +24,6 @@ export function defaultApiSettings(): OvApiSettings {
     apiKey: OvConfig.ovApiKey,
     timeoutMs: OvConfig.requestTimeoutMs,
     uploadTimeoutMs: OvConfig.uploadTimeoutMs,
-  };
-}
-
-/** An image to upload: its file name and a way to read its bytes when the request is sent. */
-export interface OvImageFile {
-  readonly name: string;
-  open(): Promise<Blob>;
-}
-
-export function imageFileFromBlob(name: string, blob: Blob): OvImageFile {
-  return { name, open: () => Promise.resolve(blob) };
-}
-
-/** A name as its address encodes it; one with a stray "%" (a file "100%.jpg") as it stands. */
-function decodedOrAsIs(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
-}
-
-/** A picked image known by its address (a native picker's web path, a blob: or data: URL). */
-export function imageFileFromUrl(url: string): OvImageFile {
-  const last = url.split(/[?#]/)[0]?.split('/').pop() ?? '';
-  const name = decodedOrAsIs(last) || 'image.jpg';
-  return {
-    name,
-    async open() {
-      const answer = await fetch(url);
-      if (!answer.ok) throw new Error(`Cannot read ${name} (${answer.status})`);
-      return answer.blob();
-    },
   };
 }
 

@@ -2,7 +2,14 @@ import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Item } from '../../viewobject/item';
 import { ItemDao } from '../item_dao';
-import { OV_DATABASE_NAME, OV_STORE_NAMES, OvAppDatabase } from './ov_app_database';
+import Dexie from 'dexie';
+import {
+  declareStores,
+  OV_DATABASE_NAME,
+  OV_STORE_NAMES,
+  OV_STORE_VERSIONS,
+  OvAppDatabase,
+} from './ov_app_database';
 
 /** A factory whose first `failures` opens fail with `error`, counting every open. */
 function flakyFactory(failures: number, error: Error) {
@@ -72,5 +79,77 @@ describe('OvAppDatabase', () => {
 
     const read = await ItemDao.instance.getAll();
     expect(read.data!.map((i) => [i.key, i.name])).toEqual([['kept', 'Kept']]);
+  });
+});
+
+/**
+ * The stores of every version that has shipped, as installs hold them. When a version ships, its
+ * stores join this list; a shipped version's stores never change.
+ */
+const SHIPPED_VERSIONS: readonly (readonly string[])[] = [
+  [
+    'AboutApp',
+    'AddSpecification',
+    'Blog',
+    'Category',
+    'CategoryMap',
+    'CityBlog',
+    'City',
+    'CityInfo',
+    'CityMap',
+    'CommentDetail',
+    'CommentHeader',
+    'FavouriteItem',
+    'Gallery',
+    'History',
+    'ItemCollection',
+    'ItemCollectionHeader',
+    'Item',
+    'ItemMap',
+    'Noti',
+    'PaidAdItem',
+    'Rating',
+    'RelatedItem',
+    'Specification',
+    'Status',
+    'SubCategory',
+    'User',
+    'UserLogin',
+  ],
+];
+
+describe('schema versions', () => {
+  it('a shipped version keeps its stores: a new store comes in a new version', () => {
+    expect(OV_STORE_VERSIONS.slice(0, SHIPPED_VERSIONS.length)).toEqual(SHIPPED_VERSIONS);
+    expect(new Set(OV_STORE_NAMES).size).toBe(OV_STORE_NAMES.length);
+  });
+
+  /** Opens a database declared with `versions`, the Dexie warnings it printed beside it. */
+  async function openWith(factory: IDBFactory, versions: readonly (readonly string[])[]) {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const db = new Dexie('schema-test', { indexedDB: factory, IDBKeyRange });
+    declareStores(db, versions);
+    await db.open();
+    const warnings = warn.mock.calls.map((call) => call.map(String).join(' '));
+    warn.mockRestore();
+    return { db, warnings };
+  }
+
+  it.each<[string, string[][], string[][]]>([
+    ['a store in a new version', [['Item']], [['Item'], ['Event']]],
+    ['a store slipped into the shipped version', [['Item']], [['Item', 'Event']]],
+  ])('an install upgraded with %s', async (way, before, after) => {
+    const factory = new IDBFactory();
+    const old = await openWith(factory, before);
+    await old.db.table('Item').put({ id: 'kept' }, 'kept');
+    old.db.close();
+
+    const upgraded = await openWith(factory, after);
+
+    expect(upgraded.db.tables.map((table) => table.name).sort()).toEqual(['Event', 'Item']);
+    expect(await upgraded.db.table('Item').get('kept')).toEqual({ id: 'kept' });
+    const schemaDiff = upgraded.warnings.filter((line) => line.includes('SchemaDiff'));
+    expect(schemaDiff.length > 0).toBe(way.includes('slipped'));
+    upgraded.db.close();
   });
 });

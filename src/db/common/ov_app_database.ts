@@ -3,38 +3,49 @@ import type Dexie from 'dexie';
 /** The one database file of the app. */
 export const OV_DATABASE_NAME = 'ov_db.db';
 
-/** Every store of the database; a data-access object names one of these. */
-export const OV_STORE_NAMES = [
-  'AboutApp',
-  'AddSpecification',
-  'Blog',
-  'Category',
-  'CategoryMap',
-  'CityBlog',
-  'City',
-  'CityInfo',
-  'CityMap',
-  'CommentDetail',
-  'CommentHeader',
-  'FavouriteItem',
-  'Gallery',
-  'History',
-  'ItemCollection',
-  'ItemCollectionHeader',
-  'Item',
-  'ItemMap',
-  'Noti',
-  'PaidAdItem',
-  'Rating',
-  'RelatedItem',
-  'Specification',
-  'Status',
-  'SubCategory',
-  'User',
-  'UserLogin',
+/**
+ * The stores each version of the schema added, oldest first. A version that has shipped never
+ * changes: a new store comes in a new version at the end, which an existing install upgrades to
+ * (a store slipped into a shipped version makes Dexie warn of a schema diff on every install
+ * that has it; ov_app_database.test.ts holds the shipped versions and fails on such a change).
+ */
+export const OV_STORE_VERSIONS = [
+  // 1
+  [
+    'AboutApp',
+    'AddSpecification',
+    'Blog',
+    'Category',
+    'CategoryMap',
+    'CityBlog',
+    'City',
+    'CityInfo',
+    'CityMap',
+    'CommentDetail',
+    'CommentHeader',
+    'FavouriteItem',
+    'Gallery',
+    'History',
+    'ItemCollection',
+    'ItemCollectionHeader',
+    'Item',
+    'ItemMap',
+    'Noti',
+    'PaidAdItem',
+    'Rating',
+    'RelatedItem',
+    'Specification',
+    'Status',
+    'SubCategory',
+    'User',
+    'UserLogin',
+  ],
 ] as const;
 
-export type OvStoreName = (typeof OV_STORE_NAMES)[number];
+/** Every store of the database; a data-access object names one of these. */
+export const OV_STORE_NAMES: readonly OvStoreName[] = OV_STORE_VERSIONS.flat();
+
+export type OvStoreName = (typeof OV_STORE_VERSIONS)[number][number];
 
 /**
  * Record keys are given with each write (not taken from the value). The indexed fields are the
@@ -44,6 +55,16 @@ export type OvStoreName = (typeof OV_STORE_NAMES)[number];
  */
 const STORE_SCHEMA = ',sort,id,map_key';
 export const OV_INDEXED_FIELDS: ReadonlySet<string> = new Set(['sort', 'id', 'map_key']);
+
+/** Declares each version of the schema on an unopened database, with the stores it added. */
+export function declareStores(
+  db: Dexie,
+  versions: readonly (readonly string[])[] = OV_STORE_VERSIONS,
+): void {
+  versions.forEach((added, index) => {
+    db.version(index + 1).stores(Object.fromEntries(added.map((name) => [name, STORE_SCHEMA])));
+  });
+}
 
 export interface OvAppDatabaseOptions {
   readonly name?: string;
@@ -108,7 +129,7 @@ export class OvAppDatabase {
       IDBKeyRange: keyRange,
       autoOpen: false,
     });
-    db.version(1).stores(Object.fromEntries(OV_STORE_NAMES.map((name) => [name, STORE_SCHEMA])));
+    declareStores(db);
     await db.open();
     return db;
   }

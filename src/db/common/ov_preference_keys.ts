@@ -49,6 +49,8 @@ export const OvSettingKey = {
    * the platform store, so that a charge is on the device in the moment the gateway reports it.
    */
   pendingPaidRecords: 'ov_pending_paid_records',
+  /** Texts of that queue that could not be read (a JSON list), kept for support. */
+  unreadablePendingPaidRecords: 'ov_pending_paid_records_unreadable',
 } as const;
 
 /** How a settings reader reaches the one loaded store; tests hand in one over their own backend. */

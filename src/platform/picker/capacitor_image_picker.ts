@@ -1,5 +1,5 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import { imageFileFromBlob } from '../../api/common/ov_api';
+import { imageFileFromBlob } from '../../api/common/ov_image_file';
 import {
   ImagePickCancelled,
   sniffBlob,

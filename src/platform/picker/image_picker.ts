@@ -1,6 +1,6 @@
 import { onDemand } from '../../config/ov_on_demand';
 import { Capacitor } from '@capacitor/core';
-import type { OvImageFile } from '../../api/common/ov_api';
+import type { OvImageFile } from '../../api/common/ov_image_file';
 
 /** A picked picture: its name, its type as read from its bytes, where to show it, its bytes. */
 export interface PickedImage {

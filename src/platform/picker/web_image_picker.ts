@@ -1,4 +1,4 @@
-import { imageFileFromBlob } from '../../api/common/ov_api';
+import { imageFileFromBlob } from '../../api/common/ov_image_file';
 import {
   ImagePickCancelled,
   sniffBlob,

@@ -47,6 +47,11 @@ export class ItemPromotionProvider extends OvProvider<ItemPaidHistoryRepository>
     );
   }
 
+  /** Marks refusals of charges as shown to the user. */
+  refusalsTold(recordIds: readonly string[]): Promise<void> {
+    return pendingPaidRecords().refusalsTold(recordIds);
+  }
+
   /** Sends the charged periods still waiting on the device; tells how many still wait. */
   resendPaidPeriods(): Promise<number> {
     return pendingPaidRecords().resendAll((map) =>

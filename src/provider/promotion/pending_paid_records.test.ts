@@ -3,18 +3,71 @@ import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
 import type { OvMap } from '../../viewobject/common/ov_object';
 import { ItemPaidHistory } from '../../viewobject/item_paid_history';
-import { PendingPaidRecords, type PendingRecordStore } from './pending_paid_records';
+import {
+  PendingPaidRecords,
+  type PendingRecordStore,
+  type RecordLocks,
+} from './pending_paid_records';
 
 class MemoryStore implements PendingRecordStore {
   text: string | null = null;
+  readonly aside: string[] = [];
+  /** The next read rejects with it (once). */
+  readFailure: Error | undefined;
   read(): Promise<string | null> {
-    return Promise.resolve(this.text);
+    const failure = this.readFailure;
+    this.readFailure = undefined;
+    return failure === undefined ? Promise.resolve(this.text) : Promise.reject(failure);
   }
   write(text: string): Promise<void> {
     this.text = text;
     return Promise.resolve();
   }
+  putAside(text: string): Promise<void> {
+    this.aside.push(text);
+    return Promise.resolve();
+  }
 }
+
+/** Web Locks as two tabs of one browser share them: one holder per name, the others wait. */
+class SharedLocks implements RecordLocks {
+  private readonly held = new Map<string, Promise<unknown>>();
+  async run<T>(name: string, task: () => Promise<T>, ifAvailable = false) {
+    if (ifAvailable && this.held.has(name)) return undefined;
+    while (this.held.has(name)) await this.held.get(name)?.catch(() => undefined);
+    const running = task();
+    this.held.set(name, running);
+    try {
+      return await running;
+    } finally {
+      this.held.delete(name);
+    }
+  }
+}
+
+/** A post that answers only when `release` is called, counting the posts made. */
+function slowServer() {
+  let posts = 0;
+  const waiting: (() => void)[] = [];
+  return {
+    get posts() {
+      return posts;
+    },
+    post: () => {
+      posts += 1;
+      return new Promise<OvResource<ItemPaidHistory>>((resolve) => {
+        waiting.push(() => {
+          void recorded().then(resolve);
+        });
+      });
+    },
+    release: () => {
+      for (const answer of waiting.splice(0)) answer();
+    },
+  };
+}
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const body = (proof: string, method = 'stripe'): OvMap => ({
   item_id: 'itm1',
@@ -34,19 +87,23 @@ const recorded = () =>
 /** A server error (5xx): the record is sent again. */
 const refused = (message = 'Server busy') =>
   Promise.resolve(new OvResource<ItemPaidHistory>(OvStatus.ERROR, message, null, 500));
-/** A refusal with the server's reason (4xx): sending it again cannot help. */
+/** The server's own refusal (a 422 with its coded reason): sending it again cannot help. */
 const declined = (message = 'Card declined') =>
-  Promise.resolve(new OvResource<ItemPaidHistory>(OvStatus.ERROR, message, null, 402));
+  Promise.resolve(new OvResource<ItemPaidHistory>(OvStatus.ERROR, `60001##${message}`, null, 422));
 const answered = (answer: ItemPaidHistory) =>
   Promise.resolve(new OvResource(OvStatus.SUCCESS, '', answer));
 
 /** A queue over a store, with the purchases it finished and the log of posts and finishes. */
-function queue(store = new MemoryStore()) {
+function queue(store = new MemoryStore(), locks?: RecordLocks) {
   const log: string[] = [];
-  const records = new PendingPaidRecords(store, (token) => {
-    log.push(`finish ${token}`);
-    return Promise.resolve();
-  });
+  const records = new PendingPaidRecords(
+    store,
+    (token) => {
+      log.push(`finish ${token}`);
+      return Promise.resolve();
+    },
+    locks,
+  );
   return { store, log, records };
 }
 
@@ -133,13 +190,100 @@ describe('pending paid records', () => {
   });
 
   it.each(['not json', '{"id":1}', '[{"id":"x"}, 3, null]'])(
-    'reads a damaged store %j as holding nothing usable',
+    'reads a damaged store %j as holding nothing usable, and keeps its text aside before a write',
     async (text) => {
       const store = new MemoryStore();
       store.text = text;
-      expect(await queue(store).records.list()).toEqual([]);
+      const { records } = queue(store);
+      expect(await records.list()).toEqual([]);
+      expect(store.aside).toEqual([]);
+
+      await records.keep(body('pm_1'));
+
+      expect(store.aside).toEqual([text]);
+      expect((await records.list()).map((record) => record.id)).toEqual(['stripe:pm_1']);
     },
   );
+
+  it('a failed read while a charge is kept fails the keep and leaves the other charges stored', async () => {
+    const store = new MemoryStore();
+    const { records } = queue(store);
+    await records.keep(body('pm_1'));
+    const before = store.text;
+    store.readFailure = new Error('The store is not available');
+
+    await expect(records.keep(body('pm_2'))).rejects.toThrow('not available');
+
+    expect(store.text).toBe(before);
+    expect((await records.list()).map((record) => record.id)).toEqual(['stripe:pm_1']);
+  });
+
+  it('a record being posted is not posted again by a resend or a second send meanwhile', async () => {
+    const { records } = queue();
+    const server = slowServer();
+    const first = records.record(body('pm_1'), server.post);
+    await tick();
+    expect(server.posts).toBe(1);
+
+    const resend = records.resendAll(server.post);
+    const again = records.send(body('pm_1'), server.post);
+    await tick();
+    expect(server.posts).toBe(1);
+    server.release();
+
+    expect(await Promise.all([first, again])).toEqual([{ kind: 'recorded' }, { kind: 'recorded' }]);
+    expect(await resend).toBe(0);
+    expect(server.posts).toBe(1);
+  });
+
+  it('two tabs over one store post a record once: the second finds it recorded', async () => {
+    const store = new MemoryStore();
+    const locks = new SharedLocks();
+    const tabA = queue(store, locks).records;
+    const tabB = queue(store, locks).records;
+    const server = slowServer();
+    const paying = tabA.record(body('pm_1'), server.post);
+    await tick();
+
+    const starting = tabB.resendAll(server.post);
+    await tick();
+    server.release();
+
+    expect(await paying).toEqual({ kind: 'recorded' });
+    expect(await starting).toBe(0);
+    expect(server.posts).toBe(1);
+  });
+
+  it.each<[string, number, string, 'refused' | 'kept']>([
+    ['a coded refusal (400)', 400, '60002##Item not found', 'refused'],
+    ['a coded conflict (409)', 409, '60003##Already recorded differently', 'refused'],
+    ['a coded refusal (422)', 422, '60001##Bad amount', 'refused'],
+    ['a wrong access key (403)', 403, 'Invalid access key', 'kept'],
+    ['a coded 401', 401, '10004##Unauthorised', 'kept'],
+    ['a misrouted deployment (404 with a message)', 404, 'Not found', 'kept'],
+    ['a 422 without the server code', 422, 'Unprocessable', 'kept'],
+    ['a coded server error (500)', 500, '20002##Database busy', 'kept'],
+  ])('%s', async (_name, status, message, kind) => {
+    const { records } = queue();
+    const outcome = await records.record(body('pm_1'), () =>
+      Promise.resolve(new OvResource<ItemPaidHistory>(OvStatus.ERROR, message, null, status)),
+    );
+    expect(outcome.kind).toBe(kind);
+    expect(await records.resendAll(() => recorded())).toBe(0);
+    expect(await records.list()).toHaveLength(kind === 'refused' ? 1 : 0);
+  });
+
+  it('a refusal stays untold until the user is shown it', async () => {
+    const { records } = queue();
+    await records.keep(body('pay_9', 'razor'));
+    await records.resendAll(() => declined());
+    expect((await records.untoldRefusals()).map((record) => record.id)).toEqual(['razor:pay_9']);
+
+    await records.refusalsTold(['razor:pay_9']);
+
+    expect(await records.untoldRefusals()).toEqual([]);
+    expect(records.ofItem('itm1').refused).toHaveLength(1);
+  });
 
   it.each<[string, () => Promise<OvResource<ItemPaidHistory>>]>([
     ['an empty record', () => answered(new ItemPaidHistory())],

@@ -8,6 +8,48 @@ import { ChangeNotifier } from '../common/change_notifier';
 export interface PendingRecordStore {
   read(): Promise<string | null>;
   write(text: string): Promise<void>;
+  /**
+   * Keeps a queue text that could not be read apart from the queue, before the queue is written
+   * over: it may still hold charges that support can recover.
+   */
+  putAside(text: string): Promise<void>;
+}
+
+/** Locks held across every tab of the app (Web Locks), so two tabs never post one record. */
+export interface RecordLocks {
+  /**
+   * Runs the task holding the named lock. With `ifAvailable`, a lock another holder has means
+   * the task does not run and the answer is undefined.
+   */
+  run<T>(name: string, task: () => Promise<T>, ifAvailable?: boolean): Promise<T | undefined>;
+}
+
+/** One tab only (no Web Locks): the queue's own in-flight map is all the guard there is. */
+export const processLocks: RecordLocks = {
+  run: (_name, task) => task(),
+};
+
+interface LockManagerLike {
+  request(
+    name: string,
+    options: { ifAvailable?: boolean },
+    task: (lock: unknown) => Promise<unknown>,
+  ): Promise<unknown>;
+}
+
+/** The browser's Web Locks where there are any, else `processLocks`. */
+export function webLocks(): RecordLocks {
+  const locks = (globalThis.navigator as { locks?: LockManagerLike } | undefined)?.locks;
+  if (locks === undefined) return processLocks;
+  return {
+    run: async <T>(name: string, task: () => Promise<T>, ifAvailable = false) => {
+      let result: T | undefined;
+      await locks.request(name, { ifAvailable }, async (lock) => {
+        if (lock !== null) result = await task();
+      });
+      return result;
+    },
+  };
 }
 
 export interface PendingPaidRecord {
@@ -21,6 +63,8 @@ export interface PendingPaidRecord {
    * record will not be taken by sending it again, so it is kept for the user and support only.
    */
   readonly refused?: string;
+  /** Set once the user has been shown the refusal. */
+  readonly refusalTold?: boolean;
 }
 
 export type PostPaidRecord = (body: OvMap) => Promise<OvResource<ItemPaidHistory>>;
@@ -70,13 +114,23 @@ export function isRecordOf(answer: ItemPaidHistory | null, body: OvMap): boolean
   );
 }
 
+/** The answers with which the directory server refuses a request for what it holds. */
+const REFUSAL_STATUSES = new Set([400, 409, 422]);
+
 /**
- * A refusal with the server's reason (a 4xx with its message) ends the retries: sending the same
- * record again cannot change the answer. A time-out (408) or "too many requests" (429) is not one.
+ * Only the server's own refusal ends the retries: one of its refusal statuses with its coded
+ * message ("NNNNN##reason"), where sending the same record again cannot change the answer. Any
+ * other failure (a rotated access key, a misrouted deployment, a proxy's page, a time-out) says
+ * nothing about the record, which is kept and sent again.
  */
 export function isRefusal(result: OvResource<unknown>): boolean {
   const code = result.statusCode;
-  return code !== null && code >= 400 && code < 500 && code !== 408 && code !== 429;
+  return (
+    code !== null &&
+    REFUSAL_STATUSES.has(code) &&
+    result.errorCode !== null &&
+    /^\d{5}$/.test(result.errorCode)
+  );
 }
 
 function outcomeOf(result: OvResource<ItemPaidHistory> | null, body: OvMap): PaidRecordOutcome {
@@ -87,6 +141,22 @@ function outcomeOf(result: OvResource<ItemPaidHistory> | null, body: OvMap): Pai
   }
   return { kind: 'kept', message: result.message };
 }
+
+/** The records a stored text holds, and whether it held anything else (which would be lost). */
+function parseQueue(stored: string | null): { records: PendingPaidRecord[]; damaged: boolean } {
+  if (stored === null || stored === '') return { records: [], damaged: false };
+  try {
+    const parsed: unknown = JSON.parse(stored);
+    if (!Array.isArray(parsed)) return { records: [], damaged: true };
+    const records = parsed.filter(isRecord);
+    return { records, damaged: records.length !== parsed.length };
+  } catch {
+    return { records: [], damaged: true };
+  }
+}
+
+const RESEND_LOCK = 'ov-paid-records-resend';
+const recordLock = (id: string) => `ov-paid-record:${id}`;
 
 /**
  * Paid periods that were charged but are not yet on the server. A record is kept before it is
@@ -100,10 +170,15 @@ export class PendingPaidRecords extends ChangeNotifier {
   private resending: Promise<number> | undefined;
   /** The records as last read or written, for screens that show them. */
   private known: readonly PendingPaidRecord[] = [];
+  /** The posts under way, by record: the screen and the resends share one post of a record. */
+  private readonly inFlight = new Map<string, Promise<PaidRecordOutcome>>();
+  /** Records this run kept: one gone from the store since was recorded by another tab. */
+  private readonly keptHere = new Set<string>();
 
   constructor(
     private readonly store: PendingRecordStore,
     private readonly finishPurchase: (token: string) => Promise<void> = () => Promise.resolve(),
+    private readonly locks: RecordLocks = processLocks,
   ) {
     super();
   }
@@ -114,18 +189,31 @@ export class PendingPaidRecords extends ChangeNotifier {
     return next;
   }
 
+  /** The records as stored; a store that cannot be read gives the records last known. */
   async list(): Promise<PendingPaidRecord[]> {
-    const stored = await this.store.read().catch(() => null);
-    let records: PendingPaidRecord[] = [];
-    if (stored !== null && stored !== '') {
-      try {
-        const parsed: unknown = JSON.parse(stored);
-        records = Array.isArray(parsed) ? parsed.filter(isRecord) : [];
-      } catch {
-        records = [];
-      }
+    let stored: string | null;
+    try {
+      stored = await this.store.read();
+    } catch (error) {
+      OvLog.warn(`Reading the paid periods to record failed: ${String(error)}`);
+      return [...this.known];
     }
+    const { records } = parseQueue(stored);
     this.show(records);
+    return records;
+  }
+
+  /**
+   * The records before a change is written. A store that cannot be read fails the change, and
+   * a text that is not all records is put aside first: a write must never drop a kept charge.
+   */
+  private async readForChange(): Promise<PendingPaidRecord[]> {
+    const stored = await this.store.read();
+    const { records, damaged } = parseQueue(stored);
+    if (damaged && stored !== null) {
+      OvLog.warn('The stored paid periods could not all be read: the text is kept aside');
+      await this.store.putAside(stored);
+    }
     return records;
   }
 
@@ -163,16 +251,20 @@ export class PendingPaidRecords extends ChangeNotifier {
 
   private save(record: PendingPaidRecord): Promise<void> {
     return this.serial(async () => {
-      const records = (await this.list()).filter((kept) => kept.id !== record.id);
+      const records = (await this.readForChange()).filter((kept) => kept.id !== record.id);
       const next = [...records, record];
       await this.store.write(JSON.stringify(next));
+      this.keptHere.add(record.id);
       this.show(next);
     });
   }
 
   private change(id: string, update: (record: PendingPaidRecord) => PendingPaidRecord | null) {
     return this.serial(async () => {
-      const next = (await this.list()).flatMap((kept) => {
+      const records = await this.readForChange();
+      // A record that is not stored (its keep failed) leaves nothing to write.
+      if (!records.some((kept) => kept.id === id)) return;
+      const next = records.flatMap((kept) => {
         if (kept.id !== id) return [kept];
         const changed = update(kept);
         return changed === null ? [] : [changed];
@@ -184,20 +276,57 @@ export class PendingPaidRecords extends ChangeNotifier {
 
   /**
    * Posts a kept record and settles it by the answer: dropped (and an in-app purchase finished)
-   * once recorded, marked when refused, kept otherwise.
+   * once recorded, marked when refused, kept otherwise. A record already being posted is not
+   * posted again: the caller gets the outcome of the post under way. Across tabs the post holds
+   * the record's lock, and a record another tab settled meanwhile is not posted again either.
    */
-  async send(
-    body: OvMap,
+  send(body: OvMap, post: PostPaidRecord, purchaseToken?: string): Promise<PaidRecordOutcome> {
+    return this.sendRecord(recordOf(body, purchaseToken), post, false);
+  }
+
+  /** `listed`: the record was read from the queue, so one gone from it since is recorded. */
+  private sendRecord(
+    record: PendingPaidRecord,
     post: PostPaidRecord,
-    purchaseToken?: string,
+    listed: boolean,
   ): Promise<PaidRecordOutcome> {
-    const record = recordOf(body, purchaseToken);
-    const result = await post(body).catch((error: unknown) => {
+    const running = this.inFlight.get(record.id);
+    if (running !== undefined) return running;
+    const sending = this.locks
+      .run(recordLock(record.id), () => this.postOnce(record, post, listed))
+      .then((outcome): PaidRecordOutcome => outcome ?? { kind: 'kept', message: '' })
+      .finally(() => {
+        this.inFlight.delete(record.id);
+      });
+    this.inFlight.set(record.id, sending);
+    return sending;
+  }
+
+  private async postOnce(
+    record: PendingPaidRecord,
+    post: PostPaidRecord,
+    listed: boolean,
+  ): Promise<PaidRecordOutcome> {
+    const stored = (await this.list()).find((kept) => kept.id === record.id);
+    if (stored === undefined && (listed || this.keptHere.has(record.id))) {
+      // It was in the queue and is gone: another tab has recorded it while this one waited.
+      this.keptHere.delete(record.id);
+      return { kind: 'recorded' };
+    }
+    if (stored?.refused !== undefined) {
+      return { kind: 'refused', message: stored.refused, reference: paymentReference(record.body) };
+    }
+    const result = await post(record.body).catch((error: unknown) => {
       OvLog.warn(`Recording a paid period failed: ${String(error)}`);
       return null;
     });
-    const outcome = outcomeOf(result, body);
-    await this.settle(record, outcome);
+    const outcome = outcomeOf(result, record.body);
+    try {
+      await this.settle(record, outcome);
+    } catch (error) {
+      // The server's answer stands; the record stays as it was and is settled by a resend.
+      OvLog.warn(`Settling a paid period failed: ${String(error)}`);
+    }
     return outcome;
   }
 
@@ -218,21 +347,39 @@ export class PendingPaidRecords extends ChangeNotifier {
 
   /**
    * Sends every waiting record once, one at a time; tells how many are still waiting after it
-   * (refused ones are not sent again).
+   * (refused ones are not sent again). While another tab resends, this one leaves it to it.
    */
   resendAll(post: PostPaidRecord): Promise<number> {
     this.resending ??= (async () => {
       try {
-        for (const record of await this.list()) {
-          if (record.refused !== undefined) continue;
-          await this.send(record.body, post, record.purchaseToken);
-        }
+        await this.locks.run(
+          RESEND_LOCK,
+          async () => {
+            for (const record of await this.list()) {
+              if (record.refused !== undefined) continue;
+              await this.sendRecord(record, post, true);
+            }
+          },
+          true,
+        );
         return (await this.list()).filter((record) => record.refused === undefined).length;
       } finally {
         this.resending = undefined;
       }
     })();
     return this.resending;
+  }
+
+  /** The refused records the user has not been shown yet. */
+  async untoldRefusals(): Promise<PendingPaidRecord[]> {
+    return (await this.list()).filter(
+      (record) => record.refused !== undefined && record.refusalTold !== true,
+    );
+  }
+
+  /** Marks refusals as shown to the user, so the next start does not show them again. */
+  async refusalsTold(ids: readonly string[]): Promise<void> {
+    for (const id of ids) await this.change(id, (kept) => ({ ...kept, refusalTold: true }));
   }
 
   private async recorded(record: PendingPaidRecord): Promise<void> {

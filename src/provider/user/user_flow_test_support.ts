@@ -14,7 +14,6 @@ import { setConnectivity } from '../../platform/connectivity/connectivity';
 import { FakeConnectivity } from '../../platform/connectivity/fake_connectivity';
 import { FakeSecureStorage } from '../../platform/secure_storage/fake_secure_storage';
 import { UserRepository } from '../../repository/user_repository';
-import { OvProgressDialog } from '../../ui/common/dialog/ov_progress_dialog';
 import type { OvValueHolder } from '../../viewobject/common/ov_value_holder';
 import type { UserFlowDeps } from './user_flow_context';
 
@@ -53,6 +52,20 @@ export class RecordingContext implements UserFlowDeps {
   showErrorDialog(message: string): void {
     this.errors.push(message);
   }
+
+  /** How often the waiting dialog was shown, and whether it is up now. */
+  readonly shownProgress = { shows: 0, up: false };
+
+  readonly progress = {
+    show: (): Promise<boolean> => {
+      this.shownProgress.shows++;
+      this.shownProgress.up = true;
+      return Promise.resolve(true);
+    },
+    dismiss: (): void => {
+      this.shownProgress.up = false;
+    },
+  };
 }
 
 export interface UserFlowWorld {
@@ -92,7 +105,6 @@ async function startDirectory(world: UserFlowWorld, options = {}): Promise<void>
 
 export function userFlowWorld(): UserFlowWorld {
   const world = {} as UserFlowWorld;
-  const restore: (() => void)[] = [];
   beforeEach(async () => {
     await freshTestDatabase();
     await startDirectory(world);
@@ -108,23 +120,7 @@ export function userFlowWorld(): UserFlowWorld {
     world.chooser = new FakeAccountChooser();
     world.graph = new FakeFacebookGraph('{}');
     world.context = new RecordingContext();
-    world.progress = { shows: 0, up: false };
-    const show = vi.spyOn(OvProgressDialog, 'showDialog').mockImplementation(() => {
-      world.progress.shows++;
-      world.progress.up = true;
-      return Promise.resolve(true);
-    });
-    const dismiss = vi.spyOn(OvProgressDialog, 'dismissDialog').mockImplementation(() => {
-      world.progress.up = false;
-    });
-    restore.push(
-      () => {
-        show.mockRestore();
-      },
-      () => {
-        dismiss.mockRestore();
-      },
-    );
+    world.progress = world.context.shownProgress;
     world.prints = [];
     // The debug log stays silent, as in every Node test, but is kept for the secrets check.
     vi.spyOn(console, 'debug').mockImplementation((line: unknown) => {
@@ -144,7 +140,6 @@ export function userFlowWorld(): UserFlowWorld {
       );
   });
   afterEach(async () => {
-    for (const undo of restore.splice(0)) undo();
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     setConnectivity(undefined);
     await world.running.close();

@@ -1,4 +1,4 @@
-import type { OvImageFile } from '../../api/common/ov_api';
+import type { OvImageFile } from '../../api/common/ov_image_file';
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
 import { OvPreferenceKey } from '../../db/common/ov_preference_keys';
@@ -20,7 +20,6 @@ import {
   facebookGraph,
 } from '../../platform/auth/platform_auth';
 import { UserRepository } from '../../repository/user_repository';
-import { OvProgressDialog } from '../../ui/common/dialog/ov_progress_dialog';
 import { OvStreamController } from '../../utils/ov_stream';
 import { Utils } from '../../utils/utils';
 import type { ApiStatus } from '../../viewobject/api_status';
@@ -729,17 +728,18 @@ function endsQuietly(name: string): (error: unknown) => void {
 
 /** The flow's showing of the progress dialog: dismissed once, and only if this flow showed it. */
 class Progress {
-  private shown = false;
+  private shownBy: UserFlowDeps | null = null;
 
   async show(context: UserFlowDeps): Promise<void> {
-    this.shown = true;
-    await OvProgressDialog.showDialog(context);
+    this.shownBy = context;
+    await context.progress.show();
   }
 
   dismiss(): void {
-    if (!this.shown) return;
-    this.shown = false;
-    OvProgressDialog.dismissDialog();
+    const shownBy = this.shownBy;
+    if (shownBy === null) return;
+    this.shownBy = null;
+    shownBy.progress.dismiss();
   }
 }
 

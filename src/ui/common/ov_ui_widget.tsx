@@ -78,6 +78,8 @@ function OvLoadImage({
       className={`ov-image ov-image--${kind}`}
       src={src}
       alt=""
+      // Decoded off the main thread: a card scrolling in must not wait for its photo's pixels.
+      decoding="async"
       data-ov-image={kind}
       data-loaded={state === 'loaded'}
       style={style}

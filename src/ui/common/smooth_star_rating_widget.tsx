@@ -69,6 +69,34 @@ export interface SmoothStarRatingProps {
   readOnly?: boolean;
 }
 
+/** The row's stars for the value, each a mask of its kind's icon in the fill or outline colour. */
+function starSpans(
+  starTotal: number,
+  currentValue: number,
+  starSize: number,
+  look: { fill: string; outline: string; icons: Record<OvStarKind, string> },
+) {
+  return Array.from({ length: starTotal }, (_, index) => {
+    const kind = starKind(index, currentValue);
+    const icon = look.icons[kind];
+    return (
+      <span
+        key={index}
+        className="ov-star"
+        data-star={kind}
+        aria-hidden="true"
+        style={{
+          width: starSize,
+          height: starSize,
+          color: kind === 'empty' ? look.outline : look.fill,
+          maskImage: iconMask(icon),
+          WebkitMaskImage: iconMask(icon),
+        }}
+      />
+    );
+  });
+}
+
 /** A row of stars showing a rating; unless read-only, taps and drags choose a whole-star value. */
 export function SmoothStarRating({
   starTotal = 5,
@@ -114,26 +142,10 @@ export function SmoothStarRating({
   const localX = (event: ReactPointerEvent<HTMLElement>) =>
     event.clientX - event.currentTarget.getBoundingClientRect().left;
 
-  const fill = cssColor(fillColor ?? theme.primaryColor);
-  const outline = cssColor(outlineColor ?? theme.primaryColor);
-  const stars = Array.from({ length: starTotal }, (_, index) => {
-    const kind = starKind(index, currentValue);
-    const icon = kind === 'full' ? fullIcon : kind === 'half' ? halfIcon : emptyIcon;
-    return (
-      <span
-        key={index}
-        className="ov-star"
-        data-star={kind}
-        aria-hidden="true"
-        style={{
-          width: starSize,
-          height: starSize,
-          color: kind === 'empty' ? outline : fill,
-          maskImage: iconMask(icon),
-          WebkitMaskImage: iconMask(icon),
-        }}
-      />
-    );
+  const stars = starSpans(starTotal, currentValue, starSize, {
+    fill: cssColor(fillColor ?? theme.primaryColor),
+    outline: cssColor(outlineColor ?? theme.primaryColor),
+    icons: { full: fullIcon, half: halfIcon, empty: emptyIcon },
   });
 
   const label = Utils.getString('star_rating__value_of_total', {

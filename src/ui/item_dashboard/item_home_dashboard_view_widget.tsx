@@ -1,4 +1,4 @@
-import { Suspense, useState, type ReactNode } from 'react';
+import { Suspense, useDeferredValue, useState, type ReactNode } from 'react';
 import { lazyPiece } from '../../config/ov_route_chunks';
 import { IonContent, IonIcon } from '@ionic/react';
 import { IonFab, IonFabButton } from '../common/ionic/ion_fab';
@@ -29,6 +29,7 @@ import {
 import { OvNetworkImage } from '../common/ov_ui_widget';
 import { sectionView } from '../dashboard/home/home_dashboard_sections';
 import {
+  belowFirstScreen,
   HomeEntry,
   HomeStrip,
   LoadingCell,
@@ -63,6 +64,9 @@ const BlogSliderView = lazyPiece('blog slider', () =>
     default: view,
   })),
 );
+
+/** The sections a phone's first screen shows: the city card, the categories, the featured items. */
+const FIRST_SCREEN_SECTIONS = 3;
 
 /** The horizontal cards' widths with their margins, for building only those in view. */
 const ITEM_CARD_WIDTH = 188;
@@ -174,7 +178,16 @@ function CityItemSection({
   cityId: string;
   firstLoadRunning: boolean;
 }) {
-  const { view, rows: items, placeholders } = useSectionRows(spec, providers, firstLoadRunning);
+  const {
+    view,
+    rows: items,
+    placeholders,
+  } = useSectionRows(
+    spec,
+    providers,
+    firstLoadRunning,
+    belowFirstScreen(CITY_HOME_SECTIONS, spec.id, FIRST_SCREEN_SECTIONS),
+  );
   const tint = useBandClass(spec.id === 'featuredItems');
   const card = (item: Item, index: number) =>
     placeholders ? (
@@ -403,6 +416,9 @@ export function ItemHomeDashboardViewWidget({
         ]),
       ),
   );
+  // The sections of the first screen come in the tap's own commit; those below the fold follow in
+  // a render of their own, so the page and its title show without waiting for them.
+  const belowFoldShown = useDeferredValue(true, false);
   const providers = model.providers;
   const running = model.firstLoadRunning;
   const cityId = city.id ?? '';
@@ -440,8 +456,8 @@ export function ItemHomeDashboardViewWidget({
         </IonRefresher>
         {/* The page's content is its main landmark already (Ionic gives it the role). */}
         <div className="ov-home-page ov-city-home-page" aria-busy={running}>
-          {CITY_HOME_SECTIONS.map(({ id }) =>
-            id === 'categories' ? (
+          {CITY_HOME_SECTIONS.map(({ id }, index) =>
+            index >= FIRST_SCREEN_SECTIONS && !belowFoldShown ? null : id === 'categories' ? (
               <CategoryEntry key={id} animation={animations.get(id) as OvCurvedAnimation}>
                 {sections[id]}
               </CategoryEntry>

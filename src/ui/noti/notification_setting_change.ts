@@ -1,5 +1,6 @@
 import type { OvResource } from '../../api/common/ov_resource';
 import type { PushMessaging } from '../../platform/push/push_messaging';
+import { pushPlatformName } from '../../platform/push/push_platform';
 import { OvLog, ovPrint } from '../../utils/ov_log';
 import { Utils } from '../../utils/utils';
 import type { ApiStatus } from '../../viewobject/api_status';
@@ -51,7 +52,11 @@ export function changeNotiSetting(
   );
   const token = holder?.deviceToken;
   if (token !== undefined && token !== '') {
-    const values = { deviceId: token, userId: Utils.checkUserLoginId(holder) };
+    const values = {
+      platformName: pushPlatformName(),
+      deviceId: token,
+      userId: Utils.checkUserLoginId(holder),
+    };
     work.push(
       logged(
         'Push token registration',

@@ -10,6 +10,7 @@ import type { OnProfileSelected, UserProvider } from '../../provider/user/user_p
 import type { User } from '../../viewobject/user';
 import { Utils } from '../../utils/utils';
 import { showErrorDialog } from '../common/dialog/error_dialog';
+import { OvProgressDialog } from '../common/dialog/ov_progress_dialog';
 import { showSuccessDialog } from '../common/dialog/success_dialog';
 import { showWarningDialog } from '../common/dialog/warning_dialog_view';
 
@@ -70,6 +71,12 @@ export function flowContextOf(deps: AccountScreenDeps): UserFlowDeps {
     },
     showErrorDialog: (message) => {
       void deps.dialogs.error(message);
+    },
+    progress: {
+      show: () => OvProgressDialog.showDialog(),
+      dismiss: () => {
+        OvProgressDialog.dismissDialog();
+      },
     },
   };
 }

@@ -1,4 +1,3 @@
-import { pushPlatformName } from '../../platform/push/push_platform';
 import { defineBodyHolder } from './body_holder';
 
 const NotiRegisterBody = defineBodyHolder({
@@ -7,9 +6,11 @@ const NotiRegisterBody = defineBodyHolder({
   userId: 'user_id',
 });
 
-/** Registration of the push token, filed under the device's platform unless one is given. */
+/** Registration of the push token, filed under the platform the caller names (`pushPlatformName()`). */
 export class NotiRegisterParameterHolder extends NotiRegisterBody {
-  constructor(init: Partial<Record<'platformName' | 'deviceId' | 'userId', string>> = {}) {
-    super({ platformName: pushPlatformName(), ...init });
+  // It narrows the base's init: the platform name is the caller's to give.
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
+  constructor(init: { platformName: string } & Partial<Record<'deviceId' | 'userId', string>>) {
+    super(init);
   }
 }

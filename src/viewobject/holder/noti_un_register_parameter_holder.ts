@@ -1,4 +1,3 @@
-import { pushPlatformName } from '../../platform/push/push_platform';
 import { defineBodyHolder } from './body_holder';
 
 const NotiUnRegisterBody = defineBodyHolder({
@@ -9,7 +8,9 @@ const NotiUnRegisterBody = defineBodyHolder({
 
 /** Removal of the push token; the same form as the registration. */
 export class NotiUnRegisterParameterHolder extends NotiUnRegisterBody {
-  constructor(init: Partial<Record<'platformName' | 'deviceId' | 'userId', string>> = {}) {
-    super({ platformName: pushPlatformName(), ...init });
+  // It narrows the base's init: the platform name is the caller's to give.
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
+  constructor(init: { platformName: string } & Partial<Record<'deviceId' | 'userId', string>>) {
+    super(init);
   }
 }

@@ -19,7 +19,6 @@ import { GoogleLoginParameterHolder } from './google_login_parameter_holder';
 import { ItemEntryParameterHolder } from './item_entry_parameter_holder';
 import { ItemPaidHistoryParameterHolder } from './item_paid_history_parameter_holder';
 import { NotiPostParameterHolder } from './noti_post_parameter_holder';
-import { pushPlatformName } from '../../platform/push/push_platform';
 import { NotiRegisterParameterHolder } from './noti_register_parameter_holder';
 import { NotiUnRegisterParameterHolder } from './noti_un_register_parameter_holder';
 import { PhoneLoginParameterHolder } from './phone_login_parameter_holder';
@@ -126,27 +125,10 @@ describe('request bodies', () => {
         ['user_id', 'usr2'],
       ]);
     });
-
-    it('files the token under the running platform when none is given', () => {
-      // Node runs as the web, which the server takes as "android".
-      expect(new Holder({ deviceId: 'tok' }).toMap()).toEqual({
-        platform_name: 'android',
-        device_id: 'tok',
-        user_id: '',
-      });
-    });
-  });
-
-  it.each([
-    ['ios', 'ios'],
-    ['android', 'android'],
-    ['web', 'android'],
-  ])('a device on %s registers as "%s"', (platform, name) => {
-    expect(pushPlatformName(platform)).toBe(name);
   });
 
   it('the two push-token bodies are identical for identical values', () => {
-    const values = { deviceId: 'tok', userId: 'nologinuser' };
+    const values = { platformName: 'android', deviceId: 'tok', userId: 'nologinuser' };
     expect(JSON.stringify(new NotiRegisterParameterHolder(values).toMap())).toBe(
       JSON.stringify(new NotiUnRegisterParameterHolder(values).toMap()),
     );

@@ -15,6 +15,7 @@ import { showErrorDialog } from './error_dialog';
 import { showInfoDialog } from './info_dialog';
 import { showSuccessDialog } from './success_dialog';
 import { showWarningDialog } from './warning_dialog_view';
+import { rgbOf } from '../widget_test_support';
 
 type Kind = 'error' | 'warning' | 'success' | 'info' | 'confirm';
 
@@ -260,14 +261,7 @@ describe('palettes', () => {
     { mode: 'dark', isDark: true, palette: ovDarkPalette },
   ].flatMap((m) => cases.map((c) => ({ ...m, ...c })));
 
-  const rgb = (argb: number) => {
-    const probe = document.createElement('i');
-    probe.style.color = cssColor(argb);
-    document.body.append(probe);
-    const value = getComputedStyle(probe).color;
-    probe.remove();
-    return value;
-  };
+  const rgb = (argb: number) => rgbOf(cssColor(argb));
 
   it.each(rows)('$mode: $kind draws in the $mode palette', async (c) => {
     applyOvTheme(c.isDark);

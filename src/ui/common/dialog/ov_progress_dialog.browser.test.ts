@@ -5,6 +5,7 @@ import { cssColor, ovDarkPalette, ovLightPalette } from '../../../config/ov_colo
 import { applyOvTheme } from '../../../config/ov_theme_data';
 import { overlaysInDocument, screenshotPath, setUpOverlayTests } from './dialog_test_support';
 import { OvProgressDialog } from './ov_progress_dialog';
+import { rgbOf } from '../widget_test_support';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -119,14 +120,7 @@ describe('OvProgressDialog show', () => {
 });
 
 describe('OvProgressDialog palettes', () => {
-  const rgb = (argb: number) => {
-    const probe = document.createElement('i');
-    probe.style.color = cssColor(argb);
-    document.body.append(probe);
-    const value = getComputedStyle(probe).color;
-    probe.remove();
-    return value;
-  };
+  const rgb = (argb: number) => rgbOf(cssColor(argb));
 
   it.each([
     { mode: 'light', isDark: false, background: ovLightPalette.white },

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperCore } from 'swiper/types';
 import 'swiper/css';
 import i18next from 'i18next';
 import type { Blog } from '../../../viewobject/blog';
@@ -31,8 +32,33 @@ export function BlogSliderView({ blogList, onTap }: BlogSliderViewProps) {
   const [currentBlogId, setCurrentBlogId] = useState<string | undefined>(undefined);
   // Swiper's loop needs pages to spare on both sides; with fewer it rewinds instead.
   const loop = blogList.length >= 3;
+  const box = useRef<HTMLDivElement>(null);
+  const carousel = useRef<{ swiper?: SwiperCore; onScreen: boolean; touched: boolean }>({
+    onScreen: true,
+    touched: false,
+  });
+  const turnWhenSeen = () => {
+    const { swiper, onScreen, touched } = carousel.current;
+    if (swiper === undefined || swiper.destroyed) return;
+    if (onScreen && !touched) swiper.autoplay.resume();
+    else swiper.autoplay.pause();
+  };
+  useEffect(() => {
+    const element = box.current;
+    if (element === null || typeof IntersectionObserver === 'undefined') return;
+    // Off screen (scrolled away, or on a page under another) it stands still: its turns and its
+    // timer's frames would cost the screen on show.
+    const observer = new IntersectionObserver(([entry]) => {
+      carousel.current.onScreen = entry?.isIntersecting ?? true;
+      turnWhenSeen();
+    });
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+    };
+  }, []);
   return (
-    <div className="ov-blog-slider" data-testid="blog-slider">
+    <div className="ov-blog-slider" data-testid="blog-slider" ref={box}>
       {blogList.length === 0 ? (
         <div />
       ) : (
@@ -48,11 +74,17 @@ export function BlogSliderView({ blogList, onTap }: BlogSliderViewProps) {
           onRealIndexChange={(swiper) => {
             setCurrentBlogId(blogList[swiper.realIndex]?.id);
           }}
-          onTouchStart={(swiper) => {
-            swiper.autoplay.pause();
+          onSwiper={(swiper) => {
+            carousel.current.swiper = swiper;
+            turnWhenSeen();
           }}
-          onTouchEnd={(swiper) => {
-            swiper.autoplay.resume();
+          onTouchStart={() => {
+            carousel.current.touched = true;
+            turnWhenSeen();
+          }}
+          onTouchEnd={() => {
+            carousel.current.touched = false;
+            turnWhenSeen();
           }}
         >
           {blogList.map((blog, index) => (

@@ -46,6 +46,7 @@ import {
   type HomeSectionId,
 } from './home_dashboard_sections';
 import {
+  belowFirstScreen,
   HomeEntry,
   HomeStrip,
   LoadingCell,
@@ -103,6 +104,9 @@ function MyHomeHeaderWidget({
 
 // --- Item sections -----------------------------------------------------------------------------
 
+/** A phone's first screen: the search header, the featured items and the popular cities. */
+const FIRST_SCREEN_SECTIONS = 3;
+
 function HomeItemSection({
   spec,
   providers,
@@ -116,7 +120,16 @@ function HomeItemSection({
   adCheck: DiscountAdCheck;
   pageBuild: number;
 }) {
-  const { view, rows: items, placeholders } = useSectionRows(spec, providers, firstLoadRunning);
+  const {
+    view,
+    rows: items,
+    placeholders,
+  } = useSectionRows(
+    spec,
+    providers,
+    firstLoadRunning,
+    belowFirstScreen(HOME_SECTIONS, spec.id, FIRST_SCREEN_SECTIONS),
+  );
   return (
     <SectionFrame
       id={spec.id}
@@ -182,7 +195,16 @@ function HomeCitySection({
   providers: HomeProviders;
   firstLoadRunning: boolean;
 }) {
-  const { view, rows: cities, placeholders } = useSectionRows(spec, providers, firstLoadRunning);
+  const {
+    view,
+    rows: cities,
+    placeholders,
+  } = useSectionRows(
+    spec,
+    providers,
+    firstLoadRunning,
+    belowFirstScreen(HOME_SECTIONS, spec.id, FIRST_SCREEN_SECTIONS),
+  );
   const band = useBandClass(spec.id === 'recommendedCities');
   const popular = spec.id === 'popularCities';
   const height = popular ? 500 : spec.id === 'recommendedCities' ? 300 : 320;

@@ -2,7 +2,7 @@
  * The parts that the home pages' sections are made of: the entry wrapper, the title row, the
  * description line, the loading cell, the sideways strip and the section frame.
  */
-import { useId, useState, type CSSProperties, type ReactNode } from 'react';
+import { useDeferredValue, useId, useState, type CSSProperties, type ReactNode } from 'react';
 import type { OvResource } from '../../../api/common/ov_resource';
 import { useOvTheme } from '../../../config/ov_dynamic_theme';
 import { ovTextClass } from '../../../config/ov_theme_data';
@@ -19,6 +19,18 @@ import { sectionView, type HomeSectionView } from './home_dashboard_sections';
 import './home_dashboard_view_widget.css';
 
 /**
+ * Whether a section comes after the first `firstScreen` sections of its page's order, that is
+ * below a phone's first screen.
+ */
+export function belowFirstScreen(
+  order: readonly { id: string }[],
+  id: string,
+  firstScreen: number,
+): boolean {
+  return order.findIndex((section) => section.id === id) >= firstScreen;
+}
+
+/**
  * A list section's rows, rebuilt on its provider's changes: what the section shows, its rows,
  * and whether they are the cache's stand-ins.
  */
@@ -26,10 +38,19 @@ export function useSectionRows<P, T>(
   spec: { provider: (providers: P) => ChangeNotifier; list: (providers: P) => OvResource<T[]> },
   providers: P,
   firstLoadRunning: boolean,
+  /**
+   * A section below the first screen takes its rows in a render of its own, which yields to the
+   * browser, so the first screen's rows are painted without waiting for its cards.
+   */
+  belowFold = false,
 ): { view: HomeSectionView; rows: readonly T[]; placeholders: boolean } {
   useWatch(spec.provider(providers));
-  const list = spec.list(providers);
-  const view = sectionView(list, firstLoadRunning);
+  const current = spec.list(providers);
+  // Both come from the same render, so a deferred section never pairs old rows with a new state.
+  const deferredList = useDeferredValue(current);
+  const deferredRunning = useDeferredValue(firstLoadRunning);
+  const list = belowFold ? deferredList : current;
+  const view = sectionView(list, belowFold ? deferredRunning : firstLoadRunning);
   return { view, rows: list.data ?? [], placeholders: view.kind === 'rows' && view.placeholders };
 }
 

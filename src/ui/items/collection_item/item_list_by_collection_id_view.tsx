@@ -4,9 +4,8 @@ import { useItemByCollectionIdProvider } from '../../../provider/item/item_by_co
 import type { ItemCollectionHeader } from '../../../viewobject/item_collection_header';
 import { DefaultPhoto } from '../../../viewobject/default_photo';
 import { OvNetworkImage } from '../../common/ov_ui_widget';
-import { ItemVeticalListItem } from '../item/item_vetical_list_item';
+import { ItemCardGrid } from '../common/item_card_grid';
 import { useListScreenExit } from '../common/ov_list_page';
-import { OvVirtualGrid, cardAnimation } from '../common/ov_virtual_grid';
 import { GridLoadState } from '../list_with_filter/item_list_empty_notice';
 import { itemDetailOf } from '../list_with_filter/item_list_rules';
 import { OvScreen } from '../../common/base/ov_screen';
@@ -43,14 +42,12 @@ export function ItemListByCollectionIdView({
     >
       {data !== null && (
         <div className="ov-list-area">
-          <OvVirtualGrid
-            entrance={animation}
+          <ItemCardGrid
+            animation={animation}
             items={items}
-            itemKey={(item, index) => item.id ?? String(index)}
             maxCellWidth={300}
             aspectRatio={0.6}
             label={appBarTitle}
-            testId="item-grid"
             header={{
               height: PHOTO_HEIGHT + 8,
               node: (
@@ -69,16 +66,9 @@ export function ItemListByCollectionIdView({
               if (atEnd) void provider.nextItemListByCollectionId(collectionId);
             }}
             onRefresh={() => provider.resetItemListByCollectionId(collectionId)}
-            renderCell={(item, index) => (
-              <ItemVeticalListItem
-                item={item}
-                animationController={animation}
-                animation={cardAnimation(animation, index, items.length)}
-                onTap={() => {
-                  void ovNavigator().pushNamed('/ProductDetail', itemDetailOf(item));
-                }}
-              />
-            )}
+            onTap={(item) => {
+              void ovNavigator().pushNamed('/ProductDetail', itemDetailOf(item));
+            }}
           />
           <GridLoadState
             list={provider.itemList}

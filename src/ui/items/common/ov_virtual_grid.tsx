@@ -1,4 +1,12 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../common/ionic/ion_refresher';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -84,6 +92,47 @@ export interface OvVirtualGridProps<T> {
 }
 
 /**
+ * Follows the scroll box's width, and puts a box back at its saved position when it shows
+ * again after a hidden spell (the box may have lost its place meanwhile).
+ */
+function useWidthAndPlace(
+  scroller: RefObject<HTMLDivElement | null>,
+  savedPosition: RefObject<number>,
+  setWidth: (width: number) => void,
+) {
+  useEffect(() => {
+    const element = scroller.current;
+    if (element === null) return;
+    const observer = new ResizeObserver(() => {
+      if (element.clientWidth > 0) setWidth(element.clientWidth);
+      if (element.clientHeight > 0 && element.scrollTop !== savedPosition.current) {
+        element.scrollTop = savedPosition.current;
+      }
+    });
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+    };
+  }, [scroller, savedPosition, setWidth]);
+}
+
+/** The page's pull to refresh: the indicator stays until the refresh settles. */
+function GridRefresher({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
+  return (
+    <IonRefresher
+      slot="fixed"
+      onIonRefresh={(event: CustomEvent<RefresherEventDetail>) => {
+        void onRefresh().finally(() => {
+          event.detail.complete();
+        });
+      }}
+    >
+      <IonRefresherContent />
+    </IonRefresher>
+  );
+}
+
+/**
  * A vertically scrolling grid that renders only the rows on screen. It is the scroll host of
  * the page's `IonContent` (give that `scrollY={false}`), so the page's refresher pulls it. It
  * keeps its position while its page is hidden under another screen.
@@ -121,21 +170,7 @@ export function OvVirtualGrid<T>(props: OvVirtualGridProps<T>) {
     if (hasRows) void entrance?.replay();
   }, [hasRows, entrance]);
 
-  useEffect(() => {
-    const element = scroller.current;
-    if (element === null) return;
-    const observer = new ResizeObserver(() => {
-      if (element.clientWidth > 0) setWidth(element.clientWidth);
-      // Back on screen after a hidden spell: the box may have lost its place.
-      if (element.clientHeight > 0 && element.scrollTop !== savedPosition.current) {
-        element.scrollTop = savedPosition.current;
-      }
-    });
-    observer.observe(element);
-    return () => {
-      observer.disconnect();
-    };
-  }, []);
+  useWidthAndPlace(scroller, savedPosition, setWidth);
 
   const onScrollPosition = props.onScrollPosition;
   const onScroll = () => {
@@ -148,18 +183,7 @@ export function OvVirtualGrid<T>(props: OvVirtualGridProps<T>) {
   const onRefresh = props.onRefresh;
   return (
     <>
-      {onRefresh !== undefined && (
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event: CustomEvent<RefresherEventDetail>) => {
-            void onRefresh().finally(() => {
-              event.detail.complete();
-            });
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-      )}
+      {onRefresh !== undefined && <GridRefresher onRefresh={onRefresh} />}
       <div
         ref={scroller}
         className="ov-virtual-grid ion-content-scroll-host"

@@ -22,6 +22,7 @@ import {
   prefillFields,
   saveItemEntry,
   type ItemEntryChoices,
+  type ItemEntryField,
   type ItemEntryFields,
 } from './item_entry_logic';
 
@@ -232,71 +233,34 @@ describe('the edit comparison', () => {
     expect(differsFromItem(stored(), fields, choices)).toBe(false);
   });
 
-  it.each<[string, (form: { fields: ItemEntryFields; choices: ItemEntryChoices }) => void]>([
-    [
-      'the name',
-      (form) => {
-        form.fields.name = 'New Mill';
-      },
-    ],
-    [
-      'the category name',
-      (form) => {
-        form.fields.categoryName = 'Shops';
-      },
-    ],
-    [
-      'the status title',
-      (form) => {
-        form.fields.statusName = 'Pending';
-      },
-    ],
-    [
-      'the featured flag',
-      (form) => {
-        form.choices.isFeatured = '0';
-      },
-    ],
-    [
-      'the promotion flag',
-      (form) => {
-        form.choices.isPromotion = '1';
-      },
-    ],
-    [
-      'a trailing space',
-      (form) => {
-        form.fields.additionalInfo = 'A ';
-      },
-    ],
-    [
-      'the longitude, compared last',
-      (form) => {
-        form.fields.lng = '-73.20001';
-      },
-    ],
-  ])('a change of %s is a change', (_, change) => {
+  /** One box or choice set to another value. */
+  type Change =
+    { field: ItemEntryField; to: string } | { choice: keyof ItemEntryChoices; to: string };
+  const changed = (change: Change) => {
     const form = formOf(stored());
-    change(form);
+    if ('field' in change) form.fields[change.field] = change.to;
+    else form.choices[change.choice] = change.to;
+    return form;
+  };
+
+  it.each<[string, Change]>([
+    ['the name', { field: 'name', to: 'New Mill' }],
+    ['the category name', { field: 'categoryName', to: 'Shops' }],
+    ['the status title', { field: 'statusName', to: 'Pending' }],
+    ['the featured flag', { choice: 'isFeatured', to: '0' }],
+    ['the promotion flag', { choice: 'isPromotion', to: '1' }],
+    ['a trailing space', { field: 'additionalInfo', to: 'A ' }],
+    ['the longitude, compared last', { field: 'lng', to: '-73.20001' }],
+  ])('a change of %s is a change', (_, change) => {
+    const form = changed(change);
     expect(differsFromItem(stored(), form.fields, form.choices)).toBe(true);
   });
 
-  it.each<[string, (form: { fields: ItemEntryFields; choices: ItemEntryChoices }) => void]>([
-    [
-      'the category id',
-      (form) => {
-        form.choices.categoryId = 'cat1';
-      },
-    ],
-    [
-      'the status id',
-      (form) => {
-        form.choices.statusId = '3';
-      },
-    ],
+  it.each<[string, Change]>([
+    ['the category id', { choice: 'categoryId', to: 'cat1' }],
+    ['the status id', { choice: 'statusId', to: '3' }],
   ])('%s alone is not compared', (_, change) => {
-    const form = formOf(stored());
-    change(form);
+    const form = changed(change);
     expect(differsFromItem(stored(), form.fields, form.choices)).toBe(false);
   });
 

@@ -3,8 +3,7 @@ import { useWatch } from '../../../provider/common/provider_hooks';
 import { useFavouriteItemProvider } from '../../../provider/item/favourite_item_provider';
 import { Utils } from '../../../utils/utils';
 import type { OvAnimationController } from '../../common/ov_animation_controller';
-import { ItemVeticalListItem } from '../item/item_vetical_list_item';
-import { OvVirtualGrid, cardAnimation } from '../common/ov_virtual_grid';
+import { ItemCardGrid } from '../common/item_card_grid';
 import { heroItemDetail } from '../list_with_filter/item_list_rules';
 import { GridLoadState } from '../list_with_filter/item_list_empty_notice';
 
@@ -19,30 +18,21 @@ export function FavouriteItemListView({ animation }: { animation: OvAnimationCon
   const items = Array.isArray(data) ? data : [];
   return (
     <div className="ov-list-area" data-testid="favourite-item-list">
-      <OvVirtualGrid
-        entrance={animation}
+      <ItemCardGrid
+        animation={animation}
         items={items}
-        itemKey={(item, index) => item.id ?? String(index)}
         maxCellWidth={220}
         aspectRatio={0.6}
         label={Utils.getString('home__menu_drawer_favourite')}
-        testId="item-grid"
         onScrollPosition={(_position, atEnd) => {
           if (atEnd) void provider.nextFavouriteItemList();
         }}
         onRefresh={() => provider.resetFavouriteItemList()}
-        renderCell={(item, index) => (
-          <ItemVeticalListItem
-            item={item}
-            animationController={animation}
-            animation={cardAnimation(animation, index, items.length)}
-            onTap={() => {
-              void ovNavigator()
-                .pushNamed('/ProductDetail', heroItemDetail(provider.hashCode(), item.id))
-                .then(() => (provider.isDisposed ? undefined : provider.resetFavouriteItemList()));
-            }}
-          />
-        )}
+        onTap={(item) => {
+          void ovNavigator()
+            .pushNamed('/ProductDetail', heroItemDetail(provider.hashCode(), item.id))
+            .then(() => (provider.isDisposed ? undefined : provider.resetFavouriteItemList()));
+        }}
       />
       <GridLoadState
         list={provider.favouriteItemList}

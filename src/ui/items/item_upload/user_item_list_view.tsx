@@ -4,9 +4,8 @@ import { useAddedItemProvider } from '../../../provider/item/added_item_provider
 import { useValueHolder } from '../../../provider/ov_provider_dependencies';
 import { Utils } from '../../../utils/utils';
 import type { UserItemIntentHolder } from '../../../viewobject/holder/intent_holder/user_item_intent_holder';
-import { ItemVeticalListItem } from '../item/item_vetical_list_item';
+import { ItemCardGrid } from '../common/item_card_grid';
 import { useListScreenExit } from '../common/ov_list_page';
-import { OvVirtualGrid, cardAnimation } from '../common/ov_virtual_grid';
 import { setAddedUser } from './own_item_rules';
 import { heroItemDetail } from '../list_with_filter/item_list_rules';
 import { GridLoadState } from '../list_with_filter/item_list_empty_notice';
@@ -35,14 +34,14 @@ export function UserItemListView({ intent }: { intent: UserItemIntentHolder }) {
       testId="user-items-screen"
     >
       <div className="ov-list-area">
-        <OvVirtualGrid
+        <ItemCardGrid
+          animation={animation}
+          replayEntrance={false}
           items={items}
-          itemKey={(item, index) => item.id ?? String(index)}
           maxCellWidth={280}
           aspectRatio={0.55}
           margin={8}
           label={intent.appBarTitle}
-          testId="item-grid"
           onScrollPosition={(_position, atEnd) => {
             if (atEnd) void provider.nextItemList(Utils.checkUserLoginId(valueHolder), holder);
           }}
@@ -50,20 +49,13 @@ export function UserItemListView({ intent }: { intent: UserItemIntentHolder }) {
             setAddedUser(holder, intent.addedUserId);
             return provider.resetItemList(Utils.checkUserLoginId(valueHolder), holder);
           }}
-          renderCell={(item, index) => (
-            <ItemVeticalListItem
-              item={item}
-              animationController={animation}
-              animation={cardAnimation(animation, index, items.length)}
-              onTap={() => {
-                Utils.ovPrint(item.defaultPhoto?.imgPath ?? '');
-                void ovNavigator().pushNamed(
-                  '/ProductDetail',
-                  heroItemDetail(provider.hashCode(), item.id, false),
-                );
-              }}
-            />
-          )}
+          onTap={(item) => {
+            Utils.ovPrint(item.defaultPhoto?.imgPath ?? '');
+            void ovNavigator().pushNamed(
+              '/ProductDetail',
+              heroItemDetail(provider.hashCode(), item.id, false),
+            );
+          }}
         />
         <GridLoadState
           list={provider.itemList}

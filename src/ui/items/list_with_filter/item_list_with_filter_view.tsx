@@ -14,8 +14,7 @@ import { ItemParameterHolder } from '../../../viewobject/holder/item_parameter_h
 import type { Item } from '../../../viewobject/item';
 import { GridLoadState } from './item_list_empty_notice';
 import type { OvAnimationController } from '../../common/ov_animation_controller';
-import { ItemVeticalListItem } from '../item/item_vetical_list_item';
-import { OvVirtualGrid, cardAnimation } from '../common/ov_virtual_grid';
+import { ItemCardGrid } from '../common/item_card_grid';
 import {
   adoptHolder,
   applyCategoryChoice,
@@ -85,14 +84,12 @@ export function ItemListWithFilterView({
   return (
     <div className="ov-list-area" data-testid="item-list-with-filter">
       {items.length > 0 && (
-        <OvVirtualGrid
-          entrance={animation}
+        <ItemCardGrid
+          animation={animation}
           items={items}
-          itemKey={(item, index) => item.id ?? String(index)}
           maxCellWidth={220}
           aspectRatio={0.6}
           label={Utils.getString('home_search__app_bar_title')}
-          testId="item-grid"
           bottomInset={withBar ? FILTER_BAR_HEIGHT + 24 : 0}
           onScrollPosition={(position, atEnd) => {
             if (withBar) setSlide((previous) => slideFilterBar(previous, position));
@@ -102,16 +99,9 @@ export function ItemListWithFilterView({
           onRefresh={() =>
             provider.resetLatestItemList(currentHolder(provider, itemParameterHolder))
           }
-          renderCell={(item, index) => (
-            <ItemVeticalListItem
-              item={item}
-              animationController={animation}
-              animation={cardAnimation(animation, index, items.length)}
-              onTap={() => {
-                void openDetail(item);
-              }}
-            />
-          )}
+          onTap={(item) => {
+            void openDetail(item);
+          }}
         />
       )}
       {withBar && (

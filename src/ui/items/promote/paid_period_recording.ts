@@ -1,10 +1,16 @@
 import type { PaymentOutcome } from '../../../platform/payments/payment_outcome';
 import { pendingPaidRecords } from '../../../provider/promotion/app_pending_paid_records';
 import type { ItemPromotionProvider } from '../../../provider/promotion/item_promotion_provider';
-import type { PaidRecordOutcome } from '../../../provider/promotion/pending_paid_records';
+import {
+  paymentReference,
+  pendingRecordId,
+  type PaidRecordOutcome,
+  type PendingPaidRecord,
+} from '../../../provider/promotion/pending_paid_records';
 import { OvLog } from '../../../utils/ov_log';
 import { Utils } from '../../../utils/utils';
 import type { OvMap } from '../../../viewobject/common/ov_object';
+import { showConfirmDialog } from '../../common/dialog/confirm_dialog_view';
 import { OvProgressDialog } from '../../common/dialog/ov_progress_dialog';
 import { showErrorDialog } from '../../common/dialog/error_dialog';
 import { showSuccessDialog } from '../../common/dialog/success_dialog';
@@ -18,6 +24,8 @@ export interface RecordingDeps {
   showError(message: string): Promise<void>;
   showWarning(message: string): Promise<void>;
   showSuccess(message: string): Promise<void>;
+  /** A yes/no question; true when the user agrees. */
+  ask(message: string, agreeText: string): Promise<boolean>;
 }
 
 export const appRecordingDeps: RecordingDeps = {
@@ -29,9 +37,25 @@ export const appRecordingDeps: RecordingDeps = {
   showError: (message) => showErrorDialog({ message }),
   showWarning: (message) => showWarningDialog({ message }),
   showSuccess: (message) => showSuccessDialog({ message }),
+  ask: async (message, agreeText) => {
+    let agreed = false;
+    await showConfirmDialog({
+      description: message,
+      leftButtonText: Utils.getString('dialog__cancel'),
+      rightButtonText: agreeText,
+      onAgreeTap: (close) => {
+        agreed = true;
+        close();
+      },
+    });
+    return agreed;
+  },
 };
 
-export type PaidPeriodLedger = Pick<ItemPromotionProvider, 'keepPaidPeriod' | 'sendPaidPeriod'>;
+export type PaidPeriodLedger = Pick<
+  ItemPromotionProvider,
+  'keepPaidPeriod' | 'sendPaidPeriod' | 'refusalsTold'
+>;
 
 function keptMessage(reason: string): string {
   const kept = Utils.getString('item_promote__payment_kept');
@@ -48,14 +72,34 @@ export function refusedMessage(reason: string, reference: string): string {
   return lines.filter((line) => line.trim() !== '').join('\n\n');
 }
 
-function told(outcome: PaidRecordOutcome, deps: RecordingDeps): Promise<void> {
+/** A charge the device could not keep and the server has not recorded: only support can help. */
+export function notKeptMessage(reason: string, reference: string): string {
+  const lines = [
+    reason,
+    Utils.getString('item_promote__payment_not_kept'),
+    `${Utils.getString('item_promote__payment_reference')} ${reference}`,
+  ];
+  return lines.filter((line) => line.trim() !== '').join('\n\n');
+}
+
+function told(
+  outcome: PaidRecordOutcome,
+  kept: boolean,
+  body: OvMap,
+  deps: RecordingDeps,
+): Promise<void> {
   switch (outcome.kind) {
     case 'recorded':
       return deps.showSuccess(Utils.getString('item_promote__success'));
     case 'refused':
       return deps.showError(refusedMessage(outcome.message, outcome.reference));
     case 'kept':
-      return deps.showError(keptMessage(outcome.message));
+      // "Saved on this device" only when it is: a failed keep leaves nothing to send again.
+      return deps.showError(
+        kept
+          ? keptMessage(outcome.message)
+          : notKeptMessage(outcome.message, paymentReference(body)),
+      );
   }
 }
 
@@ -71,10 +115,12 @@ export async function recordCharge(
   purchaseToken?: string,
   deps: RecordingDeps = appRecordingDeps,
 ): Promise<boolean> {
+  let kept = true;
   try {
     await ledger.keepPaidPeriod(body, purchaseToken);
   } catch (error) {
     // Posting is still worth it: the server may take it now.
+    kept = false;
     OvLog.warn(`Keeping a charged period failed: ${String(error)}`);
   }
   await deps.showProgress();
@@ -86,7 +132,8 @@ export async function recordCharge(
   } finally {
     deps.dismissProgress();
   }
-  await told(outcome, deps);
+  await told(outcome, kept, body, deps);
+  if (outcome.kind === 'refused') await ledger.refusalsTold([pendingRecordId(body)]);
   return outcome.kind === 'recorded';
 }
 
@@ -107,10 +154,40 @@ export async function recordLateCharge(ledger: PaidPeriodLedger, body: OvMap): P
 export async function nothingWaitingFor(
   itemId: string,
   deps: RecordingDeps = appRecordingDeps,
+  queue = pendingPaidRecords(),
 ): Promise<boolean> {
-  if (!(await pendingPaidRecords().isWaiting(itemId))) return true;
-  await deps.showWarning(Utils.getString('item_promote__payment_waiting'));
-  return false;
+  if (await queue.isWaiting(itemId)) {
+    await deps.showWarning(Utils.getString('item_promote__payment_waiting'));
+    return false;
+  }
+  // A refusal is likely to repeat: the user is charged again only once they have read it.
+  const { refused } = queue.ofItem(itemId);
+  if (refused.length === 0) return true;
+  const agreed = await deps.ask(
+    [...refused.map(refusalText), Utils.getString('item_promote__payment_refused_ask')].join(
+      '\n\n',
+    ),
+    Utils.getString('item_promote__pay_again'),
+  );
+  await queue.refusalsTold(refused.map((record) => record.id));
+  return agreed;
+}
+
+const refusalText = (record: PendingPaidRecord) =>
+  refusedMessage(record.refused ?? '', paymentReference(record.body));
+
+/**
+ * At start: the refusals the resends met since the user last looked, told once. The records
+ * stay, for the item's promotion screen and for support.
+ */
+export async function tellRefusedCharges(
+  deps: RecordingDeps = appRecordingDeps,
+  queue = pendingPaidRecords(),
+): Promise<void> {
+  const untold = await queue.untoldRefusals();
+  if (untold.length === 0) return;
+  await deps.showError(untold.map(refusalText).join('\n\n'));
+  await queue.refusalsTold(untold.map((record) => record.id));
 }
 
 /** A checkout that failed: the card was not charged, nothing is recorded. */

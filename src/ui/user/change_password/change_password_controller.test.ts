@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeAuthService } from '../../../platform/auth/fake_auth_service';
-import { userFlowWorld } from '../../../provider/user/user_flow_test_support';
+import { accountFlowWorld } from '../account_flow_test_support';
 import { OvTextEditingController } from '../../common/ov_text_editing_controller';
 import { accountProvider, bodiesOf, RecordingScreen } from '../account_test_support';
 import { ChangePasswordController } from './change_password_controller';
 
-const world = userFlowWorld();
+const world = accountFlowWorld();
 const LEA = { email: 'lea.moreau@example.com', password: 'directory123', id: 'usr2' };
 let screen: RecordingScreen;
 

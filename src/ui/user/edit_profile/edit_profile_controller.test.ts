@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Canvas } from '../../../../server/fixtures/png_image';
-import { imageFileFromBlob, type OvImageFile } from '../../../api/common/ov_api';
+import { imageFileFromBlob, type OvImageFile } from '../../../api/common/ov_image_file';
 import { FakeAuthService } from '../../../platform/auth/fake_auth_service';
 import { FakeImagePicker, fakePickedImage } from '../../../platform/picker/fake_image_picker';
 import { FakePhotoPermission, type PhotoAccess } from '../../../platform/picker/photo_permission';
-import { userFlowWorld } from '../../../provider/user/user_flow_test_support';
+import { accountFlowWorld } from '../account_flow_test_support';
 import type { UserProvider } from '../../../provider/user/user_provider';
 import { accountProvider, bodiesOf, RecordingScreen } from '../account_test_support';
 import { EditProfileController, PROFILE_PHOTO_WIDTH } from './edit_profile_controller';
 
-const world = userFlowWorld();
+const world = accountFlowWorld();
 const LEA_ID = 'usr2';
 const PNG = new Canvas(4, 4, [200, 40, 40]).toPng();
 let screen: RecordingScreen;

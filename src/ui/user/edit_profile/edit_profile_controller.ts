@@ -1,4 +1,4 @@
-import type { OvImageFile } from '../../../api/common/ov_api';
+import type { OvImageFile } from '../../../api/common/ov_image_file';
 import { isWebp, type ImagePicker, type PickedImage } from '../../../platform/picker/image_picker';
 import { photoAccessGiven, type PhotoPermission } from '../../../platform/picker/photo_permission';
 import type { UserProvider } from '../../../provider/user/user_provider';

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAuthService } from '../../../platform/auth/fake_auth_service';
-import { userFlowWorld } from '../../../provider/user/user_flow_test_support';
+import { accountFlowWorld } from '../account_flow_test_support';
 import { accountProvider, bodiesOf, RecordingScreen } from '../account_test_support';
 import { ForgotPasswordController } from './forgot_password_controller';
 
-const world = userFlowWorld();
+const world = accountFlowWorld();
 let screen: RecordingScreen;
 
 function newForm(onSignInSelected?: () => void): ForgotPasswordController {

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_FIXTURE_PASSWORD } from '../../../../server/state';
 import { FakeAuthService, testIdToken } from '../../../platform/auth/fake_auth_service';
-import { settle, userFlowWorld } from '../../../provider/user/user_flow_test_support';
+import { settle } from '../../../provider/user/user_flow_test_support';
+import { accountFlowWorld } from '../account_flow_test_support';
 import { User } from '../../../viewobject/user';
 import { accountProvider, bodiesOf, RecordingScreen } from '../account_test_support';
 import { LoginController, type LoginCallbacks } from './login_controller';
 
-const world = userFlowWorld();
+const world = accountFlowWorld();
 const LEA = { email: 'lea.moreau@example.com', id: 'usr2' };
 let screen: RecordingScreen;
 

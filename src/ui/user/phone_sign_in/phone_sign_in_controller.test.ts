@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthError, type PhoneVerificationHandlers } from '../../../platform/auth/auth_service';
 import { FakeAuthService } from '../../../platform/auth/fake_auth_service';
-import { settle, userFlowWorld } from '../../../provider/user/user_flow_test_support';
+import { settle } from '../../../provider/user/user_flow_test_support';
+import { accountFlowWorld } from '../account_flow_test_support';
 import { OvProgressDialog } from '../../common/dialog/ov_progress_dialog';
 import { VerifyPhoneIntentHolder } from '../../../viewobject/holder/intent_holder/verify_phone_intent_holder';
 import type { User } from '../../../viewobject/user';
@@ -12,7 +13,7 @@ import {
 } from '../verify_phone/verify_phone_controller';
 import { PhoneSignInController, type PhoneSignInCallbacks } from './phone_sign_in_controller';
 
-const world = userFlowWorld();
+const world = accountFlowWorld();
 const PHONE = '+15555550123';
 
 /** The service whose reports a test sends itself, in the order it likes. */

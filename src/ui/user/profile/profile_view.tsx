@@ -8,7 +8,7 @@ import { useOwnedProvider, useWatch } from '../../../provider/common/provider_ho
 import { useValueHolder } from '../../../provider/ov_provider_dependencies';
 import { usePaidAdItemProvider } from '../../../provider/item/paid_ad_item_provider';
 import { useUserProvider } from '../../../provider/user/user_provider';
-import { OvSharedPreferences } from '../../../db/common/ov_shared_preferences';
+import { useLatestValueHolder } from '../../../provider/ov_provider_dependencies';
 import { Utils } from '../../../utils/utils';
 import type { OvValueHolder } from '../../../viewobject/common/ov_value_holder';
 import { showErrorDialog } from '../../common/dialog/error_dialog';
@@ -264,9 +264,8 @@ export function ProfileView({
   animationController: OvAnimationController;
   userId: string;
 }) {
-  const [actions] = useState(() =>
-    profileActions(() => OvSharedPreferences.instance.latestValueHolder),
-  );
+  const latestValueHolder = useLatestValueHolder();
+  const [actions] = useState(() => profileActions(latestValueHolder));
   const fab = useOwnedProvider(() => new OvAnimationController(300, { value: 1 }));
   const fabValue = useAnimationValue(fab);
   const lastScroll = useRef(0);

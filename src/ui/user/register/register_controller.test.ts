@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAuthService } from '../../../platform/auth/fake_auth_service';
-import { settle, userFlowWorld } from '../../../provider/user/user_flow_test_support';
+import { settle } from '../../../provider/user/user_flow_test_support';
+import { accountFlowWorld } from '../account_flow_test_support';
 import { User } from '../../../viewobject/user';
 import { accountProvider, bodiesOf, RecordingScreen } from '../account_test_support';
 import { RegisterController, type RegisterCallbacks } from './register_controller';
 
-const world = userFlowWorld();
+const world = accountFlowWorld();
 let screen: RecordingScreen;
 
 function newForm(callbacks: RegisterCallbacks = {}): RegisterController {

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_VERIFICATION_CODE } from '../../../../server/state';
 import { FakeAuthService } from '../../../platform/auth/fake_auth_service';
-import { userFlowWorld } from '../../../provider/user/user_flow_test_support';
+import { accountFlowWorld } from '../account_flow_test_support';
 import type { User } from '../../../viewobject/user';
 import { accountProvider, bodiesOf, RecordingScreen } from '../account_test_support';
 import { VerifyEmailController, type VerifyEmailCallbacks } from './verify_email_controller';
 
-const world = userFlowWorld();
+const world = accountFlowWorld();
 let screen: RecordingScreen;
 
 function codeEntry(routeUserId: string, callbacks: VerifyEmailCallbacks = {}) {

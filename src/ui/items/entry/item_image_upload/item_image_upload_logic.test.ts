@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { imageFileFromBlob, type OvImageFile } from '../../../../api/common/ov_api';
+import { imageFileFromBlob, type OvImageFile } from '../../../../api/common/ov_image_file';
 import { OvResource } from '../../../../api/common/ov_resource';
 import { OvStatus } from '../../../../api/common/ov_status';
 import { fakePickedImage } from '../../../../platform/picker/fake_image_picker';

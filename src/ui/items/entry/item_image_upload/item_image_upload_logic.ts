@@ -1,4 +1,4 @@
-import type { OvImageFile } from '../../../../api/common/ov_api';
+import type { OvImageFile } from '../../../../api/common/ov_image_file';
 import type { OvResource } from '../../../../api/common/ov_resource';
 import type { PickedImage } from '../../../../platform/picker/image_picker';
 import type { ApiStatus } from '../../../../viewobject/api_status';

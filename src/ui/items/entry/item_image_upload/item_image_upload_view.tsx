@@ -4,6 +4,7 @@ import { imagePicker, isWebp, type PickedImage } from '../../../../platform/pick
 import { useGalleryProvider } from '../../../../provider/gallery/gallery_provider';
 import { OvProgressDialog } from '../../../common/dialog/ov_progress_dialog';
 import { Utils } from '../../../../utils/utils';
+import type { DefaultPhoto } from '../../../../viewobject/default_photo';
 import type { ItemEntryImageIntentHolder } from '../../../../viewobject/holder/intent_holder/item_entry_image_intent_holder';
 import { useContainerPage } from '../../../common/base/ov_container_page';
 import { showErrorDialog } from '../../../common/dialog/error_dialog';
@@ -22,6 +23,22 @@ import {
 } from './item_image_upload_logic';
 import { OvScreen } from '../../../common/base/ov_screen';
 import './item_image_upload_view.css';
+
+/** The picker's one picture, or none when the user backs out of it. */
+async function pickOnePicture(selected: readonly PickedImage[]): Promise<PickedImage[]> {
+  try {
+    return await (
+      await imagePicker()
+    ).pickImages({
+      limit: 1,
+      allowCamera: true,
+      selected,
+    });
+  } catch (error) {
+    Utils.ovPrint(`No picture picked: ${String(error)}`);
+    return [];
+  }
+}
 
 /**
  * Route "/imageUpload": adds one photo to an item, or replaces one; it closes with the pick once
@@ -43,19 +60,7 @@ export function ItemImageUploadView({ intent }: { intent: ItemEntryImageIntentHo
   }, []);
 
   const loadSingleImage = async (index: number) => {
-    let list: PickedImage[];
-    try {
-      list = await (
-        await imagePicker()
-      ).pickImages({
-        limit: 1,
-        allowCamera: true,
-        selected: state.picked,
-      });
-    } catch (error) {
-      Utils.ovPrint(`No picture picked: ${String(error)}`);
-      list = [];
-    }
+    const list = await pickOnePicture(state.picked);
     if (!mounted.current) return;
     if (list.some(isWebp)) {
       await showErrorDialog({ message: Utils.getString('error_dialog__webp_image') });
@@ -116,33 +121,54 @@ export function ItemImageUploadView({ intent }: { intent: ItemEntryImageIntentHo
       onBack={page.requestPop}
       background="var(--ov-background-color)"
     >
-      <div className="ov-upload" data-testid="item-image-upload-view">
-        <div className="ov-upload-choose">
-          <OVButtonWidget
-            titleText={Utils.getString('item_image_upload__choose_photo_btn')}
-            onPressed={pick}
-          />
-        </div>
-        <OvTextFieldWidget
-          controller={descriptionController}
-          title={Utils.getString('item_image_upload__item_description')}
-          hint={Utils.getString('item_image_upload__item_description')}
-          showTitle={false}
-        />
-        <ItemEntryImageWidget
-          image={state.current === null ? replaced : undefined}
-          asset={state.current}
-          onTap={pick}
-        />
-        <div className="ov-upload-send">
-          <OVButtonWidget
-            titleText={Utils.getString('item_image_upload__upload_btn')}
-            onPressed={() => {
-              void upload();
-            }}
-          />
-        </div>
-      </div>
+      <UploadForm
+        descriptionController={descriptionController}
+        replaced={state.current === null ? replaced : undefined}
+        picked={state.current}
+        onPick={pick}
+        onUpload={() => {
+          void upload();
+        }}
+      />
     </OvScreen>
+  );
+}
+
+/** The choose button, the description, the photo (the picked one, else the one replaced) and send. */
+function UploadForm({
+  descriptionController,
+  replaced,
+  picked,
+  onPick,
+  onUpload,
+}: {
+  descriptionController: OvTextEditingController;
+  replaced: DefaultPhoto | undefined;
+  picked: PickedImage | null;
+  onPick: () => void;
+  onUpload: () => void;
+}) {
+  return (
+    <div className="ov-upload" data-testid="item-image-upload-view">
+      <div className="ov-upload-choose">
+        <OVButtonWidget
+          titleText={Utils.getString('item_image_upload__choose_photo_btn')}
+          onPressed={onPick}
+        />
+      </div>
+      <OvTextFieldWidget
+        controller={descriptionController}
+        title={Utils.getString('item_image_upload__item_description')}
+        hint={Utils.getString('item_image_upload__item_description')}
+        showTitle={false}
+      />
+      <ItemEntryImageWidget image={replaced} asset={picked} onTap={onPick} />
+      <div className="ov-upload-send">
+        <OVButtonWidget
+          titleText={Utils.getString('item_image_upload__upload_btn')}
+          onPressed={onUpload}
+        />
+      </div>
+    </div>
   );
 }
