@@ -32,27 +32,17 @@ const holder = (kind: string, values: Record<string, unknown> = {}): Recipe => (
   values,
 });
 
-/** Every route of the table with an argument of the kind it is opened with. */
+/** The routes of the table that take an argument, each with one of the kind it is opened with. */
 const VISITS: Record<string, Recipe> = {
-  '/home': plain(undefined),
   '/itemHome': entity('City', city),
-  '/appinfo': plain(undefined),
   '/force_update': plain(appInfo.version),
-  '/user_register_container': plain(undefined),
-  '/login_container': plain(undefined),
   '/user_verify_email_container': plain('usr1'),
-  '/user_forgot_password_container': plain(undefined),
-  '/user_phone_signin_container': plain(undefined),
   '/user_phone_verify_container': plain({
     userName: 'Aye',
     phoneNumber: '+15550100',
     phoneId: 'v1',
   }),
-  '/user_update_password': plain(undefined),
-  '/profile_container': plain(undefined),
-  '/languageList': plain(undefined),
   '/introSlider': plain(1),
-  '/categoryList': plain(undefined),
   '/citySearch': holder('CityIntentHolder', { appBarTitle: 'Cities', preset: 'popular' }),
   '/notiList': plain(undefined),
   '/creditCard': holder('PaidHistoryHolder', {
@@ -72,8 +62,6 @@ const VISITS: Record<string, Recipe> = {
     payStackKey: appInfo.paystack_key,
   }),
   '/notiSetting': plain(undefined),
-  '/setting': plain(undefined),
-  '/uploaded': plain(undefined),
   '/more': plain('More'),
   '/subCategoryList': entity('Category', categories[0]),
   '/noti': entity('Noti', notifications[0]),
@@ -96,20 +84,16 @@ const VISITS: Record<string, Recipe> = {
   '/privacyPolicy': plain(undefined),
   '/termsAndCondition': plain({ kind: 1, description: 'Terms' }),
   '/itemPromote': entity('Item', item),
-  '/blogList': plain(undefined),
   '/cityBlogList': plain(city?.id),
   '/blogDetail': entity('Blog', blogs[0]),
-  '/paidAdItemList': plain(undefined),
   '/userItemList': holder('UserItemIntentHolder', {
     addedUserId: 'usr2',
     status: '1',
     appBarTitle: 'Items',
   }),
   '/cityInfoContainerView': entity('City', city),
-  '/HistoryList': plain(undefined),
   '/descriptionDetail': entity('Item', item),
   '/ProductDetail': holder('ItemDetailIntentHolder', { itemId: item?.id }),
-  '/contactUs': plain(undefined),
   '/FilterExpantion': plain({ cat_id: '', sub_cat_id: '', city_id: city?.id }),
   '/CommentList': entity('Item', item),
   '/ItemSearch': holder('ItemParameterHolder'),
@@ -127,14 +111,12 @@ const VISITS: Record<string, Recipe> = {
   }),
   '/ItemSort': holder('ItemParameterHolder'),
   '/CommentDetail': entity('CommentHeader', commentHeaders[0]),
-  '/favouriteItemList': plain(undefined),
   '/collectionProductList': plain(city?.id),
   '/itemListByCollectionId': holder('CollectionIntentHolder', {
     collectionHeader: {},
     appBarTitle: 'Collection',
   }),
   '/RatingList': plain(item?.id),
-  '/editProfile': plain(undefined),
   '/galleryGrid': entity('Item', item),
   '/galleryList': holder('GalleryListIntentHolder', { itemId: item?.id }),
   '/choosePayment': {
@@ -180,17 +162,63 @@ async function open(page: Page, name: string, recipe: Recipe): Promise<void> {
   );
 }
 
+/** Screens whose body is empty by design for a user with nothing stored yet. */
+const EMPTY_FOR_A_NEW_USER = ['/HistoryList', '/editProfile'];
+
+/**
+ * Something of the page's own body is on screen: a text or a picture in the viewport, below the
+ * bar, with no transparent or hidden ancestor. A screen whose entrance never ran stays at opacity
+ * 0 under its bar.
+ */
+async function bodyShown(page: Page): Promise<boolean> {
+  const deadline = Date.now() + 4_000;
+  for (;;) {
+    const shown = await page.evaluate(() => {
+      const pages = document.querySelectorAll(
+        'ion-router-outlet > .ion-page:not(.ion-page-hidden)',
+      );
+      const top = pages[pages.length - 1];
+      if (top === undefined) return false;
+      const seen = (element: Element): boolean => {
+        for (let at: Element | null = element; at !== null && at !== top; at = at.parentElement) {
+          const style = getComputedStyle(at);
+          if (Number(style.opacity) < 0.1 || style.visibility === 'hidden') return false;
+        }
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+      };
+      return [...top.querySelectorAll('*')].some(
+        (element) =>
+          element.closest('ion-header') === null &&
+          (element.tagName === 'IMG' ||
+            element.tagName === 'ION-ICON' ||
+            [...element.childNodes].some(
+              (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim() !== '',
+            )) &&
+          seen(element),
+      );
+    });
+    if (shown || Date.now() > deadline) return shown;
+    await page.waitForTimeout(100);
+  }
+}
+
 test('every route of the table opens its own screen, drawn by the screen frame', async ({
   page,
 }) => {
-  test.setTimeout(300_000);
+  // The development server serves each module on its own at every restart: slower by far.
+  test.setTimeout(test.info().project.name === 'dev-server' ? 900_000 : 300_000);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  const blank: string[] = [];
   await resetStandIn(page);
   await startApp(page);
   const table = await page.evaluate(() => window.ovTest?.routeTable() ?? []);
-  expect(table.filter((name) => name !== '/' && !(name in VISITS))).toEqual([]);
-  for (const [name, recipe] of Object.entries(VISITS)) {
+  // Every recipe names a route of the table; a route without one opens with no argument.
+  expect(Object.keys(VISITS).filter((name) => !table.includes(name))).toEqual([]);
+  const visited = table.filter((name) => name !== '/');
+  for (const name of visited) {
+    const recipe = VISITS[name] ?? plain(undefined);
     // Each from a fresh start: some screens move on by themselves (a forced update, a sign-in).
     await restartApp(page);
     await open(page, name, recipe);
@@ -200,6 +228,9 @@ test('every route of the table opens its own screen, drawn by the screen frame',
     await expect(page.getByTestId('screen-load-error'), name).toHaveCount(0);
     await expect(topPage(page), name).toBeVisible();
     await expectFramed(page, name);
+    if (!(await bodyShown(page))) blank.push(name);
     expect(errors, name).toEqual([]);
   }
+  // Screens with nothing of their own to show a new user (an empty history) are left out.
+  expect(blank.filter((name) => !EMPTY_FOR_A_NEW_USER.includes(name))).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import {
   installPaymentFakes,
   type OvPaymentFakes,
-} from '../../src/platform/payments/payment_fakes';
+} from '../../src/platform/payments/payment_fakes_test_support';
 import { OvObject } from '../../src/viewobject/common/ov_object';
 import { CityParameterHolder } from '../../src/viewobject/holder/city_parameter_holder';
 import { CityIntentHolder } from '../../src/viewobject/holder/intent_holder/city_intent_holder';

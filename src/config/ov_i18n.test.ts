@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   MemoryPreferenceBackend,
   preferenceStoreOver,
-} from '../db/common/memory_preference_backend';
+} from '../db/common/memory_preference_backend_test_support';
 import { OvSettingKey } from '../db/common/ov_preference_keys';
 import { OvSharedPreferences } from '../db/common/ov_shared_preferences';
 import { FakeSecureStorage } from '../platform/secure_storage/fake_secure_storage';

@@ -92,6 +92,11 @@ export class OvNavigator implements OvRouteOpener {
   private startBuilder: OvScreenBuilder<unknown> | undefined;
   /** The address the app was opened with (a shared link on the web), before it moved to "/". */
   launchUrl: string | undefined;
+  /** Screens that play their own way out when the browser's back leaves them, by page path. */
+  private readonly backGuards = new Map<string, () => void>();
+  private watchingBrowserBack = false;
+  /** The screen's own way out, run once the step forward undoing a refused back has landed. */
+  private afterReturn: (() => void) | undefined;
 
   /** Loads the start screen's code, which can show for any address (before first render). */
   async preloadStartScreen(): Promise<void> {
@@ -167,6 +172,47 @@ export class OvNavigator implements OvRouteOpener {
   setBackResult(pathname: string, result: () => unknown): void {
     const entry = this.entryOf(pathname);
     if (entry !== undefined) entry.backResult = result;
+  }
+
+  /**
+   * Hands the browser's back on the screen at `path`, while it is on top, to `onBack` instead of
+   * closing the page at once: the address steps forward again, and `onBack` closes the screen
+   * (through `pop`) when it has played its way out. Gives back the release.
+   */
+  guardBrowserBack(path: string, onBack: () => void): () => void {
+    this.backGuards.set(path, onBack);
+    this.watchBrowserBack();
+    return () => {
+      if (this.backGuards.get(path) === onBack) this.backGuards.delete(path);
+    };
+  }
+
+  private watchBrowserBack(): void {
+    if (this.watchingBrowserBack || typeof window === 'undefined') return;
+    this.watchingBrowserBack = true;
+    // Registered before the router's own listener (the app calls this before its first render),
+    // so the router never hears of a back that is refused, nor of the step forward undoing it.
+    window.addEventListener(
+      'popstate',
+      (event) => {
+        const refused = this.afterReturn;
+        if (refused !== undefined) {
+          this.afterReturn = undefined;
+          event.stopImmediatePropagation();
+          refused();
+          return;
+        }
+        const top = this.stack.at(-1);
+        const below = this.stack.at(-2);
+        if (top === undefined || below === undefined || top.popped) return;
+        const guard = this.backGuards.get(top.path);
+        if (guard === undefined || window.location.pathname !== below.path) return;
+        event.stopImmediatePropagation();
+        this.afterReturn = guard;
+        window.history.go(1);
+      },
+      true,
+    );
   }
 
   /**
@@ -270,6 +316,8 @@ export class OvNavigator implements OvRouteOpener {
    */
   startAtStartScreen(): void {
     if (typeof window === 'undefined') return;
+    // Before the router exists, so the navigator hears of a browser back before the router does.
+    this.watchBrowserBack();
     this.launchUrl = window.location.href;
     if (window.location.pathname !== START_ROUTE) {
       window.history.replaceState(null, '', START_ROUTE);

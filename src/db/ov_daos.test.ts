@@ -121,7 +121,6 @@ beforeEach(async () => {
 describe('the data-access objects', () => {
   it('cover every store of the database once', () => {
     const names = stores.map(([, make]) => make().getStoreName());
-    expect(names).toHaveLength(27);
     expect([...names].sort()).toEqual([...OV_STORE_NAMES].sort());
   });
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { OvApiService } from '../api/ov_api_service';
 import { CategoryDao } from '../db/category_dao';
 import { CityDao } from '../db/city_dao';
-import { MemoryPreferenceBackend } from '../db/common/memory_preference_backend';
+import { MemoryPreferenceBackend } from '../db/common/memory_preference_backend_test_support';
 import { OvSharedPreferences } from '../db/common/ov_shared_preferences';
 import { FavouriteItemDao } from '../db/favourite_item_dao';
 import { ItemDao } from '../db/item_dao';

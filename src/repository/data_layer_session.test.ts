@@ -9,7 +9,7 @@ import type { OvResource } from '../api/common/ov_resource';
 import { OvStatus } from '../api/common/ov_status';
 import { CategoryDao } from '../db/category_dao';
 import { CommentHeaderDao } from '../db/comment_header_dao';
-import { MemoryPreferenceBackend } from '../db/common/memory_preference_backend';
+import { MemoryPreferenceBackend } from '../db/common/memory_preference_backend_test_support';
 import { OvSharedPreferences } from '../db/common/ov_shared_preferences';
 import { HistoryDao } from '../db/history_dao';
 import { ItemDao } from '../db/item_dao';

@@ -2,6 +2,7 @@ import { OvResource } from '../api/common/ov_resource';
 import { OvStatus } from '../api/common/ov_status';
 import type { OvApiService } from '../api/ov_api_service';
 import { OvFinder } from '../db/common/ov_finder';
+import { OvSharedPreferences } from '../db/common/ov_shared_preferences';
 import { FavouriteItemDao } from '../db/favourite_item_dao';
 import { ItemCollectionDao } from '../db/item_collection_dao';
 import type { ItemDao } from '../db/item_dao';
@@ -53,10 +54,20 @@ const SHOWN_ITEMS_KEPT = 300;
 
 /** The items the lists last handed out, by id, most recent last (see `shownItem`). */
 const shown = new Map<string, Item>();
+/** The sign-outs seen when they were kept: some were the user's own, so a sign-out drops them. */
+let signOutsSeen = OvSharedPreferences.signOuts;
 
 /** Empties the items kept for the detail's first frame (a sign-out: some were the user's own). */
 export function forgetShownItems(): void {
   shown.clear();
+}
+
+function shownSinceSignOut(): Map<string, Item> {
+  if (OvSharedPreferences.signOuts !== signOutsSeen) {
+    signOutsSeen = OvSharedPreferences.signOuts;
+    shown.clear();
+  }
+  return shown;
 }
 
 /**
@@ -82,10 +93,11 @@ export class ItemRepository extends OvRepository {
    * its first frame, before the store has answered. Kept in memory only, for the last few lists.
    */
   shownItem(itemId: string): Item | null {
-    return shown.get(itemId) ?? null;
+    return shownSinceSignOut().get(itemId) ?? null;
   }
 
   private remember(resource: OvResource<Item[]> | null | undefined): void {
+    shownSinceSignOut();
     for (const item of resource?.data ?? []) {
       if (item.id === undefined) continue;
       shown.delete(item.id);

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OvResource } from '../api/common/ov_resource';
 import { OvStatus } from '../api/common/ov_status';
 import { OV_STORE_NAMES, OvAppDatabase, type OvStoreName } from '../db/common/ov_app_database';
-import { MemoryPreferenceBackend } from '../db/common/memory_preference_backend';
+import { MemoryPreferenceBackend } from '../db/common/memory_preference_backend_test_support';
 import { OvSharedPreferences } from '../db/common/ov_shared_preferences';
 import { useFreshTestDatabase } from '../db/common/ov_database_test_support';
 import { HistoryDao } from '../db/history_dao';

@@ -3,7 +3,7 @@ import type { OvResource } from '../api/common/ov_resource';
 import { OvStatus } from '../api/common/ov_status';
 import type { OvApiService } from '../api/ov_api_service';
 import { OvAppDatabase } from '../db/common/ov_app_database';
-import { MemoryPreferenceBackend } from '../db/common/memory_preference_backend';
+import { MemoryPreferenceBackend } from '../db/common/memory_preference_backend_test_support';
 import { OvSharedPreferences } from '../db/common/ov_shared_preferences';
 import { FakeSecureStorage } from '../platform/secure_storage/fake_secure_storage';
 import { AppInfoParameterHolder } from '../viewobject/holder/app_info_parameter_holder';

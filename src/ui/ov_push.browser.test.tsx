@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { MemoryPreferenceBackend } from '../db/common/memory_preference_backend';
+import { MemoryPreferenceBackend } from '../db/common/memory_preference_backend_test_support';
 import { OvPreferenceKey } from '../db/common/ov_preference_keys';
 import { OvSharedPreferences } from '../db/common/ov_shared_preferences';
 import { FakePushMessaging } from '../platform/push/fake_push_messaging';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferenceBackend } from '../db/common/memory_preference_backend';
+import { MemoryPreferenceBackend } from '../db/common/memory_preference_backend_test_support';
 import { OvPreferenceKey } from '../db/common/ov_preference_keys';
 import { OvSharedPreferences } from '../db/common/ov_shared_preferences';
 import { setConnectivity } from '../platform/connectivity/connectivity';

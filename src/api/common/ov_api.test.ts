@@ -358,31 +358,38 @@ describe('failures of the connection', () => {
     }
   });
 
-  it('no connection ends as ERROR for GET, POST and upload; the POST logs its marker', async () => {
-    const refusing = await startRefusingServer();
-    const offline = new OvApi({ baseUrl: refusing.baseUrl, apiKey: KEY, timeoutMs: 2000 });
-    const path = offline.path('rest/users/get');
-    const results = await Promise.all([
-      offline.getServerCall(new User(), path),
-      offline.postData(new User(), path, {}),
-      offline.postUploadImage(
-        new User(),
-        path,
-        'a',
-        '1',
-        'b',
-        '2',
-        imageFileFromBlob('x.jpg', new Blob(['x'])),
-      ),
-    ]);
-    for (const result of results) {
+  it.each<[string, (api: OvApi, path: string) => Promise<OvResource<User>>, number]>([
+    ['GET', (a, path) => a.getServerCall(new User(), path), 0],
+    ['POST', (a, path) => a.postData(new User(), path, {}), 1],
+    [
+      'upload',
+      (a, path) =>
+        a.postUploadImage(
+          new User(),
+          path,
+          'a',
+          '1',
+          'b',
+          '2',
+          imageFileFromBlob('x.jpg', new Blob(['x'])),
+        ),
+      0,
+    ],
+  ])(
+    'no connection ends a %s as ERROR; only the POST logs its marker',
+    async (_name, call, markers) => {
+      const refusing = await startRefusingServer();
+      const offline = new OvApi({ baseUrl: refusing.baseUrl, apiKey: KEY, timeoutMs: 2000 });
+      for (const level of [console.debug, console.info, console.warn]) vi.mocked(level).mockClear();
+      const result = await call(offline, offline.path('rest/users/get'));
       expect(result).toBeInstanceOf(OvResource);
-      expect(result.status).toBe(OvStatus.ERROR);
-      expect(result.data).toBeNull();
-    }
-    expect(logLines().some((line) => line.endsWith('** Error Post Data'))).toBe(true);
-    await refusing.close();
-  });
+      expect([result.status, result.data]).toEqual([OvStatus.ERROR, null]);
+      expect(logLines().filter((line) => line.endsWith('** Error Post Data'))).toHaveLength(
+        markers,
+      );
+      await refusing.close();
+    },
+  );
 
   it('never writes or hands up the access key', async () => {
     for (const level of [console.debug, console.info, console.warn]) vi.mocked(level).mockClear();

@@ -36,7 +36,7 @@ afterEach(async () => {
 });
 
 describe('OvAppDatabase', () => {
-  it('opens "ov_db.db" once for callers that ask while it opens, with all 27 stores', async () => {
+  it('opens "ov_db.db" once for callers that ask while it opens, with all its stores', async () => {
     const { factory, open, real } = flakyFactory(0, new Error('unused'));
     const database = new OvAppDatabase({ indexedDB: factory, IDBKeyRange });
 
@@ -47,7 +47,6 @@ describe('OvAppDatabase', () => {
     expect(open).toHaveBeenCalledTimes(1);
     expect(a.name).toBe(OV_DATABASE_NAME);
     expect(a.tables.map((t) => t.name).sort()).toEqual([...OV_STORE_NAMES].sort());
-    expect(new Set(OV_STORE_NAMES).size).toBe(27);
     expect((await real.databases()).map((d) => d.name)).toEqual([OV_DATABASE_NAME]);
     await database.close();
   });

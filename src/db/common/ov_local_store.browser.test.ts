@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { ProbeReport } from './reload_probe/reload_probe';
+import type { ProbeReport } from './reload_probe_test_support';
 
 interface ProbeMessage {
   realm: string;
@@ -39,7 +39,7 @@ describe('the local store in Chromium', () => {
   it('keeps the cache across a real page reload, and the pending password only in memory', async () => {
     frame = document.createElement('iframe');
     const firstLoad = next((m) => m.ready === true);
-    frame.src = new URL('./reload_probe/index.html', import.meta.url).href;
+    frame.src = new URL('./reload_probe_test_support.html', import.meta.url).href;
     document.body.append(frame);
     const before = await firstLoad;
 

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 /** The platform's key-value store of texts, as the preference store reaches it. */
@@ -6,7 +7,15 @@ export interface PreferenceBackend {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Calls `onChange` whenever another writer (another tab of the web build) changes the store;
+   * absent where nobody else writes it.
+   */
+  watchOtherWriters?(onChange: () => void): void;
 }
+
+/** Where the web build's preferences live in localStorage (the plugin's default group). */
+const WEB_PREFERENCE_PREFIX = 'CapacitorStorage.';
 
 /** The phone's preferences (localStorage on the web), through Capacitor. */
 export const capacitorPreferenceBackend: PreferenceBackend = {
@@ -22,7 +31,25 @@ export const capacitorPreferenceBackend: PreferenceBackend = {
   remove(key) {
     return Preferences.remove({ key });
   },
+  watchOtherWriters(onChange) {
+    if (Capacitor.getPlatform() !== 'web' || typeof window === 'undefined') return;
+    // Another tab's writes reach this one only as storage events (never its own).
+    window.addEventListener('storage', (event) => {
+      if (event.key === null || event.key.startsWith(WEB_PREFERENCE_PREFIX)) onChange();
+    });
+  },
 };
+
+async function readAll(backend: PreferenceBackend): Promise<Map<string, string>> {
+  const keys = await backend.keys();
+  const read = await Promise.all(keys.map((key) => backend.get(key)));
+  const values = new Map<string, string>();
+  keys.forEach((key, i) => {
+    const value = read[i];
+    if (value !== null && value !== undefined) values.set(key, value);
+  });
+  return values;
+}
 
 const TRUE = 'true';
 const FALSE = 'false';
@@ -40,14 +67,19 @@ export class OvPreferenceStore {
   ) {}
 
   static async load(backend: PreferenceBackend): Promise<OvPreferenceStore> {
-    const keys = await backend.keys();
-    const read = await Promise.all(keys.map((key) => backend.get(key)));
-    const values = new Map<string, string>();
-    keys.forEach((key, i) => {
-      const value = read[i];
-      if (value !== null && value !== undefined) values.set(key, value);
-    });
-    return new OvPreferenceStore(backend, values);
+    return new OvPreferenceStore(backend, await readAll(backend));
+  }
+
+  /** Reads every key again, for values another writer may have changed. */
+  async reload(): Promise<void> {
+    const values = await readAll(this.backend);
+    this.values.clear();
+    for (const [key, value] of values) this.values.set(key, value);
+  }
+
+  /** The key's value as the platform holds it now, read past the memory. */
+  async readThrough(key: string): Promise<string | undefined> {
+    return (await this.backend.get(key)) ?? undefined;
   }
 
   containsKey(key: string): boolean {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeSecureStorage } from '../../platform/secure_storage/fake_secure_storage';
 import type { OvValueHolder } from '../../viewobject/common/ov_value_holder';
-import { MemoryPreferenceBackend } from './memory_preference_backend';
+import { MemoryPreferenceBackend } from './memory_preference_backend_test_support';
 import { OvSharedPreferences } from './ov_shared_preferences';
 
 interface Setup {

@@ -49,6 +49,11 @@ export class OvSharedPreferences {
     this.sharedFuture
       .then((store) => {
         this.shared = store;
+        stores.backend.watchOtherWriters?.(() => {
+          this.reloadFromOtherWriter().catch((error: unknown) => {
+            OvLog.warn(`Preferences not read again: ${String(error)}`);
+          });
+        });
         return this.loadValueHolder();
       })
       .catch((error: unknown) => {
@@ -131,10 +136,45 @@ export class OvSharedPreferences {
         const before = s.getString(K.userId) ?? '';
         await s.setString(K.userId, loginUserId);
         // The wipe that follows a sign-out needs to know whose rows to remove.
-        if (loginUserId === '' && before !== '') this.signedOut.add(before);
+        if (before !== '' && loginUserId !== before) {
+          if (loginUserId === '') this.signedOut.add(before);
+          OvSharedPreferences.signOuts += 1;
+        }
       },
     ]);
   }
+
+  /**
+   * Another tab changed the stored values: read them all again and publish them, so that a
+   * sign-out (or a sign-in) there holds here too. A user who is no longer the stored one is
+   * counted as signed out, which drops what memory holds of them.
+   */
+  async reloadFromOtherWriter(): Promise<void> {
+    const store = await this.sharedFuture;
+    const before = store.getString(K.userId) ?? '';
+    await store.reload();
+    if (before !== '' && (store.getString(K.userId) ?? '') !== before) {
+      OvSharedPreferences.signOuts += 1;
+    }
+    await this.loadValueHolder();
+  }
+
+  /**
+   * The signed-in user's id as the platform holds it now: another tab may have signed the user
+   * out a moment ago, before its event has reached this one.
+   */
+  async currentLoginUserId(): Promise<string | undefined> {
+    const store = await this.sharedFuture;
+    const now = await store.readThrough(K.userId);
+    if (now !== store.getString(K.userId)) await this.reloadFromOtherWriter();
+    return now;
+  }
+
+  /**
+   * How many sign-outs this run has seen, here or in another tab: what memory keeps of a user
+   * (lists, items) is good only while it has not changed.
+   */
+  static signOuts = 0;
 
   /** The users signed out since the last call, for the wipe of their rows. */
   takeSignedOutUserIds(): string[] {

@@ -190,11 +190,6 @@ export class PoliteReverseGeocoder implements ReverseGeocoder {
 
 let current: ReverseGeocoder | undefined;
 
-/** Lets a test put its geocoder in; undefined goes back to the app's own. */
-export function setReverseGeocoder(geocoder: ReverseGeocoder | undefined): void {
-  current = geocoder;
-}
-
 /** The app's one geocoder, so the request spacing holds across screens. */
 export function reverseGeocoder(): ReverseGeocoder {
   current ??= new PoliteReverseGeocoder(

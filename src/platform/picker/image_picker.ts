@@ -67,11 +67,6 @@ const webPicker = onDemand('web image picker', () => import('./web_image_picker'
 
 let current: ImagePicker | undefined;
 
-/** Lets a test put its picker in; undefined goes back to the platform's. */
-export function setImagePicker(picker: ImagePicker | undefined): void {
-  current = picker;
-}
-
 /** The platform's picker: the native one on a phone, a file chooser in a browser. */
 export async function imagePicker(): Promise<ImagePicker> {
   if (current !== undefined) return current;

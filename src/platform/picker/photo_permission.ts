@@ -33,11 +33,6 @@ class WebPhotoPermission implements PhotoPermission {
 
 let current: PhotoPermission | undefined;
 
-/** Lets a test answer the request; undefined goes back to the platform's. */
-export function setPhotoPermission(permission: PhotoPermission | undefined): void {
-  current = permission;
-}
-
 export function photoPermission(): PhotoPermission {
   current ??= Capacitor.isNativePlatform()
     ? new CapacitorPhotoPermission()

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
 import { OvStreamController } from '../../utils/ov_stream';
+import { Utils } from '../../utils/utils';
 import { OvProvider } from './ov_provider';
 import type { OvPreferenceWriters } from './ov_provider';
 import { fakeNetworkPerTest } from '../item/provider_test_support';
@@ -102,6 +103,10 @@ class RowProvider extends OvProvider<FakeRowRepository> {
     );
   resetRowsOnline = () =>
     this.resetToFirstPageOnline(() =>
+      this.repository.read(this.rowStream, 'first', true, this.limit, this.offset),
+    );
+  loadRowsOnline = () =>
+    this.loadFirstPageOnline(() =>
       this.repository.read(this.rowStream, 'first', true, this.limit, this.offset),
     );
   postThing = (map: Record<string, string>) =>
@@ -405,5 +410,29 @@ describe('preference writers', () => {
     });
     await write(provider);
     expect(repository.calls).toEqual([expected]);
+  });
+});
+
+describe('the start and the probe', () => {
+  it('a new provider is neither loading nor ended offline', () => {
+    const provider = new RowProvider(new FakeRowRepository(rows(3)));
+    expect([provider.isLoading, provider.loadEndedOffline]).toEqual([false, false]);
+    provider.dispose();
+  });
+
+  it('a connectivity probe that throws counts as offline: the online-only load reads nothing', async () => {
+    const repository = new FakeRowRepository(rows(3));
+    const provider = new RowProvider(repository);
+    await Promise.resolve();
+    const probe = vi
+      .spyOn(Utils, 'checkInternetConnectivity')
+      .mockRejectedValue(new Error('probe failed'));
+    try {
+      expect(await provider.loadRowsOnline()).toBe(false);
+    } finally {
+      probe.mockRestore();
+    }
+    expect(repository.reads).toEqual([]);
+    provider.dispose();
   });
 });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { OvStatus } from '../../api/common/ov_status';
-import { MemoryPreferenceBackend } from '../../db/common/memory_preference_backend';
+import { MemoryPreferenceBackend } from '../../db/common/memory_preference_backend_test_support';
 import { OvSharedPreferences } from '../../db/common/ov_shared_preferences';
 import { ItemDao } from '../../db/item_dao';
 import { FakeSecureStorage } from '../../platform/secure_storage/fake_secure_storage';

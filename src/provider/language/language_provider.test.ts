@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { OvConfig } from '../../config/ov_config';
-import { MemoryPreferenceBackend } from '../../db/common/memory_preference_backend';
+import { MemoryPreferenceBackend } from '../../db/common/memory_preference_backend_test_support';
 import { OvSharedPreferences } from '../../db/common/ov_shared_preferences';
 import { FakeSecureStorage } from '../../platform/secure_storage/fake_secure_storage';
 import { LanguageRepository } from '../../repository/language_repository';

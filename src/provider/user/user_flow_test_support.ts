@@ -3,7 +3,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { createDirectoryServer, type DirectoryServer } from '../../../server/directory_server';
 import { startStandInServer, type RunningStandIn } from '../../../server/stand_in_server';
 import { OvApiService } from '../../api/ov_api_service';
-import { MemoryPreferenceBackend } from '../../db/common/memory_preference_backend';
+import { MemoryPreferenceBackend } from '../../db/common/memory_preference_backend_test_support';
 import { OvSharedPreferences } from '../../db/common/ov_shared_preferences';
 import { useFreshTestDatabase as freshTestDatabase } from '../../db/common/ov_database_test_support';
 import { UserDao } from '../../db/user_dao';

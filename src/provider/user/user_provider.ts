@@ -145,17 +145,23 @@ export class UserProvider extends OvProvider<UserRepository> {
     const arrived = resource.data;
     // A resource without data keeps the earlier user and tells nobody.
     if (arrived === null || this.isDisposed) return;
-    // A load that finishes after the user signed out (or in as someone else) must not bring the
-    // old account back: only the user who is still the stored signed-in user is kept.
-    if (arrived.userId !== this.storedLoginUserId()) {
+    // A load that finishes after the user signed out (or in as someone else), here or in another
+    // tab, must not bring the old account back: only the user the platform still holds as
+    // signed in is kept, and the stored id is never written from here.
+    if (arrived.userId !== (await this.currentLoginUserId())) {
       Utils.ovPrint('User Provider: the signed-in user changed meanwhile; the answer is dropped');
       return;
     }
     this.user = resource;
-    await this.replaceLoginUserId(arrived.userId ?? '');
-    // The screen may have gone during the write.
+    // The screen may have gone during the read.
     // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition
     if (!this.isDisposed) this.notifyListeners();
+  }
+
+  private async currentLoginUserId(): Promise<string | undefined> {
+    const prefs = OvSharedPreferences.instance;
+    if (prefs.shared === undefined) return this.storedLoginUserId();
+    return prefs.currentLoginUserId();
   }
 
   private storedLoginUserId(): string | undefined {

@@ -1,4 +1,5 @@
 import { OvAppDatabase } from '../../db/common/ov_app_database';
+import { OvSharedPreferences } from '../../db/common/ov_shared_preferences';
 import { storeVersion, VERSION_STEPS_PER_WRITE } from '../../db/common/ov_store_versions';
 import type { OvMapObject } from '../../viewobject/common/ov_map_object';
 import type { OvObject } from '../../viewobject/common/ov_object';
@@ -23,6 +24,14 @@ export interface OvListCopy<T extends OvObject, R extends OvMapObject> {
 /** The last few lists paged through; older ones are read from the store again when needed. */
 const KEPT_LISTS = 8;
 const copies = new Map<string, OvListCopy<OvObject, OvMapObject>>();
+/** The sign-outs the copies were taken after: a sign-out (another tab's too) drops them all. */
+let signOutsSeen = OvSharedPreferences.signOuts;
+
+function dropAfterSignOut(): void {
+  if (OvSharedPreferences.signOuts === signOutsSeen) return;
+  signOutsSeen = OvSharedPreferences.signOuts;
+  copies.clear();
+}
 
 export function currentVersions(entityStore: string, rowStore: string) {
   return { entity: storeVersion(entityStore), row: storeVersion(rowStore) };
@@ -32,6 +41,7 @@ export function currentVersions(entityStore: string, rowStore: string) {
 export function validCopy<T extends OvObject, R extends OvMapObject>(
   key: string,
 ): OvListCopy<T, R> | undefined {
+  dropAfterSignOut();
   const copy = copies.get(key) as OvListCopy<T, R> | undefined;
   if (copy === undefined) return undefined;
   const now = currentVersions(copy.entityStore, copy.rowStore);
@@ -50,6 +60,7 @@ export function keepCopy<T extends OvObject, R extends OvMapObject>(
   key: string,
   copy: OvListCopy<T, R>,
 ): void {
+  dropAfterSignOut();
   copies.delete(key);
   copies.set(key, copy);
   while (copies.size > KEPT_LISTS) {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPreferenceBackend } from '../../db/common/memory_preference_backend';
+import { MemoryPreferenceBackend } from '../../db/common/memory_preference_backend_test_support';
 import { OvSharedPreferences } from '../../db/common/ov_shared_preferences';
 import { FakeSecureStorage } from '../../platform/secure_storage/fake_secure_storage';
 import type { OvValueHolder } from '../../viewobject/common/ov_value_holder';

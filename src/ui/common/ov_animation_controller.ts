@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { ChangeNotifier } from '../../provider/common/change_notifier';
 import { useWatch } from '../../provider/common/provider_hooks';
 import { cubicBezier } from './ov_animation';
@@ -46,6 +47,8 @@ export class OvAnimationController extends ChangeNotifier {
   private settleRun: ((completed: boolean) => void) | undefined;
   private disposed = false;
   private exclusive = false;
+  /** Played out for good (a page that closes): nothing runs it forward again. */
+  private final = false;
   /** The run under way, if any, and where it goes. */
   private running: { target: 0 | 1; done: Promise<boolean> } | undefined;
   private readonly scheduler: OvFrameScheduler;
@@ -74,7 +77,7 @@ export class OvAnimationController extends ChangeNotifier {
    * exclusive reverse runs it does nothing (and gives false).
    */
   forward(): Promise<boolean> {
-    if (this.exclusive) return Promise.resolve(false);
+    if (this.exclusive || this.final) return Promise.resolve(false);
     // A run to 1 under way goes on as it is: pages ask for their entrance on every render, and a
     // run started again each time would lose, every frame, the time between the frame and the
     // call (the entrance took two to three times its duration).
@@ -86,11 +89,16 @@ export class OvAnimationController extends ChangeNotifier {
    * Runs to 0; true once there, false when another run or the disposal stopped it. An exclusive
    * reverse (a host leaving a page) cannot be stopped by the page's own `forward()` calls, which
    * pages make whenever they render; only another reverse or `stop()` ends it. `withinMs` caps
-   * how long the way back takes, however far it has to go.
+   * how long the way back takes, however far it has to go. A `final` reverse (a page playing
+   * its way out before it closes) also refuses every later `forward()` and `replay()`, so the
+   * rows stay out while the page is taken away.
    */
-  reverse(options: { exclusive?: boolean; withinMs?: number } = {}): Promise<boolean> {
+  reverse(
+    options: { exclusive?: boolean; withinMs?: number; final?: boolean } = {},
+  ): Promise<boolean> {
     const run = this.run(0, options.withinMs);
     this.exclusive = options.exclusive === true && this.isAnimating;
+    if (options.final === true) this.final = true;
     return run;
   }
 
@@ -99,7 +107,7 @@ export class OvAnimationController extends ChangeNotifier {
    * While an exclusive reverse runs it does nothing (and gives false).
    */
   replay(): Promise<boolean> {
-    if (this.exclusive) return Promise.resolve(false);
+    if (this.exclusive || this.final) return Promise.resolve(false);
     this.stop();
     this.current = 0;
     // Watchers draw the start before the first frame of the run.
@@ -196,6 +204,16 @@ export function pageEntryAnimation(controller: OvAnimationController): OvCurvedA
 export function useAnimationValue(animation: OvAnimationController | OvCurvedAnimation): number {
   useWatch(animation instanceof OvCurvedAnimation ? animation.parent : animation);
   return animation.value;
+}
+
+/** A page's entry on its host's controller, played forward on mount: the value to draw it at. */
+export function usePageEntryValue(controller: OvAnimationController): number {
+  const [animation] = useState(() => pageEntryAnimation(controller));
+  const value = useAnimationValue(animation);
+  useEffect(() => {
+    void controller.forward();
+  }, [controller]);
+  return value;
 }
 
 /** The style of a part that fades in and rises from `distance` pixels below as `value` goes to 1. */

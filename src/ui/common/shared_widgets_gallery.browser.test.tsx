@@ -15,7 +15,7 @@ import { FakeAdService } from '../../platform/ads/fake_ad_service';
 import {
   MemoryPreferenceBackend,
   preferenceStoreOver,
-} from '../../db/common/memory_preference_backend';
+} from '../../db/common/memory_preference_backend_test_support';
 import { FakeRateMyAppChannel } from '../../platform/review/fake_rate_my_app_channel';
 import { DefaultIcon } from '../../viewobject/default_icon';
 import { DefaultPhoto } from '../../viewobject/default_photo';

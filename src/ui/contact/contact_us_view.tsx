@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   ContactUsProvider,
   useContactUsProvider,
@@ -6,8 +6,7 @@ import {
 import { Utils } from '../../utils/utils';
 import {
   entryStyle,
-  pageEntryAnimation,
-  useAnimationValue,
+  usePageEntryValue,
   type OvAnimationController,
 } from '../common/ov_animation_controller';
 import { showErrorDialog } from '../common/dialog/error_dialog';
@@ -79,11 +78,7 @@ export function ContactUsView({
     phone: new OvTextEditingController(),
     message: new OvTextEditingController(),
   }));
-  const [animation] = useState(() => pageEntryAnimation(animationController));
-  const value = useAnimationValue(animation);
-  useEffect(() => {
-    void animationController.forward();
-  }, [animationController]);
+  const value = usePageEntryValue(animationController);
   return (
     <div className="ov-contact" style={entryStyle(value)} data-testid="contact-us-view">
       <OvTextFieldWidget

@@ -194,6 +194,44 @@ function DashboardBody({
   return <HomePage key="home" controller={controller} />;
 }
 
+/** The bar's buttons: ADD on the uploaded-items page (a saved item reloads it), then notifications. */
+function barActions(host: DashboardPageHost): ReactNode[] {
+  const uploadedTitle = Utils.getString('home__menu_drawer_uploaded_item');
+  const actions: ReactNode[] = [];
+  if (host.title === uploadedTitle) {
+    actions.push(
+      <IonButton
+        key="add"
+        className="ov-dashboard-add"
+        onClick={() => {
+          void ovNavigator()
+            .pushNamed(
+              '/itemEntry',
+              new ItemEntryIntentHolder({ flag: 'ADD_NEW_ITEM', item: new Item() }),
+            )
+            .then((result: unknown) => {
+              if (result !== null && result !== undefined) host.pageChanged();
+            });
+        }}
+      >
+        ADD
+      </IonButton>,
+    );
+  }
+  actions.push(
+    <IonButton
+      key="noti"
+      aria-label={Utils.getString('dashboard__notifications')}
+      onClick={() => {
+        void ovNavigator().pushNamed('/notiList');
+      }}
+    >
+      <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
+    </IonButton>,
+  );
+  return actions;
+}
+
 /**
  * The all-cities home: an app bar, a drawer and one page at a time, chosen by a page code that
  * the drawer and the pages switch. Back asks whether to quit.
@@ -238,39 +276,7 @@ export function DashboardView() {
     else void showQuitDialog();
   }, QUIT_BACK_PRIORITY);
 
-  const uploadedTitle = Utils.getString('home__menu_drawer_uploaded_item');
-  const actions: ReactNode[] = [];
-  if (host.title === uploadedTitle) {
-    actions.push(
-      <IonButton
-        key="add"
-        className="ov-dashboard-add"
-        onClick={() => {
-          void ovNavigator()
-            .pushNamed(
-              '/itemEntry',
-              new ItemEntryIntentHolder({ flag: 'ADD_NEW_ITEM', item: new Item() }),
-            )
-            .then((result: unknown) => {
-              if (result !== null && result !== undefined) host.pageChanged();
-            });
-        }}
-      >
-        ADD
-      </IonButton>,
-    );
-  }
-  actions.push(
-    <IonButton
-      key="noti"
-      aria-label={Utils.getString('dashboard__notifications')}
-      onClick={() => {
-        void ovNavigator().pushNamed('/notiList');
-      }}
-    >
-      <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
-    </IonButton>,
-  );
+  const actions = barActions(host);
 
   const closeDrawer = async (): Promise<void> => {
     await menuController.close(menuId);

@@ -10,8 +10,7 @@ import { Language } from '../../viewobject/common/language';
 import { appIconUrl } from '../app_loading/app_icon';
 import {
   entryStyle,
-  pageEntryAnimation,
-  useAnimationValue,
+  usePageEntryValue,
   type OvAnimationController,
 } from '../common/ov_animation_controller';
 import { OvAdMobBannerWidget } from '../common/ov_admob_banner_widget';
@@ -50,11 +49,7 @@ export function LanguageSettingView({
     }),
   );
   useAdCheck();
-  const [animation] = useState(() => pageEntryAnimation(animationController));
-  const value = useAnimationValue(animation);
-  useEffect(() => {
-    void animationController.forward();
-  }, [animationController]);
+  const value = usePageEntryValue(animationController);
   const current = provider.getLanguage();
   const openList = async () => {
     const result = await ovNavigator().pushNamed('/languageList');

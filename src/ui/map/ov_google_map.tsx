@@ -1,8 +1,28 @@
-import { APIProvider, Circle, Map } from '@vis.gl/react-google-maps';
-import { useState } from 'react';
+import { APIProvider, Circle, Map, useMap } from '@vis.gl/react-google-maps';
+import { useEffect, useState } from 'react';
 import { OvConfig } from '../../config/ov_config';
-import type { OvTileMapProps } from './ov_tile_map';
+import type { LatLngValue } from '../../viewobject/holder/intent_holder/google_map_pin_call_back_holder';
+import type { OvMapCamera, OvTileMapProps } from './ov_tile_map';
 import './ov_map.css';
+
+/** Hands the map's camera to the screen once Google's map exists. */
+function GoogleCameraHandOver({ onMapReady }: { onMapReady: (camera: OvMapCamera) => void }) {
+  // Only the two calls the camera makes (the project carries no types of Google's script).
+  const map = useMap() as unknown as {
+    setZoom(zoom: number): void;
+    panTo(point: LatLngValue): void;
+  } | null;
+  useEffect(() => {
+    if (map === null) return;
+    onMapReady({
+      moveTo(point, zoom) {
+        map.setZoom(zoom);
+        map.panTo(point);
+      },
+    });
+  }, [map, onMapReady]);
+  return null;
+}
 
 /** The same map on Google's tiles (only built when a key is set). */
 export function OvGoogleMap(props: OvTileMapProps) {
@@ -43,6 +63,7 @@ export function OvGoogleMap(props: OvTileMapProps) {
               clickable={false}
             />
           )}
+          {props.onMapReady !== undefined && <GoogleCameraHandOver onMapReady={props.onMapReady} />}
         </Map>
       </APIProvider>
     </div>

@@ -1,10 +1,8 @@
-import { useEffect, useState } from 'react';
 import { useAboutAppProvider } from '../../provider/about_app/about_app_provider';
 import { useWatch } from '../../provider/common/provider_hooks';
 import {
   entryStyle,
-  pageEntryAnimation,
-  useAnimationValue,
+  usePageEntryValue,
   type OvAnimationController,
 } from '../common/ov_animation_controller';
 import { OvHtmlView } from '../common/ov_html_view';
@@ -17,11 +15,7 @@ export function PrivacyPolicyView({
   animationController: OvAnimationController;
 }) {
   const provider = useWatch(useAboutAppProvider((made) => void made.loadAboutAppList()));
-  const [animation] = useState(() => pageEntryAnimation(animationController));
-  const value = useAnimationValue(animation);
-  useEffect(() => {
-    void animationController.forward();
-  }, [animationController]);
+  const value = usePageEntryValue(animationController);
   const about = provider.aboutAppList.data?.[0];
   return (
     <div className="ov-policy" style={entryStyle(value)} data-testid="privacy-policy-view">

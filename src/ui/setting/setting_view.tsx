@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { IonToggle } from '../common/ionic/ion_toggle';
 import { chevronForward } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { OvConfig } from '../../config/ov_config';
 import { ovDynamicTheme, useOvTheme } from '../../config/ov_dynamic_theme';
 import { ovNavigator } from '../../config/ov_navigator';
@@ -10,8 +10,7 @@ import { OvLog } from '../../utils/ov_log';
 import { Utils } from '../../utils/utils';
 import {
   entryStyle,
-  pageEntryAnimation,
-  useAnimationValue,
+  usePageEntryValue,
   type OvAnimationController,
 } from '../common/ov_animation_controller';
 import { OvAdMobBannerWidget } from '../common/ov_admob_banner_widget';
@@ -87,11 +86,7 @@ export function SettingView({
   animationController: OvAnimationController;
 }) {
   useAdCheck();
-  const [animation] = useState(() => pageEntryAnimation(animationController));
-  const value = useAnimationValue(animation);
-  useEffect(() => {
-    void animationController.forward();
-  }, [animationController]);
+  const value = usePageEntryValue(animationController);
   const open = (route: '/privacyPolicy' | '/notiSetting' | '/appinfo') => () => {
     void ovNavigator().pushNamed(route);
   };

@@ -21,7 +21,11 @@ export class FakeStripeGateway implements StripeGateway {
   ): Promise<StripeCardField> {
     if (this.failToLoad) return Promise.reject(new Error('Failed to load Stripe.js'));
     this.publishableKey = publishableKey;
-    this.onChange = onChange;
+    // A listener of this field's own: a screen mounted twice hands the same function both times.
+    const listener = (complete: boolean) => {
+      onChange(complete);
+    };
+    this.onChange = listener;
     const box = document.createElement('div');
     box.dataset['testid'] = 'fake-stripe-card';
     box.className = 'ov-fake-card-field';
@@ -33,7 +37,7 @@ export class FakeStripeGateway implements StripeGateway {
         box.remove();
         // A field mounted again meanwhile (React's development double mount does so) keeps
         // the listener: only this field's own one goes.
-        if (this.onChange === onChange) this.onChange = undefined;
+        if (this.onChange === listener) this.onChange = undefined;
       },
     });
   }

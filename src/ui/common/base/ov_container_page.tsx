@@ -68,10 +68,17 @@ export function useContainerPage(result: () => unknown = () => true): OvContaine
   const [requestPop] = useState(() => () => {
     if (leaving.current) return;
     leaving.current = true;
-    void controller.reverse().then(() => {
+    // The page's rows ask for their entrance whenever they render (each frame of the way back
+    // renders them): a forward run would stop the reverse at its first frame, or bring the rows
+    // back while the page is taken away.
+    void controller.reverse({ exclusive: true, final: true }).then(() => {
       if (mounted.current) ovNavigator().pop(resultRef.current());
     });
   });
+  useEffect(() => {
+    if (path === undefined) return undefined;
+    return ovNavigator().guardBrowserBack(path, requestPop);
+  }, [path, requestPop]);
   useBackRequest(requestPop);
   return { controller, requestPop };
 }

@@ -3,7 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import {
   MemoryPreferenceBackend,
   preferenceStoreOver,
-} from '../../../db/common/memory_preference_backend';
+} from '../../../db/common/memory_preference_backend_test_support';
 import { FakeShareService } from '../../../platform/share/fake_share_service';
 import { ShareUnavailableError, setShareService } from '../../../platform/share/share_service';
 import { setClipboardService } from '../../../platform/share/clipboard_service';

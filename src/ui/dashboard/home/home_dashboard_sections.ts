@@ -124,8 +124,9 @@ export class HomePageModel extends ChangeNotifier {
 }
 
 /**
- * The discounted section's connection check for its ad: once when the section first shows and
- * once after each pull to refresh, until the device has been online once. The section comes and
+ * The discounted section's connection check for its ad: once for each build of the page (its
+ * first, each pull to refresh, each new snapshot of the stored values), until the device has
+ * been online once. The section comes and
  * goes with its list's loading state, so the page keeps this record for it.
  */
 export class DiscountAdCheck {
@@ -134,7 +135,7 @@ export class DiscountAdCheck {
 
   constructor(private readonly probe: () => Promise<boolean>) {}
 
-  /** `pageBuild` counts the page's pulls to refresh. */
+  /** `pageBuild` counts the page's builds: the first, each pull and each new stored-value snapshot. */
   run(pageBuild: number): void {
     if (this.online || this.checkedBuild === pageBuild) return;
     this.checkedBuild = pageBuild;

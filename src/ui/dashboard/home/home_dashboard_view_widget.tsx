@@ -318,12 +318,30 @@ function HomeEmptyState() {
 }
 
 /**
+ * Counts the page's builds that ask for the discounted section's ad check: the first, each pull
+ * to refresh and each new snapshot of the stored values (the page is built anew for it). Gives
+ * the count and what a pull calls.
+ */
+export function useHomePageBuild(snapshot: unknown): [number, () => void] {
+  const [build, setBuild] = useState(0);
+  const [seen, setSeen] = useState(snapshot);
+  if (seen !== snapshot) {
+    setSeen(snapshot);
+    setBuild(build + 1);
+  }
+  const [pulled] = useState(() => () => {
+    setBuild((count) => count + 1);
+  });
+  return [build, pulled];
+}
+
+/**
  * The all-cities home page: the header with the search box and the item, city and blog sections,
  * each from its own provider, painted from the local store first and refreshed on a pull.
  */
 export function HomeDashboardViewWidget({ animationController }: HomeDashboardViewWidgetProps) {
   // A new snapshot of the stored values rebuilds the page; it reloads nothing.
-  useValueHolder();
+  const valueHolder = useValueHolder();
   const [presentToast] = useIonToast();
   const showOffline = () => {
     void presentToast({
@@ -342,7 +360,7 @@ export function HomeDashboardViewWidget({ animationController }: HomeDashboardVi
     ),
   );
   const [searchTextController] = useState(() => new OvTextEditingController());
-  const [pageBuild, setPageBuild] = useState(0);
+  const [pageBuild, pulled] = useHomePageBuild(valueHolder);
   const [adCheck] = useState(() => new DiscountAdCheck(() => Utils.checkInternetConnectivity()));
   const animations = useMemo(
     () =>
@@ -391,7 +409,7 @@ export function HomeDashboardViewWidget({ animationController }: HomeDashboardVi
       <IonRefresher
         slot="fixed"
         onIonRefresh={(event) => {
-          setPageBuild((build) => build + 1);
+          pulled();
           void model.refresh(showOffline).finally(() => {
             event.detail.complete();
           });

@@ -4,7 +4,7 @@ import { render } from 'vitest-browser-react';
 import { OvResource } from '../../../api/common/ov_resource';
 import { OvStatus } from '../../../api/common/ov_status';
 import { OvConfig } from '../../../config/ov_config';
-import { MemoryPreferenceBackend } from '../../../db/common/memory_preference_backend';
+import { MemoryPreferenceBackend } from '../../../db/common/memory_preference_backend_test_support';
 import { OvSharedPreferences } from '../../../db/common/ov_shared_preferences';
 import { FakeConnectivity } from '../../../platform/connectivity/fake_connectivity';
 import { setConnectivity } from '../../../platform/connectivity/connectivity';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { OvConfig } from '../../../config/ov_config';
-import { MemoryPreferenceBackend } from '../../../db/common/memory_preference_backend';
+import { MemoryPreferenceBackend } from '../../../db/common/memory_preference_backend_test_support';
 import { OvSharedPreferences } from '../../../db/common/ov_shared_preferences';
 import { FakeSecureStorage } from '../../../platform/secure_storage/fake_secure_storage';
 import { OvProviderScope } from '../../../provider/common/ov_provider_scope';

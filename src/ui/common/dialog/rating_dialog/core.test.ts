@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   MemoryPreferenceBackend,
   preferenceStoreOver,
-} from '../../../../db/common/memory_preference_backend';
+} from '../../../../db/common/memory_preference_backend_test_support';
 import { FakeRateMyAppChannel } from '../../../../platform/review/fake_rate_my_app_channel';
 import { eventTypeText, strictlyIncreasingClock, type RateMyAppEventType } from './conditions';
 import { RateMyApp } from './core';

@@ -38,6 +38,22 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
     await Promise.resolve();
     this.values.delete(key);
   }
+
+  private readonly watchers: (() => void)[] = [];
+
+  watchOtherWriters(onChange: () => void): void {
+    this.watchers.push(onChange);
+  }
+
+  /**
+   * A write by another tab: the value changes under the store, and the change is announced as a
+   * storage event would announce it, unless `announced` is false (its event not yet delivered).
+   */
+  writeFromOtherTab(key: string, value: string | null, announced = true): void {
+    if (value === null) this.values.delete(key);
+    else this.values.set(key, value);
+    if (announced) for (const watcher of this.watchers) watcher();
+  }
 }
 
 /** The one loaded store over a test's backend, as the settings readers reach it (loaded once). */

@@ -2,13 +2,13 @@
  * A page for the reload test: it writes to and reads from the app's real local store when its
  * parent asks, so the parent can reload it in between and see what survived.
  */
-import { OvStatus } from '../../../api/common/ov_status';
-import { Item } from '../../../viewobject/item';
-import { ItemMap } from '../../../viewobject/item_map';
-import { ItemDao } from '../../item_dao';
-import { ItemMapDao } from '../../item_map_dao';
-import { OvFinder } from '../ov_finder';
-import { OvSharedPreferences } from '../ov_shared_preferences';
+import { OvStatus } from '../../api/common/ov_status';
+import { Item } from '../../viewobject/item';
+import { ItemMap } from '../../viewobject/item_map';
+import { ItemDao } from '../item_dao';
+import { ItemMapDao } from '../item_map_dao';
+import { OvFinder } from './ov_finder';
+import { OvSharedPreferences } from './ov_shared_preferences';
 
 export interface ProbeReport {
   readonly all: [string | undefined, string, string | undefined][];
