@@ -1,12 +1,16 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startAuthEmulator, type RunningAuthEmulator } from '../tools/auth_emulator';
 import {
   expectNoSeriousA11yViolations,
+  expectNotBlank,
+  expectSeen,
   resetStandIn,
   screenshot,
   startApp,
   storedValue,
   THEMES,
+  waitForEntrance,
 } from './support/journey';
 
 const dashboard = (page: Page) => page.getByTestId('dashboard-view');
@@ -24,8 +28,8 @@ async function openHome(
   await expect(dashboard(page)).toBeVisible();
 }
 
-async function openDrawer(page: Page): Promise<void> {
-  await dashboard(page).getByRole('button', { name: 'Open menu' }).click();
+async function openDrawer(page: Page, name = 'Open menu'): Promise<void> {
+  await dashboard(page).getByRole('button', { name }).click();
   await expect(drawer(page)).toBeVisible();
   // The menu has finished sliding in once its rows stop moving.
   await expect(page.locator('ion-menu.show-menu')).toHaveCount(1);
@@ -191,6 +195,30 @@ test.describe('the all-cities home', () => {
     await expect(drawerRows(page)).toHaveCount(17);
   });
 
+  test('a logout in one tab signs the other tab out, and that tab never stores the id again', async ({
+    page,
+  }) => {
+    const other = await page.context().newPage();
+    await openHome(page, { USERID: 'usr1' });
+    await openHome(other, { USERID: 'usr1' });
+
+    await openDrawer(page);
+    await drawerItem(page, 'home__menu_drawer_logout').click();
+    const question = page.locator('ion-modal.ov-dialog');
+    await question.getByRole('button', { name: 'Log out' }).click();
+    await expect.poll(() => storedValue(page, 'USERID')).toBe('');
+
+    // The other tab shows the signed-out drawer and its profile row asks to sign in.
+    await other.bringToFront();
+    await openDrawer(other);
+    await expect(drawerRows(other)).toHaveCount(17);
+    await expect(drawerItem(other, 'home__menu_drawer_logout')).toHaveCount(0);
+    await drawerItem(other, 'home__menu_drawer_profile').click();
+    await expectSeen(dashboard(other).getByTestId('login-view'));
+    expect(await storedValue(other, 'USERID')).toBe('');
+    await other.close();
+  });
+
   test('cancelling the logout keeps the user signed in', async ({ page }) => {
     await openHome(page, { USERID: 'usr1' });
     await openDrawer(page);
@@ -202,6 +230,54 @@ test.describe('the all-cities home', () => {
     await openDrawer(page);
     await expect(drawerRows(page)).toHaveCount(22);
   });
+
+  // A drawer page is one step of the browser's history over the home: back shows the home, and
+  // a second back leaves as it would from the home itself.
+  for (const [theme, locale, key, code] of [
+    ['light', 'de_DE', 'home__menu_drawer_setting', '1013'],
+    ['dark', 'ar_DZ', 'home__menu_drawer_language', '1012'],
+    ['light', 'en_US', 'home__menu_drawer_profile', '1011'],
+  ] as const) {
+    test(`the browser's back from a drawer page shows the home (${key}, ${theme}, ${locale})`, async ({
+      page,
+    }) => {
+      await openHome(page, {}, theme, locale);
+      const menu = JSON.parse(
+        readFileSync(`public/assets/langs/${locale.replace('_', '-')}.json`, 'utf-8'),
+      ).dashboard__open_menu as string;
+      const homeUrl = page.url();
+      const homeTitle = (await title(page).textContent()) ?? '';
+      await openDrawer(page, menu);
+      await drawerItem(page, 'home__menu_drawer_all_city').click();
+      await expect(dashboard(page)).toHaveAttribute('data-page-code', '1007');
+      await openDrawer(page, menu);
+      await drawerItem(page, key).click();
+      await expect(dashboard(page)).toHaveAttribute('data-page-code', code);
+      await waitForEntrance(page);
+      await screenshot(page, `dashboard-drawer-page-${code}-${theme}-${locale}`);
+
+      // Two drawer pages in a row are still one step away from the home.
+      await page.goBack();
+      await expect(dashboard(page)).toHaveAttribute('data-page-code', '1005');
+      await expect(title(page)).toHaveText(homeTitle);
+      await expectNotBlank(page);
+      expect(page.url()).toBe(homeUrl);
+      await waitForEntrance(page);
+      await screenshot(page, `dashboard-drawer-back-home-${theme}-${locale}`);
+
+      // Home again through the drawer: no stale step is left behind for the browser's back.
+      await openDrawer(page, menu);
+      await drawerItem(page, key).click();
+      await expect(dashboard(page)).toHaveAttribute('data-page-code', code);
+      await openDrawer(page, menu);
+      await drawerItem(page, 'home__menu_drawer_home').click();
+      await expect(dashboard(page)).toHaveAttribute('data-page-code', '1005');
+      await expect.poll(() => page.evaluate(() => window.history.length)).toBeGreaterThan(0);
+      expect(await page.evaluate(() => JSON.stringify(window.history.state))).not.toContain(
+        'ovDrawerPage',
+      );
+    });
+  }
 
   test('back asks whether to quit; on the web neither answer leaves the home', async ({ page }) => {
     await openHome(page);

@@ -421,7 +421,10 @@ for (const theme of THEMES) {
       await expect(paidCards.nth(0)).toContainText('In progress');
       await expect(paidCards.nth(0)).toContainText('Sponsored');
       await expect(paidCards.nth(1)).toContainText('Finished');
-      await expect(paidCards.nth(1)).toContainText(records[1]?.added_date_str ?? '-');
+      // When it was added, in the device's words from the record's time.
+      await expect(paidCards.nth(1).locator('.ov-paid-subline')).toHaveText(
+        /^(\d+ \w+ ago|yesterday|last (week|month|year)|now)$/,
+      );
       await expect(paidCards.nth(2)).toContainText('Not started yet');
       await expect(paidCards.nth(3).locator('.ov-paid-badge')).toHaveCount(0);
       await cardsSettled(page, 'paid-ad-card');

@@ -6,6 +6,7 @@ import {
   expectTranslatedNames,
   openRoute,
   openRouteWithHolder,
+  waitForEntrance,
   resetStandIn,
   screenshot,
   startApp,
@@ -213,3 +214,50 @@ test('in German the reviews say when in German, from their time, and count in Ge
   await screenshot(page, 'rating-list-de-DE');
   await resetStandIn(page);
 });
+
+// The screens whose German or Arabic texts did not fit, or came as the server's English: each in
+// both themes, in German and in Arabic.
+for (const [locale, tag, theme] of [
+  ['de_DE', 'de-DE', 'light'],
+  ['ar_DZ', 'ar-DZ', 'dark'],
+  ['de_DE', 'de-DE', 'dark'],
+  ['ar_DZ', 'ar-DZ', 'light'],
+] as const) {
+  test(`reviews, paid promotions and a featured item's rating line fit in ${locale} (${theme})`, async ({
+    page,
+  }) => {
+    await startApp(page, { locale, theme, values: { USERID: 'usr2', USERNAME: 'Léa' } });
+    const words = texts(tag);
+
+    await openRoute(page, '/RatingList', 'itm1');
+    const levels = topPage(page).locator('.ov-rating-level-percent');
+    await expect(levels.first()).toBeVisible();
+    await waitForEntrance(page);
+    // Each percentage shows whole: nothing of it is cut off at its end.
+    for (const level of await levels.all()) {
+      expect(await level.evaluate((box) => box.scrollWidth <= box.clientWidth)).toBe(true);
+    }
+    await screenshot(page, `walk_rating_levels_${locale}_${theme}`);
+
+    await openRoute(page, '/paidAdItemList');
+    const cards = topPage(page).getByTestId('paid-ad-card');
+    await expect(cards.first()).toBeVisible();
+    await waitForEntrance(page);
+    // Dates are the device's own words, never the server's English ones.
+    for (const subline of await topPage(page).locator('.ov-paid-subline').allTextContents()) {
+      expect(subline).not.toMatch(/\bago\b/);
+    }
+    await screenshot(page, `walk_paid_ads_${locale}_${theme}`);
+
+    await openRouteWithHolder(page, '/ProductDetail', 'ItemDetailIntentHolder', { itemId: 'itm1' });
+    const rating = topPage(page).getByTestId('rating-row');
+    await expect(rating).toBeVisible();
+    await waitForEntrance(page);
+    const counts = rating.locator('.ov-detail-rating-counts');
+    expect(await counts.evaluate((box) => box.scrollWidth <= box.clientWidth)).toBe(true);
+    await expect(topPage(page).locator('.ov-detail-featured')).toContainText(
+      words.item_detail__featured_items ?? '',
+    );
+    await screenshot(page, `walk_detail_rating_${locale}_${theme}`);
+  });
+}

@@ -5,6 +5,7 @@ import { startAuthEmulator, type RunningAuthEmulator } from '../tools/auth_emula
 import {
   THEMES,
   controlStandIn,
+  expectSeen,
   expectNoSeriousA11yViolations,
   goOffline,
   openRoute,
@@ -257,6 +258,74 @@ test.describe('with the sign-in service', () => {
       .not.toBe('');
     return outcome;
   }
+
+  /** Every store of the app's database, as the device holds it now. */
+  const deviceRows = (page: Page) =>
+    page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const opening = indexedDB.open('ov_db.db');
+        opening.onsuccess = () => {
+          resolve(opening.result);
+        };
+        opening.onerror = () => {
+          reject(new Error(String(opening.error)));
+        };
+      });
+      const rows: Record<string, Record<string, unknown>[]> = {};
+      for (const name of Array.from(db.objectStoreNames)) {
+        rows[name] = await new Promise((resolve) => {
+          const reading = db.transaction(name).objectStore(name).getAll();
+          reading.onsuccess = () => {
+            resolve(reading.result as Record<string, unknown>[]);
+          };
+        });
+      }
+      db.close();
+      return rows;
+    });
+
+  test('a profile answer without a user id is refused; the logout after it leaves no row of the user', async ({
+    page,
+  }) => {
+    await startApp(page);
+    expect(await signIn(page, LEA.email, LEA.password)).toBe(`user:${LEA.id}`);
+    const home = page.getByTestId('dashboard-view');
+    const drawerRow = (key: string) =>
+      page.getByTestId('dashboard-drawer').locator(`[data-text-key="${key}"]`);
+    await home.getByRole('button', { name: 'Open menu' }).click();
+    await drawerRow('home__menu_drawer_profile').click();
+    await expectSeen(home.getByTestId('profile-detail'));
+    const ownItems = async () =>
+      ((await deviceRows(page))['Item'] ?? []).filter((item) => item['added_user_id'] === LEA.id)
+        .length;
+    await expect.poll(ownItems).toBeGreaterThan(0);
+
+    const lea = users.find((user) => user.user_id === LEA.id);
+    await controlStandIn(page, {
+      action: 'rest/users/profile_update',
+      override: { json: { ...lea, user_id: '' }, times: 1 },
+    });
+    await home.getByRole('button', { name: 'Edit', exact: true }).click();
+    const editor = topPage(page);
+    await expectSeen(editor.getByTestId('edit-profile-view'));
+    await editor.getByRole('button', { name: 'Save' }).click();
+    await expectSeen(dialog(page));
+    await expect(dialog(page)).toContainText('Your profile could not be saved.');
+    await closeDialog(page);
+    await page.goBack();
+    await expect(page.getByTestId('edit-profile-view')).toHaveCount(0);
+
+    await home.getByRole('button', { name: 'Open menu' }).click();
+    await drawerRow('home__menu_drawer_logout').click();
+    const question = page.locator('ion-modal.ov-dialog');
+    await question.getByRole('button', { name: 'Log out' }).click();
+    await expect(question).toBeHidden();
+    await expect.poll(ownItems).toBe(0);
+    const rows = await deviceRows(page);
+    for (const store of ['User', 'UserLogin', 'FavouriteItem', 'History', 'PaidAdItem', 'Noti']) {
+      expect(rows[store] ?? [], store).toEqual([]);
+    }
+  });
 
   // Users no other journey signs in as: this one changes their name, photo and password.
   const EDITED = {

@@ -6,9 +6,10 @@ import german from '../public/assets/langs/de-DE.json' with { type: 'json' };
 import type { StoreProduct } from '../src/platform/in_app_purchase/purchase_store';
 import type { PaymentOutcome } from '../src/platform/payments/payment_outcome';
 import {
-  expectFramed,
   controlStandIn,
+  expectFramed,
   expectNoSeriousA11yViolations,
+  expectSeen,
   resetStandIn,
   restartApp,
   screenshot,
@@ -564,7 +565,11 @@ test.describe('promotion', () => {
     const bodies = postedBodies(page);
     await controlStandIn(page, {
       action: PAID_ADD,
-      override: { status: 402, json: { status: 'error', message: 'Card declined' }, times: 1 },
+      override: {
+        status: 422,
+        json: { status: 'error', message: '60001##Card declined' },
+        times: 1,
+      },
     });
     await startAsOwner(page);
     await chargeByCard(page, 'pm_declined_1');
@@ -583,6 +588,69 @@ test.describe('promotion', () => {
     await expect(
       page.getByTestId('item-promote-view').getByRole('button', { name: 'Stripe' }),
     ).toBeVisible();
+  });
+
+  test('a slow first post is posted once: the connection coming back and a second tab wait for it', async ({
+    page,
+  }) => {
+    const bodies = postedBodies(page);
+    await controlStandIn(page, { action: PAID_ADD, override: { delayMs: 6000, times: 1 } });
+    await startAsOwner(page);
+    await chargeByCard(page, 'pm_slow_1');
+    await expect.poll(() => bodies.length).toBe(1);
+
+    // Either would send the waiting charge again while the first post is still on its way.
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    const other = await page.context().newPage();
+    const otherBodies = postedBodies(other);
+    await startApp(other, { values: { USERID: 'usr2', USERNAME: 'Ben' } });
+
+    const done = dialog(page, 'success');
+    await page.bringToFront();
+    await expect(done).toBeVisible({ timeout: 15_000 });
+    await expectSeen(done);
+    await expect(done).toContainText('paid and recorded');
+    await closeDialog(page, 'success');
+    expect(await serverRecords(page, 'pm_slow_1')).toHaveLength(1);
+    await expect.poll(() => storedValue(page, 'ov_pending_paid_records')).toBe('[]');
+    expect([...bodies, ...otherBodies]).toHaveLength(1);
+    await other.close();
+  });
+
+  test('a refusal met by a resend is told at the next start, and a new charge is asked for first', async ({
+    page,
+  }) => {
+    await startAsOwner(page);
+    // Nothing of this run reaches the server: the charge waits on the device.
+    await page.route(`**/${PAID_ADD}/**`, (route) => route.abort());
+    await chargeByCard(page, 'pm_later_refused');
+    await closeDialog(page, 'error');
+    await page.unroute(`**/${PAID_ADD}/**`);
+    await controlStandIn(page, {
+      action: PAID_ADD,
+      override: { status: 422, json: { status: 'error', message: '60001##Bad amount' } },
+    });
+
+    await restartApp(page);
+    const told = dialog(page, 'error');
+    await expectSeen(told);
+    await expect(told).toContainText('refused to record');
+    await expect(told).toContainText('pm_later_refused');
+    await closeDialog(page, 'error');
+
+    await openPromote(page);
+    await expectSeen(page.getByTestId('promote-payment-refused'));
+    await tapGateway(page, 'Stripe');
+    const question = page.locator('ion-modal.ov-dialog');
+    await expect(question).toContainText('pay for this promotion again');
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await expect(question).toBeHidden();
+    expect(await attempts(page)).toHaveLength(0);
+
+    // Told once: the next start says nothing more.
+    await restartApp(page);
+    await page.waitForTimeout(1000);
+    await expect(dialog(page, 'error')).toHaveCount(0);
   });
 
   test('the card screen says the payment failed only after a failed attempt', async ({ page }) => {
@@ -628,6 +696,7 @@ test.describe('promotion', () => {
       const card = page.getByTestId('credit-card-view');
       const notice = card.getByTestId('credit-card-unavailable');
       await expect(notice).toHaveText(texts.credit_card__unavailable);
+      await expectSeen(notice);
       await expect(card.getByTestId('stripe-card-field')).toBeHidden();
       await card.getByRole('button').last().click();
       await expect(card.getByTestId('credit-card-failed')).toHaveCount(0);
@@ -757,7 +826,11 @@ test.describe('promotion', () => {
     {
       name: 'a purchase whose record the server refuses',
       outcome: { kind: 'success', proof: 'GPA.9' },
-      paidAdd: { status: 400, json: { status: 'error', message: 'Unknown product' }, times: 1 },
+      paidAdd: {
+        status: 400,
+        json: { status: 'error', message: '60002##Unknown product' },
+        times: 1,
+      },
       kind: 'error',
       says: 'GPA.9',
       posts: 1,

@@ -95,6 +95,20 @@ describe('stand-in server', () => {
     expect((await get(path)).status).toBe(200);
   });
 
+  it('a delay alone answers as usual, only later; with a body it answers that body later', async () => {
+    const path = '/index.php/rest/things/get/api_key/keykeykeykeykey/id/1';
+    server.override('rest/things/get', { delayMs: 200, times: 1 });
+    const started = Date.now();
+    const slow = await get(path);
+    expect([slow.status, await slow.json(), Date.now() - started >= 190]).toEqual([
+      200,
+      { id: '1' },
+      true,
+    ]);
+    server.override('rest/things/get', { delayMs: 50, status: 500, body: 'late', times: 1 });
+    expect(await (await get(path)).text()).toBe('late');
+  });
+
   it.each<[string, RequestInit]>([
     ['a cross-site text post', { method: 'POST', body: '{"reset":true}' }],
     [

@@ -58,6 +58,11 @@ export interface Override {
   readonly contentType?: string;
   /** Never answer (until the client gives up or the server closes). */
   readonly stall?: boolean;
+  /**
+   * Wait this long before answering; alone (no status, body or stall) the action then answers
+   * as it always does, a slow server that still does its work.
+   */
+  readonly delayMs?: number;
   /** How many requests this applies to; every request when absent. */
   readonly times?: number;
 }
@@ -70,6 +75,16 @@ export interface StandInOptions {
   readonly apiKey?: string;
   /** Accept control requests over HTTP (for browser journeys). */
   readonly allowHttpControl?: boolean;
+}
+
+function onlySlow(override: Override): boolean {
+  return (
+    override.delayMs !== undefined &&
+    override.status === undefined &&
+    override.body === undefined &&
+    override.json === undefined &&
+    override.stall !== true
+  );
 }
 
 export class StandInServer {
@@ -185,7 +200,11 @@ export class StandInServer {
       return;
     }
     const override = this.takeOverride(action);
-    if (override !== undefined) {
+    if (override?.delayMs !== undefined) {
+      const wait = override.delayMs;
+      await new Promise((resolve) => setTimeout(resolve, wait));
+    }
+    if (override !== undefined && !onlySlow(override)) {
       this.answerOverride(res, override);
       return;
     }

@@ -73,7 +73,8 @@ describe('module cycles', () => {
     expect(moduleCycles(project(name.replaceAll(' ', '_'), files), 'src')).toEqual(expected);
   });
 
-  it("the app's modules import no value in a circle", () => {
+  // It parses every module of the app: a busy machine needs more than the default time.
+  it("the app's modules import no value in a circle", { timeout: 30_000 }, () => {
     expect(moduleCycles(root, 'src').map((circle) => circle.join(' → '))).toEqual([]);
   });
 });

@@ -54,9 +54,10 @@ function signedInId(provider: UserProvider): string {
 /** The signed-in user's card, or the sign-in button; after a sign-in the card shows the user. */
 function UserCard({ provider }: { provider: UserProvider }) {
   useWatch(provider);
-  const [, rebuild] = useState(0);
+  // The id a sign-in from this card returned, shown before the stored values catch up.
+  const [signedInHere, setSignedInHere] = useState<string>();
   const user = provider.user.data;
-  const signedIn = signedInId(provider) !== '';
+  const signedIn = (signedInHere ?? signedInId(provider)) !== '';
   return (
     <div className="ov-city-menu-user" data-testid="city-menu-user">
       {/* The user's own photo, as the profile shows it; the person picture until there is one. */}
@@ -77,7 +78,7 @@ function UserCard({ provider }: { provider: UserProvider }) {
                 if (provider.valueHolder !== undefined) {
                   provider.valueHolder.loginUserId = result.userId;
                 }
-                rebuild((build) => build + 1);
+                setSignedInHere(result.userId ?? '');
                 return provider.getUser(result.userId ?? '');
               })
               .catch((error: unknown) => {

@@ -22,8 +22,10 @@ export function OvDropdownValue({ text, ellipsis }: { text: string; ellipsis: bo
     ellipsis ? 'ov-dropdown-value--ellipsis' : '',
   ].filter((c) => c !== '');
   return (
-    <span dir="auto" className={classes.join(' ')}>
-      {notSet ? Utils.getString('home_search__not_set') : text}
+    // The value keeps its own direction inside (<bdi>), the box its page's: in Arabic an English
+    // value stands at the start of the box, away from the arrow.
+    <span className={classes.join(' ')}>
+      <bdi>{notSet ? Utils.getString('home_search__not_set') : text}</bdi>
     </span>
   );
 }

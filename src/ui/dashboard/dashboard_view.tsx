@@ -24,6 +24,7 @@ import { DashboardPageHost } from './dashboard_page_host';
 import { showQuitDialog } from './dashboard_quit_dialog';
 import { useHomeRateThisAppPrompt } from './dashboard_rate_prompt';
 import { useBackRequest } from '../common/base/ov_container_page';
+import { useDrawerPageHistory } from './drawer_page_history';
 import type { DashboardPushDeps } from './dashboard_push';
 import { initDynamicLinks } from './shared_item_links';
 import {
@@ -248,6 +249,7 @@ export function DashboardView() {
       return made;
     }),
   );
+  useDrawerPageHistory(host);
   const makeNotificationProvider = useNotificationProviderMaker();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const pushStarted = useRef(false);

@@ -194,7 +194,7 @@ function PaidAdItemWidget({ paidHistory, onTap, narrow }: PaidAdCardProps & { na
           >
             {look.showsSponsor
               ? Utils.getString('paid_ad__sponsor')
-              : (paidHistory.addedDateStr ?? '')}
+              : Utils.addedDateText(paidHistory.addedDate, paidHistory.addedDateStr)}
           </span>
         </span>
       </div>

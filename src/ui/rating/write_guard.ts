@@ -1,6 +1,7 @@
 import { ovNavigator, ovRouteOpener } from '../../config/ov_navigator';
 import { Utils, type OvUserValues } from '../../utils/utils';
-import { onlineOrSaySo } from '../common/dialog/error_dialog';
+import { sayInErrorDialog } from '../common/dialog/error_dialog';
+import { onlineOrSaySo } from '../../utils/ov_online';
 import { showInfoDialog } from '../common/dialog/info_dialog';
 
 /** No login id stored at all; an empty one is a login id for this check. */
@@ -32,6 +33,6 @@ export async function guardWriting(
     await askToSignInFirst();
     return;
   }
-  if (!(await onlineOrSaySo())) return;
+  if (!(await onlineOrSaySo(sayInErrorDialog))) return;
   await Utils.navigateOnUserVerificationView({ valueHolder, ...ovRouteOpener }, action);
 }

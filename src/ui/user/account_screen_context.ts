@@ -89,15 +89,6 @@ export function callWarningDialog(
   return deps.dialogs.warning(Utils.getString(text));
 }
 
-/** True when the device is online; otherwise says so in an error dialog and gives false. */
-export async function confirmOnline(deps: {
-  readonly dialogs: Pick<AccountDialogs, 'error'>;
-}): Promise<boolean> {
-  if (await Utils.checkInternetConnectivity()) return true;
-  await deps.dialogs.error(Utils.getString('error_dialog__no_internet'));
-  return false;
-}
-
 /** Shows the warning when there is one (a key or a text, as `callWarningDialog`); true if it did. */
 export async function warned(
   deps: AccountScreenDeps,

@@ -20,9 +20,7 @@ export function showNoInternetDialog(): Promise<void> {
   return showErrorDialog({ message: Utils.getString('error_dialog__no_internet') });
 }
 
-/** True when the device is online; offline it says so and gives false, the action going no further. */
-export async function onlineOrSaySo(): Promise<boolean> {
-  if (await Utils.checkInternetConnectivity()) return true;
-  await showNoInternetDialog();
-  return false;
+/** Says a message in the error dialog: what `onlineOrSaySo` is given on a screen. */
+export function sayInErrorDialog(message: string): Promise<void> {
+  return showErrorDialog({ message });
 }

@@ -10,7 +10,8 @@ import type { GalleryListIntentHolder } from '../../../viewobject/holder/intent_
 import { ItemEntryImageIntentHolder } from '../../../viewobject/holder/intent_holder/item_entry_image_intent_holder';
 import { useContainerPage } from '../../common/base/ov_container_page';
 import { showConfirmDialog } from '../../common/dialog/confirm_dialog_view';
-import { showErrorDialog, onlineOrSaySo } from '../../common/dialog/error_dialog';
+import { showErrorDialog, sayInErrorDialog } from '../../common/dialog/error_dialog';
+import { onlineOrSaySo } from '../../../utils/ov_online';
 import {
   fastOutSlowIn,
   intervalValue,
@@ -109,7 +110,7 @@ export function GalleryListView({ intent }: { intent: GalleryListIntentHolder })
       },
     });
     if (!answer.confirmed) return;
-    if (!(await onlineOrSaySo())) return;
+    if (!(await onlineOrSaySo(sayInErrorDialog))) return;
     const result = await provider.postDeleteImage(
       new DeleteImageParameterHolder({ itemId, imgId: photo.imgId ?? '' }).toMap(),
     );

@@ -17,7 +17,8 @@ import { PayStackRequestInterntHolder } from '../../../viewobject/holder/intent_
 import type { Item } from '../../../viewobject/item';
 import type { OVAppInfo } from '../../../viewobject/ov_app_info';
 import type { User } from '../../../viewobject/user';
-import { onlineOrSaySo } from '../../common/dialog/error_dialog';
+import { sayInErrorDialog } from '../../common/dialog/error_dialog';
+import { onlineOrSaySo } from '../../../utils/ov_online';
 import { centsToText, closesWithTrue, type PaymentGatewayName } from './promotion_logic';
 
 /** What a payment is about to charge, once every check has passed. */
@@ -82,7 +83,7 @@ async function startRazorpay(
 ): Promise<GatewayStart> {
   const key = publicKeyOrNull('razorpay', appInfo.razorKey);
   if (key === null) return noKey('Razorpay');
-  if (!(await onlineOrSaySo())) return { kind: 'stopped' };
+  if (!(await onlineOrSaySo(sayInErrorDialog))) return { kind: 'stopped' };
   return (await razorpayGateway()).open({
     key,
     amountMinor: charge.amountCents,

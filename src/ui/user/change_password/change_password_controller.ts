@@ -1,8 +1,9 @@
+import { onlineOrSaySo } from '../../../utils/ov_online';
 import type { UserProvider } from '../../../provider/user/user_provider';
 import { Utils } from '../../../utils/utils';
 import { ChangePasswordParameterHolder } from '../../../viewobject/holder/change_password_parameter_holder';
 import { AccountController } from '../account_controller';
-import { type AccountScreenDeps, confirmOnline } from '../account_screen_context';
+import type { AccountScreenDeps } from '../account_screen_context';
 import type { OvTextEditingController } from '../../common/ov_text_editing_controller';
 
 /** The new password, typed twice; the page stays open after a change. */
@@ -30,7 +31,7 @@ export class ChangePasswordController extends AccountController {
         await this.deps.dialogs.error(Utils.getString('change_password__not_equal'));
         return;
       }
-      if (!(await confirmOnline(this.deps))) return;
+      if (!(await onlineOrSaySo((message) => this.deps.dialogs.error(message)))) return;
       const holder = new ChangePasswordParameterHolder({
         userId: this.provider.valueHolder?.loginUserId ?? '',
         userPassword: password.text,

@@ -1,3 +1,4 @@
+import { onlineOrSaySo } from '../../../utils/ov_online';
 import type { OvImageFile } from '../../../api/common/ov_image_file';
 import { isWebp, type ImagePicker, type PickedImage } from '../../../platform/picker/image_picker';
 import { photoAccessGiven, type PhotoPermission } from '../../../platform/picker/photo_permission';
@@ -7,7 +8,7 @@ import { ProfileUpdateParameterHolder } from '../../../viewobject/holder/profile
 import type { User } from '../../../viewobject/user';
 import { OvTextEditingController } from '../../common/ov_text_editing_controller';
 import { AccountController } from '../account_controller';
-import { type AccountScreenDeps, confirmOnline } from '../account_screen_context';
+import type { AccountScreenDeps } from '../account_screen_context';
 
 /** The account's billing and shipping values: never shown, sent back as they were loaded. */
 export const HELD_FIELDS = [
@@ -106,7 +107,7 @@ export class EditProfileController extends AccountController {
         await this.deps.dialogs.error(Utils.getString('edit_profile__email_error'));
         return;
       }
-      if (!(await confirmOnline(this.deps))) return;
+      if (!(await onlineOrSaySo((message) => this.deps.dialogs.error(message)))) return;
       const holder = this.body(this.provider.user.data);
       await this.photos.showProgress();
       let result;
@@ -124,7 +125,7 @@ export class EditProfileController extends AccountController {
   /** The avatar or its edit button: a new photo, uploaded at once. */
   async changePhoto(isMounted: () => boolean = () => true): Promise<void> {
     if (this.uploading) return;
-    if (!(await confirmOnline(this.deps))) return;
+    if (!(await onlineOrSaySo((message) => this.deps.dialogs.error(message)))) return;
     let access;
     try {
       access = await this.photos.permission.request();

@@ -1,13 +1,9 @@
+import { onlineOrSaySo } from '../../../utils/ov_online';
 import type { UserProvider } from '../../../provider/user/user_provider';
 import { OvProgressDialog } from '../../common/dialog/ov_progress_dialog';
 import { ForgotPasswordParameterHolder } from '../../../viewobject/holder/forgot_password_parameter_holder';
 import { AccountController } from '../account_controller';
-import {
-  emailWarning,
-  type AccountScreenDeps,
-  confirmOnline,
-  warned,
-} from '../account_screen_context';
+import { emailWarning, type AccountScreenDeps, warned } from '../account_screen_context';
 
 export interface ForgotPasswordCallbacks {
   onSignInSelected?: () => void;
@@ -27,7 +23,7 @@ export class ForgotPasswordController extends AccountController {
     return this.exclusive('Password reset', async () => {
       const warning = emailWarning(email);
       if (await warned(this.deps, warning)) return;
-      if (!(await confirmOnline(this.deps))) return;
+      if (!(await onlineOrSaySo((message) => this.deps.dialogs.error(message)))) return;
       const holder = new ForgotPasswordParameterHolder({ userEmail: email.trim() });
       await OvProgressDialog.showDialog();
       let result;

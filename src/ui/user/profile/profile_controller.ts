@@ -2,11 +2,10 @@ import type { OvRouteOpener } from '../../../config/ov_navigator';
 import { Utils } from '../../../utils/utils';
 import type { OvValueHolder } from '../../../viewobject/common/ov_value_holder';
 import type { ItemDetailIntentHolder } from '../../../viewobject/holder/intent_holder/item_detail_intent_holder';
-import { ItemEntryIntentHolder } from '../../../viewobject/holder/intent_holder/item_entry_intent_holder';
 import { UserItemIntentHolder } from '../../../viewobject/holder/intent_holder/user_item_intent_holder';
-import { Item } from '../../../viewobject/item';
 import { heroItemDetail } from '../../items/list_with_filter/item_list_rules';
-import { type AccountDialogs, confirmOnline } from '../account_screen_context';
+import { addNewItem } from '../../item_dashboard/item_home_add_item';
+import type { AccountDialogs } from '../account_screen_context';
 
 /** The own listings shown on the profile, top to bottom: status and title key. */
 export const PROFILE_LISTINGS = [
@@ -69,19 +68,14 @@ export class ProfileActions {
 
   /** The floating add button: online, and then only for a verified signed-in user. */
   async addItem(): Promise<void> {
-    if (!(await confirmOnline(this.deps))) return;
-    const { navigator } = this.deps;
-    await Utils.navigateOnUserVerificationView(
-      {
+    const { navigator, dialogs } = this.deps;
+    await addNewItem({
+      online: () => Utils.checkInternetConnectivity(),
+      showNoInternet: () => dialogs.error(Utils.getString('error_dialog__no_internet')),
+      context: {
         valueHolder: this.deps.valueHolder(),
         pushNamed: (name, ...argument) => navigator.pushNamed(name, ...argument),
       },
-      () => {
-        void navigator.pushNamed(
-          '/itemEntry',
-          new ItemEntryIntentHolder({ flag: 'ADD_NEW_ITEM', item: new Item() }),
-        );
-      },
-    );
+    });
   }
 }

@@ -1,3 +1,4 @@
+import { onlineOrSaySo } from '../../../utils/ov_online';
 import type { OnProfileSelected, UserProvider } from '../../../provider/user/user_provider';
 import { EmailVerifyParameterHolder } from '../../../viewobject/holder/email_verify_parameter_holder';
 import { ResendCodeParameterHolder } from '../../../viewobject/holder/resend_code_parameter_holder';
@@ -7,7 +8,6 @@ import {
   backToForm,
   callWarningDialog,
   type AccountScreenDeps,
-  confirmOnline,
   signInVerified,
 } from '../account_screen_context';
 
@@ -44,7 +44,7 @@ export class VerifyEmailController extends AccountController {
         await callWarningDialog(this.deps, 'warning_dialog__code_require');
         return;
       }
-      if (!(await confirmOnline(this.deps))) return;
+      if (!(await onlineOrSaySo((message) => this.deps.dialogs.error(message)))) return;
       const pendingId = this.provider.valueHolder?.userIdToVerify;
       const holder = new EmailVerifyParameterHolder({
         userId: pendingId !== undefined && pendingId !== '' ? pendingId : this.userId,
@@ -68,7 +68,7 @@ export class VerifyEmailController extends AccountController {
         await callWarningDialog(this.deps, 'email_verify__no_pending_email');
         return;
       }
-      if (!(await confirmOnline(this.deps))) return;
+      if (!(await onlineOrSaySo((message) => this.deps.dialogs.error(message)))) return;
       const result = await this.provider.postResendCode(
         new ResendCodeParameterHolder({ userEmail: email }).toMap(),
       );

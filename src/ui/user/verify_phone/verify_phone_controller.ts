@@ -1,3 +1,4 @@
+import { onlineOrSaySo } from '../../../utils/ov_online';
 import type { OnProfileSelected, UserProvider } from '../../../provider/user/user_provider';
 import type { AuthUser } from '../../../platform/auth/auth_service';
 import { toAuthError } from '../../../platform/auth/auth_service';
@@ -10,7 +11,6 @@ import {
   backToForm,
   callWarningDialog,
   type AccountScreenDeps,
-  confirmOnline,
   signInVerified,
 } from '../account_screen_context';
 import { listenAutoCodes, takeAutoCode } from '../phone_sign_in/phone_auto_codes';
@@ -102,7 +102,7 @@ export class VerifyPhoneController extends AccountController {
   }
 
   private async gotoProfile(phoneId: string): Promise<void> {
-    if (!(await confirmOnline(this.deps))) return;
+    if (!(await onlineOrSaySo((message) => this.deps.dialogs.error(message)))) return;
     const holder = new PhoneLoginParameterHolder({
       phoneId,
       userName: this.verification.userName,
