@@ -134,6 +134,7 @@ async function measureStarts(
   selector: string,
   firstUse: (page: Page) => Promise<void>,
   preset: (context: BrowserContext) => Promise<unknown>,
+  seenBeforeEmptyStart: boolean,
 ) {
   const filled: StartTimes[] = [];
   const used = await browser.newContext({ ...PHONE, baseURL: url });
@@ -150,6 +151,15 @@ async function measureStarts(
   for (let run = 0; run < STARTS; run++) {
     const fresh = await browser.newContext({ ...PHONE, baseURL: url });
     await preset(fresh);
+    if (seenBeforeEmptyStart) {
+      // Past the tutorial once, then nothing kept but the stored flag: no cached files.
+      const first = await fresh.newPage();
+      await first.goto('/');
+      await firstUse(first);
+      const cdp = await fresh.newCDPSession(first);
+      await cdp.send('Network.clearBrowserCache');
+      await first.close();
+    }
     await fresh.addInitScript(watchStart, selector);
     empty.push(await timeStart(fresh));
     await fresh.close();
@@ -259,16 +269,12 @@ async function measureDemo(browser: Browser, url: string) {
       await page.getByText('Skip', { exact: true }).click();
       await expect(page.locator(DEMO_CONTENT).first()).toBeVisible();
     },
-    (context) =>
-      context.addInitScript(() => {
-        localStorage.setItem('CapacitorStorage.hasSeenTutorial', 'true');
-      }),
+    () => Promise.resolve(),
+    true,
   );
   const { context, page, cdp } = await phonePage(browser, url);
-  await context.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.hasSeenTutorial', 'true');
-  });
   await page.goto('/');
+  await page.getByText('Skip', { exact: true }).click();
   const entry = () => page.locator('ion-item', { hasText: 'Breakfast' }).first();
   await expect(entry()).toBeVisible();
   await quiet(page);
@@ -300,6 +306,7 @@ async function measureApp(browser: Browser, url: string) {
         for (const [key, value] of Object.entries(values))
           localStorage.setItem(`CapacitorStorage.${key}`, value);
       }, APP_VALUES),
+    false,
   );
   const { context, page, cdp } = await phonePage(browser, url);
   await storeOnce(page, APP_VALUES);

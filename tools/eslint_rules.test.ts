@@ -24,7 +24,10 @@ async function rulesBroken(filePath: string, code: string): Promise<string[]> {
   return (result?.messages ?? []).map((message) => message.ruleId ?? message.message);
 }
 
-describe("the README's rules as lint rules", () => {
+// The first lint loads the config and its plugins, which takes seconds on a busy machine.
+const LINT_TIME = { timeout: 30_000 };
+
+describe("the README's rules as lint rules", LINT_TIME, () => {
   it.each([
     [
       'an Ionic element only some screens show, straight from Ionic',
@@ -83,7 +86,7 @@ describe("the README's rules as lint rules", () => {
 const LAYER = 'import-x/no-restricted-paths';
 
 /** Each case imports a real module of src/, so that the import resolves as the app's would. */
-describe('the layers import downward only', () => {
+describe('the layers import downward only', LINT_TIME, () => {
   it.each([
     [
       'a provider importing a screen module',

@@ -144,13 +144,18 @@ export class OvLocalization extends ChangeNotifier {
     this.current = locale;
     if (typeof document !== 'undefined') {
       document.documentElement.lang = localeTag(locale);
-      document.documentElement.dir = RTL_LANGUAGES.has(locale.languageCode) ? 'rtl' : 'ltr';
+      document.documentElement.dir = writingDirection(locale);
     }
     this.notifyListeners();
   }
 }
 
 let localization: OvLocalization | undefined;
+
+/** The writing direction of a locale, the app's current one unless given. */
+export function writingDirection(locale: OvLocale = ovLocalization().locale): 'rtl' | 'ltr' {
+  return RTL_LANGUAGES.has(locale.languageCode) ? 'rtl' : 'ltr';
+}
 
 /** The app's one localisation wrapper, configured with the supported and start locales. */
 export function ovLocalization(): OvLocalization {

@@ -3,13 +3,13 @@ import { ovNavigator } from '../../config/ov_navigator';
 import { ovTextClass } from '../../config/ov_theme_data';
 import type { ChangeNotifier } from '../../provider/common/change_notifier';
 import { useWatch, type Disposable } from '../../provider/common/provider_hooks';
-import { imageAssetUrl } from '../app_loading/app_icon';
 import { useContainerPage } from './base/ov_container_page';
 import { OvVirtualGrid, cardAnimation } from '../items/common/ov_virtual_grid';
 import { useCardEntry, type OvCardEntry } from './ov_card_entrance';
 import { OvFrameUIForLoading } from './ov_frame_loading_widget';
 import { OVProgressIndicator } from './ov_ui_widget';
 import { OvScreen } from './base/ov_screen';
+import { OvAssetPicture } from './ov_asset_picture';
 import './ov_picker_list_view.css';
 
 /** What a picker marks before its argument is known: no entry has this name. */
@@ -52,12 +52,11 @@ export function OvPickerRow({
           {name}
         </span>
         {selected && (
-          <img
+          <OvAssetPicture
+            fileName="baseline_check_green_24.png"
             className="ov-picker-check"
-            src={imageAssetUrl('baseline_check_green_24.png')}
             width={20}
             height={20}
-            alt=""
           />
         )}
       </button>

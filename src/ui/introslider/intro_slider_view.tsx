@@ -1,3 +1,4 @@
+import { writingDirection } from '../../config/ov_i18n';
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { OvColors } from '../../config/ov_colors';
@@ -236,7 +237,7 @@ export function IntroSliderView({ settingSlider }: { settingSlider: number }) {
       const element = track.current;
       if (element === null) return;
       const clamped = Math.max(0, Math.min(PAGE_COUNT - 1, page));
-      const direction = document.documentElement.dir === 'rtl' ? -1 : 1;
+      const direction = writingDirection() === 'rtl' ? -1 : 1;
       element.scrollTo({ left: direction * clamped * element.clientWidth, behavior: 'smooth' });
     },
   }));

@@ -1,3 +1,4 @@
+import { writingDirection } from '../../config/ov_i18n';
 import { useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
@@ -51,7 +52,7 @@ export function RatingInputDialog({
   // Set before the first await: a second press meanwhile sends nothing.
   const busy = useRef(false);
   const item = detail.itemDetail.data;
-  const rtl = document.documentElement.dir === 'rtl';
+  const rtl = writingDirection() === 'rtl';
 
   const submit = async () => {
     if (!isRatingInputComplete(title, message, rating)) {

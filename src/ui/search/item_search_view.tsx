@@ -26,6 +26,7 @@ import {
 } from './item_search_form';
 import { OvFrameProviderScope } from '../common/base/ov_frame_providers';
 import { OvScreen, OV_SCREEN_THEME_BACKGROUND } from '../common/base/ov_screen';
+import { OvAssetPicture } from '../common/ov_asset_picture';
 import './item_search_view.css';
 
 export interface SortingViewProps {
@@ -60,13 +61,7 @@ export function SortingView({
       />
       <span className={`ov-sorting-label ${ovTextClass(labelStyle)}`}>{label}</span>
       {checkIcon !== undefined && (
-        <img
-          src={imageAssetUrl(checkIcon)}
-          width={20}
-          height={20}
-          alt=""
-          className="ov-sorting-check"
-        />
+        <OvAssetPicture fileName={checkIcon} className="ov-sorting-check" width={20} height={20} />
       )}
     </button>
   );

@@ -13,7 +13,6 @@ import { ovTextClass } from '../../config/ov_theme_data';
 import { useOwnedProvider, useWatch } from '../../provider/common/provider_hooks';
 import { UserProvider, useUserProvider } from '../../provider/user/user_provider';
 import { Utils } from '../../utils/utils';
-import { imageAssetUrl } from '../app_loading/app_icon';
 import {
   entryStyle,
   fastOutSlowIn,
@@ -25,6 +24,7 @@ import type { OvTextEditingController } from '../common/ov_text_editing_controll
 import { moveOnAtEnter, useControllerText } from '../common/ov_textfield_widget';
 import { appAccountScreenDeps } from './account_screen_context';
 import type { AccountController } from './account_controller';
+import { OvAssetPicture } from '../common/ov_asset_picture';
 import './account_widgets.css';
 
 /** One second: the page and form entrance of every account screen. */
@@ -124,12 +124,11 @@ export function useAccountForm<T extends object, C extends AccountController>(
 export function AccountHeader() {
   return (
     <div className="ov-account-header">
-      <img
+      <OvAssetPicture
+        fileName="vantle_app_icon.png"
         className="ov-account-header-icon"
-        src={imageAssetUrl('vantle_app_icon.png')}
         width={90}
         height={90}
-        alt=""
       />
       <div className={`ov-account-header-name ${ovTextClass('titleLarge')}`}>
         {Utils.getString('app_name')}
@@ -406,12 +405,11 @@ export function VerifyHeader({ title, subtitle }: { title: string; subtitle: str
           {subtitle}
         </div>
       </div>
-      <img
+      <OvAssetPicture
+        fileName="verify_email_icon.png"
         className="ov-verify-picture"
-        src={imageAssetUrl('verify_email_icon.png')}
         width={90}
         height={90}
-        alt=""
       />
     </div>
   );

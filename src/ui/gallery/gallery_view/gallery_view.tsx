@@ -1,3 +1,4 @@
+import { writingDirection } from '../../../config/ov_i18n';
 import { useState } from 'react';
 import { useWatch } from '../../../provider/common/provider_hooks';
 import { IonIcon, IonSpinner } from '@ionic/react';
@@ -81,7 +82,7 @@ export function GalleryView({ photo }: { photo: DefaultPhoto }) {
             initialSlide={galleryStartIndex(photos, photo.imgId)}
             resistanceRatio={0.85}
             className="ov-gallery-swiper"
-            dir={document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr'}
+            dir={writingDirection()}
           >
             {photos.map((page, index) => (
               <SwiperSlide key={`${page.imgId ?? ''}-${String(index)}`} data-testid="gallery-page">

@@ -8,26 +8,15 @@ import { Utils } from '../../../utils/utils';
 import type { DefaultPhoto } from '../../../viewobject/default_photo';
 import { DeleteImageParameterHolder } from '../../../viewobject/holder/delete_image_parameter_holder';
 import { GalleryListIntentHolder } from '../../../viewobject/holder/intent_holder/gallery_list_intent_holder';
-import { ItemEntryImageIntentHolder } from '../../../viewobject/holder/intent_holder/item_entry_image_intent_holder';
 import { showConfirmDialog } from '../../common/dialog/confirm_dialog_view';
 import { showErrorDialog, sayInErrorDialog } from '../../common/dialog/error_dialog';
 import { onlineOrSaySo } from '../../../utils/ov_online';
 import { OVButtonWidget } from '../../common/ov_button_widget';
 import { OvNetworkImage } from '../../common/ov_ui_widget';
+import { openImageUpload } from './item_entry_photos';
 
 /** The grid shows this many photos; the header row leads to all of them. */
 const GRID_PHOTOS = 6;
-
-/** Opens the upload screen on a photo to replace; the gallery reloads after a change. */
-async function replacePhoto(galleryProvider: GalleryProvider, itemId: string, photo: DefaultPhoto) {
-  const result = await ovNavigator().pushNamed(
-    '/imageUpload',
-    new ItemEntryImageIntentHolder({ flag: '', itemId, image: photo, galleryProvider }),
-  );
-  if (Array.isArray(result) && !galleryProvider.isDisposed) {
-    await galleryProvider.loadImageList(itemId);
-  }
-}
 
 /** Asks first; online, deletes the photo on the server, then reloads the gallery. */
 function removePhoto(galleryProvider: GalleryProvider, itemId: string, photo: DefaultPhoto) {
@@ -134,7 +123,9 @@ function PhotoGrid({
               type="button"
               className="ov-item-entry-photo-replace"
               aria-label={`${Utils.getString('item_entry__replace_image')} ${String(index + 1)}`}
-              onClick={() => void replacePhoto(galleryProvider, itemId, photo)}
+              onClick={() =>
+                void openImageUpload(galleryProvider, { flag: '', itemId, image: photo })
+              }
             >
               <OvNetworkImage
                 defaultPhoto={photo}

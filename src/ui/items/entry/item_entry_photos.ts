@@ -1,7 +1,25 @@
 import { ovNavigator } from '../../../config/ov_navigator';
 import type { GalleryProvider } from '../../../provider/gallery/gallery_provider';
 import { ItemEntryImageIntentHolder } from '../../../viewobject/holder/intent_holder/item_entry_image_intent_holder';
+import type { DefaultPhoto } from '../../../viewobject/default_photo';
 import type { Item } from '../../../viewobject/item';
+
+/**
+ * Opens the upload screen for a new photo of the item, or for one to replace; after a change
+ * there the gallery reloads.
+ */
+export async function openImageUpload(
+  galleryProvider: GalleryProvider,
+  upload: { flag: string; itemId: string; image?: DefaultPhoto },
+): Promise<void> {
+  const result = await ovNavigator().pushNamed(
+    '/imageUpload',
+    new ItemEntryImageIntentHolder({ ...upload, galleryProvider }),
+  );
+  if (Array.isArray(result) && !galleryProvider.isDisposed) {
+    await galleryProvider.loadImageList(upload.itemId);
+  }
+}
 
 /**
  * The form's photos: the item they belong to (the route's, else the one saved here) and the
@@ -16,15 +34,8 @@ export function entryPhotos(
   const routeItemId = routeItem?.id ?? '';
   const itemId = routeItemId !== '' ? routeItemId : (editedItem?.id ?? '');
 
-  const openUpload = async (uploadItemId: string) => {
-    const result = await ovNavigator().pushNamed(
-      '/imageUpload',
-      new ItemEntryImageIntentHolder({ flag, itemId: uploadItemId, galleryProvider }),
-    );
-    if (Array.isArray(result) && !galleryProvider.isDisposed) {
-      await galleryProvider.loadImageList(uploadItemId);
-    }
-  };
+  const openUpload = (uploadItemId: string) =>
+    openImageUpload(galleryProvider, { flag, itemId: uploadItemId });
 
   return { itemId, openUpload };
 }

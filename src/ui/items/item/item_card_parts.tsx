@@ -1,3 +1,4 @@
+import { writingDirection } from '../../../config/ov_i18n';
 import { OvColors } from '../../../config/ov_colors';
 import { useOvTheme } from '../../../config/ov_dynamic_theme';
 import { Utils } from '../../../utils/utils';
@@ -78,7 +79,7 @@ export function ItemCardTexts({
           fillColor={OvColors.ratingColor}
           outlineColor={outline}
           readOnly={onStarTap === undefined}
-          mirrored={document.documentElement.dir === 'rtl'}
+          mirrored={writingDirection() === 'rtl'}
           onRatingChanged={
             onStarTap === undefined
               ? undefined

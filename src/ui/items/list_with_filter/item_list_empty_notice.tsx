@@ -2,10 +2,10 @@ import { useEffect, type ReactNode } from 'react';
 import { OvStatus } from '../../../api/common/ov_status';
 import { ovTextClass } from '../../../config/ov_theme_data';
 import { Utils } from '../../../utils/utils';
-import { imageAssetUrl } from '../../app_loading/app_icon';
 import { OVButtonWidget } from '../../common/ov_button_widget';
 import { useIonToast } from '../../common/ionic/ion_toast';
 import { OVProgressIndicator } from '../../common/ov_ui_widget';
+import { OvAssetPicture } from '../../common/ov_asset_picture';
 import './item_list_empty_notice.css';
 import { listState, type OvListLoader, type OvListResult } from './list_load_state';
 
@@ -25,12 +25,11 @@ export function showsEmptyNotice(status: OvStatus, count: number): boolean {
 export function ItemListEmptyNotice() {
   return (
     <div className="ov-list-empty" data-testid="item-list-empty">
-      <img
-        src={imageAssetUrl('baseline_empty_item_grey_24.png')}
+      <OvAssetPicture
+        fileName="baseline_empty_item_grey_24.png"
+        className="ov-list-empty-image"
         width={150}
         height={100}
-        alt=""
-        className="ov-list-empty-image"
       />
       <div className={ovTextClass('bodyMedium')}>
         {Utils.getString('procuct_list__no_result_data')}

@@ -3,8 +3,8 @@ import { IonSpinner } from '@ionic/react';
 import type { PickedImage } from '../../../../platform/picker/image_picker';
 import { Utils } from '../../../../utils/utils';
 import type { DefaultPhoto } from '../../../../viewobject/default_photo';
-import { imageAssetUrl } from '../../../app_loading/app_icon';
 import { OvNetworkImageWithUrl } from '../../../common/ov_ui_widget';
+import { OvAssetPicture } from '../../../common/ov_asset_picture';
 
 /**
  * The 220-high preview of the upload screen: the server photo, else the picked picture, else
@@ -25,12 +25,11 @@ export function ItemEntryImageWidget({
     content = <OvNetworkImageWithUrl fit="contain" photoPath={image.imgPath ?? ''} height={220} />;
   } else if (asset === null) {
     content = (
-      <img
+      <OvAssetPicture
+        fileName="placeholder_image.png"
         className="ov-upload-placeholder"
-        src={imageAssetUrl('placeholder_image.png')}
         width={100}
         height={100}
-        alt=""
       />
     );
   } else {
