@@ -1,15 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startAuthEmulator, type RunningAuthEmulator } from '../tools/auth_emulator';
 import {
-  THEMES,
   controlStandIn,
   expectNoSeriousA11yViolations,
+  expectSeen,
   goOffline,
   openRoute,
   resetStandIn,
   screenshot,
   startApp,
   storedValue,
+  THEMES,
   topPage,
   waitForEntrance,
 } from './support/journey';
@@ -124,6 +125,7 @@ for (const [provider, theme] of [
 
     await form.getByRole('button', { name: `Sign in with ${provider}` }).click();
     await expect(dialog(page)).toContainText('Sign-in failed. Please try again.');
+    await expectSeen(dialog(page));
     await screenshot(page, `e2e_account_popup_failed_${provider.toLowerCase()}_${theme}`);
     await closeDialog(page);
 

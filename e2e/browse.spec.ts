@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import cities from '../server/fixtures/cities.json' with { type: 'json' };
 import {
-  THEMES,
   expectNoSeriousA11yViolations,
+  expectSeen,
   goOffline,
   openRoute,
   openRouteWithEntity,
@@ -13,6 +13,7 @@ import {
   scrollToEnd,
   startApp,
   storedValue,
+  THEMES,
   topPage,
   waitForEntrance,
 } from './support/journey';
@@ -222,7 +223,9 @@ test('a collection opens its items under its name', async ({ page }) => {
     const nameBox = await card.locator('.ov-collection-name').boundingBox();
     const photoBox = await card.locator('.ov-collection-photo').boundingBox();
     expect(photoBox?.height).toBe(160);
-    expect(nameBox).not.toBeNull();
+    const picture = await card.locator('.ov-collection-photo img').boundingBox();
+    expect(Math.abs((picture?.width ?? 0) - (cardBox?.width ?? 0))).toBeLessThan(2);
+    await expectSeen(card.locator('.ov-collection-name'));
     expect((nameBox?.y ?? 0) + (nameBox?.height ?? 0)).toBeLessThanOrEqual(
       (cardBox?.y ?? 0) + (cardBox?.height ?? 0) + 0.5,
     );

@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startAuthEmulator, type RunningAuthEmulator } from '../tools/auth_emulator';
 import {
   expectNoSeriousA11yViolations,
+  expectNotBlank,
   expectSeen,
   resetStandIn,
   screenshot,
@@ -259,7 +260,7 @@ test.describe('the all-cities home', () => {
       await page.goBack();
       await expect(dashboard(page)).toHaveAttribute('data-page-code', '1005');
       await expect(title(page)).toHaveText(homeTitle);
-      await expect(dashboard(page)).toBeInViewport();
+      await expectNotBlank(page);
       expect(page.url()).toBe(homeUrl);
       await waitForEntrance(page);
       await screenshot(page, `dashboard-drawer-back-home-${theme}-${locale}`);

@@ -1,9 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import items from '../server/fixtures/items.json' with { type: 'json' };
 import {
   THEMES,
   controlStandIn,
   expectNoSeriousA11yViolations,
+  expectNotBlank,
+  expectSeen,
   goOffline,
   openRouteWithHolder,
   resetStandIn,
@@ -29,6 +31,12 @@ const FULL = items.find(
 const QUIET = items.find((item) => item.name === 'Quiet Corner Reading Room') as FixtureItem;
 const REFUSED_LINK = items.find((item) => item.name === 'Lantern Workshop Studio') as FixtureItem;
 
+/** Scrolls the element into view, then checks that the user sees it. */
+async function seenAfterScroll(element: Locator): Promise<void> {
+  await element.scrollIntoViewIfNeeded();
+  await expectSeen(element);
+}
+
 /** The detail page on top (the page itself carries the detail's test id). */
 const detail = (page: Page) => topPage(page).and(page.getByTestId('item-detail'));
 
@@ -44,7 +52,7 @@ async function openFromList(page: Page, item: FixtureItem): Promise<void> {
     filterBarFlag: '0',
   });
   await topPage(page).getByRole('button', { name: item.name }).first().click();
-  await expect(detail(page).getByRole('heading', { name: item.name })).toBeVisible();
+  await expectSeen(detail(page).getByRole('heading', { name: item.name }));
 }
 
 const ALWAYS = [
@@ -73,11 +81,16 @@ test.beforeEach(async ({ page }) => {
 
 for (const theme of THEMES) {
   test(`a full and a quiet item show the tiles they have (${theme})`, async ({ page }) => {
+    // Every tile is scrolled to and looked at, in two items.
+    test.setTimeout(60_000);
     await startApp(page, { theme });
     await openFromList(page, FULL);
     const shown = detail(page);
-    for (const id of [...ALWAYS, ...WITH_CONTENT])
-      await expect(shown.getByTestId(id)).toBeVisible();
+    // The tiles lie below one another, most below the fold: each is scrolled to, then seen. The
+    // contact button's box is the full-width column its chips unfold in: its main button is seen.
+    for (const id of [...ALWAYS, ...WITH_CONTENT]) {
+      await seenAfterScroll(shown.getByTestId(id === 'contact-button' ? 'contact-main' : id));
+    }
     await expect(shown.getByTestId('specification')).toHaveCount(FULL.specs.length);
     await expect(shown.getByTestId('phone-row').first()).toContainText(FULL.phone1);
     // Opening the item counted one more view on the server.
@@ -85,13 +98,13 @@ for (const theme of THEMES) {
       .poll(async () => parseInt((await shown.getByTestId('stat-views').textContent()) ?? '', 10))
       .toBeGreaterThan(Number(FULL.touch_count));
     // The back button over the photo shows a moment after the page opens.
-    await expect(shown.getByRole('button', { name: 'Back' })).toBeVisible();
+    await seenAfterScroll(shown.getByRole('button', { name: 'Back' }));
     await screenshot(page, `item-detail-full-expanded-${theme}`);
     await expectNoSeriousA11yViolations(page);
 
     // The contact button unfolds its chips, top to bottom Messenger, WhatsApp, phone.
     await shown.getByTestId('contact-main').click();
-    await expect(shown.getByTestId('contact-messenger')).toBeVisible();
+    await expectSeen(shown.getByTestId('contact-messenger'));
     const chips = await shown
       .locator('.ov-detail-contact-small')
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
@@ -110,11 +123,11 @@ for (const theme of THEMES) {
 
     await openDetail(page, QUIET.id);
     const quiet = detail(page);
-    await expect(quiet.getByRole('heading', { name: QUIET.name })).toBeVisible();
-    for (const id of ALWAYS) await expect(quiet.getByTestId(id)).toBeVisible();
+    await expectSeen(quiet.getByRole('heading', { name: QUIET.name }));
+    for (const id of ALWAYS) await seenAfterScroll(quiet.getByTestId(id));
     for (const id of WITH_CONTENT) await expect(quiet.getByTestId(id)).toHaveCount(0);
     await expect(quiet.getByTestId('phone-block')).toHaveCount(0);
-    await expect(quiet.getByRole('button', { name: 'Back' })).toBeVisible();
+    await seenAfterScroll(quiet.getByRole('button', { name: 'Back' }));
     await screenshot(page, `item-detail-quiet-${theme}`);
     await expectNoSeriousA11yViolations(page);
   });
@@ -123,9 +136,9 @@ for (const theme of THEMES) {
 test('right to left', async ({ page }) => {
   await startApp(page, { locale: 'ar_DZ' });
   await openDetail(page, FULL.id);
-  await expect(detail(page).getByRole('heading', { name: FULL.name })).toBeVisible();
+  await expectSeen(detail(page).getByRole('heading', { name: FULL.name }));
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await expect(detail(page).getByRole('button', { name: 'رجوع' })).toBeVisible();
+  await expectSeen(detail(page).getByRole('button', { name: 'رجوع' }));
   await screenshot(page, 'item-detail-full-rtl');
   await expectNoSeriousA11yViolations(page);
   await detail(page).getByTestId('related-tags-tile').scrollIntoViewIfNeeded();
@@ -160,7 +173,7 @@ test('the favourite toggles and survives a restart; a failed post flips it back'
   });
   const again = detail(page).getByTestId('favourite-button');
   await again.click();
-  await expect(page.getByText('Favourites are paused')).toBeVisible();
+  await expectSeen(page.getByText('Favourites are paused'));
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(again).toHaveAttribute('aria-pressed', 'true');
   await expect(again).toBeEnabled();
@@ -200,11 +213,11 @@ test('the owner sees the promotion badge, photo count and offer; others see none
   // The owner's running promotion: its badge and photo count, no offer to promote again.
   await openDetail(page, running.id);
   const own = detail(page);
-  await expect(own.getByRole('heading', { name: running.name })).toBeVisible();
+  await expectSeen(own.getByRole('heading', { name: running.name }));
   await expect(own.getByTestId('paid-badge')).toHaveText('In progress');
-  await expect(
+  await expectSeen(
     own.getByRole('button', { name: new RegExp(`${running.image_count}\\s+Photos`) }),
-  ).toBeVisible();
+  );
   await expect(own.getByTestId('promote-tile')).toHaveCount(0);
   // The featured mark's picture comes from the app's own assets, whatever the page's address.
   const mark = own.locator('.ov-detail-featured img');
@@ -216,20 +229,20 @@ test('the owner sees the promotion badge, photo count and offer; others see none
   // The owner's unpromoted item: the offer, no badge.
   await openDetail(page, offered.id);
   const shown = detail(page);
-  await expect(shown.getByTestId('promote-tile')).toBeVisible();
-  await expect(
+  await seenAfterScroll(shown.getByTestId('promote-tile'));
+  await expectSeen(
     shown.getByRole('button', { name: new RegExp(`${offered.image_count}\\s+Photos`) }),
-  ).toBeVisible();
+  );
   await expect(shown.getByTestId('paid-badge')).toHaveCount(0);
   // In-app purchase and the gateways are both on: the user chooses how to pay.
   await shown.getByRole('button', { name: 'Promote', exact: true }).click();
-  await expect(page.locator('[data-ov-dialog="choose-payment-type"]')).toBeVisible();
+  await expectSeen(page.locator('[data-ov-dialog="choose-payment-type"]'));
   await page.keyboard.press('Escape');
 
   // Someone else's running promotion: neither badge, photo count nor offer.
   await openDetail(page, othersRunning.id);
   const other = detail(page);
-  await expect(other.getByRole('heading', { name: othersRunning.name })).toBeVisible();
+  await expectSeen(other.getByRole('heading', { name: othersRunning.name }));
   await expect(other.getByTestId('paid-badge')).toHaveCount(0);
   await expect(other.getByRole('button', { name: /Photos/ })).toHaveCount(0);
   await expect(other.getByTestId('promote-tile')).toHaveCount(0);
@@ -241,12 +254,12 @@ test('the stars open the rating dialog; after the post the review list shows, an
   await startApp(page, { values: { USERID: 'usr2', USERNAME: 'Ben' } });
   await openDetail(page, QUIET.id);
   const shown = detail(page);
-  await expect(shown.getByRole('heading', { name: QUIET.name })).toBeVisible();
+  await expectSeen(shown.getByRole('heading', { name: QUIET.name }));
   await expect(shown.getByTestId('stat-reviews')).toContainText('0 reviews');
 
   await shown.getByTestId('give-rating').getByRole('button').click();
   const dialog = page.getByTestId('rating-input-dialog');
-  await expect(dialog).toBeVisible();
+  await expectSeen(dialog);
   await dialog.getByRole('slider').click({ position: { x: 140, y: 20 } });
   await expect(dialog.getByRole('slider')).toHaveAttribute('aria-valuenow', '4');
   await dialog.getByRole('textbox', { name: 'Title' }).fill('Calm and bright');
@@ -255,7 +268,7 @@ test('the stars open the rating dialog; after the post the review list shows, an
   await dialog.getByTestId('rating-submit').getByRole('button').click();
 
   const list = topPage(page).getByTestId('rating-list-view');
-  await expect(list.getByText('Calm and bright')).toBeVisible();
+  await expectSeen(list.getByText('Calm and bright'));
   await expect(list.getByTestId('rating-count')).toContainText('1 customer review');
   await expect(dialog).toBeHidden();
   await topPage(page).getByRole('button', { name: 'Back' }).first().click();
@@ -267,7 +280,7 @@ test('the stars open the rating dialog; after the post the review list shows, an
 test('offline, a cached item opens with its tiles', async ({ page }) => {
   await startApp(page);
   await openDetail(page, FULL.id);
-  await expect(detail(page).getByTestId('specification-tile')).toBeVisible();
+  await seenAfterScroll(detail(page).getByTestId('specification-tile'));
   await page.goBack();
   await expect
     .poll(() => page.evaluate(() => window.ovTest?.routeNames().at(-1)))
@@ -275,21 +288,22 @@ test('offline, a cached item opens with its tiles', async ({ page }) => {
   await goOffline(page);
   await openDetail(page, FULL.id);
   const shown = detail(page);
-  await expect(shown.getByRole('heading', { name: FULL.name })).toBeVisible();
+  await expectSeen(shown.getByRole('heading', { name: FULL.name }));
   for (const id of [...ALWAYS, 'specification-tile', 'long-text-tile-1'])
-    await expect(shown.getByTestId(id)).toBeVisible();
+    await seenAfterScroll(shown.getByTestId(id));
 });
 
 test('a shared link opens its item at launch, and a later link opens too', async ({ page }) => {
   await storeOnce(page, { SHOW_INTRO_SLIDER: 'false', isDark: 'false' });
   await page.goto(`/item=${REFUSED_LINK.id}`);
   await waitForStart(page);
-  await expect(detail(page).getByRole('heading', { name: REFUSED_LINK.name })).toBeVisible();
+  await expectSeen(detail(page).getByRole('heading', { name: REFUSED_LINK.name }));
 
   await page.evaluate((url) => {
     window.ovTest?.links.deliver(url);
   }, `https://links.example.com/item=${QUIET.id}`);
-  await expect(detail(page).getByRole('heading', { name: QUIET.name })).toBeVisible();
+  await expectSeen(detail(page).getByRole('heading', { name: QUIET.name }));
+  await expectNotBlank(page);
 
   // A link whose id is not of the server's form opens nothing.
   const before = await page.evaluate(() => window.ovTest?.routeNames().length);
@@ -332,8 +346,9 @@ test('a failing detail shows the notice with a working back button', async ({ pa
     override: { status: 500, json: { status: 'error', message: 'Down for maintenance' } },
   });
   await openDetail(page, 'itm9999');
-  await expect(detail(page).getByTestId('detail-failed')).toBeVisible();
+  await expectSeen(detail(page).getByTestId('detail-failed'));
   await screenshot(page, 'item-detail-failed');
+  await expectNotBlank(page);
   await expectNoSeriousA11yViolations(page);
   await detail(page).getByRole('button', { name: /back/i }).click();
   await expect.poll(() => page.evaluate(() => window.ovTest?.routeNames().at(-1))).toBe(below);

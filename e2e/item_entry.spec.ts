@@ -10,6 +10,7 @@ import {
   screenshot,
   startApp,
   topPage,
+  expectSeen,
 } from './support/journey';
 
 const MONTREAL = {
@@ -31,7 +32,7 @@ const box = (page: Page, name: string) => form(page).getByRole('textbox', { name
 
 async function pressDialogButton(page: Page, name: string): Promise<void> {
   const dialog = page.locator('ion-modal.show-modal').last();
-  await expect(dialog).toBeVisible();
+  await expectSeen(dialog);
   await dialog.getByRole('button', { name, exact: true }).click();
   await expect(dialog).toBeHidden();
 }
@@ -61,20 +62,21 @@ function watchDeletes(page: Page): string[] {
 
 async function openForm(page: Page, flag: string, item: Record<string, unknown> = {}) {
   await openRouteWithHolder(page, '/itemEntry', 'ItemEntryIntentHolder', { flag, item });
-  await expect(form(page)).toBeVisible();
+  await expectSeen(form(page));
+  // The map lies far below the fold when the form opens: only that it is laid out is checked.
   await expect(form(page).getByTestId('item-entry-map-view')).toBeVisible();
 }
 
 async function pick(page: Page, field: string, list: string, choice: string) {
   await form(page).getByRole('button', { name: field, exact: true }).click();
   await topPage(page).getByTestId(list).getByRole('button', { name: choice }).click();
-  await expect(form(page)).toBeVisible();
+  await expectSeen(form(page));
 }
 
 async function uploadPhoto(page: Page, opener: Locator, file: string, description: string) {
   await opener.click();
   const upload = topPage(page).getByTestId('item-image-upload-view');
-  await expect(upload).toBeVisible();
+  await expectSeen(upload);
   await expectFramed(page, '/imageUpload');
   const chooser = page.waitForEvent('filechooser');
   await upload.getByRole('button', { name: 'Choose photo' }).click();
@@ -83,7 +85,7 @@ async function uploadPhoto(page: Page, opener: Locator, file: string, descriptio
   await upload.getByRole('button', { name: 'Upload' }).click();
   await expectDialogSaying(page, 'The photo has been uploaded.');
   await pressDialogButton(page, 'OK');
-  await expect(form(page)).toBeVisible();
+  await expectSeen(form(page));
 }
 
 /** The texts typed into every plain box of a new listing. */
@@ -220,7 +222,7 @@ for (const theme of THEMES) {
       await pick(page, 'Sub-category', 'sub-category-search-list-view', 'Bakeries');
       // Leaving a picker by back keeps the earlier choice.
       await form(page).getByRole('button', { name: 'Category', exact: true }).click();
-      await expect(topPage(page).getByTestId('category-filter-list-view')).toBeVisible();
+      await expectSeen(topPage(page).getByTestId('category-filter-list-view'));
       await topPage(page).getByRole('button', { name: 'Back' }).click();
       await expect(form(page).getByRole('button', { name: 'Category', exact: true })).toContainText(
         'Food & Drink',
@@ -235,15 +237,16 @@ for (const theme of THEMES) {
       // Cancelling the hour picker on a fresh box leaves it empty.
       const hourPicker = page.locator('ion-datetime[data-testid="hour-picker"]');
       await box(page, 'Closing time').click();
-      await expect(hourPicker).toBeVisible();
+      await expectSeen(hourPicker);
       await screenshot(page, `item_entry_hour_picker_${theme}`);
       await pressDialogButton(page, 'Cancel');
       await expect(box(page, 'Closing time')).toHaveValue('');
 
-      // Hours are kept in 24-hour form whatever the language.
+      // The box shows the hour as the device does (this one on the 12-hour clock); it is sent
+      // in 24-hour form whatever the language.
       await box(page, 'Opening time').click();
       await page.getByTestId('hour-picker-ok').click();
-      await expect(box(page, 'Opening time')).toHaveValue(/^\d{2}:\d{2}$/);
+      await expect(box(page, 'Opening time')).toHaveValue(/^\d{1,2}:\d{2}\s[AP]M$/);
       // Turning the wheels and cancelling keeps the earlier pick.
       const openingPick = await box(page, 'Opening time').inputValue();
       await box(page, 'Opening time').click();
@@ -256,7 +259,7 @@ for (const theme of THEMES) {
       // A pin pick fills the coordinates and keeps the typed address.
       await form(page).getByTestId('item-entry-map-view').click();
       const pin = topPage(page).getByTestId('map-pin-map');
-      await expect(pin).toBeVisible();
+      await expectSeen(pin);
       const area = (await pin.boundingBox())!;
       await pin.click({ position: { x: area.width / 2 + 60, y: area.height / 2 - 40 } });
       await topPage(page).getByRole('button', { name: 'PICKLOCATION' }).click();
@@ -264,7 +267,7 @@ for (const theme of THEMES) {
         .poll(() => page.evaluate(() => window.ovTest?.routeNames().at(-1)), { timeout: 15_000 })
         .toBe('/itemEntry');
       await page.screenshot({ path: 'test-results/screenshots/item_entry_after_pick.png' });
-      await expect(form(page)).toBeVisible();
+      await expectSeen(form(page));
       await expect(box(page, 'Latitude (from the map)')).not.toHaveValue(MONTREAL.CITY_LAT);
       await expect(box(page, 'Address')).toHaveValue('12 Rue du Canal');
       await screenshot(page, `item_entry_filled_${theme}`);
@@ -293,7 +296,7 @@ for (const theme of THEMES) {
       // The success leads to the first photo; the form is now an edit of the new item.
       await pressDialogButton(page, 'OK');
       const upload = topPage(page).getByTestId('item-image-upload-view');
-      await expect(upload).toBeVisible();
+      await expectSeen(upload);
       await screenshot(page, `item_entry_upload_${theme}`);
       await expectNoSeriousA11yViolations(page);
       const chooser = page.waitForEvent('filechooser');
@@ -356,10 +359,10 @@ for (const theme of THEMES) {
 
       await photos.getByRole('button', { name: 'Specifications' }).click();
       const featureLines = topPage(page).getByTestId('feature-line-list');
-      await expect(featureLines).toBeVisible();
+      await expectSeen(featureLines);
       await topPage(page).getByRole('button', { name: 'Add', exact: true }).click();
       const add = topPage(page).getByTestId('add-feature-line-view');
-      await expect(add).toBeVisible();
+      await expectSeen(add);
       await expectFramed(page, '/addSpecification');
       await add.getByRole('textbox', { name: 'Name' }).fill('Seats');
       await add.getByRole('textbox', { name: 'Description' }).fill('12 inside, 8 outside');
@@ -374,11 +377,11 @@ for (const theme of THEMES) {
         appBarTitle: 'Latest',
         filterBarFlag: '0',
       });
-      await expect(
+      await expectSeen(
         topPage(page)
           .getByTestId('item-grid')
           .getByRole('button', { name: `Crust & Crumb ${theme}` }),
-      ).toBeVisible();
+      );
     });
   });
 }
@@ -395,11 +398,11 @@ test('an own listing edited from the list keeps its id and city; a replaced phot
     void window.ovTest?.pushNamed('/uploaded');
   });
   const rows = topPage(page).getByTestId('item-upload-row');
-  await expect(rows.first()).toBeVisible();
+  await expectSeen(rows.first());
   const firstName =
     (await rows.first().getByRole('button').first().getAttribute('aria-label')) ?? '';
   await rows.first().getByRole('button').first().click();
-  await expect(form(page)).toBeVisible();
+  await expectSeen(form(page));
   await expect(box(page, 'Item name')).toHaveValue(firstName);
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await expect
@@ -433,7 +436,7 @@ test('an own listing edited from the list keeps its id and city; a replaced phot
   await (await chooser).setFiles(`${UPLOADS}/cafe_teal.png`);
   await expect(upload.getByTestId('upload-preview')).toHaveAttribute('data-shows', 'pick');
   await topPage(page).getByRole('button', { name: 'Back' }).click();
-  await expect(form(page)).toBeVisible();
+  await expectSeen(form(page));
   await expect(photos).toHaveAttribute('data-count', listed.image_count);
 
   // The delete icon asks first; cancelling deletes nothing.

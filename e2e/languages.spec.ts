@@ -11,6 +11,7 @@ import {
   screenshot,
   startApp,
   topPage,
+  expectSeen,
 } from './support/journey';
 
 /** The language list's rows, in its order, with the file each one switches to. */
@@ -44,7 +45,7 @@ async function openDrawerRow(page: Page, textKey: string): Promise<void> {
     .locator('ion-header ion-buttons[slot="start"] ion-menu-button, ion-header ion-menu-button')
     .first()
     .click();
-  await expect(drawer(page)).toBeVisible();
+  await expectSeen(drawer(page));
   await page.waitForFunction(() => {
     const menu = document.querySelector('ion-menu');
     return (
@@ -72,7 +73,7 @@ test('each of the sixteen languages switches the home at once, right to left for
   test.setTimeout(240_000);
   await resetStandIn(page);
   await startApp(page);
-  await expect(dashboard(page)).toBeVisible();
+  await expectSeen(dashboard(page));
   for (const [name, tag] of LANGUAGES) {
     await openDrawerRow(page, 'home__menu_drawer_language');
     const selector = page.getByTestId('language-setting-view').getByRole('button');
@@ -90,6 +91,10 @@ test('each of the sixteen languages switches the home at once, right to left for
     await expect(home).toContainText(language['dashboard__feature_item'] ?? '');
     await expect(home).toContainText(language['dashboard__view_all'] ?? '');
     expect(await rawKeys(page), tag).toEqual([]);
+    // The menu button is named in the new language without a reload.
+    await expect(
+      dashboard(page).getByRole('button', { name: language['dashboard__open_menu'] ?? '' }),
+    ).toHaveCount(1);
     if (tag === 'ar-DZ' || tag === 'ja-JP') await screenshot(page, `home-${tag}`);
   }
 });
@@ -179,18 +184,16 @@ test('in Arabic the buttons, stars and pictures are named in Arabic', async ({ p
   const arabic = texts('ar-DZ');
   await resetStandIn(page);
   await startApp(page, { locale: 'ar_DZ' });
-  await expect(dashboard(page)).toBeVisible();
-  await expect(
-    dashboard(page).getByRole('button', { name: arabic['dashboard__open_menu'] }),
-  ).toBeVisible();
+  await expectSeen(dashboard(page));
+  await expectSeen(dashboard(page).getByRole('button', { name: arabic['dashboard__open_menu'] }));
   await expectTranslatedNames(page);
 
   await pinCounts(page, 'itm2');
   await openDetail(page, 'itm2');
   const shown = detail(page);
-  await expect(shown.getByRole('button', { name: arabic['ov_frame__back'] })).toBeVisible();
+  await expectSeen(shown.getByRole('button', { name: arabic['ov_frame__back'] }));
   // 2.5 of 5 stars, said the Arabic way.
-  await expect(shown.getByRole('img', { name: '2.5 من 5 نجوم' }).first()).toBeVisible();
+  await expectSeen(shown.getByRole('img', { name: '2.5 من 5 نجوم' }).first());
   await expectTranslatedNames(page);
   await screenshot(page, 'item-detail-names-ar-DZ');
   await resetStandIn(page);
@@ -206,7 +209,7 @@ test('in German the reviews say when in German, from their time, and count in Ge
   const list = topPage(page);
   await expect(list.getByTestId('rating-count')).toHaveText('2 Kundenbewertungen');
   const dates = list.locator('.ov-rating-row-date');
-  await expect(dates.first()).toBeVisible();
+  await expectSeen(dates.first());
   // The server's own texts ("3 months ago") are English whatever the language.
   for (const date of await dates.allTextContents()) {
     expect(date).toMatch(/^(vor \d+ \S+|gestern|letzte[nrs]? \S+|jetzt)$/);

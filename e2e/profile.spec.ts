@@ -337,6 +337,8 @@ test.describe('with the sign-in service', () => {
     test(`sign in, edit the profile and its photo, change the password, sign in with the new one (${theme})`, async ({
       page,
     }) => {
+      // A long walk; each container screen plays its way out before it closes.
+      test.setTimeout(60_000);
       const user = EDITED[theme];
       await startApp(page, { theme });
       expect(await signIn(page, user.email, LEA.password)).toBe(`user:${user.id}`);
@@ -401,7 +403,9 @@ test.describe('with the sign-in service', () => {
       );
       await expect(dialog(page)).toContainText('Wrong e-mail or password');
       await closeDialog(page);
+      // The sign-in screen plays its way out before it closes.
       await page.goBack();
+      await expect.poll(async () => (await routeNames(page)).at(-1)).not.toBe('/login_container');
       expect(await signIn(page, user.email, 'new-secret-7')).toBe(`user:${user.id}`);
     });
   }

@@ -6,10 +6,10 @@ import german from '../public/assets/langs/de-DE.json' with { type: 'json' };
 import type { StoreProduct } from '../src/platform/in_app_purchase/purchase_store';
 import type { PaymentOutcome } from '../src/platform/payments/payment_outcome';
 import {
-  expectFramed,
-  expectSeen,
   controlStandIn,
+  expectFramed,
   expectNoSeriousA11yViolations,
+  expectSeen,
   resetStandIn,
   restartApp,
   screenshot,
@@ -696,6 +696,7 @@ test.describe('promotion', () => {
       const card = page.getByTestId('credit-card-view');
       const notice = card.getByTestId('credit-card-unavailable');
       await expect(notice).toHaveText(texts.credit_card__unavailable);
+      await expectSeen(notice);
       await expect(card.getByTestId('stripe-card-field')).toBeHidden();
       await card.getByRole('button').last().click();
       await expect(card.getByTestId('credit-card-failed')).toHaveCount(0);

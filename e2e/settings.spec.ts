@@ -11,6 +11,7 @@ import {
   startApp,
   storedValue,
   topPage,
+  expectSeen,
 } from './support/journey';
 
 /** Records what the app asks the browser to open instead of opening it. */
@@ -42,7 +43,7 @@ for (const theme of THEMES) {
       await startApp(page, { theme });
       await openRoute(page, '/setting');
       const view = page.getByTestId('setting-view');
-      await expect(view).toBeVisible();
+      await expectSeen(view);
       for (const text of ['Privacy policy', 'Notifications', 'Introduction', 'App version']) {
         await expect(view).toContainText(text);
       }
@@ -72,7 +73,7 @@ for (const theme of THEMES) {
     }) => {
       await startApp(page, { theme });
       await openRoute(page, '/contactUs');
-      await expect(page.getByTestId('contact-us-view')).toBeVisible();
+      await expectSeen(page.getByTestId('contact-us-view'));
       await screenshot(page, `contact-${theme}`);
       await expectNoSeriousA11yViolations(page);
       await openRoute(page, '/privacyPolicy');
@@ -111,7 +112,7 @@ test('the privacy policy is formatted and runs nothing from the server', async (
   await startApp(page);
   await openRoute(page, '/privacyPolicy');
   const view = page.getByTestId('privacy-policy-view');
-  await expect(view.getByRole('heading', { name: 'Your data' })).toBeVisible();
+  await expectSeen(view.getByRole('heading', { name: 'Your data' }));
   await expect(view.locator('li')).toHaveCount(2);
   await expect(view.locator('b')).toHaveText('nothing else');
   await expect(view.locator('script, img, [onerror]')).toHaveCount(0);
@@ -162,7 +163,7 @@ test.describe('the contact form', () => {
     const form = page.getByTestId('contact-us-view');
     await form.getByLabel('Name').fill('Aye');
     await form.getByRole('button', { name: 'Send' }).click();
-    await expect(page.getByText('Please fill in every field.')).toBeVisible();
+    await expectSeen(page.getByText('Please fill in every field.'));
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(form.getByLabel('Name')).toHaveValue('Aye');
   });
@@ -172,7 +173,7 @@ test.describe('the contact form', () => {
     await openRoute(page, '/contactUs');
     const form = await fill(page);
     await form.getByRole('button', { name: 'Send' }).click();
-    await expect(page.getByText('Thank you for your message')).toBeVisible();
+    await expectSeen(page.getByText('Thank you for your message'));
     await screenshot(page, 'contact-sent');
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(form.getByLabel('Name')).toHaveValue('');
@@ -190,7 +191,7 @@ test.describe('the contact form', () => {
     await openRoute(page, '/contactUs');
     const form = await fill(page);
     await form.getByRole('button', { name: 'Send' }).click();
-    await expect(page.getByText('The message was refused')).toBeVisible();
+    await expectSeen(page.getByText('The message was refused'));
     await screenshot(page, 'contact-refused');
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(form.getByLabel('Message')).toHaveValue(
@@ -226,7 +227,7 @@ test('the language list hands back the confirmed language; cancel keeps it open'
   const list = page.getByTestId('language-list-view');
   await list.getByRole('button', { name: /German/ }).click();
   await page.getByRole('button', { name: 'Cancel' }).click();
-  await expect(list).toBeVisible();
+  await expectSeen(list);
   await expect(list.getByRole('button', { name: /Chinese/ })).toContainText('zh_CN');
   await list.getByRole('button', { name: /Chinese/ }).click();
   await page.getByRole('button', { name: 'OK' }).click();

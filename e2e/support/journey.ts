@@ -318,11 +318,15 @@ export async function expectImagesShown(page: Page): Promise<void> {
   expect(watchMissingImages(page), 'images answered 404').toEqual([]);
 }
 
-/** Saves test-results/screenshots/<name>.png once the page has settled and its images show. */
+/**
+ * Saves test-results/screenshots/<name>.png once the page has settled and its images show; the
+ * screen at rest is not blank.
+ */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await waitForEntrance(page);
   await expectImagesShown(page);
   await page.screenshot({ path: `test-results/screenshots/${name}.png`, animations: 'disabled' });
+  await expectNotBlank(page, name);
   await expectTranslatedNames(page);
 }
 

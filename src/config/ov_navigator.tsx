@@ -145,6 +145,11 @@ export class OvNavigator implements OvRouteOpener {
     this.requirePort().back();
   }
 
+  /** Whether the screen at `path` is the one on top. */
+  isOnTop(path: string): boolean {
+    return this.stack.at(-1)?.path === path;
+  }
+
   canPop(): boolean {
     return this.stack.length > 1;
   }

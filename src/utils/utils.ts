@@ -337,6 +337,29 @@ export class Utils {
     return `${h12}:${pad(time.minute)} ${hour < 12 ? 'AM' : 'PM'}`;
   }
 
+  /**
+   * A stored hour ("17:30", or "5:30 PM") in the device's own time format: the app's language,
+   * on the 12- or 24-hour clock as the device shows time. Any other text stays as it is.
+   */
+  static hourOfDayText(stored: string | null | undefined, deviceHour12?: boolean): string {
+    const text = stored ?? '';
+    const match = /^\s*(\d{1,2}):(\d{2})\s*([AaPp][Mm])?\s*$/.exec(text);
+    if (match === null) return text;
+    let hour = Number(match[1]);
+    const minute = Number(match[2]);
+    const half = match[3]?.toUpperCase();
+    if (half !== undefined) hour = (hour % 12) + (half === 'PM' ? 12 : 0);
+    if (hour > 23 || minute > 59) return text;
+    const { languageCode, countryCode } = OvConfig.defaultLanguage;
+    const locale = i18next.isInitialized ? i18next.language : `${languageCode}-${countryCode}`;
+    const hour12 =
+      deviceHour12 ??
+      new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hour12;
+    return new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit', hour12 }).format(
+      new Date(2000, 0, 1, hour, minute),
+    );
+  }
+
   /** A price with grouping and two decimals; "" when the text is not a number. */
   static getPriceFormat(price: string | null | undefined): string {
     const value = parseDecimal(price);

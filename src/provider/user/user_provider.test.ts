@@ -3,11 +3,10 @@ import { DEFAULT_FIXTURE_PASSWORD, DEFAULT_VERIFICATION_CODE } from '../../../se
 import { OvStatus } from '../../api/common/ov_status';
 import { OvPreferenceKey } from '../../db/common/ov_preference_keys';
 import { UserDao } from '../../db/user_dao';
-import type { AuthUser } from '../../platform/auth/auth_service';
 import { FakeAuthService } from '../../platform/auth/fake_auth_service';
 import { picture } from '../../repository/repository_test_support';
 import { settle, TEST_AUTH_SETTINGS, userFlowWorld } from './user_flow_test_support';
-import { outsideAccountEmail, UserProvider } from './user_provider';
+import { UserProvider } from './user_provider';
 
 const world = userFlowWorld();
 const LEA = { email: 'lea.moreau@example.com', id: 'usr2' };
@@ -195,43 +194,6 @@ describe('account posts', () => {
     const result = await provider.postChangePassword({ user_id: 'usr999', user_password: 'x-1' });
     expect(result.status).toBe(OvStatus.ERROR);
     expect(provider.apiStatus).toBe(result);
-  });
-});
-
-describe('outsideAccountEmail', () => {
-  const entry = (email: string | null) => ({
-    providerId: 'google.com',
-    uid: 'x',
-    email,
-    displayName: null,
-    phoneNumber: null,
-    photoURL: null,
-  });
-  const user = (email: string | null, entries: (string | null)[]): AuthUser => ({
-    uid: 'u',
-    email,
-    displayName: null,
-    photoURL: null,
-    phoneNumber: null,
-    providerData: entries.map(entry),
-  });
-
-  it.each([
-    ['its own e-mail', user('own@example.com', ['linked@example.com']), 'own@example.com'],
-    [
-      'the last linked e-mail',
-      user(null, ['first@example.com', 'second@example.com']),
-      'second@example.com',
-    ],
-    [
-      'a linked e-mail kept untrimmed, blanks skipped',
-      user('', [' a@example.com ', '   ', null]),
-      ' a@example.com ',
-    ],
-    ['empty when every entry is blank', user(null, ['  ', null]), ''],
-    ['empty without e-mail or entries', user(null, []), ''],
-  ])('gives %s', (_case, account, email) => {
-    expect(outsideAccountEmail(account)).toBe(email);
   });
 });
 

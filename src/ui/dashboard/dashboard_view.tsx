@@ -289,7 +289,9 @@ export function DashboardView() {
       title={host.title}
       look="main"
       leading={
+        // Keyed by its name: Ionic's button copies the name inside once, when it is made.
         <IonMenuButton
+          key={Utils.getString('dashboard__open_menu')}
           menu={menuId}
           autoHide={false}
           aria-label={Utils.getString('dashboard__open_menu')}

@@ -72,7 +72,12 @@ export function useContainerPage(result: () => unknown = () => true): OvContaine
     // renders them): a forward run would stop the reverse at its first frame, or bring the rows
     // back while the page is taken away.
     void controller.reverse({ exclusive: true, final: true }).then(() => {
-      if (mounted.current) ovNavigator().pop(resultRef.current());
+      if (!mounted.current) return;
+      // A screen opened over this one while it played its way out is not the one to close.
+      const navigator = ovNavigator();
+      // (A page's entry path never changes, so the first render's is the page's.)
+      if (path !== undefined && !navigator.isOnTop(path)) return;
+      navigator.pop(resultRef.current());
     });
   });
   useEffect(() => {

@@ -17,7 +17,13 @@ import { OvHtmlView } from '../../common/ov_html_view';
 import { assetUrl } from '../../common/ov_image_url';
 import { SmoothStarRating } from '../../common/smooth_star_rating_widget';
 import { tapTargetProps } from '../../common/ov_tap_target';
-import { hasText, ratingCountsText, ratingValue, toggledFavourite } from './item_detail_logic';
+import {
+  hasText,
+  ratingCountsText,
+  ratingRowName,
+  ratingValue,
+  toggledFavourite,
+} from './item_detail_logic';
 import { useOvTheme } from '../../../config/ov_dynamic_theme';
 import { guardWriting } from '../../rating/write_guard';
 
@@ -129,9 +135,12 @@ function HeaderRatingWidget({ provider }: { provider: ItemDetailProvider }) {
       <div
         className="ov-detail-rating"
         data-testid="rating-row"
-        {...tapTargetProps(() => {
-          void openReviews();
-        }, counts)}
+        {...tapTargetProps(
+          () => {
+            void openReviews();
+          },
+          ratingRowName(item, (key, values) => Utils.getString(key, values)),
+        )}
       >
         <SmoothStarRating
           key={detail.totalRatingValue ?? ''}

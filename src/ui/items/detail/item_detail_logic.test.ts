@@ -14,6 +14,7 @@ import {
   phoneRows,
   promotePath,
   ratingCountsText,
+  ratingRowName,
   relatedTags,
   showsPromotionOffer,
   tagSearchHolder,
@@ -193,6 +194,18 @@ describe('header values', () => {
     );
     expect(ratingCountsText(item({ overall_rating: '4.5', rating_details: rated }), text)).toBe(
       '<item_detail__out_of_five_stars>(<item_detail__review_count 12>)',
+    );
+  });
+
+  it('names the rating row by what it shows, the figure included', () => {
+    const text = (key: string, values?: { count: number }) =>
+      values === undefined ? `<${key}>` : `<${key} ${String(values.count)}>`;
+    const rated = { total_rating_count: '4', total_rating_value: '4.5' };
+    expect(ratingRowName(item({ overall_rating: '4.5', rating_details: rated }), text)).toBe(
+      '4.5 <item_detail__out_of_five_stars>(<item_detail__review_count 4>)',
+    );
+    expect(ratingRowName(item({ overall_rating: '0', rating_details: rated }), text)).toBe(
+      '<item_detail__no_rating>',
     );
   });
 });

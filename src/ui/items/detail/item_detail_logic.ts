@@ -208,6 +208,17 @@ export function ratingCountsText(
   return `${text('item_detail__out_of_five_stars')}(${text('item_detail__review_count', { count })})`;
 }
 
+/** The rating row's screen-reader name: what it shows, the figure before the counts. */
+export function ratingRowName(
+  item: Item,
+  text: (key: string, values?: { count: number }) => string,
+): string {
+  const counts = ratingCountsText(item, text);
+  if (item.overallRating === '0') return counts;
+  const figure = item.ratingDetail?.totalRatingValue ?? '';
+  return figure === '' ? counts : `${figure} ${counts}`;
+}
+
 /** The star value of a rating text; 0 when it is missing or not a number. */
 export function ratingValue(text: Text): number {
   const value = Number.parseFloat(text ?? '');

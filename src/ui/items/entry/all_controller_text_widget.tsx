@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { IonCheckbox } from '../../common/ionic/ion_checkbox';
 import { ovTextClass } from '../../../config/ov_theme_data';
 import { useWatch } from '../../../provider/common/provider_hooks';
@@ -6,7 +6,7 @@ import { Utils } from '../../../utils/utils';
 import { OVButtonWidget } from '../../common/ov_button_widget';
 import { OvDateTimePicker } from '../../common/ov_date_time_picker';
 import { OvDropdownBaseWithControllerWidget } from '../../common/ov_dropdown_base_with_controller_widget';
-import type { OvTextEditingController } from '../../common/ov_text_editing_controller';
+import { OvTextEditingController } from '../../common/ov_text_editing_controller';
 import { OvTextFieldWidget } from '../../common/ov_textfield_widget';
 import { OvPlatformMap } from '../../map/ov_platform_map';
 import { ItemEntryPhotoSection } from './item_entry_photo_section';
@@ -333,6 +333,13 @@ function HourField({
 }) {
   const [open, setOpen] = useState(false);
   const [initial, setInitial] = useState(() => new Date());
+  // The box shows the hour in the device's own time format; the form keeps (and sends) it in
+  // 24-hour form.
+  const kept = useWatch(controller).text;
+  const [shown] = useState(() => new OvTextEditingController(Utils.hourOfDayText(kept)));
+  useEffect(() => {
+    shown.setText(Utils.hourOfDayText(kept));
+  }, [shown, kept]);
   const close = (picked: string | null) => {
     setOpen(false);
     onClose(picked);
@@ -340,7 +347,7 @@ function HourField({
   return (
     <>
       <OvTextFieldWidget
-        controller={controller}
+        controller={shown}
         title={Utils.getString(label)}
         hint={Utils.getString(label)}
         readOnly
