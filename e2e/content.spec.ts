@@ -12,6 +12,7 @@ import {
   startApp,
   topPage,
   watchPosts,
+  expectSeen,
 } from './support/journey';
 
 const ITEM = { id: 'itm2', city_id: 'cty1', name: 'Cedar Restaurant', city: { id: 'cty1' } };
@@ -65,14 +66,14 @@ test.describe('ratings', () => {
         .getByTestId('rating-header')
         .getByRole('button', { name: 'Write a review' })
         .click();
-      await expect(page.getByTestId('rating-input-dialog')).toBeVisible();
+      await expectSeen(page.getByTestId('rating-input-dialog'));
     };
     await openDialog();
     const dialog = page.getByTestId('rating-input-dialog');
     // Nothing chosen: the one warning, nothing sent.
     const posts = watchPosts(page, 'rest/rates/add_rating');
     await dialog.getByTestId('rating-submit').getByRole('button').click();
-    await expect(page.locator('[data-ov-dialog="warning"]')).toBeVisible();
+    await expectSeen(page.locator('[data-ov-dialog="warning"]'));
     await page.getByRole('button', { name: 'OK' }).click();
     expect(posts).toEqual([]);
 
@@ -88,14 +89,14 @@ test.describe('ratings', () => {
       override: { status: 400, json: { status: 'error', message: 'Ratings are closed' }, times: 1 },
     });
     await dialog.getByTestId('rating-submit').getByRole('button').click();
-    await expect(page.getByText('Ratings are closed')).toBeVisible();
+    await expectSeen(page.getByText('Ratings are closed'));
     await page.getByRole('button', { name: 'OK' }).click();
-    await expect(dialog).toBeVisible();
+    await expectSeen(dialog);
 
     await dialog.getByTestId('rating-submit').getByRole('button').click();
     await expect(dialog).toBeHidden();
     // The list is given back to assistive technology once the dialogs have gone.
-    await expect(screen.getByRole('button', { name: 'Write a review' }).first()).toBeVisible();
+    await expectSeen(screen.getByRole('button', { name: 'Write a review' }).first());
     expect(posts.at(-1)).toEqual({
       user_id: 'usr2',
       item_id: 'itm2',
@@ -106,7 +107,7 @@ test.describe('ratings', () => {
     });
     await expect(screen.getByTestId('rating-count')).toContainText('3 customer reviews');
     await expect(screen.getByTestId('rating-row')).toHaveCount(3);
-    await expect(screen.getByText('Lovely terrace')).toBeVisible();
+    await expectSeen(screen.getByText('Lovely terrace'));
     await expect(screen.getByTestId('rating-value')).not.toHaveText(valueBefore ?? '');
   });
 
@@ -117,7 +118,7 @@ test.describe('ratings', () => {
       .getByTestId('rating-header')
       .getByRole('button', { name: 'Write a review' })
       .click();
-    await expect(page.getByText('Please sign in first.')).toBeVisible();
+    await expectSeen(page.getByText('Please sign in first.'));
   });
 });
 
@@ -153,7 +154,7 @@ test.describe('comments', () => {
 
     await restartApp(page);
     await show(page, '/CommentList', () => openRouteWithEntity(page, '/CommentList', 'Item', ITEM));
-    await expect(topPage(page).getByText('Is there a terrace?')).toBeVisible();
+    await expectSeen(topPage(page).getByText('Is there a terrace?'));
 
     await topPage(page).getByRole('button', { name: 'Are dogs allowed inside?' }).click();
     const detail = topPage(page);
@@ -161,7 +162,7 @@ test.describe('comments', () => {
       'Are dogs allowed inside?',
     );
     await expect(detail.getByTestId('comment-reply')).toHaveCount(2);
-    await expect(detail.getByText('Only on weekdays, I think.')).toBeVisible();
+    await expectSeen(detail.getByText('Only on weekdays, I think.'));
     const reread = page.waitForRequest((request) => request.url().includes('/id/cmh1'));
     await detail.getByRole('button', { name: 'Back' }).first().click();
     await reread;
@@ -183,7 +184,7 @@ test.describe('comments', () => {
     await startApp(page);
     await show(page, '/CommentList', () => openRouteWithEntity(page, '/CommentList', 'Item', ITEM));
     await topPage(page).getByRole('button', { name: 'Send comment' }).click();
-    await expect(page.getByText('Please sign in first.')).toBeVisible();
+    await expectSeen(page.getByText('Please sign in first.'));
   });
 });
 
@@ -194,12 +195,12 @@ test.describe('notifications', () => {
     const marks = watchPosts(page, 'rest/notis/is_read');
     await show(page, '/notiList', () => openRoute(page, '/notiList'));
     const screen = topPage(page);
-    await expect(screen.getByTestId('noti-row').first()).toBeVisible();
+    await expectSeen(screen.getByTestId('noti-row').first());
     const first = screen.getByTestId('noti-row').first();
     const message = (await first.getAttribute('aria-label')) ?? '';
     await first.click();
     const detail = topPage(page);
-    await expect(detail.getByRole('heading', { name: message })).toBeVisible();
+    await expectSeen(detail.getByRole('heading', { name: message }));
     await expect.poll(() => marks.length).toBe(1);
     expect(marks[0]).toMatchObject({ user_id: 'usr2', device_token: 'device-token-1' });
 
@@ -262,12 +263,12 @@ test.describe('blogs', () => {
     await startApp(page);
     await show(page, '/blogList', () => openRoute(page, '/blogList'));
     const screen = topPage(page);
-    await expect(screen.getByTestId('blog-card').first()).toBeVisible();
+    await expectSeen(screen.getByTestId('blog-card').first());
     const name = (await screen.getByTestId('blog-card').first().getAttribute('aria-label')) ?? '';
     await screen.getByTestId('blog-card').first().click();
     const detail = topPage(page);
-    await expect(detail.getByRole('heading', { name })).toBeVisible();
-    await expect(detail.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expectSeen(detail.getByRole('heading', { name }));
+    await expectSeen(detail.getByRole('button', { name: 'Back' }));
     const cityRow = detail.getByTestId('blog-city-row');
     const cityName = (await cityRow.getAttribute('aria-label'))?.split(': ').at(-1) ?? '';
     await cityRow.click();
@@ -280,10 +281,10 @@ test.describe('blogs', () => {
     const blogs = page.getByTestId('home-section-blogs');
     await blogs.scrollIntoViewIfNeeded();
     const card = blogs.locator('.swiper-slide-active [data-blog-id]');
-    await expect(card).toBeVisible();
+    await expectSeen(card);
     await card.click();
-    await expect(topPage(page).getByTestId('blog-city-row')).toBeVisible();
-    await expect(topPage(page).getByRole('heading')).toBeVisible();
+    await expectSeen(topPage(page).getByTestId('blog-city-row'));
+    await expectSeen(topPage(page).getByRole('heading'));
   });
 
   test('a post without photo or city still shows its text', async ({ page }) => {
@@ -297,14 +298,14 @@ test.describe('blogs', () => {
       }),
     );
     const detail = topPage(page);
-    await expect(detail.getByRole('heading', { name: 'A bare post' })).toBeVisible();
+    await expectSeen(detail.getByRole('heading', { name: 'A bare post' }));
     await expect(detail.getByTestId('blog-city-row')).toHaveCount(0);
   });
 
   test("a city's list holds only that city's posts", async ({ page }) => {
     await startApp(page);
     await show(page, '/cityBlogList', () => openRoute(page, '/cityBlogList', 'cty1'));
-    await expect(topPage(page).getByTestId('blog-card').first()).toBeVisible();
+    await expectSeen(topPage(page).getByTestId('blog-card').first());
   });
 });
 
@@ -319,13 +320,13 @@ test('offline, each list shows what it cached and ends its loading', async ({ pa
   ];
   for (const [route, open, row] of lists) {
     await show(page, route, open);
-    await expect(topPage(page).getByTestId(row).first()).toBeVisible();
+    await expectSeen(topPage(page).getByTestId(row).first());
   }
   await goOffline(page);
   for (const [route, open, row] of lists) {
     await open();
     const screen = topPage(page);
-    await expect(screen.getByTestId(row).first(), route).toBeVisible();
+    await expectSeen(screen.getByTestId(row).first(), route);
     await expect(screen.getByTestId('ov-progress-indicator'), route).toHaveCount(0);
   }
 });
@@ -360,16 +361,16 @@ for (const theme of THEMES) {
     ];
     for (const [name, route, open, content] of shots) {
       await show(page, route, open);
-      await expect(topPage(page).getByTestId(content).first()).toBeVisible();
+      await expectSeen(topPage(page).getByTestId(content).first());
       await settled(page);
       await screenshot(page, `content_${name}_${theme}`);
       await expectNoSeriousA11yViolations(page);
     }
     await openRoute(page, '/RatingList', 'itm2');
-    await expect(topPage(page).getByTestId('rating-row').first()).toBeVisible();
+    await expectSeen(topPage(page).getByTestId('rating-row').first());
     await settled(page);
     await topPage(page).getByRole('button', { name: 'Write a review' }).first().click();
-    await expect(page.getByTestId('rating-input-dialog')).toBeVisible();
+    await expectSeen(page.getByTestId('rating-input-dialog'));
     await settled(page);
     await screenshot(page, `content_rating_dialog_${theme}`);
     await expectNoSeriousA11yViolations(page);
@@ -377,21 +378,21 @@ for (const theme of THEMES) {
 
     await openRouteWithEntity(page, '/CommentList', 'Item', ITEM);
     await topPage(page).getByRole('button', { name: 'Are dogs allowed inside?' }).click();
-    await expect(topPage(page).getByTestId('comment-reply').first()).toBeVisible();
+    await expectSeen(topPage(page).getByTestId('comment-reply').first());
     await settled(page);
     await screenshot(page, `content_comment_detail_${theme}`);
     await expectNoSeriousA11yViolations(page);
 
     await openRoute(page, '/notiList');
     await topPage(page).getByTestId('noti-row').first().click();
-    await expect(topPage(page).getByRole('heading')).toBeVisible();
+    await expectSeen(topPage(page).getByRole('heading'));
     await settled(page);
     await screenshot(page, `content_noti_${theme}`);
     await expectNoSeriousA11yViolations(page);
 
     await openRoute(page, '/blogList');
     await topPage(page).getByTestId('blog-card').first().click();
-    await expect(topPage(page).getByRole('heading')).toBeVisible();
+    await expectSeen(topPage(page).getByRole('heading'));
     await settled(page);
     await screenshot(page, `content_blog_${theme}`);
     await expectNoSeriousA11yViolations(page);
