@@ -113,11 +113,10 @@ test.describe('navigation after the first load', () => {
       refuse = false;
       await failure.getByRole('button', { name: 'Try again' }).click();
       const screen = page.getByTestId('force-update-view');
-      // Looser on purpose for now: the screen that replaces the retry page is left in a page Ionic
-      // keeps invisible (a fault of its own, still open); its code and texts are checked here.
-      await expect(screen).toBeVisible();
+      await expectSeen(screen);
       await expect(screen).toContainText('Version 1.7');
       await expect(retryPage(page)).toHaveCount(0);
+      await screenshot(page, `screen_loaded_on_retry_${theme}`);
     });
   }
 });

@@ -1,4 +1,5 @@
 import { lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { IonPage, StackContext, type StackContextState } from '@ionic/react';
 import { OvLog } from '../utils/ov_log';
 import { onDemand, onDemandPieces, type OvOnDemand } from './ov_on_demand';
 import type { OvScreenBuilder } from './router';
@@ -21,7 +22,19 @@ export function loadScreenLoadErrorView(): Promise<ErrorViewModule> {
   return errorView;
 }
 
-/** Shows the error page until the user's retry has loaded the screen, then the screen. */
+/**
+ * The frames inside a retry page: they are not pages of the outlet, so the outlet neither keeps
+ * them invisible nor takes them for the route's page.
+ */
+const INSIDE_RETRY_PAGE: StackContextState = {
+  registerIonPage: () => undefined,
+  isInOutlet: () => false,
+};
+
+/**
+ * Shows the error page until the user's retry has loaded the screen, then the screen. Both are
+ * drawn in one page of the outlet: a page put in the retry page's place would be left invisible.
+ */
 function RetryingScreen({
   view: { ScreenLoadErrorView },
   load,
@@ -35,24 +48,28 @@ function RetryingScreen({
 }) {
   const [builder, setBuilder] = useState<OvScreenBuilder<unknown>>();
   const [retrying, setRetrying] = useState(false);
-  if (builder !== undefined) return builder(argument);
+  const retry = () => {
+    setRetrying(true);
+    load().then(
+      (loaded) => {
+        setBuilder(() => loaded);
+      },
+      (error: unknown) => {
+        OvLog.warn(`Screen ${routeName} still not loaded: ${String(error)}`);
+        setRetrying(false);
+      },
+    );
+  };
   return (
-    <ScreenLoadErrorView
-      routeName={routeName}
-      retrying={retrying}
-      onRetry={() => {
-        setRetrying(true);
-        load().then(
-          (loaded) => {
-            setBuilder(() => loaded);
-          },
-          (error: unknown) => {
-            OvLog.warn(`Screen ${routeName} still not loaded: ${String(error)}`);
-            setRetrying(false);
-          },
-        );
-      }}
-    />
+    <IonPage>
+      <StackContext.Provider value={INSIDE_RETRY_PAGE}>
+        {builder !== undefined ? (
+          builder(argument)
+        ) : (
+          <ScreenLoadErrorView routeName={routeName} retrying={retrying} onRetry={retry} />
+        )}
+      </StackContext.Provider>
+    </IonPage>
   );
 }
 
