@@ -5,12 +5,8 @@
  */
 import type { OvResource } from '../../api/common/ov_resource';
 import type { OvNavigator } from '../../config/ov_navigator';
-import type { BlogProvider } from '../../provider/blog/blog_provider';
 import type { CategoryProvider } from '../../provider/category/category_provider';
-import type { DiscountItemProvider } from '../../provider/item/discount_item_provider';
-import type { FeaturedItemProvider } from '../../provider/item/feature_item_provider';
 import type { SearchItemProvider } from '../../provider/item/search_item_provider';
-import type { TrendingItemProvider } from '../../provider/item/trending_item_provider';
 import type { ItemCollectionProvider } from '../../provider/itemcollection/item_collection_provider';
 import {
   CITY_HOME_PAGE_SIZE,
@@ -31,6 +27,10 @@ import {
   runFirstLoads,
   runRefresh,
   sectionView,
+  sharedListSteps,
+  type HomeItemSectionId,
+  type SharedListLoadDeps,
+  type SharedListRefreshDeps,
   type HomeLoadStep,
   type HomeSectionTable,
   type HomeSectionView,
@@ -73,13 +73,9 @@ export function makeCityHomeFilters(cityId: string): CityHomeFilters {
 }
 
 /** What the first loads call; the page's providers, or stand-ins in a test. */
-export interface CityHomeLoadDeps {
+export interface CityHomeLoadDeps extends SharedListLoadDeps {
   category: Pick<CategoryProvider, 'loadCategoryList' | 'categoryParameterHolder' | 'valueHolder'>;
-  blog: Pick<BlogProvider, 'loadBlogList'>;
   latestItems: Pick<SearchItemProvider, 'loadItemListByKey' | 'replaceCityInfoData'>;
-  discountItems: Pick<DiscountItemProvider, 'loadItemList'>;
-  trendingItems: Pick<TrendingItemProvider, 'loadItemList'>;
-  featuredItems: Pick<FeaturedItemProvider, 'loadItemList'>;
   collections: Pick<ItemCollectionProvider, 'loadItemCollectionList'>;
 }
 
@@ -96,6 +92,15 @@ const categoryQuery = (
 ) =>
   [category.categoryParameterHolder.toMap(), Utils.checkUserLoginId(category.valueHolder)] as const;
 
+const FILTER_OF: Readonly<Record<HomeItemSectionId, keyof CityHomeFilters>> = {
+  latestItems: 'latest',
+  trendingItems: 'trending',
+  featuredItems: 'featured',
+  discountItems: 'discount',
+};
+
+const SHARED_STEPS = sharedListSteps<CityHomeLoadContext>((id, c) => c.filters[FILTER_OF[id]]);
+
 /** The page's lists in its order, each narrowed to the page's city. */
 export const CITY_HOME_LOAD_STEPS: readonly HomeLoadStep<
   CityHomeLoadDeps,
@@ -108,12 +113,8 @@ export const CITY_HOME_LOAD_STEPS: readonly HomeLoadStep<
     refresh: (t, c) =>
       t.category.resetCategoryList(...categoryQuery(t.category)).then(c.onCategories),
   },
-  { what: 'blogs', load: (t) => t.blog.loadBlogList(), refresh: (t) => t.blog.resetBlogList() },
-  {
-    what: 'latest items',
-    load: (t, c) => t.latestItems.loadItemListByKey(c.filters.latest),
-    refresh: (t, c) => t.latestItems.resetLatestItemList(c.filters.latest),
-  },
+  SHARED_STEPS.blogs,
+  SHARED_STEPS.latestItems,
   {
     // The page's city becomes the stored selected city; nobody waits for it.
     what: 'storing the city',
@@ -126,21 +127,9 @@ export const CITY_HOME_LOAD_STEPS: readonly HomeLoadStep<
       ),
     notWaited: true,
   },
-  {
-    what: 'discounted items',
-    load: (t, c) => t.discountItems.loadItemList(c.filters.discount),
-    refresh: (t, c) => t.discountItems.resetDiscountItemList(c.filters.discount),
-  },
-  {
-    what: 'trending items',
-    load: (t, c) => t.trendingItems.loadItemList(c.filters.trending),
-    refresh: (t, c) => t.trendingItems.resetTrendingItemList(c.filters.trending),
-  },
-  {
-    what: 'featured items',
-    load: (t, c) => t.featuredItems.loadItemList(c.filters.featured),
-    refresh: (t, c) => t.featuredItems.resetFeatureItemList(c.filters.featured),
-  },
+  SHARED_STEPS.discountItems,
+  SHARED_STEPS.trendingItems,
+  SHARED_STEPS.featuredItems,
   {
     what: 'collections',
     load: (t, c) => t.collections.loadItemCollectionList(c.city.id ?? ''),
@@ -167,13 +156,8 @@ export async function startCityHomeLoads(
 }
 
 /** What the refresh calls; the page's providers, or stand-ins in a test. */
-export interface CityHomeRefreshDeps {
+export interface CityHomeRefreshDeps extends SharedListRefreshDeps {
   category: Pick<CategoryProvider, 'resetCategoryList' | 'categoryParameterHolder' | 'valueHolder'>;
-  blog: Pick<BlogProvider, 'resetBlogList'>;
-  latestItems: Pick<SearchItemProvider, 'resetLatestItemList'>;
-  discountItems: Pick<DiscountItemProvider, 'resetDiscountItemList'>;
-  trendingItems: Pick<TrendingItemProvider, 'resetTrendingItemList'>;
-  featuredItems: Pick<FeaturedItemProvider, 'resetFeatureItemList'>;
   collections: Pick<ItemCollectionProvider, 'resetItemCollectionList'>;
 }
 
@@ -243,7 +227,7 @@ export function categorySectionView(
 
 // --- Item sections -------------------------------------------------------------------------------
 
-export type CityItemSectionId = 'featuredItems' | 'trendingItems' | 'latestItems' | 'discountItems';
+export type CityItemSectionId = HomeItemSectionId;
 
 export interface CityItemSectionSpec {
   id: CityItemSectionId;

@@ -5,14 +5,9 @@
  */
 import type { OvResource } from '../../../api/common/ov_resource';
 import type { OvNavigator } from '../../../config/ov_navigator';
-import type { BlogProvider } from '../../../provider/blog/blog_provider';
 import type { CityProvider } from '../../../provider/city/city_provider';
 import type { PopularCityProvider } from '../../../provider/city/popular_city_provider';
 import type { RecommandedCityProvider } from '../../../provider/city/recommanded_city_provider';
-import type { DiscountItemProvider } from '../../../provider/item/discount_item_provider';
-import type { FeaturedItemProvider } from '../../../provider/item/feature_item_provider';
-import type { SearchItemProvider } from '../../../provider/item/search_item_provider';
-import type { TrendingItemProvider } from '../../../provider/item/trending_item_provider';
 import { HOME_PAGE_SIZE, type HomeProviders } from '../../../provider/home/home_page_providers';
 import { OvLog } from '../../../utils/ov_log';
 import { Utils } from '../../../utils/utils';
@@ -29,9 +24,12 @@ import {
   logged,
   runFirstLoads,
   runRefresh,
+  sharedListSteps,
   type HomeItemSectionId,
   type HomeLoadStep,
   type HomeSectionTable,
+  type SharedListLoadDeps,
+  type SharedListRefreshDeps,
 } from './sections/home_section_machinery';
 
 export { HOME_PAGE_SIZE, type HomeItemSectionId, type HomeProviders };
@@ -43,12 +41,7 @@ export const discountPreset = () => new ItemParameterHolder().getDiscountParamet
 export const recentCitiesPreset = () => new CityParameterHolder().getRecentCities();
 
 /** What the first loads call; the page's providers, or stand-ins in a test. */
-export interface HomeLoadDeps {
-  blog: Pick<BlogProvider, 'loadBlogList'>;
-  latestItems: Pick<SearchItemProvider, 'loadItemListByKey'>;
-  trendingItems: Pick<TrendingItemProvider, 'loadItemList'>;
-  featuredItems: Pick<FeaturedItemProvider, 'loadItemList'>;
-  discountItems: Pick<DiscountItemProvider, 'loadItemList'>;
+export interface HomeLoadDeps extends SharedListLoadDeps {
   popularCities: Pick<PopularCityProvider, 'loadPopularCityList'>;
   newCities: Pick<CityProvider, 'loadCityListByKey'>;
   recommendedCities: Pick<RecommandedCityProvider, 'loadRecommandedCityList'>;
@@ -66,33 +59,26 @@ function sayWhenOffline(work: Promise<boolean>, context: HomeLoadContext): Promi
   });
 }
 
+const PRESETS: Readonly<Record<HomeItemSectionId, () => ItemParameterHolder>> = {
+  latestItems: latestPreset,
+  trendingItems: trendingPreset,
+  featuredItems: featuredPreset,
+  discountItems: discountPreset,
+};
+
+const SHARED_STEPS = sharedListSteps<HomeLoadContext>((id) => PRESETS[id]());
+
 /** The page's lists in its order, each loaded and reset with a fresh preset. */
 export const HOME_LOAD_STEPS: readonly HomeLoadStep<
   HomeLoadDeps,
   HomeRefreshDeps,
   HomeLoadContext
 >[] = [
-  { what: 'blogs', load: (t) => t.blog.loadBlogList(), refresh: (t) => t.blog.resetBlogList() },
-  {
-    what: 'latest items',
-    load: (t) => t.latestItems.loadItemListByKey(latestPreset()),
-    refresh: (t) => t.latestItems.resetLatestItemList(latestPreset()),
-  },
-  {
-    what: 'trending items',
-    load: (t) => t.trendingItems.loadItemList(trendingPreset()),
-    refresh: (t) => t.trendingItems.resetTrendingItemList(trendingPreset()),
-  },
-  {
-    what: 'featured items',
-    load: (t) => t.featuredItems.loadItemList(featuredPreset()),
-    refresh: (t) => t.featuredItems.resetFeatureItemList(featuredPreset()),
-  },
-  {
-    what: 'discounted items',
-    load: (t) => t.discountItems.loadItemList(discountPreset()),
-    refresh: (t) => t.discountItems.resetDiscountItemList(discountPreset()),
-  },
+  SHARED_STEPS.blogs,
+  SHARED_STEPS.latestItems,
+  SHARED_STEPS.trendingItems,
+  SHARED_STEPS.featuredItems,
+  SHARED_STEPS.discountItems,
   {
     what: 'popular cities',
     load: (t, c) => sayWhenOffline(t.popularCities.loadPopularCityList(), c),
@@ -158,12 +144,7 @@ export class DiscountAdCheck {
 }
 
 /** What the refresh calls; the page's providers, or stand-ins in a test. */
-export interface HomeRefreshDeps {
-  blog: Pick<BlogProvider, 'resetBlogList'>;
-  latestItems: Pick<SearchItemProvider, 'resetLatestItemList'>;
-  trendingItems: Pick<TrendingItemProvider, 'resetTrendingItemList'>;
-  featuredItems: Pick<FeaturedItemProvider, 'resetFeatureItemList'>;
-  discountItems: Pick<DiscountItemProvider, 'resetDiscountItemList'>;
+export interface HomeRefreshDeps extends SharedListRefreshDeps {
   popularCities: Pick<PopularCityProvider, 'resetPopularCityList'>;
   newCities: Pick<CityProvider, 'resetCityListByKey'>;
   recommendedCities: Pick<RecommandedCityProvider, 'resetRecommandedCityList'>;

@@ -12,7 +12,13 @@ import {
   type CityHomeProviders,
   type HomeProviders,
 } from '../../../../provider/home/home_page_providers';
+import type { BlogProvider } from '../../../../provider/blog/blog_provider';
+import type { DiscountItemProvider } from '../../../../provider/item/discount_item_provider';
+import type { FeaturedItemProvider } from '../../../../provider/item/feature_item_provider';
+import type { SearchItemProvider } from '../../../../provider/item/search_item_provider';
+import type { TrendingItemProvider } from '../../../../provider/item/trending_item_provider';
 import { OvLog } from '../../../../utils/ov_log';
+import type { ItemParameterHolder } from '../../../../viewobject/holder/item_parameter_holder';
 import type { Item } from '../../../../viewobject/item';
 
 /**
@@ -39,6 +45,62 @@ export interface HomeLoadStep<L, R, C> {
   refresh?: (targets: R, context: C) => Promise<unknown>;
   /** A load the page's first load does not wait for. */
   notWaited?: boolean;
+}
+
+/** What the first loads of the lists both homes have call; the page's providers, or stand-ins. */
+export interface SharedListLoadDeps {
+  blog: Pick<BlogProvider, 'loadBlogList'>;
+  latestItems: Pick<SearchItemProvider, 'loadItemListByKey'>;
+  trendingItems: Pick<TrendingItemProvider, 'loadItemList'>;
+  featuredItems: Pick<FeaturedItemProvider, 'loadItemList'>;
+  discountItems: Pick<DiscountItemProvider, 'loadItemList'>;
+}
+
+/** What the pulls of the lists both homes have call. */
+export interface SharedListRefreshDeps {
+  blog: Pick<BlogProvider, 'resetBlogList'>;
+  latestItems: Pick<SearchItemProvider, 'resetLatestItemList'>;
+  trendingItems: Pick<TrendingItemProvider, 'resetTrendingItemList'>;
+  featuredItems: Pick<FeaturedItemProvider, 'resetFeatureItemList'>;
+  discountItems: Pick<DiscountItemProvider, 'resetDiscountItemList'>;
+}
+
+type SharedListStep<C> = HomeLoadStep<SharedListLoadDeps, SharedListRefreshDeps, C>;
+
+/**
+ * The steps of the blogs and the four item lists, which both homes have; `filter` gives an item
+ * list's query, made anew for each call. Each home puts them in its own order.
+ */
+export function sharedListSteps<C>(
+  filter: (id: HomeItemSectionId, context: C) => ItemParameterHolder,
+): Record<'blogs' | HomeItemSectionId, SharedListStep<C>> {
+  return {
+    blogs: {
+      what: 'blogs',
+      load: (t) => t.blog.loadBlogList(),
+      refresh: (t) => t.blog.resetBlogList(),
+    },
+    latestItems: {
+      what: 'latest items',
+      load: (t, c) => t.latestItems.loadItemListByKey(filter('latestItems', c)),
+      refresh: (t, c) => t.latestItems.resetLatestItemList(filter('latestItems', c)),
+    },
+    trendingItems: {
+      what: 'trending items',
+      load: (t, c) => t.trendingItems.loadItemList(filter('trendingItems', c)),
+      refresh: (t, c) => t.trendingItems.resetTrendingItemList(filter('trendingItems', c)),
+    },
+    featuredItems: {
+      what: 'featured items',
+      load: (t, c) => t.featuredItems.loadItemList(filter('featuredItems', c)),
+      refresh: (t, c) => t.featuredItems.resetFeatureItemList(filter('featuredItems', c)),
+    },
+    discountItems: {
+      what: 'discounted items',
+      load: (t, c) => t.discountItems.loadItemList(filter('discountItems', c)),
+      refresh: (t, c) => t.discountItems.resetDiscountItemList(filter('discountItems', c)),
+    },
+  };
 }
 
 /**
