@@ -14,5 +14,10 @@ export default defineConfig({
   testDir: '.',
   testMatch: /.*\.bench\.spec\.ts$/,
   timeout: 600_000,
-  webServer: server === undefined || Array.isArray(server) ? server : { ...server, cwd: root },
+  webServer:
+    server === undefined
+      ? server
+      : Array.isArray(server)
+        ? server.map((one) => ({ ...one, cwd: root }))
+        : { ...server, cwd: root },
 });

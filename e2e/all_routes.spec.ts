@@ -17,6 +17,14 @@ type Recipe =
 
 const item = items[0];
 const city = cities[0];
+/** A promotion's period as the promotion screen hands it to its payment steps. */
+const period = {
+  item,
+  amount: '10.00',
+  howManyDay: '3',
+  startDate: '2030-03-02 15:07:00',
+  startTimeStamp: '1898154000',
+};
 const plain = (value: unknown): Recipe => ({ plain: value });
 const entity = (kind: string, map: unknown): Recipe => ({ entity: kind, map });
 const holder = (kind: string, values: Record<string, unknown> = {}): Recipe => ({
@@ -37,6 +45,22 @@ const VISITS: Record<string, Recipe> = {
   '/introSlider': plain(1),
   '/citySearch': holder('CityIntentHolder', { appBarTitle: 'Cities', preset: 'popular' }),
   '/notiList': plain(undefined),
+  '/creditCard': holder('PaidHistoryHolder', {
+    ...period,
+    paymentMethod: 'stripe',
+    stripePublishableKey: appInfo.stripe_publishable_key,
+  }),
+  '/payStackPayment': holder('PayStackInterntHolder', {
+    ...period,
+    paymentMethod: 'paystack',
+    payStackKey: appInfo.paystack_key,
+    email: 'lea.moreau@example.com',
+  }),
+  '/payStackRequestPayment': holder('PayStackRequestInterntHolder', {
+    ...period,
+    paymentMethod: 'paystack',
+    payStackKey: appInfo.paystack_key,
+  }),
   '/notiSetting': plain(undefined),
   '/more': plain('More'),
   '/subCategoryList': entity('Category', categories[0]),
@@ -46,7 +70,17 @@ const VISITS: Record<string, Recipe> = {
     filter: { preset: 'latest' },
   }),
   '/itemEntry': holder('ItemEntryIntentHolder', { flag: 'ADD_NEW_ITEM', item: {} }),
+  '/imageUpload': holder('ItemEntryImageIntentHolder', {
+    flag: '',
+    itemId: item?.id,
+    image: item?.default_photo,
+  }),
   '/specificationList': plain(item?.id),
+  '/addSpecification': holder('SpecificationIntentHolder', {
+    itemId: item?.id,
+    name: 'Seats',
+    description: '12 inside',
+  }),
   '/privacyPolicy': plain(undefined),
   '/termsAndCondition': plain({ kind: 1, description: 'Terms' }),
   '/itemPromote': entity('Item', item),
@@ -99,19 +133,6 @@ const VISITS: Record<string, Recipe> = {
   }),
   '/statusList': plain(''),
 };
-
-/**
- * Routes whose argument carries the live providers of the screen that opens them (the payment
- * and photo steps of a promotion or a listing): their journeys open them from that screen; here
- * only their screen code is checked to be there.
- */
-const OPENED_FROM_THEIR_SCREEN = [
-  '/creditCard',
-  '/payStackPayment',
-  '/payStackRequestPayment',
-  '/imageUpload',
-  '/addSpecification',
-];
 
 async function open(page: Page, name: string, recipe: Recipe): Promise<void> {
   await page.evaluate(
@@ -195,12 +216,7 @@ test('every route of the table opens its own screen, drawn by the screen frame',
   const table = await page.evaluate(() => window.ovTest?.routeTable() ?? []);
   // Every recipe names a route of the table; a route without one opens with no argument.
   expect(Object.keys(VISITS).filter((name) => !table.includes(name))).toEqual([]);
-  for (const name of OPENED_FROM_THEIR_SCREEN) {
-    expect(await page.evaluate((route) => window.ovTest?.screenCodeLoads(route), name), name).toBe(
-      true,
-    );
-  }
-  const visited = table.filter((name) => name !== '/' && !OPENED_FROM_THEIR_SCREEN.includes(name));
+  const visited = table.filter((name) => name !== '/');
   for (const name of visited) {
     const recipe = VISITS[name] ?? plain(undefined);
     // Each from a fresh start: some screens move on by themselves (a forced update, a sign-in).

@@ -145,6 +145,34 @@ test('right to left', async ({ page }) => {
   await screenshot(page, 'item-detail-full-rtl-collapsed');
 });
 
+// A device on the 24-hour clock: the hours are digits only, with no letter to set their direction.
+test.describe('on a 24-hour device', () => {
+  test.use({ locale: 'en-GB' });
+  for (const theme of THEMES) {
+    test(`right to left, the opening hours stay on the start side of their tile (${theme})`, async ({
+      page,
+    }) => {
+      await startApp(page, { locale: 'ar_DZ', theme });
+      await openDetail(page, FULL.id);
+      const hours = detail(page).getByTestId('opening-hours');
+      await hours.scrollIntoViewIfNeeded();
+      const times = hours.getByTestId('opening-hours-times');
+      await expect(times).toHaveText(/^[\d:]+ - [\d:]+$/);
+      // Where the text itself is drawn, against its line's box: right to left it starts on the right.
+      const gap = await times.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const text = range.getBoundingClientRect();
+        const line = element.getBoundingClientRect();
+        return { right: line.right - text.right, left: text.left - line.left };
+      });
+      expect(gap.right).toBeLessThan(2);
+      expect(gap.left).toBeGreaterThan(20);
+      await screenshot(page, `item-detail-hours-rtl-${theme}`);
+    });
+  }
+});
+
 test('the favourite toggles and survives a restart; a failed post flips it back', async ({
   page,
 }) => {

@@ -342,6 +342,25 @@ for (const theme of THEMES) {
       await expect(form(page).getByTestId('item-entry-photo')).toHaveCount(1);
       expect(deletes).toHaveLength(2);
 
+      // The full photo list adds on its own; back on the form, the form shows the new photo.
+      await photos.getByRole('button', { name: /View all/ }).click();
+      const manager = topPage(page).getByTestId('gallery-list-view');
+      await expect(manager.getByTestId('gallery-row')).toHaveCount(1);
+      await expectFramed(page, '/galleryList');
+      await topPage(page).getByRole('button', { name: 'ADD' }).click();
+      const added = topPage(page).getByTestId('item-image-upload-view');
+      const picker = page.waitForEvent('filechooser');
+      await added.getByRole('button', { name: 'Choose photo' }).click();
+      await (await picker).setFiles(`${UPLOADS}/cafe_teal.png`);
+      await added.getByRole('textbox', { name: 'Photo description' }).fill('The terrace');
+      await added.getByRole('button', { name: 'Upload' }).click();
+      await pressDialogButton(page, 'OK');
+      await expect(manager.getByTestId('gallery-row')).toHaveCount(2);
+      await topPage(page).getByRole('button', { name: 'Back' }).click();
+      await expect(form(page)).toBeVisible();
+      await expect(photos).toHaveAttribute('data-count', '2');
+      await expect(form(page).getByTestId('item-entry-photo')).toHaveCount(2);
+
       // Later saves are edits of the new item. The server keeps "0" where the form sent an
       // untouched box's "", so the next save is posted; once the box says "0" too, nothing is.
       await form(page).getByRole('button', { name: 'Save' }).click();

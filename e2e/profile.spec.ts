@@ -366,12 +366,21 @@ test.describe('with the sign-in service', () => {
       await expect(editor.getByRole('textbox', { name: 'Name' })).toHaveValue(`${user.name} Jr`);
 
       // The photo comes through the browser's file chooser and is uploaded at once.
-      const avatar = editor.locator('.ov-edit-profile-avatar img');
-      const before = await avatar.getAttribute('src');
+      // While the new photo loads, the old one and its placeholder can stand side by side.
+      const avatarSources = () =>
+        editor
+          .locator('.ov-edit-profile-avatar img')
+          .evaluateAll((images) => images.map((image) => image.getAttribute('src')));
+      const [before] = await avatarSources();
       const chooser = page.waitForEvent('filechooser');
       await editor.getByRole('button', { name: 'Change photo' }).click();
       await (await chooser).setFiles(`${UPLOADS}/books_bright.png`);
-      await expect.poll(() => avatar.getAttribute('src')).not.toBe(before);
+      await expect
+        .poll(async () => {
+          const sources = await avatarSources();
+          return sources.length === 1 && sources[0] !== before;
+        })
+        .toBe(true);
       await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
 
       await editor.getByRole('button', { name: 'Change password' }).click();

@@ -10,14 +10,18 @@ import { CollectionIntentHolder } from '../../src/viewobject/holder/intent_holde
 import { ItemListIntentHolder } from '../../src/viewobject/holder/intent_holder/item_list_intent_holder';
 import { UserItemIntentHolder } from '../../src/viewobject/holder/intent_holder/user_item_intent_holder';
 import { ItemParameterHolder } from '../../src/viewobject/holder/item_parameter_holder';
+import { DefaultPhoto } from '../../src/viewobject/default_photo';
 import { Item } from '../../src/viewobject/item';
 import { ItemCollectionHeader } from '../../src/viewobject/item_collection_header';
-import { GalleryProvider } from '../../src/provider/gallery/gallery_provider';
 import { ovProviderTree } from '../../src/provider/ov_provider_dependencies';
-import { GalleryRepository } from '../../src/repository/gallery_repository';
 import { HistoryProvider } from '../../src/provider/history/history_provider';
 import { HistoryRepository } from '../../src/repository/history_repository';
 import { GalleryListIntentHolder } from '../../src/viewobject/holder/intent_holder/gallery_list_intent_holder';
+import { ItemEntryImageIntentHolder } from '../../src/viewobject/holder/intent_holder/item_entry_image_intent_holder';
+import { PaidHistoryHolder } from '../../src/viewobject/holder/intent_holder/paid_history_holder';
+import { PayStackInterntHolder } from '../../src/viewobject/holder/intent_holder/pay_stack_internt_holder';
+import { PayStackRequestInterntHolder } from '../../src/viewobject/holder/intent_holder/pay_stack_request_internt_holder';
+import { SpecificationIntentHolder } from '../../src/viewobject/holder/intent_holder/specification_intent_holder';
 import { MapPinIntentHolder } from '../../src/viewobject/holder/intent_holder/map_pin_intent_holder';
 import { ItemDetailIntentHolder } from '../../src/viewobject/holder/intent_holder/item_detail_intent_holder';
 import { FakeIncomingLinks } from '../../src/platform/links/fake_incoming_links';
@@ -65,6 +69,20 @@ function itemFilter(recipe: ItemFilterRecipe = {}): ItemParameterHolder {
 
 const text = (value: unknown, fallback = ''): string =>
   typeof value === 'string' ? value : fallback;
+
+const itemOf = (map: unknown): Item => new Item().fromMap(map ?? {}) ?? new Item();
+
+/** What a promotion's payment step is opened with: the item and the period's texts. */
+function paidPeriod(values: Record<string, unknown>) {
+  return {
+    item: itemOf(values.item),
+    amount: text(values.amount),
+    howManyDay: text(values.howManyDay),
+    paymentMethod: text(values.paymentMethod),
+    startDate: text(values.startDate),
+    startTimeStamp: text(values.startTimeStamp),
+  };
+}
 
 /** Route arguments that are holders rather than entities, built from plain values. */
 const holders: Record<string, (values: Record<string, unknown>) => unknown> = {
@@ -119,14 +137,37 @@ const holders: Record<string, (values: Record<string, unknown>) => unknown> = {
       flag: text(values.flag),
       item: new Item().fromMap(values.item ?? {}) ?? new Item(),
     }),
-  // As the item form hands it over: the form's own gallery provider, its photos loaded (a
-  // promise: the journey awaits it before opening the route).
-  GalleryListIntentHolder: async (values) => {
-    const itemId = text(values.itemId);
-    const provider = new GalleryProvider(ovProviderTree().read(GalleryRepository));
-    await provider.loadImageList(itemId);
-    return new GalleryListIntentHolder({ itemId, galleryProvider: provider });
-  },
+  GalleryListIntentHolder: (values) => new GalleryListIntentHolder({ itemId: text(values.itemId) }),
+  ItemEntryImageIntentHolder: (values) =>
+    new ItemEntryImageIntentHolder({
+      flag: text(values.flag),
+      itemId: text(values.itemId),
+      ...(values.image === undefined
+        ? {}
+        : { image: new DefaultPhoto().fromMap(values.image) ?? new DefaultPhoto() }),
+    }),
+  SpecificationIntentHolder: (values) =>
+    new SpecificationIntentHolder({
+      itemId: text(values.itemId),
+      name: text(values.name),
+      description: text(values.description),
+    }),
+  PaidHistoryHolder: (values) =>
+    new PaidHistoryHolder({
+      ...paidPeriod(values),
+      stripePublishableKey: text(values.stripePublishableKey),
+    }),
+  PayStackRequestInterntHolder: (values) =>
+    new PayStackRequestInterntHolder({
+      ...paidPeriod(values),
+      payStackKey: text(values.payStackKey),
+    }),
+  PayStackInterntHolder: (values) =>
+    new PayStackInterntHolder({
+      ...paidPeriod(values),
+      payStackKey: text(values.payStackKey),
+      email: text(values.email),
+    }),
   // A visit of an item's detail as the detail page records it (the history entry), without
   // opening the page: a promise of true once it is stored.
   HistoryVisit: async (values) => {

@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import type { ItemPromotionProvider } from '../provider/promotion/item_promotion_provider';
 import type { Blog } from '../viewobject/blog';
 import type { Category } from '../viewobject/category';
 import type { City } from '../viewobject/city';
@@ -16,8 +15,6 @@ import type { MapPinIntentHolder } from '../viewobject/holder/intent_holder/map_
 import type { PaidHistoryHolder } from '../viewobject/holder/intent_holder/paid_history_holder';
 import type { PayStackInterntHolder } from '../viewobject/holder/intent_holder/pay_stack_internt_holder';
 import type { PayStackRequestInterntHolder } from '../viewobject/holder/intent_holder/pay_stack_request_internt_holder';
-import type { GalleryProvider } from '../provider/gallery/gallery_provider';
-import type { SpecificationProvider } from '../provider/specification/specification_provider';
 import type { SpecificationIntentHolder } from '../viewobject/holder/intent_holder/specification_intent_holder';
 import type { SubCategoryIntentHolder } from '../viewobject/holder/intent_holder/sub_category_intent_holder';
 import type { TermsAndConditionIntentHolder } from '../viewobject/holder/intent_holder/terms_and_condition_intent_holder';
@@ -277,9 +274,7 @@ export const ovRoutes: OvRouteTable = {
     screen: () =>
       import('../ui/items/promote/credit_card_view').then(
         ({ CreditCardView }) =>
-          (holder: PaidHistoryHolder) => (
-            <CreditCardView holder={holder as PaidHistoryHolder<ItemPromotionProvider>} />
-          ),
+          (holder: PaidHistoryHolder) => <CreditCardView holder={holder} />,
       ),
   },
   '/payStackPayment': {
@@ -287,9 +282,7 @@ export const ovRoutes: OvRouteTable = {
     screen: () =>
       import('../ui/items/promote/pay_stack_view').then(
         ({ PayStackView }) =>
-          (holder: PayStackInterntHolder) => (
-            <PayStackView holder={holder as PayStackInterntHolder<ItemPromotionProvider>} />
-          ),
+          (holder: PayStackInterntHolder) => <PayStackView holder={holder} />,
       ),
   },
   '/payStackRequestPayment': {
@@ -297,11 +290,7 @@ export const ovRoutes: OvRouteTable = {
     screen: () =>
       import('../ui/items/promote/pay_stack_request_view').then(
         ({ PayStackRequestView }) =>
-          (holder: PayStackRequestInterntHolder) => (
-            <PayStackRequestView
-              holder={holder as PayStackRequestInterntHolder<ItemPromotionProvider>}
-            />
-          ),
+          (holder: PayStackRequestInterntHolder) => <PayStackRequestView holder={holder} />,
       ),
   },
   '/notiSetting': {
@@ -377,9 +366,7 @@ export const ovRoutes: OvRouteTable = {
     screen: () =>
       import('../ui/items/entry/item_image_upload/item_image_upload_view').then(
         ({ ItemImageUploadView }) =>
-          (intent: ItemEntryImageIntentHolder) => (
-            <ItemImageUploadView intent={intent as ItemEntryImageIntentHolder<GalleryProvider>} />
-          ),
+          (intent: ItemEntryImageIntentHolder) => <ItemImageUploadView intent={intent} />,
       ),
   },
   '/specificationList': {
@@ -395,11 +382,7 @@ export const ovRoutes: OvRouteTable = {
     screen: () =>
       import('../ui/specification/add_specification/add_specification_view').then(
         ({ AddSpecificationView }) =>
-          (intent: SpecificationIntentHolder) => (
-            <AddSpecificationView
-              intent={intent as SpecificationIntentHolder<SpecificationProvider>}
-            />
-          ),
+          (intent: SpecificationIntentHolder) => <AddSpecificationView intent={intent} />,
       ),
   },
   '/privacyPolicy': {
@@ -636,9 +619,7 @@ export const ovRoutes: OvRouteTable = {
     screen: () =>
       import('../ui/gallery/gallery_list/gallery_list_view').then(
         ({ GalleryListView }) =>
-          (intent: GalleryListIntentHolder) => (
-            <GalleryListView intent={intent as GalleryListIntentHolder<GalleryProvider>} />
-          ),
+          (intent: GalleryListIntentHolder) => <GalleryListView intent={intent} />,
       ),
   },
   '/choosePayment': {

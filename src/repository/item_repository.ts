@@ -144,9 +144,10 @@ export class ItemRepository extends OvRepository {
 
   // ---- Per-query lists ----------------------------------------------------------------------
 
+  /** `isConnected` may be the probe's answer still to come: the cached rows do not wait for it. */
   getItemList(
     stream: ItemListStream,
-    isConnected: boolean,
+    isConnected: boolean | Promise<boolean>,
     limit: number,
     offset: number,
     holder: ItemParameterHolder,
@@ -191,7 +192,7 @@ export class ItemRepository extends OvRepository {
   private queryPage(
     page: OvPage,
     stream: ItemListStream,
-    isConnected: boolean,
+    isConnected: boolean | Promise<boolean>,
     limit: number,
     offset: number,
     holder: ItemParameterHolder,
@@ -206,7 +207,7 @@ export class ItemRepository extends OvRepository {
 
   private queryList(
     stream: ItemListStream,
-    isConnected: boolean,
+    isConnected: boolean | Promise<boolean>,
     holder: ItemParameterHolder,
     fetch: () => Promise<OvResource<Item[]>>,
   ): OvRowListLoad<Item, ItemMap> {

@@ -285,6 +285,30 @@ export class OvProvider<
     });
   }
 
+  /**
+   * Load of the first page for a list whose cached rows come first whatever the network: the
+   * read starts at once, with the probe's answer still to come, so that the rows already held
+   * reach the screen without waiting for it (the probe may ask the server). The read consults
+   * the answer before anything goes to the server; `isLoading` is left for the listener.
+   */
+  protected async loadFirstPageCacheFirst(
+    read: (connected: Promise<boolean>) => Promise<void>,
+  ): Promise<void> {
+    this.isLoading = true;
+    const answer = this.probeConnectivity().then((connected) => {
+      this.loadEndedOffline = !connected;
+      return connected;
+    });
+    // A read that fails before it asks for the answer leaves this rejection to nobody.
+    answer.catch(() => undefined);
+    await this.guarded(async () => {
+      await read(answer);
+      if (await answer) return;
+      await Promise.resolve();
+      if (this.isLoading && !this.isDisposed) this.notifyListeners();
+    });
+  }
+
   /** Next page: refused, without a message, while loading or at the end of the list. */
   protected async loadNextPage(read: (connected: boolean) => Promise<void>): Promise<void> {
     const connected = await this.probeConnectivity();

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { OvStatus } from '../../api/common/ov_status';
 import { OvConfig } from '../../config/ov_config';
 import { OvFinder } from '../../db/common/ov_finder';
 import { ItemDao } from '../../db/item_dao';
@@ -108,6 +109,86 @@ describe('paging a filtered list', () => {
     await provider.resetLatestItemList(holder);
     expect(provider.isLoading).toBe(false);
     expect(requestsOf(standIn.server, SEARCH)).toHaveLength(1);
+  });
+
+  describe('while the connectivity probe has not answered', () => {
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
+
+    /** The probe of the next questions, answered when the test says. */
+    function holdProbe(): (type: 'wifi' | 'none') => void {
+      const answers: ((type: 'wifi' | 'none') => void)[] = [];
+      const connectionType = vi
+        .spyOn(network, 'connectionType')
+        .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+      return (type) => {
+        connectionType.mockRestore();
+        for (const answer of answers) answer(type);
+      };
+    }
+
+    it('shows the cached rows at once and asks the server only once the probe says online', async () => {
+      addItems(standIn.server, 45, 'sr', { city_id: CITY });
+      const holder = cityQuery();
+      await search().loadItemListByKey(holder);
+      const provider = search();
+      const answer = holdProbe();
+      const load = provider.loadItemListByKey(holder);
+      await vi.waitFor(() => {
+        expect(provider.itemList.data).toHaveLength(30);
+      });
+      expect([provider.isLoading, provider.itemList.status]).toEqual([
+        true,
+        OvStatus.PROGRESS_LOADING,
+      ]);
+      expect(requestsOf(standIn.server, SEARCH)).toHaveLength(1);
+      answer('wifi');
+      await load;
+      expect(requestsOf(standIn.server, SEARCH)).toHaveLength(2);
+      expect([provider.isConnected, provider.isLoading, provider.loadEndedOffline]).toEqual([
+        true,
+        false,
+        false,
+      ]);
+    });
+
+    it('offline, the rows shown are all: no server call, and the screen is told the load ended', async () => {
+      addItems(standIn.server, 45, 'sr', { city_id: CITY });
+      const holder = cityQuery();
+      await search().loadItemListByKey(holder);
+      const provider = search();
+      const answer = holdProbe();
+      const load = provider.loadItemListByKey(holder);
+      await vi.waitFor(() => {
+        expect(provider.itemList.data).toHaveLength(30);
+      });
+      const notified = notifications(provider);
+      answer('none');
+      await load;
+      expect(requestsOf(standIn.server, SEARCH)).toHaveLength(1);
+      expect([provider.isConnected, provider.isLoading, provider.loadEndedOffline]).toEqual([
+        false,
+        true,
+        true,
+      ]);
+      expect(notified()).toBe(1);
+    });
+  });
+
+  it('a probe that fails ends the load as a failure that keeps the cached rows', async () => {
+    addItems(standIn.server, 45, 'sr', { city_id: CITY });
+    const holder = cityQuery();
+    await search().loadItemListByKey(holder);
+    const provider = search();
+    vi.spyOn(network, 'connectionType').mockRejectedValueOnce(new Error('plugin gone'));
+    await provider.loadItemListByKey(holder);
+    await Promise.resolve();
+    expect(provider.itemList.status).toBe(OvStatus.ERROR);
+    expect(provider.itemList.data).toHaveLength(30);
+    expect(provider.isLoading).toBe(false);
+    expect(requestsOf(standIn.server, SEARCH)).toHaveLength(1);
+    vi.restoreAllMocks();
   });
 
   it('after dispose nobody is notified', async () => {

@@ -55,10 +55,16 @@ export class SearchItemProvider extends OvProvider<ItemRepository> {
 
   /** The first page of the query; the location rule may change the holder it is given. */
   loadItemListByKey(holder: ItemParameterHolder): Promise<void> {
-    return this.loadFirstPage((connected) => {
+    return this.loadFirstPageCacheFirst((connected) => {
       this.applyLocationRule(holder);
       this.updateOffset(0);
-      return this.readPage('first', connected, holder);
+      return this.itemRepository.getItemList(
+        this.itemListStream,
+        connected,
+        this.limit,
+        this.offset,
+        holder,
+      );
     });
   }
 

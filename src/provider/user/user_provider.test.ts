@@ -5,6 +5,8 @@ import { OvPreferenceKey } from '../../db/common/ov_preference_keys';
 import { UserDao } from '../../db/user_dao';
 import { FakeAuthService } from '../../platform/auth/fake_auth_service';
 import { picture } from '../../repository/repository_test_support';
+import { OvValueHolder } from '../../viewobject/common/ov_value_holder';
+import type { User } from '../../viewobject/user';
 import { settle, TEST_AUTH_SETTINGS, userFlowWorld } from './user_flow_test_support';
 import { UserProvider } from './user_provider';
 
@@ -13,8 +15,8 @@ const LEA = { email: 'lea.moreau@example.com', id: 'usr2' };
 
 let auth: FakeAuthService;
 
-function newProvider(): UserProvider {
-  return new UserProvider(world.valueHolder(), world.repository, {
+function newProvider(valueHolder = world.valueHolder()): UserProvider {
+  return new UserProvider(valueHolder, world.repository, {
     authService: auth,
     accountChooser: world.chooser,
     facebookGraph: world.graph,
@@ -222,5 +224,40 @@ describe('a user answer without a user id', () => {
       kind === 'profile' ? 'edit_profile__save_fail' : 'login__error_signin',
     );
     expect(world.valueHolder()?.loginUserId ?? '').toBe('');
+  });
+});
+
+describe('the provider as its sign-in flows see it', () => {
+  it('sends the device token of the values it holds when the flow runs, not when it was made', async () => {
+    const provider = newProvider();
+    provider.valueHolder = new OvValueHolder({ deviceToken: 'token-now' });
+    await provider.loginWithEmailId(world.context, LEA.email, DEFAULT_FIXTURE_PASSWORD);
+
+    expect((world.context.pops[0] as User).userId).toBe(LEA.id);
+    const login = world.server.requests.find((request) => request.path.includes('users/login'));
+    expect(login?.body.device_token).toBe('token-now');
+  });
+
+  it('takes the newest stored values once a sign-up is verified', async () => {
+    const provider = newProvider(new OvValueHolder({}));
+    world.context.onPush = async (_route, userId) =>
+      (
+        await newProvider().postUserEmailVerify({
+          user_id: userId,
+          code: DEFAULT_VERIFICATION_CODE,
+        })
+      ).data;
+    await provider.signUpWithEmailId(
+      world.context,
+      undefined,
+      'Nina Park',
+      'nina.park@example.com',
+      'nina-Pass-7',
+    );
+
+    const verified = world.context.pops[0] as User;
+    expect(provider.valueHolder).toBe(world.prefs.latestValueHolder);
+    expect(provider.valueHolder?.loginUserId).toBe(verified.userId);
+    expect(provider.valueHolder?.userPasswordToVerify).toBe('');
   });
 });

@@ -411,7 +411,6 @@ function signInDepsOf(
     postAppleLogin: (jsonMap) => provider.postAppleLogin(jsonMap),
     replaceVerifyUserData: (userId, userName, userEmail, password) =>
       provider.replaceVerifyUserData(userId, userName, userEmail, password),
-    replaceLoginUserId: (userId) => provider.replaceLoginUserId(userId),
   };
 }
 

@@ -29,6 +29,12 @@ export type OvSink<D> = (stream: OvResourceStream<D>, resource: OvResource<D>) =
  */
 export type OvConnectivity = boolean | 'untested';
 
+/**
+ * The connectivity of a list whose cached rows go out before the probe has answered: the
+ * answer is awaited only once they have, before the server is asked.
+ */
+export type OvCacheFirstConnectivity = OvConnectivity | Promise<boolean>;
+
 /** A list of one field's rows only; absent in the whole-store form. */
 export interface OvListFilter {
   readonly field: string;

@@ -11,7 +11,7 @@ import {
   finalResult,
   isNoRows,
   isOffline,
-  type OvConnectivity,
+  type OvCacheFirstConnectivity,
   type OvPage,
   type OvResourceStream,
   type OvSink,
@@ -61,7 +61,7 @@ export interface OvRowListLoad<T extends OvObject, R extends OvMapObject> {
   /** An empty row of the row type: it knows which field names the entity. */
   readonly blankRow: R;
   readonly scope: OvRowScope;
-  readonly isConnected: OvConnectivity;
+  readonly isConnected: OvCacheFirstConnectivity;
   readonly fetch: () => Promise<OvResource<T[]>>;
   /** The page size asked for: a longer answer is cut to it before anything is stored. */
   readonly limit?: number;
@@ -253,7 +253,9 @@ export async function loadRowPage<T extends OvObject, R extends OvMapObject>(
 ): Promise<void> {
   const scope = new RowScope(load);
   scope.emit(await scope.read(OvStatus.PROGRESS_LOADING));
-  if (isOffline(load.isConnected)) return;
+  const connected = load.isConnected;
+  // A boolean answer is there already: no extra wait for those loads.
+  if (typeof connected === 'object' ? !(await connected) : isOffline(connected)) return;
   const result = checkedPage(await load.fetch(), load.limit);
   if (page === 'first') {
     print(load.prints?.afterFetch);

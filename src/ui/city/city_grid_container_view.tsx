@@ -7,13 +7,12 @@ import { Utils } from '../../utils/utils';
 import type { City } from '../../viewobject/city';
 import { DefaultPhoto } from '../../viewobject/default_photo';
 import type { CityParameterHolder } from '../../viewobject/holder/city_parameter_holder';
-import { useContainerPage } from '../common/base/ov_container_page';
 import type { OvAnimationController } from '../common/ov_animation_controller';
 import { useCardEntry, type OvCardEntry } from '../common/ov_card_entrance';
 import { OvNetworkImage } from '../common/ov_ui_widget';
 import { GridLoadState } from '../items/list_with_filter/item_list_empty_notice';
 import { OvVirtualGrid, cardAnimation } from '../items/common/ov_virtual_grid';
-import { OvScreen } from '../common/base/ov_screen';
+import { ovScreenOf } from '../common/base/ov_screen';
 import './city_grid_container_view.css';
 
 /** The content of a grid card: the photo above the name. */
@@ -108,26 +107,15 @@ export function AllCityListView({
 }
 
 /** Route "/citySearch": every city of a home section's query, in a grid. */
-export function CityGridContainerView({
-  appBarTitle,
-  cityParameterHolder,
-}: {
+export const CityGridContainerView = ovScreenOf<{
   appBarTitle: string;
   cityParameterHolder: CityParameterHolder;
-}) {
-  const page = useContainerPage();
-  return (
-    <OvScreen
-      body="list"
-      look="main"
-      title={appBarTitle}
-      onBack={page.requestPop}
-      testId="city-grid-container-view"
-    >
-      <AllCityListView
-        animationController={page.controller}
-        cityParameterHolder={cityParameterHolder}
-      />
-    </OvScreen>
-  );
-}
+}>({
+  title: ({ appBarTitle }) => appBarTitle,
+  body: 'list',
+  look: 'main',
+  testId: 'city-grid-container-view',
+  view: (controller, { cityParameterHolder }) => (
+    <AllCityListView animationController={controller} cityParameterHolder={cityParameterHolder} />
+  ),
+});

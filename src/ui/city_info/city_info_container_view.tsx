@@ -5,18 +5,16 @@ import { ovTextClass } from '../../config/ov_theme_data';
 import { Utils } from '../../utils/utils';
 import type { City } from '../../viewobject/city';
 import { DefaultPhoto } from '../../viewobject/default_photo';
-import { useContainerPage } from '../common/base/ov_container_page';
 import {
   entryStyle,
   pageEntryAnimation,
   useAnimationValue,
   type OvAnimationController,
-  type OvCurvedAnimation,
 } from '../common/ov_animation_controller';
 import { OvNetworkImage } from '../common/ov_ui_widget';
 import { parsePoint, zoomForRadius } from '../map/map_filter/map_filter_logic';
 import { OvTileMap } from '../map/ov_tile_map';
-import { OvScreen } from '../common/base/ov_screen';
+import { ovScreenOf } from '../common/base/ov_screen';
 import './city_info_container_view.css';
 
 function HeaderImageWidget({ photo }: { photo: DefaultPhoto | null | undefined }) {
@@ -96,12 +94,11 @@ function CityInfoViewWidget({ city }: { city: City }) {
 export function CityInfoView({
   city,
   animationController,
-  animation,
 }: {
   city: City;
   animationController: OvAnimationController;
-  animation: OvCurvedAnimation;
 }) {
+  const [animation] = useState(() => pageEntryAnimation(animationController));
   useEffect(() => {
     void animationController.forward();
   }, [animationController]);
@@ -114,12 +111,9 @@ export function CityInfoView({
 }
 
 /** Route "/cityInfoContainerView": a city's photo, description, address and map. */
-export function CityInfoContainerView({ city }: { city: City }) {
-  const page = useContainerPage();
-  const [animation] = useState(() => pageEntryAnimation(page.controller));
-  return (
-    <OvScreen title={city.name ?? ''} look="main" onBack={page.requestPop}>
-      <CityInfoView city={city} animationController={page.controller} animation={animation} />
-    </OvScreen>
-  );
-}
+export const CityInfoContainerView = ovScreenOf<{ city: City }>({
+  title: ({ city }) => city.name ?? '',
+  look: 'main',
+  testId: 'city-info-screen',
+  view: (controller, { city }) => <CityInfoView city={city} animationController={controller} />,
+});

@@ -2,7 +2,7 @@ import type { OvNavigationDeps } from '../../utils/utils';
 import { Utils } from '../../utils/utils';
 import { ItemEntryIntentHolder } from '../../viewobject/holder/intent_holder/item_entry_intent_holder';
 import { Item } from '../../viewobject/item';
-import { notWaited } from './item_home_sections';
+import { logged } from '../dashboard/home/sections/home_section_machinery';
 
 export interface AddNewItemDeps {
   online: () => Promise<boolean>;
@@ -24,12 +24,12 @@ export async function addNewItem({
     return;
   }
   await Utils.navigateOnUserVerificationView(context, () => {
-    notWaited(
+    void logged(
       context.pushNamed(
         '/itemEntry',
         new ItemEntryIntentHolder({ flag: 'ADD_NEW_ITEM', item: new Item() }),
       ),
-      'the item form',
+      'Opening the item form',
     );
   });
 }

@@ -1,5 +1,4 @@
-import { Suspense, useDeferredValue, useState, type ReactNode } from 'react';
-import { lazyPiece } from '../../config/ov_route_chunks';
+import type { ReactNode } from 'react';
 import { IonContent, IonIcon } from '@ionic/react';
 import { IonFab, IonFabButton } from '../common/ionic/ion_fab';
 import { IonRefresher, IonRefresherContent } from '../common/ionic/ion_refresher';
@@ -10,7 +9,6 @@ import { useWatch } from '../../provider/common/provider_hooks';
 import { useValueHolder } from '../../provider/ov_provider_dependencies';
 import { OvLog } from '../../utils/ov_log';
 import { Utils } from '../../utils/utils';
-import type { Blog } from '../../viewobject/blog';
 import type { City } from '../../viewobject/city';
 import { DefaultPhoto } from '../../viewobject/default_photo';
 import type { Category } from '../../viewobject/category';
@@ -19,25 +17,26 @@ import type { Item } from '../../viewobject/item';
 import type { ItemCollectionHeader } from '../../viewobject/item_collection_header';
 import { CategoryHorizontalListItem } from '../category/category_horizontal_list_item';
 import { showNoInternetDialog } from '../common/dialog/error_dialog';
-import {
-  entryStyle,
-  fastOutSlowIn,
-  OvCurvedAnimation,
-  useAnimationValue,
-  type OvAnimationController,
-} from '../common/ov_animation_controller';
+import { useAnimationValue, type OvAnimationController } from '../common/ov_animation_controller';
 import { OvNetworkImage } from '../common/ov_ui_widget';
-import { sectionView } from '../dashboard/home/home_dashboard_sections';
 import {
   belowFirstScreen,
-  HomeEntry,
+  logged,
+  sectionView,
+} from '../dashboard/home/sections/home_section_machinery';
+import {
+  HomeBlogSection,
+  HomeSectionsPage,
+  itemCard,
+} from '../dashboard/home/sections/home_section_page';
+import {
   HomeStrip,
   LoadingCell,
   MyHeaderWidget,
   SectionFrame,
   useBandClass,
   useSectionRows,
-} from '../dashboard/home/home_section_parts';
+} from '../dashboard/home/sections/home_section_parts';
 import { ItemHorizontalListItem } from '../items/item/item_horizontal_list_item';
 import { addNewItem } from './item_home_add_item';
 import {
@@ -45,7 +44,6 @@ import {
   CITY_HOME_SECTIONS,
   CITY_ITEM_SECTIONS,
   CityHomePageModel,
-  notWaited,
   openCategory,
   openItemFromCitySection,
   openItemFromCollection,
@@ -58,15 +56,6 @@ import '../dashboard/home/home_dashboard_view_widget.css';
 import './item_home_dashboard_view_widget.css';
 import { makeCityHomeProviders } from '../../provider/home/home_page_providers';
 import { useTreeProvider } from '../../provider/common/ov_provider_scope';
-
-const BlogSliderView = lazyPiece('blog slider', () =>
-  import('../dashboard/home/blog_slider_view').then(({ BlogSliderView: view }) => ({
-    default: view,
-  })),
-);
-
-/** The sections a phone's first screen shows: the city card, the categories, the featured items. */
-const FIRST_SCREEN_SECTIONS = 3;
 
 /** The horizontal cards' widths with their margins, for building only those in view. */
 const ITEM_CARD_WIDTH = 188;
@@ -103,7 +92,10 @@ function CityInfoWidget({ city }: { city: City }) {
         type="button"
         className={`ov-city-home-about ${ovTextClass('titleSmall')}`}
         onClick={() => {
-          notWaited(ovNavigator().pushNamed('/cityInfoContainerView', city), 'the city info');
+          void logged(
+            ovNavigator().pushNamed('/cityInfoContainerView', city),
+            'Opening the city info',
+          );
         }}
       >
         {Utils.getString('dashboard__about_city')}
@@ -134,7 +126,7 @@ function CategorySection({
       titleKey="dashboard__categories"
       description={false}
       onViewAllTap={() => {
-        notWaited(ovNavigator().pushNamed('/categoryList'), 'the categories');
+        void logged(ovNavigator().pushNamed('/categoryList'), 'Opening the categories');
       }}
       skeletonHeight={140}
     >
@@ -186,24 +178,12 @@ function CityItemSection({
     spec,
     providers,
     firstLoadRunning,
-    belowFirstScreen(CITY_HOME_SECTIONS, spec.id, FIRST_SCREEN_SECTIONS),
+    belowFirstScreen(CITY_HOME_SECTIONS, spec.id),
   );
   const tint = useBandClass(spec.id === 'featuredItems');
   const card = (item: Item, index: number) =>
-    placeholders ? (
-      <LoadingCell key={item.id ?? String(index)} />
-    ) : (
-      <ItemHorizontalListItem
-        key={item.id ?? String(index)}
-        item={item}
-        onTap={() => {
-          openItemFromCitySection(ovNavigator(), spec, providers, cityId, item).catch(
-            (error: unknown) => {
-              OvLog.warn(`Item detail failed: ${String(error)}`);
-            },
-          );
-        }}
-      />
+    itemCard(item, index, placeholders, (tapped) =>
+      openItemFromCitySection(ovNavigator(), spec, providers, cityId, tapped),
     );
   const height = spec.id === 'featuredItems' ? 300 : 320;
   return (
@@ -234,41 +214,6 @@ function CityItemSection({
   );
 }
 
-// --- Blogs ---------------------------------------------------------------------------------------
-
-function openBlog(blog: Blog): void {
-  notWaited(ovNavigator().pushNamed('/blogDetail', blog), 'the blog');
-}
-
-function CityBlogSection({
-  providers,
-  cityId,
-  firstLoadRunning,
-}: {
-  providers: CityHomeProviders;
-  cityId: string;
-  firstLoadRunning: boolean;
-}) {
-  useWatch(providers.blog);
-  const list = providers.blog.blogList;
-  return (
-    <SectionFrame
-      id="blogs"
-      view={sectionView(list, firstLoadRunning)}
-      titleKey="dashboard__blog_item"
-      description={false}
-      onViewAllTap={() => {
-        notWaited(ovNavigator().pushNamed('/cityBlogList', cityId), 'the city blogs');
-      }}
-      skeletonHeight={200}
-    >
-      <Suspense fallback={<div className="ov-home-blog-placeholder" />}>
-        <BlogSliderView blogList={list.data ?? []} onTap={openBlog} />
-      </Suspense>
-    </SectionFrame>
-  );
-}
-
 // --- Collections ---------------------------------------------------------------------------------
 
 function CollectionBand({ collection }: { collection: ItemCollectionHeader }) {
@@ -281,7 +226,7 @@ function CollectionBand({ collection }: { collection: ItemCollectionHeader }) {
         sectionTitle={collection.name ?? ''}
         titleId={titleId}
         onViewAllTap={() => {
-          notWaited(
+          void logged(
             ovNavigator().pushNamed(
               '/itemListByCollectionId',
               new CollectionIntentHolder({
@@ -289,7 +234,7 @@ function CollectionBand({ collection }: { collection: ItemCollectionHeader }) {
                 appBarTitle: collection.name ?? '',
               }),
             ),
-            'the collection',
+            'Opening the collection',
           );
         }}
       />
@@ -304,7 +249,7 @@ function CollectionBand({ collection }: { collection: ItemCollectionHeader }) {
               key={item.id ?? String(index)}
               item={item}
               onTap={() => {
-                notWaited(openItemFromCollection(ovNavigator(), item), 'the item');
+                void logged(openItemFromCollection(ovNavigator(), item), 'Opening the item');
               }}
             />
           );
@@ -340,22 +285,6 @@ function CollectionSection({
 }
 
 // --- The page ------------------------------------------------------------------------------------
-
-/** The categories come in from 30 pixels below; the other sections from 100. */
-function CategoryEntry({
-  animation,
-  children,
-}: {
-  animation: OvCurvedAnimation;
-  children: ReactNode;
-}) {
-  const value = useAnimationValue(animation);
-  return (
-    <div className="ov-home-entry" data-section="categories" style={entryStyle(value, 30)}>
-      {children}
-    </div>
-  );
-}
 
 function AddItemButton({ animation }: { animation: OvAnimationController }) {
   const value = useAnimationValue(animation);
@@ -407,18 +336,6 @@ export function ItemHomeDashboardViewWidget({
       },
     ),
   );
-  const [animations] = useState(
-    () =>
-      new Map(
-        CITY_HOME_SECTIONS.map(({ id, entryStart }) => [
-          id,
-          new OvCurvedAnimation(animationController, entryStart, 1, fastOutSlowIn),
-        ]),
-      ),
-  );
-  // The sections of the first screen come in the tap's own commit; those below the fold follow in
-  // a render of their own, so the page and its title show without waiting for them.
-  const belowFoldShown = useDeferredValue(true, false);
   const providers = model.providers;
   const running = model.firstLoadRunning;
   const cityId = city.id ?? '';
@@ -437,7 +354,16 @@ export function ItemHomeDashboardViewWidget({
     trendingItems: itemSection('trendingItems'),
     latestItems: itemSection('latestItems'),
     discountItems: itemSection('discountItems'),
-    blogs: <CityBlogSection providers={providers} cityId={cityId} firstLoadRunning={running} />,
+    blogs: (
+      <HomeBlogSection
+        provider={providers.blog}
+        firstLoadRunning={running}
+        onViewAllTap={() => {
+          void logged(ovNavigator().pushNamed('/cityBlogList', cityId), 'Opening the city blogs');
+        }}
+        whenNear={false}
+      />
+    ),
     collections: <CollectionSection providers={providers} firstLoadRunning={running} />,
   };
 
@@ -454,20 +380,13 @@ export function ItemHomeDashboardViewWidget({
         >
           <IonRefresherContent />
         </IonRefresher>
-        {/* The page's content is its main landmark already (Ionic gives it the role). */}
-        <div className="ov-home-page ov-city-home-page" aria-busy={running}>
-          {CITY_HOME_SECTIONS.map(({ id }, index) =>
-            index >= FIRST_SCREEN_SECTIONS && !belowFoldShown ? null : id === 'categories' ? (
-              <CategoryEntry key={id} animation={animations.get(id) as OvCurvedAnimation}>
-                {sections[id]}
-              </CategoryEntry>
-            ) : (
-              <HomeEntry key={id} id={id} animation={animations.get(id) as OvCurvedAnimation}>
-                {sections[id]}
-              </HomeEntry>
-            ),
-          )}
-        </div>
+        <HomeSectionsPage
+          table={CITY_HOME_SECTIONS}
+          animationController={animationController}
+          sections={sections}
+          className="ov-home-page ov-city-home-page"
+          busy={running}
+        />
         <AddItemButton animation={buttonAnimation} />
       </IonContent>
     </>

@@ -5,17 +5,11 @@
  */
 import type { OvResource } from '../../api/common/ov_resource';
 import type { OvNavigator } from '../../config/ov_navigator';
-import type { BlogProvider } from '../../provider/blog/blog_provider';
 import type { CategoryProvider } from '../../provider/category/category_provider';
-import { ChangeNotifier } from '../../provider/common/change_notifier';
-import type { DiscountItemProvider } from '../../provider/item/discount_item_provider';
-import type { FeaturedItemProvider } from '../../provider/item/feature_item_provider';
 import type { SearchItemProvider } from '../../provider/item/search_item_provider';
-import type { TrendingItemProvider } from '../../provider/item/trending_item_provider';
 import type { ItemCollectionProvider } from '../../provider/itemcollection/item_collection_provider';
 import {
   CITY_HOME_PAGE_SIZE,
-  disposeHomeProviderSet,
   type CityHomeProviders,
 } from '../../provider/home/home_page_providers';
 import { OvLog } from '../../utils/ov_log';
@@ -27,11 +21,20 @@ import { ItemParameterHolder } from '../../viewobject/holder/item_parameter_hold
 import { TouchCountParameterHolder } from '../../viewobject/holder/touch_count_parameter_holder';
 import type { Item } from '../../viewobject/item';
 import {
+  HomeSectionsModel,
   itemSectionOf,
-  notWaited,
+  logged,
+  runFirstLoads,
+  runRefresh,
   sectionView,
+  sharedListSteps,
+  type HomeItemSectionId,
+  type SharedListLoadDeps,
+  type SharedListRefreshDeps,
+  type HomeLoadStep,
+  type HomeSectionTable,
   type HomeSectionView,
-} from '../dashboard/home/home_dashboard_sections';
+} from '../dashboard/home/sections/home_section_machinery';
 import { itemDetailOf } from '../items/list_with_filter/item_list_rules';
 
 export { CITY_HOME_PAGE_SIZE, type CityHomeProviders };
@@ -70,21 +73,69 @@ export function makeCityHomeFilters(cityId: string): CityHomeFilters {
 }
 
 /** What the first loads call; the page's providers, or stand-ins in a test. */
-export interface CityHomeLoadDeps {
+export interface CityHomeLoadDeps extends SharedListLoadDeps {
   category: Pick<CategoryProvider, 'loadCategoryList' | 'categoryParameterHolder' | 'valueHolder'>;
-  blog: Pick<BlogProvider, 'loadBlogList'>;
   latestItems: Pick<SearchItemProvider, 'loadItemListByKey' | 'replaceCityInfoData'>;
-  discountItems: Pick<DiscountItemProvider, 'loadItemList'>;
-  trendingItems: Pick<TrendingItemProvider, 'loadItemList'>;
-  featuredItems: Pick<FeaturedItemProvider, 'loadItemList'>;
   collections: Pick<ItemCollectionProvider, 'loadItemCollectionList'>;
 }
 
-function logged(work: Promise<unknown>, what: string): Promise<unknown> {
-  return work.catch((error: unknown) => {
-    OvLog.warn(`City home ${what} failed: ${String(error)}`);
-  });
+/** What the city home's steps are handed besides the providers. */
+interface CityHomeLoadContext {
+  filters: CityHomeFilters;
+  city: City;
+  /** Hears whether a pull's categories came from the server. */
+  onCategories: (fromServer: boolean) => void;
 }
+
+const categoryQuery = (
+  category: Pick<CategoryProvider, 'categoryParameterHolder' | 'valueHolder'>,
+) =>
+  [category.categoryParameterHolder.toMap(), Utils.checkUserLoginId(category.valueHolder)] as const;
+
+const FILTER_OF: Readonly<Record<HomeItemSectionId, keyof CityHomeFilters>> = {
+  latestItems: 'latest',
+  trendingItems: 'trending',
+  featuredItems: 'featured',
+  discountItems: 'discount',
+};
+
+const SHARED_STEPS = sharedListSteps<CityHomeLoadContext>((id, c) => c.filters[FILTER_OF[id]]);
+
+/** The page's lists in its order, each narrowed to the page's city. */
+export const CITY_HOME_LOAD_STEPS: readonly HomeLoadStep<
+  CityHomeLoadDeps,
+  CityHomeRefreshDeps,
+  CityHomeLoadContext
+>[] = [
+  {
+    what: 'categories',
+    load: (t) => t.category.loadCategoryList(...categoryQuery(t.category)),
+    refresh: (t, c) =>
+      t.category.resetCategoryList(...categoryQuery(t.category)).then(c.onCategories),
+  },
+  SHARED_STEPS.blogs,
+  SHARED_STEPS.latestItems,
+  {
+    // The page's city becomes the stored selected city; nobody waits for it.
+    what: 'storing the city',
+    load: (t, { city }) =>
+      t.latestItems.replaceCityInfoData(
+        city.id ?? '',
+        city.name ?? '',
+        city.lat ?? '',
+        city.lng ?? '',
+      ),
+    notWaited: true,
+  },
+  SHARED_STEPS.discountItems,
+  SHARED_STEPS.trendingItems,
+  SHARED_STEPS.featuredItems,
+  {
+    what: 'collections',
+    load: (t, c) => t.collections.loadItemCollectionList(c.city.id ?? ''),
+    refresh: (t, c) => t.collections.resetItemCollectionList(c.city.id ?? ''),
+  },
+];
 
 /**
  * Starts the seven first loads in the page's order. Settles once every load has finished, with
@@ -95,46 +146,18 @@ export async function startCityHomeLoads(
   filters: CityHomeFilters,
   city: City,
 ): Promise<boolean> {
-  const category = targets.category;
-  const categories = category
-    .loadCategoryList(
-      category.categoryParameterHolder.toMap(),
-      Utils.checkUserLoginId(category.valueHolder),
-    )
-    .catch((error: unknown) => {
-      OvLog.warn(`City home categories failed: ${String(error)}`);
-      return false;
-    });
-  const loads: Promise<unknown>[] = [categories, logged(targets.blog.loadBlogList(), 'blogs')];
-  loads.push(logged(targets.latestItems.loadItemListByKey(filters.latest), 'latest items'));
-  // The page's city becomes the stored selected city; nobody waits for it.
-  void logged(
-    targets.latestItems.replaceCityInfoData(
-      city.id ?? '',
-      city.name ?? '',
-      city.lat ?? '',
-      city.lng ?? '',
-    ),
-    'storing the city',
+  const answers = await runFirstLoads(
+    CITY_HOME_LOAD_STEPS,
+    targets,
+    { filters, city, onCategories: () => undefined },
+    'City home',
   );
-  loads.push(
-    logged(targets.discountItems.loadItemList(filters.discount), 'discounted items'),
-    logged(targets.trendingItems.loadItemList(filters.trending), 'trending items'),
-    logged(targets.featuredItems.loadItemList(filters.featured), 'featured items'),
-    logged(targets.collections.loadItemCollectionList(city.id ?? ''), 'collections'),
-  );
-  await Promise.all(loads);
-  return categories;
+  return answers[0] === true;
 }
 
 /** What the refresh calls; the page's providers, or stand-ins in a test. */
-export interface CityHomeRefreshDeps {
+export interface CityHomeRefreshDeps extends SharedListRefreshDeps {
   category: Pick<CategoryProvider, 'resetCategoryList' | 'categoryParameterHolder' | 'valueHolder'>;
-  blog: Pick<BlogProvider, 'resetBlogList'>;
-  latestItems: Pick<SearchItemProvider, 'resetLatestItemList'>;
-  discountItems: Pick<DiscountItemProvider, 'resetDiscountItemList'>;
-  trendingItems: Pick<TrendingItemProvider, 'resetTrendingItemList'>;
-  featuredItems: Pick<FeaturedItemProvider, 'resetFeatureItemList'>;
   collections: Pick<ItemCollectionProvider, 'resetItemCollectionList'>;
 }
 
@@ -149,76 +172,46 @@ export function refreshCityHome(
   city: City,
   onCategories: (fromServer: boolean) => void,
 ): Promise<void> {
-  const category = targets.category;
-  category
-    .resetCategoryList(
-      category.categoryParameterHolder.toMap(),
-      Utils.checkUserLoginId(category.valueHolder),
-    )
-    .then(onCategories, (error: unknown) => {
-      OvLog.warn(`City home categories refresh failed: ${String(error)}`);
-    });
-  void logged(targets.blog.resetBlogList(), 'blog refresh');
-  void logged(targets.latestItems.resetLatestItemList(filters.latest), 'latest refresh');
-  void logged(targets.discountItems.resetDiscountItemList(filters.discount), 'discount refresh');
-  void logged(targets.trendingItems.resetTrendingItemList(filters.trending), 'trending refresh');
-  void logged(targets.featuredItems.resetFeatureItemList(filters.featured), 'featured refresh');
-  return targets.collections.resetItemCollectionList(city.id ?? '').catch((error: unknown) => {
-    OvLog.warn(`City home collections refresh failed: ${String(error)}`);
-  });
+  return runRefresh(CITY_HOME_LOAD_STEPS, targets, { filters, city, onCategories }, 'City home');
 }
 
 /**
  * The page's state: its providers and filters, made once per page, whether the first loads
  * are still running, and whether the categories on show are this city's.
  */
-export class CityHomePageModel extends ChangeNotifier {
-  readonly providers: CityHomeProviders;
+export class CityHomePageModel extends HomeSectionsModel<CityHomeProviders> {
   readonly filters: CityHomeFilters;
-  firstLoadRunning = true;
   /**
    * The category store keeps whichever city's categories were loaded last: rows are shown only
    * once the server has answered for this city.
    */
   categoriesFromServer = false;
-  private started = false;
-  private disposed = false;
 
   constructor(
     providers: CityHomeProviders,
     readonly city: City,
   ) {
-    super();
+    super(providers);
     this.filters = makeCityHomeFilters(city.id ?? '');
-    this.providers = providers;
   }
 
   start(): void {
-    if (this.started) return;
-    this.started = true;
-    void startCityHomeLoads(this.providers, this.filters, this.city).then((fromServer) => {
-      this.firstLoadRunning = false;
+    this.startOnce(async () => {
+      const fromServer = await startCityHomeLoads(this.providers, this.filters, this.city);
       this.categoriesFromServer ||= fromServer && this.categoriesAnswered();
-      if (!this.disposed) this.notifyListeners();
     });
   }
 
   refresh(): Promise<void> {
     return refreshCityHome(this.providers, this.filters, this.city, (fromServer) => {
       this.categoriesFromServer ||= fromServer && this.categoriesAnswered();
-      if (!this.disposed) this.notifyListeners();
+      this.notifyListeners();
     });
   }
 
   /** A failed server call leaves the store's rows, which may be another city's. */
   private categoriesAnswered(): boolean {
     return this.providers.category.categoryList.message === '';
-  }
-
-  override dispose(): void {
-    disposeHomeProviderSet(this.providers);
-    this.disposed = true;
-    super.dispose();
   }
 }
 
@@ -234,7 +227,7 @@ export function categorySectionView(
 
 // --- Item sections -------------------------------------------------------------------------------
 
-export type CityItemSectionId = 'featuredItems' | 'trendingItems' | 'latestItems' | 'discountItems';
+export type CityItemSectionId = HomeItemSectionId;
 
 export interface CityItemSectionSpec {
   id: CityItemSectionId;
@@ -277,17 +270,25 @@ export const CITY_ITEM_SECTIONS: Readonly<Record<CityItemSectionId, CityItemSect
 export type CityHomeSectionId =
   'cityInfo' | 'categories' | CityItemSectionId | 'blogs' | 'collections';
 
-/** The sections top to bottom, with where each one's entry starts on the page animation. */
-export const CITY_HOME_SECTIONS: readonly { id: CityHomeSectionId; entryStart: number }[] = [
-  { id: 'cityInfo', entryStart: 0.125 },
-  { id: 'categories', entryStart: 0.25 },
-  { id: 'featuredItems', entryStart: 0.375 },
-  { id: 'trendingItems', entryStart: 0.75 },
-  { id: 'latestItems', entryStart: 0.5 },
-  { id: 'discountItems', entryStart: 0.375 },
-  { id: 'blogs', entryStart: 0.625 },
-  { id: 'collections', entryStart: 0.875 },
-];
+/**
+ * The sections top to bottom, with where each one's entry starts on the page animation (the
+ * categories rise from 30 pixels below); a phone's first screen shows the city card, the
+ * categories and the featured items, and the sections below it are built after the first commit.
+ */
+export const CITY_HOME_SECTIONS: HomeSectionTable<CityHomeSectionId> = {
+  firstScreen: 3,
+  deferBelowFold: true,
+  order: [
+    { id: 'cityInfo', entryStart: 0.125 },
+    { id: 'categories', entryStart: 0.25, rise: 30 },
+    { id: 'featuredItems', entryStart: 0.375 },
+    { id: 'trendingItems', entryStart: 0.75 },
+    { id: 'latestItems', entryStart: 0.5 },
+    { id: 'discountItems', entryStart: 0.375 },
+    { id: 'blogs', entryStart: 0.625 },
+    { id: 'collections', entryStart: 0.875 },
+  ],
+};
 
 // --- Taps ----------------------------------------------------------------------------------------
 
@@ -319,7 +320,7 @@ export function viewAllCityItems(
   spec: CityItemSectionSpec,
   cityId: string,
 ): void {
-  notWaited(
+  void logged(
     navigator.pushNamed(
       '/filterItemList',
       new ItemListIntentHolder({
@@ -328,7 +329,7 @@ export function viewAllCityItems(
         filterBarFlag: '1',
       }),
     ),
-    'the item list',
+    'Opening the item list',
   );
 }
 
@@ -346,7 +347,5 @@ export function openCategory(
   provider.postTouchCount(holder.toMap()).catch((error: unknown) => {
     OvLog.warn(`Category touch count failed: ${String(error)}`);
   });
-  notWaited(navigator.pushNamed('/subCategoryList', category), 'the sub-categories');
+  void logged(navigator.pushNamed('/subCategoryList', category), 'Opening the sub-categories');
 }
-
-export { notWaited };

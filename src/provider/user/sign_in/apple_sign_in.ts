@@ -13,7 +13,7 @@ import type { OvMap } from '../../../viewobject/common/ov_object';
 import { AppleLoginParameterHolder } from '../../../viewobject/holder/apple_login_parameter_holder';
 import type { User } from '../../../viewobject/user';
 import type { UserFlowDeps } from '../user_flow_context';
-import { outsideAccountEmail, runOutsideSignIn } from './outside_sign_in';
+import { outsideAccountFields, runOutsideSignIn } from './outside_sign_in';
 import { warnInBackground, type ProviderWarningDeps } from './provider_warning';
 import type { OnProfileSelected, SignInFrameDeps } from './sign_in_flow';
 
@@ -91,10 +91,8 @@ async function submitLoginWithAppleId(
 ): Promise<OvResource<User>> {
   const holder = new AppleLoginParameterHolder({
     appleId: user.uid,
-    userName: user.displayName ?? '',
-    userEmail: outsideAccountEmail(user),
     profilePhotoUrl: user.photoURL ?? '',
-    deviceToken: deps.deviceToken,
+    ...outsideAccountFields(user, deps.deviceToken),
   });
   return deps.recordSignIn(await deps.postAppleLogin(holder.toMap()));
 }

@@ -21,10 +21,7 @@ const VERIFY_EMAIL_ROUTE = '/user_verify_email_container';
 
 /** What the e-mail sign-up takes of the provider, besides the frame: its stored values. */
 export interface EmailSignUpDeps
-  extends
-    SignInFrameDeps,
-    SharedAccountDeps,
-    Pick<OvPreferenceWriters, 'replaceVerifyUserData' | 'replaceLoginUserId'> {
+  extends SignInFrameDeps, SharedAccountDeps, Pick<OvPreferenceWriters, 'replaceVerifyUserData'> {
   /** The provider's stored values; the flow keeps the newest ones after the code is verified. */
   valueHolder: OvValueHolder | undefined;
   postUserRegister(jsonMap: OvMap): Promise<OvResource<User>>;
@@ -58,9 +55,9 @@ export function emailSignUp(
         );
         return;
       }
+      // An account active at once is signed in as any other.
       if (user.status === '1') {
-        await deps.replaceVerifyUserData('', '', '', '');
-        await deps.replaceLoginUserId(user.userId ?? '');
+        await deps.recordSignIn(result);
         if (onRegisterSelected === undefined) context.pop(user);
         else await onRegisterSelected(user);
         return;

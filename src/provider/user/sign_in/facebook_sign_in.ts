@@ -12,7 +12,7 @@ import { FBLoginParameterHolder } from '../../../viewobject/holder/fb_login_para
 import { FacebookLoginUserHolder } from '../../../viewobject/holder/intent_holder/facebook_login_user_holder';
 import type { User } from '../../../viewobject/user';
 import type { UserFlowDeps } from '../user_flow_context';
-import { outsideAccountEmail, runOutsideSignIn } from './outside_sign_in';
+import { outsideAccountFields, runOutsideSignIn } from './outside_sign_in';
 import { warnInBackground, type ProviderWarningDeps } from './provider_warning';
 import { endsQuietly, type OnProfileSelected, type SignInFrameDeps } from './sign_in_flow';
 
@@ -91,10 +91,8 @@ async function submitLoginWithFacebookId(
   const user = login.user;
   const holder = new FBLoginParameterHolder({
     facebookId: user.uid,
-    userName: user.displayName ?? '',
-    userEmail: outsideAccountEmail(user),
     profileImgId: profileText(login.profile.id),
-    deviceToken: deps.deviceToken,
+    ...outsideAccountFields(user, deps.deviceToken),
   });
   return deps.recordSignIn(await deps.postFBLogin(holder.toMap()));
 }

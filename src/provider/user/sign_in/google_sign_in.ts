@@ -11,7 +11,7 @@ import type { OvMap } from '../../../viewobject/common/ov_object';
 import { GoogleLoginParameterHolder } from '../../../viewobject/holder/google_login_parameter_holder';
 import type { User } from '../../../viewobject/user';
 import type { UserFlowDeps } from '../user_flow_context';
-import { outsideAccountEmail, runOutsideSignIn } from './outside_sign_in';
+import { outsideAccountFields, runOutsideSignIn } from './outside_sign_in';
 import { endsQuietly, type OnProfileSelected, type SignInFrameDeps } from './sign_in_flow';
 
 /** What the Google sign-in takes of the provider. */
@@ -59,10 +59,8 @@ async function submitLoginWithGoogleId(
 ): Promise<OvResource<User>> {
   const holder = new GoogleLoginParameterHolder({
     googleId: user.uid,
-    userName: user.displayName ?? '',
-    userEmail: outsideAccountEmail(user),
     profilePhotoUrl: user.photoURL ?? '',
-    deviceToken: deps.deviceToken,
+    ...outsideAccountFields(user, deps.deviceToken),
   });
   return deps.recordSignIn(await deps.postGoogleLogin(holder.toMap()));
 }

@@ -32,6 +32,14 @@ export function runOutsideSignIn<P>(
   });
 }
 
+/** What every outside sign-in sends of the account besides its id: its name, e-mail and device. */
+export function outsideAccountFields(
+  user: AuthUser,
+  deviceToken: string,
+): { userName: string; userEmail: string; deviceToken: string } {
+  return { userName: user.displayName ?? '', userEmail: outsideAccountEmail(user), deviceToken };
+}
+
 /**
  * The e-mail of an outside account: the user's own, or else the last linked provider entry that
  * carries one that is not blank.

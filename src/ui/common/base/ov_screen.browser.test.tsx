@@ -1,10 +1,11 @@
 import i18next from 'i18next';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { useState } from 'react';
 import { render } from 'vitest-browser-react';
 import { ovDynamicTheme } from '../../../config/ov_dynamic_theme';
 import { setUpOverlayTests } from '../dialog/dialog_test_support';
-import { OvScreen, type OvScreenLook } from './ov_screen';
+import { OvScreen, ovScreenOf, type OvScreenLook } from './ov_screen';
 
 function toolbarBackground(): string {
   const toolbar = document.querySelector('ion-toolbar.ov-app-bar');
@@ -130,5 +131,64 @@ describe('the screen frame', () => {
     } finally {
       own.remove();
     }
+  });
+
+  it.each([
+    ['a key', { titleKey: 'frame_test__title' }, 'Looked up'],
+    ['its argument', { title: ({ name }: { name: string }) => `Of ${name}` }, 'Of Ada'],
+  ] as const)(
+    'a one-view screen takes its title from %s in the first render',
+    (_, title, shown) => {
+      const Screen = ovScreenOf<{ name: string }>({
+        ...title,
+        look: 'main',
+        testId: 'one-view',
+        view: (_controller, { name }) => <p>{name}</p>,
+      });
+      const markup = renderToStaticMarkup(<Screen name="Ada" />);
+      expect(markup).toMatch(new RegExp(`<ion-title[^>]*>${shown}</ion-title>`));
+      expect(markup).toContain('<p>Ada</p>');
+    },
+  );
+
+  it("a one-view screen's own state feeds its title, its bar's buttons and its view", async () => {
+    const Screen = ovScreenOf<{ start: string }, { title: string; rename: (to: string) => void }>({
+      title: (_props, state) => state.title,
+      look: 'theme',
+      testId: 'stateful',
+      useScreen: ({ start }) => {
+        const [title, rename] = useState(start);
+        return { title, rename };
+      },
+      actions: (_props, state) => [
+        <button
+          key="reset"
+          type="button"
+          onClick={() => {
+            state.rename('Reset');
+          }}
+        >
+          reset
+        </button>,
+      ],
+      view: (_controller, _props, state) => (
+        <button
+          type="button"
+          onClick={() => {
+            state.rename('Renamed');
+          }}
+        >
+          rename
+        </button>
+      ),
+    });
+    const barTitle = () => document.querySelector('ion-title')?.textContent;
+    const screen = await render(<Screen start="First" />);
+    await expect.poll(barTitle).toBe('First');
+    await screen.getByRole('button', { name: 'rename' }).click();
+    await expect.poll(barTitle).toBe('Renamed');
+    await screen.getByRole('button', { name: 'reset' }).click();
+    await expect.poll(barTitle).toBe('Reset');
+    await screen.unmount();
   });
 });

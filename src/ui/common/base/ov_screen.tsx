@@ -137,41 +137,64 @@ function OvScreenContent(
   );
 }
 
-export interface OvScreenSpec<P> {
-  /** The title's key, looked up at each render. */
-  readonly titleKey: string;
+/** The title of a one-view screen: a key looked up at each render, or a text from its props. */
+export type OvScreenSpecTitle<P, S> =
+  | { readonly titleKey: string; readonly title?: never }
+  | { readonly title: (props: P, state: S) => string; readonly titleKey?: never };
+
+export type OvScreenSpec<P, S = undefined> = OvScreenSpecTitle<P, S> & {
   readonly look: OvScreenLook;
   readonly body?: OvScreenBody;
   readonly barScrolls?: boolean;
   readonly background?: string;
   readonly contentClassName?: string;
   readonly testId: string;
+  /**
+   * The screen's own state (its providers, a title its view changes), the one hook the screen
+   * runs, at each render; the title, the bar's buttons and the view read what it gives.
+   */
+  readonly useScreen?: (props: P, controller: OvAnimationController) => S;
   /** The bar's buttons, made at each render. */
-  readonly actions?: () => readonly ReactNode[];
-  /** The screen's one view, given the screen's entry controller and the route's props. */
-  readonly view: (controller: OvAnimationController, props: P) => ReactNode;
-}
+  readonly actions?: (props: P, state: S) => readonly ReactNode[];
+  /** The screen's one view, given the screen's entry controller, the route's props and its state. */
+  readonly view: (controller: OvAnimationController, props: P, state: S) => ReactNode;
+};
+
+const noScreenState = (): undefined => undefined;
 
 /**
  * The routed screen that is one view in the frame, with the container convention: a 1-second
  * entry controller, and a back (the arrow or the device's) that plays it backwards, then closes.
+ * Every screen built this way is titled, barred and backed the same way, whether its title is a
+ * key or comes from its argument.
  */
-export function ovScreenOf<P extends object = Record<string, never>>(spec: OvScreenSpec<P>) {
+export function ovScreenOf<P extends object = Record<string, never>, S = undefined>(
+  spec: OvScreenSpec<P, S>,
+) {
+  const useScreen = (spec.useScreen ?? noScreenState) as (
+    props: P,
+    controller: OvAnimationController,
+  ) => S;
   return function OvScreenOf(props: P) {
     const page = useContainerPage();
+    const state = useScreen(props, page.controller);
+    const title =
+      spec.titleKey !== undefined
+        ? { titleKey: spec.titleKey }
+        : { title: spec.title(props, state) };
     return (
       <OvScreen
-        titleKey={spec.titleKey}
+        {...title}
         look={spec.look}
         body={spec.body}
         barScrolls={spec.barScrolls}
         background={spec.background}
         contentClassName={spec.contentClassName}
         testId={spec.testId}
-        actions={spec.actions?.()}
+        actions={spec.actions?.(props, state)}
         onBack={page.requestPop}
       >
-        {spec.view(page.controller, props)}
+        {spec.view(page.controller, props, state)}
       </OvScreen>
     );
   };

@@ -4,22 +4,11 @@
  * order of the calls can be checked on its own.
  */
 import type { OvResource } from '../../../api/common/ov_resource';
-import { OvStatus } from '../../../api/common/ov_status';
 import type { OvNavigator } from '../../../config/ov_navigator';
-import type { BlogProvider } from '../../../provider/blog/blog_provider';
 import type { CityProvider } from '../../../provider/city/city_provider';
 import type { PopularCityProvider } from '../../../provider/city/popular_city_provider';
 import type { RecommandedCityProvider } from '../../../provider/city/recommanded_city_provider';
-import type { DiscountItemProvider } from '../../../provider/item/discount_item_provider';
-import type { FeaturedItemProvider } from '../../../provider/item/feature_item_provider';
-import type { SearchItemProvider } from '../../../provider/item/search_item_provider';
-import type { TrendingItemProvider } from '../../../provider/item/trending_item_provider';
-import {
-  disposeHomeProviderSet,
-  HOME_PAGE_SIZE,
-  type HomeProviders,
-} from '../../../provider/home/home_page_providers';
-import { ChangeNotifier } from '../../../provider/common/change_notifier';
+import { HOME_PAGE_SIZE, type HomeProviders } from '../../../provider/home/home_page_providers';
 import { OvLog } from '../../../utils/ov_log';
 import { Utils } from '../../../utils/utils';
 import type { City } from '../../../viewobject/city';
@@ -29,8 +18,21 @@ import { ItemListIntentHolder } from '../../../viewobject/holder/intent_holder/i
 import { ItemParameterHolder } from '../../../viewobject/holder/item_parameter_holder';
 import type { Item } from '../../../viewobject/item';
 import { itemDetailOf } from '../../items/list_with_filter/item_list_rules';
+import {
+  HomeSectionsModel,
+  itemSectionOf,
+  logged,
+  runFirstLoads,
+  runRefresh,
+  sharedListSteps,
+  type HomeItemSectionId,
+  type HomeLoadStep,
+  type HomeSectionTable,
+  type SharedListLoadDeps,
+  type SharedListRefreshDeps,
+} from './sections/home_section_machinery';
 
-export { HOME_PAGE_SIZE, type HomeProviders };
+export { HOME_PAGE_SIZE, type HomeItemSectionId, type HomeProviders };
 
 export const latestPreset = () => new ItemParameterHolder().getLatestParameterHolder();
 export const trendingPreset = () => new ItemParameterHolder().getTrendingParameterHolder();
@@ -38,88 +40,78 @@ export const featuredPreset = () => new ItemParameterHolder().getFeaturedParamet
 export const discountPreset = () => new ItemParameterHolder().getDiscountParameterHolder();
 export const recentCitiesPreset = () => new CityParameterHolder().getRecentCities();
 
-/** A started load or reset that nobody waits for: its failure is logged, not thrown. */
-function started(work: Promise<unknown>, what: string): void {
-  work.catch((error: unknown) => {
-    OvLog.warn(`Home ${what} failed: ${String(error)}`);
-  });
-}
-
-/** Shows the offline message when the popular cities' online-only call reports no network. */
-function offlineCheck(work: Promise<boolean>, onOffline: () => void, what: string): Promise<void> {
-  return work.then(
-    (online) => {
-      if (!online) onOffline();
-    },
-    (error: unknown) => {
-      OvLog.warn(`Home ${what} failed: ${String(error)}`);
-    },
-  );
-}
-
 /** What the first loads call; the page's providers, or stand-ins in a test. */
-export interface HomeLoadDeps {
-  blog: Pick<BlogProvider, 'loadBlogList'>;
-  latestItems: Pick<SearchItemProvider, 'loadItemListByKey'>;
-  trendingItems: Pick<TrendingItemProvider, 'loadItemList'>;
-  featuredItems: Pick<FeaturedItemProvider, 'loadItemList'>;
-  discountItems: Pick<DiscountItemProvider, 'loadItemList'>;
+export interface HomeLoadDeps extends SharedListLoadDeps {
   popularCities: Pick<PopularCityProvider, 'loadPopularCityList'>;
   newCities: Pick<CityProvider, 'loadCityListByKey'>;
   recommendedCities: Pick<RecommandedCityProvider, 'loadRecommandedCityList'>;
 }
+
+/** What a home's steps are handed besides the providers: the offline message to show. */
+interface HomeLoadContext {
+  onOffline: () => void;
+}
+
+/** The popular cities' call is online-only: it answers whether there was a network. */
+function sayWhenOffline(work: Promise<boolean>, context: HomeLoadContext): Promise<void> {
+  return work.then((online) => {
+    if (!online) context.onOffline();
+  });
+}
+
+const PRESETS: Readonly<Record<HomeItemSectionId, () => ItemParameterHolder>> = {
+  latestItems: latestPreset,
+  trendingItems: trendingPreset,
+  featuredItems: featuredPreset,
+  discountItems: discountPreset,
+};
+
+const SHARED_STEPS = sharedListSteps<HomeLoadContext>((id) => PRESETS[id]());
+
+/** The page's lists in its order, each loaded and reset with a fresh preset. */
+export const HOME_LOAD_STEPS: readonly HomeLoadStep<
+  HomeLoadDeps,
+  HomeRefreshDeps,
+  HomeLoadContext
+>[] = [
+  SHARED_STEPS.blogs,
+  SHARED_STEPS.latestItems,
+  SHARED_STEPS.trendingItems,
+  SHARED_STEPS.featuredItems,
+  SHARED_STEPS.discountItems,
+  {
+    what: 'popular cities',
+    load: (t, c) => sayWhenOffline(t.popularCities.loadPopularCityList(), c),
+    refresh: (t, c) => sayWhenOffline(t.popularCities.resetPopularCityList(), c),
+  },
+  {
+    what: 'new cities',
+    load: (t) => t.newCities.loadCityListByKey(recentCitiesPreset()),
+    refresh: (t) => t.newCities.resetCityListByKey(recentCitiesPreset()),
+  },
+  {
+    what: 'recommended cities',
+    load: (t) => t.recommendedCities.loadRecommandedCityList(),
+    refresh: (t) => t.recommendedCities.resetRecommandedCityList(),
+  },
+];
 
 /**
  * Starts every first load in the page's order, each with a fresh preset; `onOffline` runs when
  * the popular cities could not be asked for. Settles once every load has finished.
  */
 export async function startHomeLoads(targets: HomeLoadDeps, onOffline: () => void): Promise<void> {
-  const results = await Promise.allSettled([
-    targets.blog.loadBlogList(),
-    targets.latestItems.loadItemListByKey(latestPreset()),
-    targets.trendingItems.loadItemList(trendingPreset()),
-    targets.featuredItems.loadItemList(featuredPreset()),
-    targets.discountItems.loadItemList(discountPreset()),
-    offlineCheck(targets.popularCities.loadPopularCityList(), onOffline, 'popular cities'),
-    targets.newCities.loadCityListByKey(recentCitiesPreset()),
-    targets.recommendedCities.loadRecommandedCityList(),
-  ]);
-  for (const result of results) {
-    if (result.status === 'rejected') OvLog.warn(`Home load failed: ${String(result.reason)}`);
-  }
+  await runFirstLoads(HOME_LOAD_STEPS, targets, { onOffline }, 'Home');
 }
 
-/**
- * The page's own state: its providers, made once per page, and whether the first loads are
- * still running (until then an empty section is shown as loading, not left out).
- */
-export class HomePageModel extends ChangeNotifier {
-  readonly providers: HomeProviders;
-  /** True from the start: the page is loading until its first loads have settled. */
-  firstLoadRunning = true;
-  private started = false;
-
-  constructor(providers: HomeProviders) {
-    super();
-    this.providers = providers;
-  }
-
+/** The page's own state: its providers, made once per page, and its first loads' progress. */
+export class HomePageModel extends HomeSectionsModel<HomeProviders> {
   start(onOffline: () => void): void {
-    if (this.started) return;
-    this.started = true;
-    void startHomeLoads(this.providers, onOffline).then(() => {
-      this.firstLoadRunning = false;
-      this.notifyListeners();
-    });
+    this.startOnce(() => startHomeLoads(this.providers, onOffline));
   }
 
   refresh(onOffline: () => void): Promise<void> {
     return refreshHome(this.providers, onOffline);
-  }
-
-  override dispose(): void {
-    disposeHomeProviderSet(this.providers);
-    super.dispose();
   }
 }
 
@@ -152,12 +144,7 @@ export class DiscountAdCheck {
 }
 
 /** What the refresh calls; the page's providers, or stand-ins in a test. */
-export interface HomeRefreshDeps {
-  blog: Pick<BlogProvider, 'resetBlogList'>;
-  latestItems: Pick<SearchItemProvider, 'resetLatestItemList'>;
-  trendingItems: Pick<TrendingItemProvider, 'resetTrendingItemList'>;
-  featuredItems: Pick<FeaturedItemProvider, 'resetFeatureItemList'>;
-  discountItems: Pick<DiscountItemProvider, 'resetDiscountItemList'>;
+export interface HomeRefreshDeps extends SharedListRefreshDeps {
   popularCities: Pick<PopularCityProvider, 'resetPopularCityList'>;
   newCities: Pick<CityProvider, 'resetCityListByKey'>;
   recommendedCities: Pick<RecommandedCityProvider, 'resetRecommandedCityList'>;
@@ -165,23 +152,11 @@ export interface HomeRefreshDeps {
 
 /**
  * Pull-to-refresh: every list from its first page again, each with a fresh preset, in the page's
- * order. The first seven are started; the returned promise is the recommended cities' reset, so
- * the spinner stops when that one has finished.
+ * order. The returned promise is the recommended cities' reset, so the spinner stops when that
+ * one has finished.
  */
 export function refreshHome(targets: HomeRefreshDeps, onOffline: () => void): Promise<void> {
-  started(targets.blog.resetBlogList(), 'blog refresh');
-  started(targets.latestItems.resetLatestItemList(latestPreset()), 'latest refresh');
-  started(targets.trendingItems.resetTrendingItemList(trendingPreset()), 'trending refresh');
-  started(targets.featuredItems.resetFeatureItemList(featuredPreset()), 'featured refresh');
-  started(targets.discountItems.resetDiscountItemList(discountPreset()), 'discount refresh');
-  started(
-    offlineCheck(targets.popularCities.resetPopularCityList(), onOffline, 'popular refresh'),
-    'popular refresh',
-  );
-  started(targets.newCities.resetCityListByKey(recentCitiesPreset()), 'new cities refresh');
-  return targets.recommendedCities.resetRecommandedCityList().catch((error: unknown) => {
-    OvLog.warn(`Home recommended refresh failed: ${String(error)}`);
-  });
+  return runRefresh(HOME_LOAD_STEPS, targets, { onOffline }, 'Home');
 }
 
 // --- Sections ----------------------------------------------------------------------------------
@@ -197,43 +172,25 @@ export type HomeSectionId =
   | 'latestItems'
   | 'discountItems';
 
-/** The sections top to bottom, with where each one's entry starts on the page animation. */
-export const HOME_SECTIONS: readonly { id: HomeSectionId; entryStart: number }[] = [
-  { id: 'header', entryStart: 0.125 },
-  { id: 'featuredItems', entryStart: 0.375 },
-  { id: 'popularCities', entryStart: 0.25 },
-  { id: 'recommendedCities', entryStart: 0.5 },
-  { id: 'newCities', entryStart: 0.75 },
-  { id: 'blogs', entryStart: 0.875 },
-  { id: 'trendingItems', entryStart: 0.625 },
-  { id: 'latestItems', entryStart: 0.5 },
-  { id: 'discountItems', entryStart: 0.375 },
-];
-
-/** What a list section shows. */
-export type HomeSectionView =
-  /** Nothing has come yet on the page's first load: a placeholder of the section's shape. */
-  | { kind: 'skeleton' }
-  /** No rows: the section takes no room at all, title included. */
-  | { kind: 'hidden' }
-  /** One cell per row; `placeholders` while the rows are the cache's stand-ins. */
-  | { kind: 'rows'; count: number; placeholders: boolean };
-
 /**
- * The section of a list resource. `firstLoadRunning` is true until the page's first loads have
- * settled; until then an empty list means "not here yet" rather than "nothing there".
+ * The sections top to bottom, with where each one's entry starts on the page animation; a
+ * phone's first screen shows the search header, the featured items and the popular cities.
  */
-export function sectionView(
-  resource: OvResource<readonly unknown[]> | undefined,
-  firstLoadRunning: boolean,
-): HomeSectionView {
-  const rows = resource?.data;
-  const count = Array.isArray(rows) ? rows.length : 0;
-  if (count === 0) return firstLoadRunning ? { kind: 'skeleton' } : { kind: 'hidden' };
-  return { kind: 'rows', count, placeholders: resource?.status === OvStatus.BLOCK_LOADING };
-}
-
-export type HomeItemSectionId = 'featuredItems' | 'trendingItems' | 'latestItems' | 'discountItems';
+export const HOME_SECTIONS: HomeSectionTable<HomeSectionId> = {
+  firstScreen: 3,
+  deferBelowFold: false,
+  order: [
+    { id: 'header', entryStart: 0.125 },
+    { id: 'featuredItems', entryStart: 0.375 },
+    { id: 'popularCities', entryStart: 0.25 },
+    { id: 'recommendedCities', entryStart: 0.5 },
+    { id: 'newCities', entryStart: 0.75 },
+    { id: 'blogs', entryStart: 0.875 },
+    { id: 'trendingItems', entryStart: 0.625 },
+    { id: 'latestItems', entryStart: 0.5 },
+    { id: 'discountItems', entryStart: 0.375 },
+  ],
+};
 
 export interface HomeItemSectionSpec {
   id: HomeItemSectionId;
@@ -245,40 +202,6 @@ export interface HomeItemSectionSpec {
   provider: (providers: HomeProviders) => HomeProviders[HomeItemSectionId];
   /** Run when the item detail opened from this section closes with no result. */
   reset: (providers: HomeRefreshDeps) => Promise<void>;
-}
-
-/** The item sections' texts, the same on the all-cities and the city home pages. */
-export const ITEM_SECTION_TEXTS: Readonly<
-  Record<HomeItemSectionId, { titleKey: string; descriptionKey: string }>
-> = {
-  featuredItems: {
-    titleKey: 'dashboard__feature_item',
-    descriptionKey: 'dashboard__feature_item_description',
-  },
-  trendingItems: {
-    titleKey: 'dashboard__trending_item',
-    descriptionKey: 'dashboard__trending_item_description',
-  },
-  latestItems: {
-    titleKey: 'dashboard__popular_item',
-    descriptionKey: 'dashboard__popular_item_description',
-  },
-  discountItems: {
-    titleKey: 'dashboard__promotion_item',
-    descriptionKey: 'dashboard__promotion_item_description',
-  },
-};
-
-/** What every item section reads from its page's providers: the provider named by its id. */
-export function itemSectionOf<
-  P extends Record<HomeItemSectionId, { itemList: OvResource<Item[]> }>,
->(id: HomeItemSectionId) {
-  return {
-    id,
-    ...ITEM_SECTION_TEXTS[id],
-    list: (providers: P) => providers[id].itemList,
-    provider: (providers: P): P[HomeItemSectionId] => providers[id],
-  };
 }
 
 export const HOME_ITEM_SECTIONS: Readonly<Record<HomeItemSectionId, HomeItemSectionSpec>> = {
@@ -351,13 +274,6 @@ export const HOME_CITY_SECTIONS: Readonly<Record<HomeCitySectionId, HomeCitySect
 
 type Navigator = Pick<OvNavigator, 'pushNamed'>;
 
-/** Starts a navigation nobody waits for: its failure is logged, not thrown. */
-export function notWaited(work: Promise<unknown>, what: string): void {
-  work.catch((error: unknown) => {
-    OvLog.warn(`Opening ${what} failed: ${String(error)}`);
-  });
-}
-
 /**
  * An item card: opens the item's detail and, when it closes with no result, reloads the section
  * the card belongs to (the item may have changed or gone meanwhile).
@@ -375,7 +291,7 @@ export async function openItemFromSection(
 
 /** An item section's title row: the full filtered list of the section's query. */
 export function viewAllItems(navigator: Navigator, spec: HomeItemSectionSpec): void {
-  notWaited(
+  void logged(
     navigator.pushNamed(
       '/filterItemList',
       new ItemListIntentHolder({
@@ -384,7 +300,7 @@ export function viewAllItems(navigator: Navigator, spec: HomeItemSectionSpec): v
         filterBarFlag: '0',
       }),
     ),
-    'the item list',
+    'Opening the item list',
   );
 }
 
@@ -400,12 +316,12 @@ export async function selectCity(
     city.lat ?? '',
     city.lng ?? '',
   );
-  notWaited(navigator.pushNamed('/itemHome', city), 'the city home');
+  void logged(navigator.pushNamed('/itemHome', city), 'Opening the city home');
 }
 
 /** A city section's title row: the city grid of the section's query. */
 export function viewAllCities(navigator: Navigator, spec: HomeCitySectionSpec): void {
-  notWaited(
+  void logged(
     navigator.pushNamed(
       '/citySearch',
       new CityIntentHolder({
@@ -413,13 +329,13 @@ export function viewAllCities(navigator: Navigator, spec: HomeCitySectionSpec): 
         cityParameterHolder: spec.viewAllPreset(),
       }),
     ),
-    'the city grid',
+    'Opening the city grid',
   );
 }
 
 /** The blog section's title row. */
 export function viewAllBlogs(navigator: Navigator): void {
-  notWaited(navigator.pushNamed('/blogList'), 'the blog list');
+  void logged(navigator.pushNamed('/blogList'), 'Opening the blog list');
 }
 
 /** Every list is empty once the first loads have settled: the page has nothing but its header. */

@@ -1,5 +1,4 @@
-import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { lazyPiece } from '../../../config/ov_route_chunks';
+import { useEffect, useState, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../common/ionic/ion_refresher';
 import { useIonToast } from '../../common/ionic/ion_toast';
@@ -10,21 +9,15 @@ import { useWatch } from '../../../provider/common/provider_hooks';
 import { useValueHolder } from '../../../provider/ov_provider_dependencies';
 import { OvLog } from '../../../utils/ov_log';
 import { Utils } from '../../../utils/utils';
-import type { Blog } from '../../../viewobject/blog';
 import type { City } from '../../../viewobject/city';
 import type { Item } from '../../../viewobject/item';
 import { CityHorizontalListItem } from '../../city/city_horizontal_list_item';
 import { PopularCityHorizontalListItem } from '../../city/popular_city_horizontal_list_item';
-import {
-  fastOutSlowIn,
-  OvCurvedAnimation,
-  type OvAnimationController,
-} from '../../common/ov_animation_controller';
+import type { OvAnimationController } from '../../common/ov_animation_controller';
 import { OvAdMobBannerWidget } from '../../common/ov_admob_banner_widget';
 import { assetUrl } from '../../common/ov_image_url';
 import { OvTextEditingController } from '../../common/ov_text_editing_controller';
 import { OvTextFieldWidgetWithIcon } from '../../common/ov_textfield_widget_with_icon';
-import { ItemHorizontalListItem } from '../../items/item/item_horizontal_list_item';
 import {
   DiscountAdCheck,
   HOME_CITY_SECTIONS,
@@ -33,7 +26,6 @@ import {
   homeIsEmpty,
   HomePageModel,
   openItemFromSection,
-  sectionView,
   selectCity,
   viewAllBlogs,
   viewAllCities,
@@ -45,24 +37,18 @@ import {
   type HomeProviders,
   type HomeSectionId,
 } from './home_dashboard_sections';
+import { belowFirstScreen } from './sections/home_section_machinery';
+import { HomeBlogSection, HomeSectionsPage, itemCard } from './sections/home_section_page';
 import {
-  belowFirstScreen,
-  HomeEntry,
   HomeStrip,
   LoadingCell,
   SectionFrame,
   useBandClass,
   useSectionRows,
-} from './home_section_parts';
+} from './sections/home_section_parts';
 import './home_dashboard_view_widget.css';
 import { makeHomeProviders } from '../../../provider/home/home_page_providers';
 import { useTreeProvider } from '../../../provider/common/ov_provider_scope';
-
-// The carousel library loads once the blog section comes near the screen: it stays out of the
-// home's first paint.
-const BlogSliderView = lazyPiece('blog slider', () =>
-  import('./blog_slider_view').then(({ BlogSliderView: view }) => ({ default: view })),
-);
 
 export interface HomeDashboardViewWidgetProps {
   /** The home screen's page animation; the sections enter on their slices of its run. */
@@ -104,9 +90,6 @@ function MyHomeHeaderWidget({
 
 // --- Item sections -----------------------------------------------------------------------------
 
-/** A phone's first screen: the search header, the featured items and the popular cities. */
-const FIRST_SCREEN_SECTIONS = 3;
-
 function HomeItemSection({
   spec,
   providers,
@@ -124,12 +107,7 @@ function HomeItemSection({
     view,
     rows: items,
     placeholders,
-  } = useSectionRows(
-    spec,
-    providers,
-    firstLoadRunning,
-    belowFirstScreen(HOME_SECTIONS, spec.id, FIRST_SCREEN_SECTIONS),
-  );
+  } = useSectionRows(spec, providers, firstLoadRunning, belowFirstScreen(HOME_SECTIONS, spec.id));
   return (
     <SectionFrame
       id={spec.id}
@@ -144,24 +122,11 @@ function HomeItemSection({
         height={spec.listHeight}
         count={items.length}
         cellWidth={ITEM_CARD_WIDTH}
-        cell={(index) => {
-          const item = items[index] as Item;
-          return placeholders ? (
-            <LoadingCell key={item.id ?? String(index)} />
-          ) : (
-            <ItemHorizontalListItem
-              key={item.id ?? String(index)}
-              item={item}
-              onTap={() => {
-                void openItemFromSection(ovNavigator(), spec, providers, item).catch(
-                  (error: unknown) => {
-                    OvLog.warn(`Item detail failed: ${String(error)}`);
-                  },
-                );
-              }}
-            />
-          );
-        }}
+        cell={(index) =>
+          itemCard(items[index] as Item, index, placeholders, (item) =>
+            openItemFromSection(ovNavigator(), spec, providers, item),
+          )
+        }
       />
       {spec.id === 'discountItems' && <DiscountAdBlock adCheck={adCheck} pageBuild={pageBuild} />}
     </SectionFrame>
@@ -199,12 +164,7 @@ function HomeCitySection({
     view,
     rows: cities,
     placeholders,
-  } = useSectionRows(
-    spec,
-    providers,
-    firstLoadRunning,
-    belowFirstScreen(HOME_SECTIONS, spec.id, FIRST_SCREEN_SECTIONS),
-  );
+  } = useSectionRows(spec, providers, firstLoadRunning, belowFirstScreen(HOME_SECTIONS, spec.id));
   const band = useBandClass(spec.id === 'recommendedCities');
   const popular = spec.id === 'popularCities';
   const height = popular ? 500 : spec.id === 'recommendedCities' ? 300 : 320;
@@ -236,68 +196,6 @@ function HomeCitySection({
           cell={(index) => card(cities[index] as City, index)}
         />
       )}
-    </SectionFrame>
-  );
-}
-
-// --- Blogs -------------------------------------------------------------------------------------
-
-function openBlog(blog: Blog): void {
-  ovNavigator()
-    .pushNamed('/blogDetail', blog)
-    .catch((error: unknown) => {
-      OvLog.warn(`Opening the blog failed: ${String(error)}`);
-    });
-}
-
-/** Shows the placeholder until the spot comes within a screen's height of the view. */
-function NearScreen({ placeholder, children }: { placeholder: ReactNode; children: ReactNode }) {
-  const spot = useRef<HTMLDivElement>(null);
-  // Without the observer (an old web view) the carousel loads at once.
-  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
-  useEffect(() => {
-    const element = spot.current;
-    if (near || element === null) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
-      },
-      { rootMargin: '100% 0px' },
-    );
-    observer.observe(element);
-    return () => {
-      observer.disconnect();
-    };
-  }, [near]);
-  return <div ref={spot}>{near ? children : placeholder}</div>;
-}
-
-function HomeBlogSliderWidget({
-  providers,
-  firstLoadRunning,
-}: {
-  providers: HomeProviders;
-  firstLoadRunning: boolean;
-}) {
-  useWatch(providers.blog);
-  const list = providers.blog.blogList;
-  const view = sectionView(list, firstLoadRunning);
-  return (
-    <SectionFrame
-      id="blogs"
-      view={view}
-      titleKey="dashboard__blog_item"
-      description={false}
-      onViewAllTap={() => {
-        viewAllBlogs(ovNavigator());
-      }}
-      skeletonHeight={200}
-    >
-      <NearScreen placeholder={<div className="ov-home-blog-placeholder" />}>
-        <Suspense fallback={<div className="ov-home-blog-placeholder" />}>
-          <BlogSliderView blogList={list.data ?? []} onTap={openBlog} />
-        </Suspense>
-      </NearScreen>
     </SectionFrame>
   );
 }
@@ -362,16 +260,6 @@ export function HomeDashboardViewWidget({ animationController }: HomeDashboardVi
   const [searchTextController] = useState(() => new OvTextEditingController());
   const [pageBuild, pulled] = useHomePageBuild(valueHolder);
   const [adCheck] = useState(() => new DiscountAdCheck(() => Utils.checkInternetConnectivity()));
-  const animations = useMemo(
-    () =>
-      new Map(
-        HOME_SECTIONS.map(({ id, entryStart }) => [
-          id,
-          new OvCurvedAnimation(animationController, entryStart, 1, fastOutSlowIn),
-        ]),
-      ),
-    [animationController],
-  );
   const providers = model.providers;
   const running = model.firstLoadRunning;
   const empty = !running && homeIsEmpty(providers);
@@ -393,12 +281,26 @@ export function HomeDashboardViewWidget({ animationController }: HomeDashboardVi
     />
   );
   const sections: Record<HomeSectionId, ReactNode> = {
-    header: <MyHomeHeaderWidget searchTextController={searchTextController} />,
+    header: (
+      <>
+        <MyHomeHeaderWidget searchTextController={searchTextController} />
+        {empty && <HomeEmptyState />}
+      </>
+    ),
     featuredItems: itemSection('featuredItems'),
     popularCities: citySection('popularCities'),
     recommendedCities: citySection('recommendedCities'),
     newCities: citySection('newCities'),
-    blogs: <HomeBlogSliderWidget providers={providers} firstLoadRunning={running} />,
+    blogs: (
+      <HomeBlogSection
+        provider={providers.blog}
+        firstLoadRunning={running}
+        onViewAllTap={() => {
+          viewAllBlogs(ovNavigator());
+        }}
+        whenNear
+      />
+    ),
     trendingItems: itemSection('trendingItems'),
     latestItems: itemSection('latestItems'),
     discountItems: itemSection('discountItems'),
@@ -417,15 +319,13 @@ export function HomeDashboardViewWidget({ animationController }: HomeDashboardVi
       >
         <IonRefresherContent />
       </IonRefresher>
-      {/* The page's content is its main landmark already (Ionic gives it the role). */}
-      <div className="ov-home-page" aria-busy={running}>
-        {HOME_SECTIONS.map(({ id }) => (
-          <HomeEntry key={id} id={id} animation={animations.get(id) as OvCurvedAnimation}>
-            {sections[id]}
-            {id === 'header' && empty && <HomeEmptyState />}
-          </HomeEntry>
-        ))}
-      </div>
+      <HomeSectionsPage
+        table={HOME_SECTIONS}
+        animationController={animationController}
+        sections={sections}
+        className="ov-home-page"
+        busy={running}
+      />
     </IonContent>
   );
 }

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { ovNavigator } from '../../../config/ov_navigator';
-import type { GalleryProvider } from '../../../provider/gallery/gallery_provider';
+import { useGalleryProvider } from '../../../provider/gallery/gallery_provider';
 import { Utils } from '../../../utils/utils';
 import type { DefaultPhoto } from '../../../viewobject/default_photo';
 import { DeleteImageParameterHolder } from '../../../viewobject/holder/delete_image_parameter_holder';
@@ -64,18 +64,25 @@ export function GalleryListItem({
   );
 }
 
-/** Route "/galleryList": the photos of the item being edited, to replace, delete and add. */
-export function GalleryListView({ intent }: { intent: GalleryListIntentHolder<GalleryProvider> }) {
+/**
+ * Route "/galleryList": the photos of the item being edited, to replace, delete and add. It
+ * closes with true, and the item form then reloads the photos it shows.
+ */
+export function GalleryListView({ intent }: { intent: GalleryListIntentHolder }) {
   const { itemId } = intent;
-  // The item form's provider, watched here too: each change of its list redraws the rows.
-  const provider = useWatch(intent.galleryProvider);
+  const provider = useWatch(
+    useGalleryProvider((made) => {
+      void made.loadImageList(itemId);
+    }),
+  );
   const photos = provider.galleryList.data ?? [];
   const page = useContainerPage();
   const controllerValue = useAnimationValue(page.controller);
+  const hasRows = photos.length > 0;
   useEffect(() => {
     // Building the rows starts the run.
-    void page.controller.forward();
-  }, [page.controller]);
+    if (hasRows) void page.controller.forward();
+  }, [hasRows, page.controller]);
 
   const openUpload = async (photo: DefaultPhoto | undefined) => {
     const returned = await ovNavigator().pushNamed(
@@ -84,7 +91,6 @@ export function GalleryListView({ intent }: { intent: GalleryListIntentHolder<Ga
         flag: '',
         itemId,
         ...(photo === undefined ? {} : { image: photo }),
-        galleryProvider: provider,
       }),
     );
     if (Array.isArray(returned)) {

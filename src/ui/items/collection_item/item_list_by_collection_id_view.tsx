@@ -5,10 +5,10 @@ import type { ItemCollectionHeader } from '../../../viewobject/item_collection_h
 import { DefaultPhoto } from '../../../viewobject/default_photo';
 import { OvNetworkImage } from '../../common/ov_ui_widget';
 import { ItemCardGrid } from '../common/item_card_grid';
-import { useListScreenExit } from '../common/ov_list_page';
 import { GridLoadState } from '../list_with_filter/item_list_empty_notice';
 import { itemDetailOf } from '../list_with_filter/item_list_rules';
-import { OvScreen } from '../../common/base/ov_screen';
+import { ovScreenOf } from '../../common/base/ov_screen';
+import type { OvAnimationController } from '../../common/ov_animation_controller';
 import './item_list_by_collection_id_view.css';
 
 const PHOTO_HEIGHT = 240;
@@ -19,12 +19,21 @@ export interface ItemListByCollectionIdViewProps {
 }
 
 /** Route "/itemListByCollectionId": one collection's items under its photo. */
-export function ItemListByCollectionIdView({
+export const ItemListByCollectionIdView = ovScreenOf<ItemListByCollectionIdViewProps>({
+  title: ({ appBarTitle }) => appBarTitle,
+  body: 'list',
+  look: 'main',
+  testId: 'collection-items-screen',
+  view: (controller, props) => <CollectionItems {...props} animation={controller} />,
+});
+
+/** The collection's photo, then its items, paged. */
+function CollectionItems({
   itemCollectionHeader,
   appBarTitle,
-}: ItemListByCollectionIdViewProps) {
+  animation,
+}: ItemListByCollectionIdViewProps & { animation: OvAnimationController }) {
   const collectionId = itemCollectionHeader.id ?? '';
-  const { animation, leave } = useListScreenExit();
   const provider = useWatch(
     useItemByCollectionIdProvider((made) => {
       void made.loadItemListByCollectionId(collectionId);
@@ -32,55 +41,46 @@ export function ItemListByCollectionIdView({
   );
   const data = provider.itemList.data;
   const items = Array.isArray(data) ? data : [];
+  if (data === null) return null;
   return (
-    <OvScreen
-      body="list"
-      look="main"
-      title={appBarTitle}
-      onBack={leave}
-      testId="collection-items-screen"
-    >
-      {data !== null && (
-        <div className="ov-list-area">
-          <ItemCardGrid
-            animation={animation}
-            items={items}
-            maxCellWidth={300}
-            aspectRatio={0.6}
-            label={appBarTitle}
-            header={{
-              height: PHOTO_HEIGHT + 8,
-              node: (
-                <div className="ov-collection-items-photo">
-                  <OvNetworkImage
-                    defaultPhoto={itemCollectionHeader.defaultPhoto ?? new DefaultPhoto()}
-                    width={undefined}
-                    height={PHOTO_HEIGHT}
-                    fit="fill"
-                    heroTag=""
-                  />
-                </div>
-              ),
-            }}
-            onScrollPosition={(_position, atEnd) => {
-              if (atEnd) void provider.nextItemListByCollectionId(collectionId);
-            }}
-            onRefresh={() => provider.resetItemListByCollectionId(collectionId)}
-            onTap={(item) => {
-              void ovNavigator().pushNamed('/ProductDetail', itemDetailOf(item));
-            }}
-          />
-          <GridLoadState
-            list={provider.itemList}
-            loader={provider}
-            count={items.length}
-            onRetry={() => {
-              void provider.resetItemListByCollectionId(collectionId);
-            }}
-            top={PHOTO_HEIGHT + 8}
-          />
-        </div>
-      )}
-    </OvScreen>
+    <div className="ov-list-area">
+      <ItemCardGrid
+        animation={animation}
+        items={items}
+        maxCellWidth={300}
+        aspectRatio={0.6}
+        label={appBarTitle}
+        header={{
+          height: PHOTO_HEIGHT + 8,
+          node: (
+            <div className="ov-collection-items-photo">
+              <OvNetworkImage
+                defaultPhoto={itemCollectionHeader.defaultPhoto ?? new DefaultPhoto()}
+                width={undefined}
+                height={PHOTO_HEIGHT}
+                fit="fill"
+                heroTag=""
+              />
+            </div>
+          ),
+        }}
+        onScrollPosition={(_position, atEnd) => {
+          if (atEnd) void provider.nextItemListByCollectionId(collectionId);
+        }}
+        onRefresh={() => provider.resetItemListByCollectionId(collectionId)}
+        onTap={(item) => {
+          void ovNavigator().pushNamed('/ProductDetail', itemDetailOf(item));
+        }}
+      />
+      <GridLoadState
+        list={provider.itemList}
+        loader={provider}
+        count={items.length}
+        onRetry={() => {
+          void provider.resetItemListByCollectionId(collectionId);
+        }}
+        top={PHOTO_HEIGHT + 8}
+      />
+    </div>
   );
 }

@@ -153,7 +153,8 @@ export function ContactInfoTileView({ provider }: { provider: ItemDetailProvider
         <IonIcon icon={timerOutline} aria-hidden="true" className="ov-detail-small-icon" />
         <div className={ovTextClass('bodyLarge')}>
           <div>{Utils.getString('contact_info__opening_hour')}</div>
-          <div dir="auto">{`${Utils.hourOfDayText(item.openingHour)} - ${Utils.hourOfDayText(item.closingHour)}`}</div>
+          {/* The page's direction: the line starts on its side and reads the range its way. */}
+          <div data-testid="opening-hours-times">{`${Utils.hourOfDayText(item.openingHour)} - ${Utils.hourOfDayText(item.closingHour)}`}</div>
           <div dir="auto">{`${Utils.getString('contact_info__remark')} ${item.timeRemark ?? ''}`}</div>
         </div>
       </div>

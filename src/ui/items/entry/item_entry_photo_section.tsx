@@ -7,13 +7,12 @@ import { useWatch } from '../../../provider/common/provider_hooks';
 import { Utils } from '../../../utils/utils';
 import type { DefaultPhoto } from '../../../viewobject/default_photo';
 import { DeleteImageParameterHolder } from '../../../viewobject/holder/delete_image_parameter_holder';
-import { GalleryListIntentHolder } from '../../../viewobject/holder/intent_holder/gallery_list_intent_holder';
 import { showConfirmDialog } from '../../common/dialog/confirm_dialog_view';
 import { showErrorDialog, sayInErrorDialog } from '../../common/dialog/error_dialog';
 import { onlineOrSaySo } from '../../../utils/ov_online';
 import { OVButtonWidget } from '../../common/ov_button_widget';
 import { OvNetworkImage } from '../../common/ov_ui_widget';
-import { openImageUpload } from './item_entry_photos';
+import { openAllPhotos, openImageUpload } from './item_entry_photos';
 
 /** The grid shows this many photos; the header row leads to all of them. */
 const GRID_PHOTOS = 6;
@@ -98,12 +97,7 @@ function PhotoGrid({
       <button
         type="button"
         className="ov-item-entry-photo-header"
-        onClick={() => {
-          void ovNavigator().pushNamed(
-            '/galleryList',
-            new GalleryListIntentHolder({ itemId, galleryProvider }),
-          );
-        }}
+        onClick={() => void openAllPhotos(galleryProvider, itemId)}
       >
         <span className={`ov-item-entry-photo-title ${ovTextClass('titleMedium')}`}>
           {Utils.getString('item_entry__header_name')}

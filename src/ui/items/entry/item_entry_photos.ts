@@ -1,5 +1,6 @@
 import { ovNavigator } from '../../../config/ov_navigator';
 import type { GalleryProvider } from '../../../provider/gallery/gallery_provider';
+import { GalleryListIntentHolder } from '../../../viewobject/holder/intent_holder/gallery_list_intent_holder';
 import { ItemEntryImageIntentHolder } from '../../../viewobject/holder/intent_holder/item_entry_image_intent_holder';
 import type { DefaultPhoto } from '../../../viewobject/default_photo';
 import type { Item } from '../../../viewobject/item';
@@ -14,10 +15,24 @@ export async function openImageUpload(
 ): Promise<void> {
   const result = await ovNavigator().pushNamed(
     '/imageUpload',
-    new ItemEntryImageIntentHolder({ ...upload, galleryProvider }),
+    new ItemEntryImageIntentHolder(upload),
   );
   if (Array.isArray(result) && !galleryProvider.isDisposed) {
     await galleryProvider.loadImageList(upload.itemId);
+  }
+}
+
+/**
+ * Opens the full list, which changes the photos through a provider of its own; it closes with
+ * true, and the form's photos are read again.
+ */
+export async function openAllPhotos(galleryProvider: GalleryProvider, itemId: string) {
+  const result = await ovNavigator().pushNamed(
+    '/galleryList',
+    new GalleryListIntentHolder({ itemId }),
+  );
+  if (result === true && !galleryProvider.isDisposed) {
+    await galleryProvider.loadImageList(itemId);
   }
 }
 

@@ -5,16 +5,30 @@ import { useValueHolder } from '../../../provider/ov_provider_dependencies';
 import { Utils } from '../../../utils/utils';
 import type { UserItemIntentHolder } from '../../../viewobject/holder/intent_holder/user_item_intent_holder';
 import { ItemCardGrid } from '../common/item_card_grid';
-import { useListScreenExit } from '../common/ov_list_page';
 import { setAddedUser } from './own_item_rules';
 import { heroItemDetail } from '../list_with_filter/item_list_rules';
 import { GridLoadState } from '../list_with_filter/item_list_empty_notice';
-import { OvScreen } from '../../common/base/ov_screen';
+import { ovScreenOf } from '../../common/base/ov_screen';
+import type { OvAnimationController } from '../../common/ov_animation_controller';
 
-/** Route "/userItemList": one user's items of one status. */
-export function UserItemListView({ intent }: { intent: UserItemIntentHolder }) {
+/** Route "/userItemList": one user's items of one status, under the title it was opened with. */
+export const UserItemListView = ovScreenOf<{ intent: UserItemIntentHolder }>({
+  title: ({ intent }) => intent.appBarTitle,
+  body: 'list',
+  look: 'main',
+  testId: 'user-items-screen',
+  view: (controller, { intent }) => <UserItemList intent={intent} animation={controller} />,
+});
+
+/** The user's items of the status, paged. */
+function UserItemList({
+  intent,
+  animation,
+}: {
+  intent: UserItemIntentHolder;
+  animation: OvAnimationController;
+}) {
   const valueHolder = useValueHolder();
-  const { animation, leave } = useListScreenExit();
   const provider = useWatch(
     useAddedItemProvider((made) => {
       const holder = made.addedUserParameterHolder;
@@ -26,47 +40,39 @@ export function UserItemListView({ intent }: { intent: UserItemIntentHolder }) {
   const data = provider.itemList.data;
   const items = Array.isArray(data) ? data : [];
   return (
-    <OvScreen
-      body="list"
-      look="main"
-      title={intent.appBarTitle}
-      onBack={leave}
-      testId="user-items-screen"
-    >
-      <div className="ov-list-area">
-        <ItemCardGrid
-          animation={animation}
-          replayEntrance={false}
-          items={items}
-          maxCellWidth={280}
-          aspectRatio={0.55}
-          margin={8}
-          label={intent.appBarTitle}
-          onScrollPosition={(_position, atEnd) => {
-            if (atEnd) void provider.nextItemList(Utils.checkUserLoginId(valueHolder), holder);
-          }}
-          onRefresh={() => {
-            setAddedUser(holder, intent.addedUserId);
-            return provider.resetItemList(Utils.checkUserLoginId(valueHolder), holder);
-          }}
-          onTap={(item) => {
-            Utils.ovPrint(item.defaultPhoto?.imgPath ?? '');
-            void ovNavigator().pushNamed(
-              '/ProductDetail',
-              heroItemDetail(provider.hashCode(), item.id, false),
-            );
-          }}
-        />
-        <GridLoadState
-          list={provider.itemList}
-          loader={provider}
-          count={items.length}
-          onRetry={() => {
-            setAddedUser(holder, intent.addedUserId);
-            void provider.resetItemList(Utils.checkUserLoginId(valueHolder), holder);
-          }}
-        />
-      </div>
-    </OvScreen>
+    <div className="ov-list-area">
+      <ItemCardGrid
+        animation={animation}
+        replayEntrance={false}
+        items={items}
+        maxCellWidth={280}
+        aspectRatio={0.55}
+        margin={8}
+        label={intent.appBarTitle}
+        onScrollPosition={(_position, atEnd) => {
+          if (atEnd) void provider.nextItemList(Utils.checkUserLoginId(valueHolder), holder);
+        }}
+        onRefresh={() => {
+          setAddedUser(holder, intent.addedUserId);
+          return provider.resetItemList(Utils.checkUserLoginId(valueHolder), holder);
+        }}
+        onTap={(item) => {
+          Utils.ovPrint(item.defaultPhoto?.imgPath ?? '');
+          void ovNavigator().pushNamed(
+            '/ProductDetail',
+            heroItemDetail(provider.hashCode(), item.id, false),
+          );
+        }}
+      />
+      <GridLoadState
+        list={provider.itemList}
+        loader={provider}
+        count={items.length}
+        onRetry={() => {
+          setAddedUser(holder, intent.addedUserId);
+          void provider.resetItemList(Utils.checkUserLoginId(valueHolder), holder);
+        }}
+      />
+    </div>
   );
 }

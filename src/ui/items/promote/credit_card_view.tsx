@@ -6,7 +6,7 @@ import {
   stripeGateway,
   type StripeCardField,
 } from '../../../platform/payments/stripe/stripe_gateway';
-import type { ItemPromotionProvider } from '../../../provider/promotion/item_promotion_provider';
+import { useItemPromotionProvider } from '../../../provider/promotion/item_promotion_provider';
 import { OvProgressDialog } from '../../common/dialog/ov_progress_dialog';
 import { OvLog } from '../../../utils/ov_log';
 import { Utils } from '../../../utils/utils';
@@ -40,7 +40,8 @@ export function stripeRecordBody(
  * The Stripe card screen. The card is typed into Stripe's own field (a frame of Stripe's host),
  * so no card number or security code passes through the app.
  */
-export function CreditCardView({ holder }: { holder: PaidHistoryHolder<ItemPromotionProvider> }) {
+export function CreditCardView({ holder }: { holder: PaidHistoryHolder }) {
+  const promotion = useItemPromotionProvider();
   const container = useRef<HTMLDivElement>(null);
   const field = useRef<StripeCardField | undefined>(undefined);
   const [complete, setComplete] = useState(false);
@@ -109,7 +110,7 @@ export function CreditCardView({ holder }: { holder: PaidHistoryHolder<ItemPromo
       holder.startTimeStamp,
       outcome.proof,
     );
-    if (await recordCharge(holder.itemPromotionProvider, body)) ovNavigator().pop(true);
+    if (await recordCharge(promotion, body)) ovNavigator().pop(true);
   };
 
   return (

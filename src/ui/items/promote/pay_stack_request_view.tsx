@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ovNavigator } from '../../../config/ov_navigator';
 import { useWatch } from '../../../provider/common/provider_hooks';
-import type { ItemPromotionProvider } from '../../../provider/promotion/item_promotion_provider';
 import { useLoadedUserProvider } from '../../../provider/user/user_provider';
 import { Utils } from '../../../utils/utils';
 import { PayStackInterntHolder } from '../../../viewobject/holder/intent_holder/pay_stack_internt_holder';
@@ -15,11 +14,7 @@ import { OvScreen, OV_SCREEN_THEME_BACKGROUND } from '../../common/base/ov_scree
 import './item_promote.css';
 
 /** The e-mail step before a Paystack payment; the card step follows. */
-export function PayStackRequestView({
-  holder,
-}: {
-  holder: PayStackRequestInterntHolder<ItemPromotionProvider>;
-}) {
+export function PayStackRequestView({ holder }: { holder: PayStackRequestInterntHolder }) {
   const [email] = useState(() => new OvTextEditingController());
   const opening = useRef(false);
   const userProvider = useWatch(useLoadedUserProvider());
@@ -41,7 +36,7 @@ export function PayStackRequestView({
     try {
       const result = await ovNavigator().pushNamed(
         '/payStackPayment',
-        PayStackInterntHolder.fromRequest(holder, userProvider, typed),
+        PayStackInterntHolder.fromRequest(holder, typed),
       );
       // The card step closes with true once the payment is recorded; this step follows it.
       if (closesWithTrue(result)) ovNavigator().pop(true);

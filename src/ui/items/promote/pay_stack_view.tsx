@@ -4,7 +4,7 @@ import { ovNavigator } from '../../../config/ov_navigator';
 import { ovTextClass } from '../../../config/ov_theme_data';
 import { publicKeyOrNull } from '../../../platform/payments/payment_outcome';
 import { payStackGateway } from '../../../platform/payments/paystack/paystack_gateway';
-import type { ItemPromotionProvider } from '../../../provider/promotion/item_promotion_provider';
+import { useItemPromotionProvider } from '../../../provider/promotion/item_promotion_provider';
 import { OvLog } from '../../../utils/ov_log';
 import { Utils } from '../../../utils/utils';
 import type { OvMap } from '../../../viewobject/common/ov_object';
@@ -20,10 +20,8 @@ import { PaymentScreen } from './payment_screen';
 import { centsToText, paidRecordOf, parseCents, payStackReference } from './promotion_logic';
 import './item_promote.css';
 
-type PayStackHolder = PayStackInterntHolder<ItemPromotionProvider>;
-
 /** The record of a Paystack payment: its reference is the proof. */
-export function payStackRecordBody(holder: PayStackHolder, reference: string): OvMap {
+export function payStackRecordBody(holder: PayStackInterntHolder, reference: string): OvMap {
   return paidRecordOf('paystack', holder, reference);
 }
 
@@ -31,7 +29,9 @@ export function payStackRecordBody(holder: PayStackHolder, reference: string): O
  * The Paystack card step. The card is typed into Paystack's own pop-up, never into the app; the
  * card picture here only sums up what is about to be charged.
  */
-export function PayStackView({ holder }: { holder: PayStackHolder }) {
+export function PayStackView({ holder }: { holder: PayStackInterntHolder }) {
+  // A late success is still recorded through it after the screen has gone (posts outlive it).
+  const promotion = useItemPromotionProvider();
   const cents = parseCents(holder.amount);
   // Leaving the screen takes Paystack's pop-up away with it.
   const leaving = useRef(new AbortController());
@@ -61,16 +61,14 @@ export function PayStackView({ holder }: { holder: PayStackHolder }) {
       reference,
       signal: leaving.current.signal,
       onLateSuccess: (proof) => {
-        void recordLateCharge(holder.itemPromotionProvider, payStackRecordBody(holder, proof));
+        void recordLateCharge(promotion, payStackRecordBody(holder, proof));
       },
     });
     if (outcome.kind !== 'success') {
       await tellNotCharged(outcome);
       return;
     }
-    if (
-      await recordCharge(holder.itemPromotionProvider, payStackRecordBody(holder, outcome.proof))
-    ) {
+    if (await recordCharge(promotion, payStackRecordBody(holder, outcome.proof))) {
       ovNavigator().pop(true);
     }
   };

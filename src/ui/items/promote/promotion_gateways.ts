@@ -99,13 +99,13 @@ async function startRazorpay(
 
 async function startStripe(
   charge: PromotionCharge,
-  { item, appInfo, promotionProvider }: GatewayDeps,
+  { item, appInfo }: GatewayDeps,
 ): Promise<GatewayStart> {
   const key = publicKeyOrNull('stripe', appInfo.stripePublishableKey);
   if (key === null) return noKey('Stripe');
   const result = await ovNavigator().pushNamed(
     '/creditCard',
-    new PaidHistoryHolder<ItemPromotionProvider>({
+    new PaidHistoryHolder({
       item,
       amount: centsToText(charge.amountCents),
       howManyDay: String(charge.days),
@@ -113,7 +113,6 @@ async function startStripe(
       stripePublishableKey: key,
       startDate: charge.startDate,
       startTimeStamp: charge.startTimestamp,
-      itemPromotionProvider: promotionProvider,
     }),
   );
   return { kind: 'screen', result };
@@ -121,13 +120,13 @@ async function startStripe(
 
 async function startPayStack(
   charge: PromotionCharge,
-  { item, appInfo, promotionProvider }: GatewayDeps,
+  { item, appInfo }: GatewayDeps,
 ): Promise<GatewayStart> {
   const key = publicKeyOrNull('paystack', appInfo.payStackKey);
   if (key === null) return noKey('Paystack');
   const result = await ovNavigator().pushNamed(
     '/payStackRequestPayment',
-    new PayStackRequestInterntHolder<ItemPromotionProvider>({
+    new PayStackRequestInterntHolder({
       item,
       amount: centsToText(charge.amountCents),
       howManyDay: String(charge.days),
@@ -135,7 +134,6 @@ async function startPayStack(
       startDate: charge.startDate,
       payStackKey: key,
       startTimeStamp: charge.startTimestamp,
-      itemPromotionProvider: promotionProvider,
     }),
   );
   return { kind: 'screen', result };

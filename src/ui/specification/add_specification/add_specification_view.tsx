@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ovNavigator } from '../../../config/ov_navigator';
-import type { SpecificationProvider } from '../../../provider/specification/specification_provider';
+import { useSpecificationProvider } from '../../../provider/specification/specification_provider';
 import { Utils } from '../../../utils/utils';
 import type { SpecificationIntentHolder } from '../../../viewobject/holder/intent_holder/specification_intent_holder';
 import { useContainerPage } from '../../common/base/ov_container_page';
@@ -20,13 +20,10 @@ import '../specification.css';
 
 /**
  * A name and a description for one of an item's feature lines; an edited line is saved as a new
- * one.
+ * one, which the form closes with for the list to show.
  */
-export function AddSpecificationView({
-  intent,
-}: {
-  intent: SpecificationIntentHolder<SpecificationProvider>;
-}) {
+export function AddSpecificationView({ intent }: { intent: SpecificationIntentHolder }) {
+  const provider = useSpecificationProvider();
   // Filled once from the argument, each field from its own text: an edit of a line without a
   // description still shows its name.
   const [nameController] = useState(() => new OvTextEditingController(intent.name));
@@ -44,7 +41,7 @@ export function AddSpecificationView({
     setSaving(true);
     try {
       const outcome = await saveFeatureLine(
-        intent.specificationProvider,
+        provider,
         intent.itemId,
         nameController.text,
         descriptionController.text,

@@ -80,7 +80,6 @@ export function SpecificationListView({ itemId }: { itemId: string }) {
       '/addSpecification',
       new SpecificationIntentHolder({
         itemId,
-        specificationProvider: provider,
         name: '',
         description: '',
       }),
@@ -93,7 +92,6 @@ export function SpecificationListView({ itemId }: { itemId: string }) {
       '/addSpecification',
       new SpecificationIntentHolder({
         itemId,
-        specificationProvider: provider,
         name: line.name ?? '',
         description: line.description ?? '',
       }),

@@ -5,7 +5,6 @@ import { ovNavigator, ovRouteOpener } from '../../../config/ov_navigator';
 import { ovTextClass } from '../../../config/ov_theme_data';
 import { useUserProvider } from '../../../provider/user/user_provider';
 import { Utils } from '../../../utils/utils';
-import { useContainerPage } from '../../common/base/ov_container_page';
 import { showInfoDialog } from '../../common/dialog/info_dialog';
 import {
   entryStyle,
@@ -23,7 +22,7 @@ import {
   type MoreRow,
   type MoreSection,
 } from './more_menu';
-import { OvScreen } from '../../common/base/ov_screen';
+import { ovScreenOf } from '../../common/base/ov_screen';
 import './more_view.css';
 
 const SECTION_ICONS: Record<MoreSection, string> = {
@@ -92,18 +91,11 @@ export function MoreView({ animationController }: { animationController: OvAnima
 }
 
 /** Route "/more": titled with the user's name. */
-export function MoreContainerView({ title = '' }: { title?: string }) {
-  const page = useContainerPage();
-  return (
-    <OvScreen
-      // Opened without the user's name, the page says what it is instead.
-      title={title !== '' ? title : Utils.getString('profile__more')}
-      look="theme"
-      onBack={page.requestPop}
-      background="var(--ov-main-divider-color)"
-      testId="more-page"
-    >
-      <MoreView animationController={page.controller} />
-    </OvScreen>
-  );
-}
+export const MoreContainerView = ovScreenOf<{ title?: string }>({
+  // Opened without the user's name, the page says what it is instead.
+  title: ({ title = '' }) => (title !== '' ? title : Utils.getString('profile__more')),
+  look: 'theme',
+  background: 'var(--ov-main-divider-color)',
+  testId: 'more-page',
+  view: (controller) => <MoreView animationController={controller} />,
+});

@@ -1,9 +1,8 @@
 /** Argument of the photo list of an item being edited. */
-export class GalleryListIntentHolder<GalleryProvider = unknown> {
+export class GalleryListIntentHolder {
   itemId!: string;
-  galleryProvider!: GalleryProvider;
 
-  constructor(init: GalleryListIntentHolder<GalleryProvider>) {
+  constructor(init: GalleryListIntentHolder) {
     Object.assign(this, init);
   }
 }

@@ -1,13 +1,12 @@
 import type { DefaultPhoto } from '../../default_photo';
 
-/** Argument of the photo upload: the photo to replace (none for a new one) and the gallery's state. */
-export class ItemEntryImageIntentHolder<GalleryProvider = unknown> {
+/** Argument of the photo upload: the item and the photo to replace (none for a new one). */
+export class ItemEntryImageIntentHolder {
   flag!: string;
   itemId!: string;
   image?: DefaultPhoto;
-  galleryProvider!: GalleryProvider;
 
-  constructor(init: ItemEntryImageIntentHolder<GalleryProvider>) {
+  constructor(init: ItemEntryImageIntentHolder) {
     Object.assign(this, init);
   }
 }

@@ -1,7 +1,7 @@
 import type { Item } from '../../item';
 
 /** Argument of the card payment for a promotion. */
-export class PaidHistoryHolder<ItemPromotionProvider = unknown> {
+export class PaidHistoryHolder {
   item!: Item;
   amount!: string;
   howManyDay!: string;
@@ -9,9 +9,8 @@ export class PaidHistoryHolder<ItemPromotionProvider = unknown> {
   stripePublishableKey!: string;
   startDate!: string;
   startTimeStamp!: string;
-  itemPromotionProvider!: ItemPromotionProvider;
 
-  constructor(init: PaidHistoryHolder<ItemPromotionProvider>) {
+  constructor(init: PaidHistoryHolder) {
     Object.assign(this, init);
   }
 }

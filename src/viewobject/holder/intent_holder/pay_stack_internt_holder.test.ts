@@ -6,7 +6,6 @@ import { PayStackRequestInterntHolder } from './pay_stack_request_internt_holder
 describe('PayStackInterntHolder', () => {
   it('hands the start time stamp of the e-mail step on to the card step', () => {
     const item = new Item({ id: '4' });
-    const promotion = { name: 'promotion provider' };
     const request = new PayStackRequestInterntHolder({
       item,
       amount: '10',
@@ -15,10 +14,8 @@ describe('PayStackInterntHolder', () => {
       startDate: '2024-03-02 15:07:00',
       payStackKey: 'pk_test',
       startTimeStamp: '1709388420',
-      itemPromotionProvider: promotion,
     });
-    const users = { name: 'user provider' };
-    const card = PayStackInterntHolder.fromRequest(request, users, 'a@b.c');
+    const card = PayStackInterntHolder.fromRequest(request, 'a@b.c');
     expect(card).toEqual(
       new PayStackInterntHolder({
         item,
@@ -27,8 +24,6 @@ describe('PayStackInterntHolder', () => {
         paymentMethod: 'paystack',
         startDate: '2024-03-02 15:07:00',
         startTimeStamp: '1709388420',
-        itemPromotionProvider: promotion,
-        userProvider: users,
         payStackKey: 'pk_test',
         email: 'a@b.c',
       }),

@@ -1,7 +1,7 @@
 import type { Item } from '../../item';
 
 /** Argument of the e-mail entry before a Paystack payment. */
-export class PayStackRequestInterntHolder<ItemPromotionProvider = unknown> {
+export class PayStackRequestInterntHolder {
   item!: Item;
   amount!: string;
   howManyDay!: string;
@@ -9,9 +9,8 @@ export class PayStackRequestInterntHolder<ItemPromotionProvider = unknown> {
   startDate!: string;
   payStackKey!: string;
   startTimeStamp!: string;
-  itemPromotionProvider!: ItemPromotionProvider;
 
-  constructor(init: PayStackRequestInterntHolder<ItemPromotionProvider>) {
+  constructor(init: PayStackRequestInterntHolder) {
     Object.assign(this, init);
   }
 }

@@ -1,11 +1,10 @@
 /** Argument of the specification form; name and description are empty for a new line. */
-export class SpecificationIntentHolder<SpecificationProvider = unknown> {
+export class SpecificationIntentHolder {
   itemId!: string;
-  specificationProvider!: SpecificationProvider;
   name!: string;
   description!: string;
 
-  constructor(init: SpecificationIntentHolder<SpecificationProvider>) {
+  constructor(init: SpecificationIntentHolder) {
     Object.assign(this, init);
   }
 }

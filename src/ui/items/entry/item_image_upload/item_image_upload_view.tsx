@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ovNavigator } from '../../../../config/ov_navigator';
 import { imagePicker, isWebp, type PickedImage } from '../../../../platform/picker/image_picker';
-import type { GalleryProvider } from '../../../../provider/gallery/gallery_provider';
-import { useWatch } from '../../../../provider/common/provider_hooks';
+import { useGalleryProvider } from '../../../../provider/gallery/gallery_provider';
 import { OvProgressDialog } from '../../../common/dialog/ov_progress_dialog';
 import { Utils } from '../../../../utils/utils';
 import type { DefaultPhoto } from '../../../../viewobject/default_photo';
@@ -41,15 +40,14 @@ async function pickOnePicture(selected: readonly PickedImage[]): Promise<PickedI
   }
 }
 
-/** Route "/imageUpload": adds one photo to an item, or replaces one. */
-export function ItemImageUploadView({
-  intent,
-}: {
-  intent: ItemEntryImageIntentHolder<GalleryProvider>;
-}) {
+/**
+ * Route "/imageUpload": adds one photo to an item, or replaces one; it closes with the pick once
+ * the photo is on the server, for the opener to reload its photos.
+ */
+export function ItemImageUploadView({ intent }: { intent: ItemEntryImageIntentHolder }) {
   // Back plays the page's run backwards (it never ran forward, so at once) and closes with true.
   const page = useContainerPage();
-  const provider = useWatch(intent.galleryProvider);
+  const provider = useGalleryProvider();
   const replaced = intent.image;
   const [state, setState] = useState<ItemImageUploadState>(INITIAL_UPLOAD_STATE);
   const [descriptionController] = useState(() => new OvTextEditingController());
@@ -123,17 +121,15 @@ export function ItemImageUploadView({
       onBack={page.requestPop}
       background="var(--ov-background-color)"
     >
-      {provider.galleryList.data !== null && (
-        <UploadForm
-          descriptionController={descriptionController}
-          replaced={state.current === null ? replaced : undefined}
-          picked={state.current}
-          onPick={pick}
-          onUpload={() => {
-            void upload();
-          }}
-        />
-      )}
+      <UploadForm
+        descriptionController={descriptionController}
+        replaced={state.current === null ? replaced : undefined}
+        picked={state.current}
+        onPick={pick}
+        onUpload={() => {
+          void upload();
+        }}
+      />
     </OvScreen>
   );
 }

@@ -3,32 +3,20 @@
  * description line, the loading cell, the sideways strip and the section frame.
  */
 import { useDeferredValue, useId, useState, type CSSProperties, type ReactNode } from 'react';
-import type { OvResource } from '../../../api/common/ov_resource';
-import { useOvTheme } from '../../../config/ov_dynamic_theme';
-import { ovTextClass } from '../../../config/ov_theme_data';
-import type { ChangeNotifier } from '../../../provider/common/change_notifier';
-import { useWatch } from '../../../provider/common/provider_hooks';
-import { Utils } from '../../../utils/utils';
+import type { OvResource } from '../../../../api/common/ov_resource';
+import { useOvTheme } from '../../../../config/ov_dynamic_theme';
+import { ovTextClass } from '../../../../config/ov_theme_data';
+import type { ChangeNotifier } from '../../../../provider/common/change_notifier';
+import { useWatch } from '../../../../provider/common/provider_hooks';
+import { Utils } from '../../../../utils/utils';
 import {
   entryStyle,
   useAnimationValue,
   type OvCurvedAnimation,
-} from '../../common/ov_animation_controller';
-import { OvFrameUIForLoading } from '../../common/ov_frame_loading_widget';
-import { sectionView, type HomeSectionView } from './home_dashboard_sections';
-import './home_dashboard_view_widget.css';
-
-/**
- * Whether a section comes after the first `firstScreen` sections of its page's order, that is
- * below a phone's first screen.
- */
-export function belowFirstScreen(
-  order: readonly { id: string }[],
-  id: string,
-  firstScreen: number,
-): boolean {
-  return order.findIndex((section) => section.id === id) >= firstScreen;
-}
+} from '../../../common/ov_animation_controller';
+import { OvFrameUIForLoading } from '../../../common/ov_frame_loading_widget';
+import { sectionView, type HomeSectionView } from './home_section_machinery';
+import '../home_dashboard_view_widget.css';
 
 /**
  * A list section's rows, rebuilt on its provider's changes: what the section shows, its rows,
@@ -67,15 +55,18 @@ export function useBandClass(on: boolean): string | undefined {
 export function HomeEntry({
   animation,
   id,
+  rise,
   children,
 }: {
   animation: OvCurvedAnimation;
   id: string;
+  /** How many pixels below its place the section starts (100 unless the table says). */
+  rise?: number;
   children: ReactNode;
 }) {
   const value = useAnimationValue(animation);
   return (
-    <div className="ov-home-entry" data-section={id} style={entryStyle(value)}>
+    <div className="ov-home-entry" data-section={id} style={entryStyle(value, rise)}>
       {children}
     </div>
   );
