@@ -250,12 +250,26 @@ export async function expectFramed(page: Page, message?: string): Promise<void> 
     pages.filter((p) => !p.hasAttribute('data-ov-screen')).map((p) => p.outerHTML.slice(0, 160)),
   );
   expect(unframed, message).toEqual([]);
-  const title = (await top.getAttribute('data-ov-screen')) ?? '';
+  // The title and the bar are read from one page at once: a page still coming in takes the top
+  // between two separate reads.
+  let pair = { title: '', bar: null as string | null };
+  await expect
+    .poll(
+      async () => {
+        pair = await top.evaluate((element) => {
+          const bar = element.querySelector('ion-toolbar.ov-app-bar .ov-app-bar-title');
+          return {
+            title: element.getAttribute('data-ov-screen') ?? '',
+            bar: bar === null ? null : bar.textContent.replace(/\s+/g, ' ').trim(),
+          };
+        });
+        return pair.bar === null || pair.bar === pair.title ? '' : `${pair.title} ≠ ${pair.bar}`;
+      },
+      { message: message ?? 'the top page bar shows its title' },
+    )
+    .toBe('');
   const bar = top.locator('ion-toolbar.ov-app-bar .ov-app-bar-title');
-  if ((await bar.count()) > 0) {
-    await expect(bar.first(), message).toHaveText(title);
-    await expectSeen(bar.first(), message ?? `the title "${title}"`);
-  }
+  if (pair.bar !== null) await expectSeen(bar.first(), message ?? `the title "${pair.title}"`);
 }
 
 /**
