@@ -186,13 +186,15 @@ test('offline after one visit, every screen shows its cache or a notice with a r
 test('a failing list says it could not load, with the server’s message, and its retry loads it', async ({
   page,
 }) => {
-  await startApp(page);
+  // Failing from the start: the home's own latest items are the same query, and rows it had
+  // stored would be shown (with a toast) instead of the notice.
   await page.request.post('/__stand_in__/control', {
     data: {
       action: 'rest/items/search',
       override: { status: 500, json: { status: 'error', message: '10002##Server down' } },
     },
   });
+  await startApp(page);
   await openRouteWithHolder(page, '/filterItemList', 'ItemListIntentHolder', {
     appBarTitle: 'Latest',
     filter: { preset: 'latest' },
