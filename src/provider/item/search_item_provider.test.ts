@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
 import { OvConfig } from '../../config/ov_config';
 import { OvFinder } from '../../db/common/ov_finder';
@@ -251,6 +252,20 @@ describe('a list opened again', () => {
     await before(cityQuery());
     const provider = reopened(cityQuery());
     expect([provider.itemList.status, provider.itemList.data]).toEqual([OvStatus.NOACTION, []]);
+  });
+
+  it('keeps the rows of a load that read none back although the server sent them', async () => {
+    const all = addItems(standIn.server, 5, 'sr', { city_id: CITY });
+    await search().loadItemListByKey(cityQuery());
+    // Another load of the list deleted its rows just as this one read them back.
+    const join = ItemDao.instance.joinWithRows.bind(ItemDao.instance);
+    vi.spyOn(ItemDao.instance, 'joinWithRows').mockImplementationOnce(async (...args) => {
+      const read = await join(...args);
+      return { ...read, rows: [], resource: new OvResource(read.resource.status, '', []) };
+    });
+    await search().loadItemListByKey(cityQuery());
+    vi.restoreAllMocks();
+    expect(idsOf(reopened(cityQuery()).itemList.data)).toEqual(all);
   });
 
   it('a load that fails outright keeps the rows it started with', async () => {
