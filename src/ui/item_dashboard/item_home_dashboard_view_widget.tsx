@@ -16,7 +16,7 @@ import { CollectionIntentHolder } from '../../viewobject/holder/intent_holder/co
 import type { Item } from '../../viewobject/item';
 import type { ItemCollectionHeader } from '../../viewobject/item_collection_header';
 import { CategoryHorizontalListItem } from '../category/category_horizontal_list_item';
-import { showNoInternetDialog } from '../common/dialog/error_dialog';
+import { sayInErrorDialog } from '../common/dialog/error_dialog';
 import { useAnimationValue, type OvAnimationController } from '../common/ov_animation_controller';
 import { OvNetworkImage } from '../common/ov_ui_widget';
 import {
@@ -301,8 +301,7 @@ function AddItemButton({ animation }: { animation: OvAnimationController }) {
         aria-label={Utils.getString('city_home__add_item')}
         onClick={() => {
           addNewItem({
-            online: () => Utils.checkInternetConnectivity(),
-            showNoInternet: showNoInternetDialog,
+            say: sayInErrorDialog,
             context: { valueHolder, ...ovRouteOpener },
           }).catch((error: unknown) => {
             OvLog.warn(`Adding an item failed: ${String(error)}`);
