@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { IonFab, IonFabButton } from '../common/ionic/ion_fab';
-import { IonRefresher, IonRefresherContent } from '../common/ionic/ion_refresher';
 import { add } from 'ionicons/icons';
 import { ovNavigator, ovRouteOpener } from '../../config/ov_navigator';
 import { ovTextClass } from '../../config/ov_theme_data';
@@ -26,7 +25,7 @@ import {
 } from '../dashboard/home/sections/home_section_machinery';
 import {
   HomeBlogSection,
-  HomeSectionsPage,
+  HomeSectionsFrame,
   itemCard,
 } from '../dashboard/home/sections/home_section_page';
 import {
@@ -367,27 +366,16 @@ export function ItemHomeDashboardViewWidget({
   };
 
   return (
-    <>
-      <IonContent className="ov-home-content" data-testid="item-home-dashboard-view">
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            void model.refresh().finally(() => {
-              event.detail.complete();
-            });
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        <HomeSectionsPage
-          table={CITY_HOME_SECTIONS}
-          animationController={animationController}
-          sections={sections}
-          className="ov-home-page ov-city-home-page"
-          busy={running}
-        />
-        <AddItemButton animation={buttonAnimation} />
-      </IonContent>
-    </>
+    <HomeSectionsFrame
+      testId="item-home-dashboard-view"
+      onRefresh={() => model.refresh()}
+      table={CITY_HOME_SECTIONS}
+      animationController={animationController}
+      sections={sections}
+      className="ov-home-page ov-city-home-page"
+      busy={running}
+    >
+      <AddItemButton animation={buttonAnimation} />
+    </HomeSectionsFrame>
   );
 }
