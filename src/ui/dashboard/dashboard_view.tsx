@@ -9,7 +9,6 @@ import {
   useNotificationProviderMaker,
   type NotificationProvider,
 } from '../../provider/common/notification_provider';
-import { useOwnedProvider, useWatch } from '../../provider/common/provider_hooks';
 import { useValueHolder } from '../../provider/ov_provider_dependencies';
 import { OvLog } from '../../utils/ov_log';
 import { Utils } from '../../utils/utils';
@@ -39,7 +38,7 @@ import {
   PrivacyPolicyView,
   SettingView,
 } from './dashboard_pages';
-import { OvScreen } from '../common/base/ov_screen';
+import { DashboardPageArea, DashboardScreen, useDashboardHost } from './dashboard_shell';
 import './dashboard_view.css';
 
 // The drawer and the account pages carry the sign-in code: it loads when they are first shown.
@@ -115,23 +114,6 @@ function HomePage({ controller }: { controller: OvAnimationController }) {
   return <HomeDashboardViewWidget animationController={controller} />;
 }
 
-function PageArea({
-  children,
-  className,
-  scrolls = true,
-}: {
-  children: ReactNode;
-  className?: string;
-  /** False for pages that fill the area and scroll themselves (the item lists). */
-  scrolls?: boolean;
-}) {
-  return (
-    <IonContent className={className} scrollY={scrolls}>
-      <Suspense fallback={null}>{children}</Suspense>
-    </IonContent>
-  );
-}
-
 /** The page of the host's code; a page keeps nothing when the code changes. */
 function DashboardBody({
   host,
@@ -149,14 +131,14 @@ function DashboardBody({
     else if (cityList.preset === 'popular') holder.getPopularCities();
     else holder.getFeaturedCities();
     return (
-      <PageArea key={`city-${cityList.identity}`} scrolls={false}>
+      <DashboardPageArea key={`city-${cityList.identity}`} scrolls={false}>
         <AllCityListView animationController={controller} cityParameterHolder={holder} />
-      </PageArea>
+      </DashboardPageArea>
     );
   }
   if (ACCOUNT_PAGES.has(page)) {
     return (
-      <PageArea
+      <DashboardPageArea
         key={`account-${String(page)}`}
         className={
           FORM_PAGES.has(page) &&
@@ -166,7 +148,7 @@ function DashboardBody({
         }
       >
         <DashboardAccountPage host={host} pageCode={page} valueHolder={valueHolder} />
-      </PageArea>
+      </DashboardPageArea>
     );
   }
   const simple: Partial<Record<number, ReactNode>> = {
@@ -186,9 +168,9 @@ function DashboardBody({
   const body = simple[page];
   if (body !== undefined) {
     return (
-      <PageArea key={`page-${String(page)}`} scrolls={!SELF_SCROLLING_PAGES.has(page)}>
+      <DashboardPageArea key={`page-${String(page)}`} scrolls={!SELF_SCROLLING_PAGES.has(page)}>
         {body}
-      </PageArea>
+      </DashboardPageArea>
     );
   }
   // The home page brings its own scrolling area (with its pull-to-refresh).
@@ -241,14 +223,7 @@ export function DashboardView() {
   const valueHolder = useValueHolder();
   const menuId = `dashboard-menu-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const contentId = `${menuId}-content`;
-  const controller = useOwnedProvider(() => new OvAnimationController(1000));
-  const host = useWatch(
-    useOwnedProvider(() => {
-      const made = new DashboardPageHost(controller);
-      made.title = Utils.getString('app_name');
-      return made;
-    }),
-  );
+  const { host } = useDashboardHost(Utils.getString('app_name'));
   useDrawerPageHistory(host);
   const makeNotificationProvider = useNotificationProviderMaker();
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -266,11 +241,6 @@ export function DashboardView() {
     void initDynamicLinks(ovNavigator());
   }, []);
 
-  // Each page (the home page after every switch too) comes in with the page animation.
-  useEffect(() => {
-    void controller.forward();
-  }, [controller, host.pageCode, host.changeVersion]);
-
   // The device's back never leaves the home: it asks whether to quit. A screen opened over the
   // home that does not answer the back key itself is closed as usual.
   useBackRequest(() => {
@@ -285,9 +255,8 @@ export function DashboardView() {
   };
 
   return (
-    <OvScreen
-      title={host.title}
-      look="main"
+    <DashboardScreen
+      host={host}
       leading={
         // Keyed by its name: Ionic's button copies the name inside once, when it is made.
         <IonMenuButton
@@ -298,9 +267,7 @@ export function DashboardView() {
         />
       }
       actions={actions}
-      body="own"
       testId="dashboard-view"
-      pageData={{ 'data-page-code': String(host.pageCode) }}
       menu={{
         contentId,
         element: (
@@ -331,6 +298,6 @@ export function DashboardView() {
       }}
     >
       <DashboardBody host={host} valueHolder={valueHolder} />
-    </OvScreen>
+    </DashboardScreen>
   );
 }
