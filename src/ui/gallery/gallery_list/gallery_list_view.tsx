@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { ovNavigator } from '../../../config/ov_navigator';
@@ -14,7 +13,7 @@ import { onlineOrSaySo } from '../../../utils/ov_online';
 import {
   fastOutSlowIn,
   intervalValue,
-  useAnimationValue,
+  useRowsEntryValue,
   type OvAnimationController,
 } from '../../common/ov_animation_controller';
 import { OvNetworkImage } from '../../common/ov_ui_widget';
@@ -125,12 +124,7 @@ function GalleryList({
   controller: OvAnimationController;
 }) {
   const photos = provider.galleryList.data ?? [];
-  const controllerValue = useAnimationValue(controller);
-  const hasRows = photos.length > 0;
-  useEffect(() => {
-    // Building the rows starts the run.
-    if (hasRows) void controller.forward();
-  }, [hasRows, controller]);
+  const controllerValue = useRowsEntryValue(controller, photos.length > 0);
 
   const remove = async (photo: DefaultPhoto) => {
     const answer = { confirmed: false };

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ovNavigator } from '../../../config/ov_navigator';
 import { useSpecificationProvider } from '../../../provider/specification/specification_provider';
 import { Utils } from '../../../utils/utils';
@@ -7,8 +7,7 @@ import { showErrorDialog } from '../../common/dialog/error_dialog';
 import { showSuccessDialog } from '../../common/dialog/success_dialog';
 import {
   entryStyle,
-  pageEntryAnimation,
-  useAnimationValue,
+  usePageEntryValue,
   type OvAnimationController,
 } from '../../common/ov_animation_controller';
 import { OVButtonWidget } from '../../common/ov_button_widget';
@@ -45,11 +44,7 @@ function AddSpecificationForm({
   const [nameController] = useState(() => new OvTextEditingController(intent.name));
   const [descriptionController] = useState(() => new OvTextEditingController(intent.description));
   const [saving, setSaving] = useState(false);
-  const [entrance] = useState(() => pageEntryAnimation(controller));
-  useEffect(() => {
-    void controller.forward();
-  }, [controller]);
-  const value = useAnimationValue(entrance);
+  const value = usePageEntryValue(controller);
 
   const save = async () => {
     if (saving) return;

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { ovNavigator } from '../../../config/ov_navigator';
@@ -16,7 +15,7 @@ import { showWarningDialog } from '../../common/dialog/warning_dialog_view';
 import {
   fastOutSlowIn,
   intervalValue,
-  useAnimationValue,
+  useRowsEntryValue,
   type OvAnimationController,
 } from '../../common/ov_animation_controller';
 import { GridLoadState } from '../../items/list_with_filter/item_list_empty_notice';
@@ -113,13 +112,8 @@ function SpecificationList({
   provider: SpecificationProvider;
   controller: OvAnimationController;
 }) {
-  const controllerValue = useAnimationValue(controller);
   const lines = provider.specificationList.data ?? [];
-  const hasRows = lines.length > 0;
-  useEffect(() => {
-    // Building the rows starts the run.
-    if (hasRows) void controller.forward();
-  }, [hasRows, controller]);
+  const controllerValue = useRowsEntryValue(controller, lines.length > 0);
 
   const edit = async (line: ItemSpecification) => {
     const returned = await ovNavigator().pushNamed(
