@@ -210,6 +210,17 @@ export async function expectSeen(
 }
 
 /**
+ * Scrolls to the element, as a user would, until it stays in view (what lies above it may still
+ * be filling in while the scroll runs), and checks it is seen there.
+ */
+export async function expectSeenScrolledTo(locator: Locator, message?: string): Promise<void> {
+  await expect(async () => {
+    await locator.scrollIntoViewIfNeeded();
+    await expectSeen(locator, message, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+}
+
+/**
  * The screen at rest is not blank: its picture is not one flat colour (a white or black screen
  * fails). Retries for a while, since a page may still be fading in.
  */
