@@ -429,6 +429,8 @@ for (const [name, options] of [
     await cityHome.getByRole('tab').nth(4).click();
     const user = cityHome.getByTestId('city-menu-user');
     await expect(user).toContainText('lea.moreau@example.com');
+    // The number keeps its own order right to left too (not "0151 555 1+").
+    await expect(user.getByText('+1 555 0151')).toHaveCSS('direction', 'ltr');
     await expect(user.locator('img')).toHaveAttribute('src', /avatar_2/);
     await screenshot(page, `e2e_walk_city_menu_${name}`);
     console.expectNone([
