@@ -210,12 +210,12 @@ export async function expectSeen(
 }
 
 /**
- * Scrolls to the element, as a user would, until it stays in view (what lies above it may still
- * be filling in while the scroll runs), and checks it is seen there.
+ * Scrolls to the element as a user would and checks it is seen there, scrolling again while the
+ * page above it is still filling in and moves it away.
  */
 export async function expectSeenScrolledTo(locator: Locator, message?: string): Promise<void> {
   await expect(async () => {
-    await locator.scrollIntoViewIfNeeded();
+    await locator.scrollIntoViewIfNeeded({ timeout: 2000 });
     await expectSeen(locator, message, { timeout: 1000 });
   }).toPass({ timeout: 10_000 });
 }
