@@ -51,7 +51,7 @@ async function openSignInFromHome(page: Page): Promise<void> {
           : String(result);
     });
   });
-  await expect(topPage(page).getByTestId('login-view')).toBeVisible();
+  await expectSeen(topPage(page).getByTestId('login-view'));
   await waitForEntrance(page);
 }
 
@@ -121,7 +121,7 @@ for (const [provider, theme] of [
       .toBe('/privacyPolicy');
     await page.goBack();
     const form = topPage(page);
-    await expect(form.getByTestId('login-view')).toBeVisible();
+    await expectSeen(form.getByTestId('login-view'));
 
     await form.getByRole('button', { name: `Sign in with ${provider}` }).click();
     await expect(dialog(page)).toContainText('Sign-in failed. Please try again.');
@@ -171,7 +171,7 @@ test('a detour through registration and the e-mail code hands the home the new u
   await openSignInFromHome(page);
   await topPage(page).getByRole('button', { name: 'Sign up' }).click();
   const form = topPage(page);
-  await expect(form.getByTestId('register-view')).toBeVisible();
+  await expectSeen(form.getByTestId('register-view'));
   await form.getByLabel('Name').fill('Ann Example');
   await form.getByLabel('E-mail').fill('ann.e2e@example.com');
   await form.getByLabel('Password').fill('secret-9');
@@ -181,13 +181,13 @@ test('a detour through registration and the e-mail code hands the home the new u
     .poll(() => page.evaluate(() => window.ovTest?.routeNames().at(-1)))
     .toBe('/privacyPolicy');
   await page.goBack();
-  await expect(topPage(page).getByTestId('register-view')).toBeVisible();
+  await expectSeen(topPage(page).getByTestId('register-view'));
   await expect(topPage(page).getByLabel('Password')).toHaveValue('secret-9');
   await screenshot(page, 'e2e_account_register_filled');
   await topPage(page).getByRole('button', { name: 'Register' }).click();
 
   const code = topPage(page);
-  await expect(code.getByTestId('verify-email-view')).toBeVisible();
+  await expectSeen(code.getByTestId('verify-email-view'));
   await expect(code).toContainText('ann.e2e@example.com');
   await screenshot(page, 'e2e_account_verify_email');
   await expectNoSeriousA11yViolations(page);
@@ -201,7 +201,7 @@ test('the forgotten password sends the request and stays open', async ({ page })
   await startApp(page, { theme: 'dark', locale: 'ar_DZ' });
   await openRoute(page, '/user_forgot_password_container');
   const form = topPage(page);
-  await expect(form.getByTestId('forgot-password-view')).toBeVisible();
+  await expectSeen(form.getByTestId('forgot-password-view'));
   await waitForEntrance(page);
   await screenshot(page, 'e2e_account_forgot_dark_rtl');
   await expectNoSeriousA11yViolations(page);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import appInfo from '../server/fixtures/app_info.json' with { type: 'json' };
-import { expectNoSeriousA11yViolations } from './support/journey';
+import { expectNoSeriousA11yViolations, expectSeen, screenshot, THEMES } from './support/journey';
 
 const APP_INFO = 'rest/appinfo/get_delete_history';
 
@@ -73,7 +73,7 @@ async function leaveIntroByItsLastPage(page: Page, tickedAtEnd: boolean): Promis
     await expect(box).not.toBeChecked();
   }
   await last.getByRole('button', { name: "Let's explore" }).click();
-  await expect(homePending(page)).toBeVisible();
+  await expectSeen(homePending(page));
 }
 
 test.describe('the first paint', () => {
@@ -86,7 +86,7 @@ test.describe('the first paint', () => {
     const page = await context.newPage();
     await page.goto('/');
     const boot = page.locator('#ov-boot');
-    await expect(boot).toBeVisible();
+    await expectSeen(boot);
     await expect(boot).toContainText('Orvane');
     await expect(boot).toContainText('Your city directory');
     await expect(boot.locator('img')).toHaveJSProperty('naturalWidth', 270);
@@ -114,7 +114,7 @@ test.describe('the first paint', () => {
     page,
   }) => {
     await page.goto('/');
-    await expect(introPage(page, 1)).toBeVisible();
+    await expectSeen(introPage(page, 1));
     await expect(page.locator('#ov-boot')).toHaveCount(0);
     await expect(page).toHaveTitle('Orvane');
     const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
@@ -142,7 +142,7 @@ test.describe('the first paint', () => {
     const bare = await context.newPage();
     await bare.route(/\/assets\/index-[^/]+\.js$/, () => undefined);
     await bare.goto('/', { waitUntil: 'commit' });
-    await expect(bare.locator('#ov-boot img')).toBeVisible();
+    await expectSeen(bare.locator('#ov-boot img'));
     const before = await boxes(bare, [
       '#ov-boot img',
       '#ov-boot .ov-boot-name',
@@ -155,7 +155,7 @@ test.describe('the first paint', () => {
       data: { action: APP_INFO, override: { stall: true } },
     });
     await page.goto('/');
-    await expect(page.getByTestId('app-loading-view')).toBeVisible();
+    await expectSeen(page.getByTestId('app-loading-view'));
     await expect(page.locator('#ov-boot')).toHaveCount(0);
     const after = await boxes(page, [
       '.ov-app-loading-icon',
@@ -175,10 +175,10 @@ test.describe('the first paint', () => {
     });
     page.on('pageerror', (error) => logged.push(`page error: ${error.message}`));
     await page.goto('/');
-    await expect(introPage(page, 1)).toBeVisible();
+    await expectSeen(introPage(page, 1));
     await page.evaluate(() => window.ovTest?.screensFetched());
     await introPage(page, 1).getByRole('button', { name: 'Skip' }).click();
-    await expect(homePending(page)).toBeVisible();
+    await expectSeen(homePending(page));
     expect(logged).toEqual([]);
   });
 });
@@ -207,7 +207,7 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('intro-slider')).toHaveCount(0);
 
     await page.goto('/');
-    await expect(homePending(page)).toBeVisible();
+    await expectSeen(homePending(page));
     await expect(page.getByTestId('intro-slider')).toHaveCount(0);
   });
 
@@ -230,29 +230,35 @@ test.describe('start-up', () => {
   test('skip goes to the home screen and stores nothing', async ({ page }) => {
     await page.goto('/');
     await introPage(page, 1).getByRole('button', { name: 'Skip' }).click();
-    await expect(homePending(page)).toBeVisible();
+    await expectSeen(homePending(page));
     expect(await stored(page, 'SHOW_INTRO_SLIDER')).toBeNull();
   });
 
-  test('a newer server version that forces an update shows the forced-update screen', async ({
-    page,
-  }) => {
-    await serveAppInfo(page, {
-      version: { version_no: '1.10', version_force_update: '1', version_title: 'Version 1.10' },
+  for (const theme of THEMES) {
+    test(`a newer server version that forces an update shows the forced-update screen (${theme})`, async ({
+      page,
+    }) => {
+      await storeOnce(page, { isDark: String(theme === 'dark') });
+      await serveAppInfo(page, {
+        version: { version_no: '1.10', version_force_update: '1', version_title: 'Version 1.10' },
+      });
+      await page.goto('/');
+      const screen = page.getByTestId('force-update-view');
+      await expectSeen(screen);
+      await expectSeen(screen.getByText('Version 1.10'));
+      await expectSeen(screen.getByText(appInfo.version.version_message));
+      await expectSeen(screen.getByRole('button', { name: 'Update now' }));
+      await screenshot(page, `start_force_update_${theme}`);
+      await expectNoSeriousA11yViolations(page);
+      expect(await stored(page, 'APPINFO_PREF_FORCE_UPDATE')).toBe('true');
+      expect(await stored(page, 'APPINFO_PREF_VERSION_NO')).toBe('1.10');
     });
-    await page.goto('/');
-    const screen = page.getByTestId('force-update-view');
-    await expect(screen).toBeVisible();
-    await expect(screen).toContainText('Version 1.10');
-    await expect(screen.getByRole('button', { name: 'Update now' })).toBeVisible();
-    expect(await stored(page, 'APPINFO_PREF_FORCE_UPDATE')).toBe('true');
-    expect(await stored(page, 'APPINFO_PREF_VERSION_NO')).toBe('1.10');
-  });
+  }
 
   test('an older server version (a store roll-out) forces nothing', async ({ page }) => {
     await serveAppInfo(page, { version: { version_no: '1.5', version_force_update: '1' } });
     await page.goto('/');
-    await expect(introPage(page, 1)).toBeVisible();
+    await expectSeen(introPage(page, 1));
     await expect(page.getByTestId('force-update-view')).toHaveCount(0);
     expect(await stored(page, 'APPINFO_PREF_FORCE_UPDATE')).toBe('false');
   });
@@ -265,14 +271,14 @@ test.describe('start-up', () => {
     });
     await page.goto('/');
     const dialog = page.locator('[data-ov-dialog="version-update"]');
-    await expect(dialog).toBeVisible();
+    await expectSeen(dialog);
     await expect(dialog).toContainText('Version 1.7');
     await tapOutside(page);
     await page.keyboard.press('Escape');
-    await expect(dialog).toBeVisible();
+    await expectSeen(dialog);
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toBeHidden();
-    await expect(introPage(page, 1)).toBeVisible();
+    await expectSeen(introPage(page, 1));
   });
 
   test('a banned user is signed out with the warning; a tap outside it goes on', async ({
@@ -285,7 +291,7 @@ test.describe('start-up', () => {
     await expect(warning).toContainText('Your account has been banned');
     await tapOutside(page);
     await expect(warning).toBeHidden();
-    await expect(introPage(page, 1)).toBeVisible();
+    await expectSeen(introPage(page, 1));
     expect(await stored(page, 'USERID')).toBe('');
     expect(await stored(page, 'USERNAME')).toBe('');
   });
@@ -311,7 +317,7 @@ test.describe('start-up', () => {
     await page.screenshot({ path: 'test-results/screenshots/start_still_trying.png' });
     await expectNoSeriousA11yViolations(page);
     // The start-up limit (8 s), well before the request's own time-out (30 s).
-    await expect(introPage(page, 1)).toBeVisible({ timeout: 15_000 });
+    await expectSeen(introPage(page, 1), undefined, { timeout: 15_000 });
     // Nothing was learnt from the server: the next start asks from the same date.
     expect(await stored(page, 'START_DATE')).toBeNull();
   });
@@ -325,7 +331,7 @@ test.describe('start-up', () => {
       Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
     });
     await page.goto('/');
-    await expect(introPage(page, 1)).toBeVisible();
+    await expectSeen(introPage(page, 1));
     expect(asked).toEqual([]);
   });
 
@@ -338,7 +344,7 @@ test.describe('start-up', () => {
     await expect(failure).toContainText('The app could not start');
     await page.unroute('**/assets/langs/en-US.json');
     await failure.getByRole('button', { name: 'Try again' }).click();
-    await expect(introPage(page, 1)).toBeVisible();
+    await expectSeen(introPage(page, 1));
   });
 
   test('an optional platform service that fails does not hold up the start', async ({ page }) => {
@@ -348,7 +354,7 @@ test.describe('start-up', () => {
       return route.abort();
     });
     await page.goto('/');
-    await expect(introPage(page, 1)).toBeVisible();
+    await expectSeen(introPage(page, 1));
     expect(refused.length).toBeGreaterThan(0);
   });
 });

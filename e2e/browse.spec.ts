@@ -85,7 +85,7 @@ test('the city grid pages to the end of its cities; a tapped city becomes the se
   await page.waitForTimeout(500);
   expect(offsets.length).toBe(asked);
   expect(offsets.filter((o) => o !== 0 && o !== 30 && o !== cities.length)).toEqual([]);
-  await expect(topPage(page).locator('.ov-city-grid-card').last()).toBeVisible();
+  await expectSeen(topPage(page).locator('.ov-city-grid-card').last());
   const shown = await topPage(page)
     .locator('.ov-city-grid-name')
     .evaluateAll((nodes) => nodes.map((n) => n.textContent));
@@ -263,7 +263,7 @@ test.describe('the pickers', () => {
     }) => {
       await startApp(page);
       await openForResult(page, '/statusList', chosen);
-      await expect(topPage(page).getByRole('button', { name: 'Pending' })).toBeVisible();
+      await expectSeen(topPage(page).getByRole('button', { name: 'Pending' }));
       await topPage(page).getByRole('button', { name: 'Back' }).click();
       await expect.poll(() => routeResult(page)).toBe(result);
     });
@@ -330,11 +330,11 @@ for (const theme of THEMES) {
     await expectNoSeriousA11yViolations(page);
 
     await openRoute(page, '/collectionProductList', 'cty5');
-    await expect(topPage(page).getByTestId('item-list-empty')).toBeVisible();
+    await expectSeen(topPage(page).getByTestId('item-list-empty'));
     await screenshot(page, `collections-empty-${theme}`);
 
     await openRoute(page, '/statusList', 'Published');
-    await expect(topPage(page).getByRole('button', { name: 'Published' })).toBeVisible();
+    await expectSeen(topPage(page).getByRole('button', { name: 'Published' }));
     await screenshot(page, `status-picker-${theme}`);
     await expectNoSeriousA11yViolations(page);
 
@@ -348,7 +348,7 @@ for (const theme of THEMES) {
     await screenshot(page, `city-grid-offline-${theme}`);
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await openRoute(page, '/statusList', 'Published');
-    await expect(topPage(page).getByRole('button', { name: 'Published' })).toBeVisible();
+    await expectSeen(topPage(page).getByRole('button', { name: 'Published' }));
     await screenshot(page, `status-picker-offline-${theme}`);
   });
 
@@ -358,7 +358,7 @@ for (const theme of THEMES) {
       values: { CITY_ID: 'cty5', CITY_NAME: 'Ashford', CITY_LAT: '45', CITY_LNG: '-73' },
     });
     await openRoute(page, '/categoryList');
-    await expect(topPage(page).getByTestId('item-list-empty')).toBeVisible();
+    await expectSeen(topPage(page).getByTestId('item-list-empty'));
     await screenshot(page, `categories-empty-${theme}`);
     await expectNoSeriousA11yViolations(page);
   });

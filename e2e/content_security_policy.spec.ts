@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import blogs from '../server/fixtures/blogs.json' with { type: 'json' };
 import cities from '../server/fixtures/cities.json' with { type: 'json' };
 import items from '../server/fixtures/items.json' with { type: 'json' };
-import { resetStandIn, restartApp, startApp, topPage } from './support/journey';
+import { expectSeen, resetStandIn, restartApp, startApp, topPage } from './support/journey';
 
 type ViolationWindow = Window & { cspViolations?: string[] };
 
@@ -71,7 +71,7 @@ test('the built page runs every journey screen inside its Content-Security-Polic
     await expect
       .poll(() => page.evaluate(() => window.ovTest?.routeNames().at(-1)), { message: route })
       .toBe(route);
-    await expect(topPage(page), route).toBeVisible();
+    await expectSeen(topPage(page), route);
     await page.waitForLoadState('networkidle');
     expect(
       await page.evaluate(() => (window as ViolationWindow).cspViolations ?? []),
@@ -187,26 +187,26 @@ test('the production build shows the journeys screens without a policy violation
     };
 
     await page.goto('/');
-    await expect(home).toBeVisible();
+    await expectSeen(home);
     await seen('home');
 
     await section('newCities').getByTestId('city-horizontal-card').first().click();
-    await expect(topPage(page).and(page.getByTestId('item-dashboard-view'))).toBeVisible();
+    await expectSeen(topPage(page).and(page.getByTestId('item-dashboard-view')));
     await seen('city home');
     await page.goBack();
 
     await section('featuredItems')
       .getByRole('button', { name: /Featured Places\s*View All/ })
       .click();
-    await expect(
+    await expectSeen(
       topPage(page).getByRole('list', { name: 'Search results' }).getByRole('listitem').first(),
-    ).toBeVisible();
+    );
     await seen('item list');
     await page.goBack();
 
     await section('latestItems').getByTestId('item-horizontal-card').first().click();
     const detail = topPage(page).and(page.getByTestId('item-detail'));
-    await expect(detail).toBeVisible();
+    await expectSeen(detail);
     // Down to the map and the photos at the foot of the page.
     await detail.locator('ion-content').evaluate(async (content) => {
       const scroller = await (content as HTMLIonContentElement).getScrollElement();
@@ -220,7 +220,7 @@ test('the production build shows the journeys screens without a policy violation
     await seen('privacy policy');
 
     await drawerItem('home__menu_drawer_profile');
-    await expect(page.getByTestId('login-view')).toBeVisible();
+    await expectSeen(page.getByTestId('login-view'));
     await seen('sign-in');
     expect(
       await page.evaluate(() => {

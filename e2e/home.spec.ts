@@ -2,6 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   controlStandIn,
   expectNoSeriousA11yViolations,
+  expectSeen,
+  expectSeenScrolledTo,
   resetStandIn,
   screenshot,
   startApp,
@@ -32,7 +34,7 @@ const section = (page: Page, id: string) => page.getByTestId(`home-section-${id}
 
 async function openHome(page: Page, theme: Theme = 'light'): Promise<void> {
   await startApp(page, { theme });
-  await expect(home(page)).toBeVisible();
+  await expectSeen(home(page));
 }
 
 /** Waits until every section shows its first-visit cards and the entry animation is over. */
@@ -106,7 +108,7 @@ test.describe('the all-cities home page', () => {
       });
       await openHome(page, theme);
       await expect(page.getByTestId('home-header')).toContainText('Orvane');
-      await expect(page.getByRole('textbox', { name: 'Search places' })).toBeVisible();
+      await expectSeen(page.getByRole('textbox', { name: 'Search places' }));
       await expectFirstVisit(page);
       // Top to bottom: the header, then the sections in the page's order.
       const order = await home(page)
@@ -147,9 +149,9 @@ test.describe('the all-cities home page', () => {
         row.scrollLeft = 0;
       });
       // Each title row is one button, named by its title and "View All".
-      await expect(
+      await expectSeen(
         section(page, 'featuredItems').getByRole('button', { name: /Featured Places\s*View All/ }),
-      ).toBeVisible();
+      );
       await expect(home(page).getByTestId('home-empty')).toHaveCount(0);
       await expectNoSeriousA11yViolations(page);
       await screenshot(page, `home-top-${theme}`);
@@ -162,7 +164,7 @@ test.describe('the all-cities home page', () => {
     test(`with no server and nothing stored says so (${theme})`, async ({ page }) => {
       await page.route(API, (route) => route.abort('connectionrefused'));
       await openHome(page, theme);
-      await expect(home(page).getByTestId('home-empty')).toBeVisible();
+      await expectSeen(home(page).getByTestId('home-empty'));
       await expect(home(page).getByTestId('home-empty')).toContainText('Nothing to show yet');
       for (const { id } of FIRST_VISIT) await expect(section(page, id)).toHaveCount(0);
       await expect(section(page, 'blogs')).toHaveCount(0);
@@ -183,7 +185,7 @@ test.describe('the all-cities home page', () => {
         await route.continue().catch(() => undefined);
       });
       await openHome(page, theme);
-      await expect(page.getByTestId('home-skeleton-featuredItems')).toBeVisible();
+      await expectSeen(page.getByTestId('home-skeleton-featuredItems'));
       await settled(page);
       await screenshot(page, `home-loading-${theme}`);
       release();
@@ -197,7 +199,7 @@ test.describe('the all-cities home page', () => {
 
   test('right to left, the page and its cards are mirrored', async ({ page }) => {
     await startApp(page, { locale: 'ar_DZ' });
-    await expect(home(page)).toBeVisible();
+    await expectSeen(home(page));
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expectFirstVisit(page);
     const card = section(page, 'popularCities').getByTestId('popular-city-card').first();
@@ -273,11 +275,12 @@ test.describe('the all-cities home page', () => {
     await context.setOffline(true);
     await pullDown(page);
     const toast = page.locator('ion-toast.ov-home-offline-toast');
-    await expect(toast).toBeVisible();
+    // The toast's host spans the screen and lets touches through; its message is what shows.
+    await expectSeen(toast.locator('.toast-message'));
     await expect(toast).toContainText('No Internet Connectiion. Please try again !');
     await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
     for (const { id, card } of FIRST_VISIT.filter((entry) => entry.id !== 'popularCities')) {
-      await expect(section(page, id).getByTestId(card).first()).toBeVisible();
+      await expectSeenScrolledTo(section(page, id).getByTestId(card).first());
     }
     await expectNoSeriousA11yViolations(page);
     await screenshot(page, 'home-offline-pull');
@@ -290,7 +293,7 @@ test.describe('the all-cities home page', () => {
     const card = section(page, 'newCities').getByTestId('city-horizontal-card').first();
     const name = await card.getAttribute('aria-label');
     await card.click();
-    await expect(page.getByTestId('item-dashboard-view')).toBeVisible();
+    await expectSeen(page.getByTestId('item-dashboard-view'));
     expect(await storedValue(page, 'CITY_NAME')).toBe(name);
     expect(await storedValue(page, 'CITY_ID')).toMatch(/\S/);
     expect(await storedValue(page, 'CITY_LAT')).toMatch(/^-?\d/);
@@ -300,15 +303,15 @@ test.describe('the all-cities home page', () => {
     await openHome(page);
     await expectFirstVisit(page);
     await section(page, 'latestItems').getByTestId('item-horizontal-card').first().click();
-    await expect(topPage(page).and(page.getByTestId('item-detail'))).toBeVisible();
+    await expectSeen(topPage(page).and(page.getByTestId('item-detail')));
     await page.goBack();
-    await expect(home(page)).toBeVisible();
+    await expectSeen(home(page));
     await section(page, 'latestItems')
       .getByRole('button', { name: /Latest Places/ })
       .click();
     // The full list of the newest items, under the section's title, without the filter bar.
     const list = page.getByTestId('item-list-with-filter-screen');
-    await expect(list).toBeVisible();
+    await expectSeen(list);
     await expect(topPage(page).getByRole('banner')).toContainText('Latest Places');
     await expect(list.getByTestId('item-filter-bar')).toHaveCount(0);
   });
@@ -320,11 +323,11 @@ test.describe('the all-cities home page', () => {
     await expectFirstVisit(page);
     await page.route(API, (route) => route.abort('connectionrefused'));
     await page.reload();
-    await expect(home(page)).toBeVisible();
+    await expectSeen(home(page));
     for (const { id, card } of FIRST_VISIT) {
-      await expect(section(page, id).getByTestId(card).first()).toBeVisible({ timeout: 10_000 });
+      await expectSeenScrolledTo(section(page, id).getByTestId(card).first());
     }
-    await expect(section(page, 'blogs')).toBeVisible();
+    await expectSeenScrolledTo(section(page, 'blogs'));
     await expect(home(page).getByTestId('home-empty')).toHaveCount(0);
   });
 });

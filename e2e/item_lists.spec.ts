@@ -8,6 +8,7 @@ import {
   pullToRefresh,
   scrollToEnd,
   expectNoSeriousA11yViolations,
+  expectSeen,
   resetStandIn,
   screenshot,
   startApp,
@@ -69,7 +70,7 @@ async function openMarket(
     appBarTitle: 'Night market',
     filterBarFlag: flag,
   });
-  await expect(topPage(page).getByTestId('item-list-with-filter-screen')).toBeVisible();
+  await expectSeen(topPage(page).getByTestId('item-list-with-filter-screen'));
 }
 
 test.beforeEach(async ({ page }) => {
@@ -84,9 +85,9 @@ for (const theme of THEMES) {
       await startApp(page, { theme, values: SELECTED_CITY });
       const searches = watchSearches(page);
       await openMarket(page);
-      await expect(cards(page).first()).toBeVisible();
+      await expectSeen(cards(page).first());
       await expect(grid(page)).toHaveAttribute('data-count', '30');
-      await expect(topPage(page).getByTestId('item-filter-bar')).toBeVisible();
+      await expectSeen(topPage(page).getByTestId('item-filter-bar'));
       await cardsSettled(page);
       await screenshot(page, `item_list_loaded_${theme}`);
       await expectNoSeriousA11yViolations(page);
@@ -104,7 +105,7 @@ for (const theme of THEMES) {
         .poll(() => page.evaluate(() => window.ovTest?.routeNames().at(-1)))
         .toBe('/ProductDetail');
       await page.goBack();
-      await expect(grid(page)).toBeVisible();
+      await expectSeen(grid(page));
       await expect.poll(() => grid(page).evaluate((element) => element.scrollTop)).toBe(1500);
 
       // Page to the end: every page once, no repeats, and the end is detected.
@@ -138,7 +139,7 @@ for (const theme of THEMES) {
       await expect(grid(page)).toHaveAttribute('data-count', '30');
 
       await openMarket(page, '1', { keyword: 'no such place anywhere' });
-      await expect(topPage(page).getByTestId('item-list-empty')).toBeVisible();
+      await expectSeen(topPage(page).getByTestId('item-list-empty'));
       await screenshot(page, `item_list_empty_${theme}`);
       await expectNoSeriousA11yViolations(page);
     });
@@ -157,7 +158,7 @@ for (const theme of THEMES) {
       ] as const) {
         await topPage(page).getByRole('button', { name: 'Filter', exact: true }).click();
         const form = topPage(page).getByTestId('item-search-form');
-        await expect(form).toBeVisible();
+        await expectSeen(form);
         await form.getByRole('button', { name: label }).click();
         await expect(form.getByRole('button', { name: label })).toHaveAttribute(
           'aria-pressed',
@@ -168,7 +169,7 @@ for (const theme of THEMES) {
           await expectNoSeriousA11yViolations(page);
         }
         await form.getByRole('button', { name: 'Search' }).click();
-        await expect(grid(page)).toBeVisible();
+        await expectSeen(grid(page));
         await expect
           .poll(() => searches.bodies.at(-1)?.order_type)
           .toBe(direction === 1 ? 'asc' : 'desc');
@@ -188,7 +189,7 @@ for (const theme of THEMES) {
         .poll(() => page.evaluate(() => window.ovTest?.routeNames().at(-1)))
         .toBe('/googleMapFilter');
       await page.goBack();
-      await expect(grid(page)).toBeVisible();
+      await expectSeen(grid(page));
       await pullGrid(page);
       await expect.poll(() => searches.bodies.at(-1)?.lat).toBe(SELECTED_CITY.CITY_LAT);
       expect(searches.bodies.at(-1)?.lng).toBe(SELECTED_CITY.CITY_LNG);
@@ -199,7 +200,7 @@ for (const theme of THEMES) {
         appBarTitle: 'Everything',
         filterBarFlag: '1',
       });
-      await expect(grid(page)).toBeVisible();
+      await expectSeen(grid(page));
       await topPage(page).getByRole('button', { name: 'Filter', exact: true }).click();
       const form = topPage(page).getByTestId('item-search-form');
       await form.getByRole('button', { name: '4 and up' }).click();
@@ -207,7 +208,7 @@ for (const theme of THEMES) {
       await form.getByRole('button', { name: 'Search' }).click();
       await expect.poll(() => searches.bodies.at(-1)?.rating_value).toBe('4');
       expect(searches.bodies.at(-1)?.is_featured).toBe('1');
-      await expect(grid(page)).toBeVisible();
+      await expectSeen(grid(page));
       await expect
         .poll(async () => {
           const shown = await cards(page).count();
@@ -219,7 +220,7 @@ for (const theme of THEMES) {
       // The category screen: the selected city's categories; a whole category is chosen.
       await topPage(page).getByRole('button', { name: 'Category', exact: true }).click();
       const categories = topPage(page).getByTestId('category-filter');
-      await expect(categories.locator('.ov-expansion-header').first()).toBeVisible();
+      await expectSeen(categories.locator('.ov-expansion-header').first());
       const firstCategory = categories.locator('.ov-expansion-header').first();
       const categoryName = (await firstCategory.innerText()).trim();
       await firstCategory.click();
@@ -264,7 +265,7 @@ for (const theme of THEMES) {
       await page.evaluate(() => {
         void window.ovTest?.pushNamed('/favouriteItemList');
       });
-      await expect(topPage(page).getByTestId('favourite-items-screen')).toBeVisible();
+      await expectSeen(topPage(page).getByTestId('favourite-items-screen'));
       await expect(grid(page)).toHaveAttribute('data-count', '3');
       await cardsSettled(page);
       await screenshot(page, `favourites_loaded_${theme}`);
@@ -293,7 +294,7 @@ for (const theme of THEMES) {
         collectionHeader: collection,
         appBarTitle: collection.name,
       });
-      await expect(topPage(page).getByTestId('collection-items-screen')).toBeVisible();
+      await expectSeen(topPage(page).getByTestId('collection-items-screen'));
       await expect(grid(page)).toHaveAttribute('data-count', String(collection.items.length));
       await expect(topPage(page).locator('ion-title')).toHaveText(collection.name);
       await cardsSettled(page);
@@ -310,7 +311,7 @@ for (const theme of THEMES) {
         status: '0',
         appBarTitle: 'Pending',
       });
-      await expect(topPage(page).getByTestId('user-items-screen')).toBeVisible();
+      await expectSeen(topPage(page).getByTestId('user-items-screen'));
       await expect(grid(page)).toHaveAttribute('data-count', '4');
       await cardsSettled(page);
       await screenshot(page, `user_items_pending_${theme}`);
@@ -322,7 +323,7 @@ for (const theme of THEMES) {
       const rows = topPage(page).getByTestId('item-upload-row');
       const rowList = topPage(page).getByTestId('item-upload-rows');
       // Deletes stay on the stand-in for the whole run: counts are taken as found.
-      await expect(rows.first()).toBeVisible();
+      await expectSeen(rows.first());
       const before = Number(await rowList.getAttribute('data-count'));
       expect(before).toBeGreaterThan(10);
       await cardsSettled(page, 'item-upload-row');
@@ -336,7 +337,7 @@ for (const theme of THEMES) {
         const searches = watchSearches(page);
         await rows.first().getByRole('button').first().click();
         await expect.poll(topRoute).toBe('/itemEntry');
-        await expect(page.getByTestId('item-entry-screen')).toBeVisible();
+        await expectSeen(page.getByTestId('item-entry-screen'));
         if (back === 'arrow') {
           await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
         } else {
@@ -345,7 +346,7 @@ for (const theme of THEMES) {
         await expect.poll(topRoute).toBe('/uploaded');
         await expect.poll(() => searches.offsets).toEqual([0]);
         await expect(rowList).toHaveAttribute('data-count', String(before));
-        await expect(rows.first()).toBeVisible();
+        await expectSeen(rows.first());
       }
 
       // A refused delete shows the server's message and keeps the row.
@@ -370,9 +371,10 @@ for (const theme of THEMES) {
         .getByRole('button', { name: `Delete ${firstName}` })
         .click();
       const confirm = page.locator('[data-ov-dialog="confirm"]');
-      await expect(confirm).toBeVisible();
+      await expectSeen(confirm);
       await confirm.getByRole('button', { name: 'OK' }).click();
       const error = page.locator('[data-ov-dialog="error"]');
+      await expectSeen(error);
       await expect(error).toContainText('Deleting is paused');
       await screenshot(page, `uploaded_items_delete_refused_${theme}`);
       await error.getByRole('button', { name: 'OK' }).click();
@@ -384,7 +386,7 @@ for (const theme of THEMES) {
         .first()
         .getByRole('button', { name: `Delete ${firstName}` })
         .click();
-      await expect(confirm).toBeVisible();
+      await expectSeen(confirm);
       await confirm.getByRole('button', { name: 'OK' }).click();
       await expect(rowList).toHaveAttribute('data-count', String(before - 1));
       await expect
@@ -415,9 +417,10 @@ for (const theme of THEMES) {
       await page.evaluate(() => {
         void window.ovTest?.pushNamed('/paidAdItemList');
       });
-      await expect(topPage(page).getByTestId('paid-items-screen')).toBeVisible();
+      await expectSeen(topPage(page).getByTestId('paid-items-screen'));
       const paidCards = topPage(page).getByTestId('paid-ad-card');
       await expect(paidCards).toHaveCount(4);
+      await expectSeen(paidCards.first());
       await expect(paidCards.nth(0)).toContainText('In progress');
       await expect(paidCards.nth(0)).toContainText('Sponsored');
       await expect(paidCards.nth(1)).toContainText('Finished');
@@ -446,12 +449,12 @@ for (const theme of THEMES) {
       await page.evaluate(() => {
         void window.ovTest?.pushNamed('/paidAdItemList');
       });
-      await expect(topPage(page).getByTestId('item-list-empty')).toBeVisible();
+      await expectSeen(topPage(page).getByTestId('item-list-empty'));
       await screenshot(page, `paid_history_signed_out_${theme}`);
       await page.evaluate(() => {
         void window.ovTest?.pushNamed('/uploaded');
       });
-      await expect(topPage(page).getByTestId('item-list-empty')).toBeVisible();
+      await expectSeen(topPage(page).getByTestId('item-list-empty'));
       expect(asked).toEqual([]);
     });
   });
@@ -466,7 +469,7 @@ test('right to left: the filtered grid and its filter form in Arabic', async ({ 
   await screenshot(page, 'item_list_rtl');
   await expectNoSeriousA11yViolations(page);
   await topPage(page).getByTestId('item-filter-bar').getByRole('button').nth(1).click();
-  await expect(topPage(page).getByTestId('item-search-form')).toBeVisible();
+  await expectSeen(topPage(page).getByTestId('item-search-form'));
   await screenshot(page, 'item_filter_rtl');
   await expectNoSeriousA11yViolations(page);
 });

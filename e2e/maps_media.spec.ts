@@ -5,6 +5,7 @@ import {
   THEMES,
   controlStandIn,
   expectNoSeriousA11yViolations,
+  expectSeen,
   resetStandIn,
   screenshot,
   startApp as startJourney,
@@ -134,7 +135,7 @@ test.describe('maps', () => {
         data: { fields: { lat: montreal.lat, lng: montreal.lng, miles: '' } },
       });
       const screen = topPage(page).getByTestId('map-filter-view');
-      await expect(screen).toBeVisible();
+      await expectSeen(screen);
       const map = screen.getByTestId('map-filter-map');
       await expectTilesDrawn(page, map);
       await expect(screen.getByTestId('map-filter-choice')).toHaveText('5 km');
@@ -146,7 +147,7 @@ test.describe('maps', () => {
       await expect(map).not.toHaveAttribute('data-centre', `${montreal.lat},${montreal.lng}`);
       const [lat] = (await map.getAttribute('data-centre'))!.split(',').map(Number);
       const circle = map.locator('path.leaflet-interactive, svg path').first();
-      await expect(circle).toBeVisible();
+      await expectSeen(circle);
       const drawn = (await circle.boundingBox())!;
       const zoom = 16 - Math.log(5000 / 300) / Math.LN2;
       const metresPerPixel =
@@ -216,7 +217,7 @@ test.describe('maps', () => {
       holder: 'ItemParameterHolder',
       data: { fields: { lat: montreal.lat, lng: montreal.lng, miles: '3.107' } },
     });
-    await expect(topPage(page).getByTestId('map-filter-view')).toBeVisible();
+    await expectSeen(topPage(page).getByTestId('map-filter-view'));
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     expect(await resultOf(page, back)).toBeNull();
   });
@@ -275,7 +276,7 @@ test.describe('maps', () => {
     });
     const tileMap = topPage(page).getByTestId('map-pin-map');
     await expectTilesDrawn(page, tileMap);
-    await expect(tileMap.locator('.ov-map-pin')).toBeVisible();
+    await expectSeen(tileMap.locator('.ov-map-pin'));
     await shot(page, 'map_pin_tiles_dark');
     await expectNoSeriousViolations(page);
     await topPage(page).getByRole('button', { name: 'PICKLOCATION' }).click();
@@ -288,7 +289,7 @@ test.describe('maps', () => {
 /** The dialog on screen: its OK runs its action; waits until it has gone. */
 async function pressDialogButton(page: Page, name: string): Promise<void> {
   const dialog = page.locator('ion-modal.show-modal').last();
-  await expect(dialog).toBeVisible();
+  await expectSeen(dialog);
   await dialog.getByRole('button', { name }).click();
   await expect(dialog).toBeHidden();
 }
@@ -319,14 +320,14 @@ test.describe('specifications', () => {
       const list = await open(page, '/specificationList', { plain: itemId });
       const screen = topPage(page).getByTestId('feature-line-list');
       const rows = screen.getByTestId('feature-line-row');
-      await expect(rows.first()).toBeVisible();
+      await expectSeen(rows.first());
       const before = await rows.count();
       await shot(page, `specification_list_${theme}`);
       await expectNoSeriousViolations(page);
 
       await topPage(page).getByRole('button', { name: 'Add' }).click();
       const form = topPage(page).getByTestId('add-feature-line-view');
-      await expect(form).toBeVisible();
+      await expectSeen(form);
       await form.getByRole('button', { name: 'Save' }).click();
       await expectDialogSaying(page, 'Please enter both the name and the description.');
       await pressDialogButton(page, 'OK');
@@ -507,7 +508,7 @@ test.describe('photos', () => {
       await shot(page, `gallery_pager_zoomed_${theme}`);
       await expectNoSeriousViolations(page);
       await pager.getByRole('button', { name: 'Close' }).click();
-      await expect(grid).toBeVisible();
+      await expectSeen(grid);
     });
   }
 });
@@ -519,7 +520,7 @@ test.describe('city information', () => {
       await startApp(page, theme);
       const id = await open(page, '/cityInfoContainerView', { entity: 'City', map: montrealCity });
       const screen = topPage(page).getByTestId('city-info-view');
-      await expect(screen.getByRole('heading', { name: 'Montréal' })).toBeVisible();
+      await expectSeen(screen.getByRole('heading', { name: 'Montréal' }));
       await expect(screen).toContainText(montrealCity.description);
       await expect(screen).toContainText(montrealCity.address);
       await expect(topPage(page).locator('ion-title')).toHaveText('Montréal');
@@ -527,7 +528,7 @@ test.describe('city information', () => {
       await map.scrollIntoViewIfNeeded();
       await expectTilesDrawn(page, map);
       await expect(map).toHaveAttribute('data-centre', `${montreal.lat},${montreal.lng}`);
-      await expect(map.locator('.ov-map-pin')).toBeVisible();
+      await expectSeen(map.locator('.ov-map-pin'));
       await shot(page, `city_info_${theme}`);
       await expectNoSeriousViolations(page);
       await topPage(page).getByRole('button', { name: 'Back' }).click();
@@ -545,7 +546,7 @@ test('right to left: the specification lines, the map filter and city informatio
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await open(page, '/specificationList', { plain: 'itm1' });
   const rows = topPage(page).getByTestId('feature-line-row');
-  await expect(rows.first()).toBeVisible();
+  await expectSeen(rows.first());
   // The name starts at the right edge, the delete icon ends at the left.
   const row = (await rows.first().boundingBox())!;
   const name = (await rows.first().locator('.ov-feature-line-row-name').boundingBox())!;
@@ -564,7 +565,7 @@ test('right to left: the specification lines, the map filter and city informatio
   await expectNoSeriousViolations(page);
 
   await open(page, '/cityInfoContainerView', { entity: 'City', map: montrealCity });
-  await expect(topPage(page).getByTestId('city-info-view')).toBeVisible();
+  await expectSeen(topPage(page).getByTestId('city-info-view'));
   await shot(page, 'city_info_rtl');
   await expectNoSeriousViolations(page);
 });
@@ -579,12 +580,14 @@ test('a list that cannot be loaded says so', async ({ page }) => {
     });
   }
   await open(page, '/specificationList', { plain: 'itm6' });
+  await expectSeen(topPage(page).getByTestId('list-load-failed'));
   await expect(topPage(page).getByTestId('list-load-failed')).toContainText(
     'The specifications could not be loaded.',
   );
   await expect(topPage(page).getByTestId('feature-line-empty')).toHaveCount(0);
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await open(page, '/galleryGrid', { entity: 'Item', map: { id: 'itm6' } });
+  await expectSeen(topPage(page).getByTestId('gallery-grid-view').getByTestId('list-load-failed'));
   await expect(topPage(page).getByTestId('gallery-grid-view')).toContainText(
     'The photos could not be loaded.',
   );

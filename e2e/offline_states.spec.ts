@@ -171,9 +171,8 @@ test('offline after one visit, every screen shows its cache or a notice with a r
   const other = CATEGORIES.find((row) => row.id !== 'cat1' && row.city_id === 'cty2');
   await openRouteWithEntity(page, '/subCategoryList', 'Category', other ?? CATEGORIES[1]);
   const notice = topPage(page).getByTestId('list-offline');
-  // Looser: the empty grid's transparent scroll space lies over the notice's centre, so the
-  // notice is drawn but hit-tested as the grid.
-  await expect(notice).toBeVisible();
+  await expectSeen(notice);
+  await expectSeen(notice.getByRole('button'));
   await expectSettled(page, 'sub_categories_never_opened');
   await page.context().setOffline(false);
   await notice.getByRole('button').click();

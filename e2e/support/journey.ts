@@ -202,6 +202,17 @@ export async function expectSeen(
 }
 
 /**
+ * Scrolls to the element as a user would and checks it is seen there, scrolling again while the
+ * page above it is still filling in and moves it away.
+ */
+export async function expectSeenScrolledTo(locator: Locator, message?: string): Promise<void> {
+  await expect(async () => {
+    await locator.scrollIntoViewIfNeeded({ timeout: 2000 });
+    await expectSeen(locator, message, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+}
+
+/**
  * The screen at rest is not blank: its picture is not one flat colour (a white or black screen
  * fails). Retries for a while, since a page may still be fading in.
  */
