@@ -6,6 +6,7 @@ import {
   THEMES,
   controlStandIn,
   expectSeen,
+  expectSeenScrolledTo,
   expectNoSeriousA11yViolations,
   goOffline,
   openRoute,
@@ -67,7 +68,6 @@ for (const theme of THEMES) {
     await openRoute(page, '/profile_container');
     const profile = topPage(page);
     await expect(profile.getByTestId('profile-detail')).toContainText(LEA.name);
-    await expect(profile.getByTestId('profile-listing-1')).toBeVisible();
     await expect.poll(() => historyNames(profile.getByTestId('history-strip'))).toEqual(expected);
     await screenshot(page, `e2e_profile_${theme}`);
     await expectNoSeriousA11yViolations(page);
@@ -83,6 +83,8 @@ for (const theme of THEMES) {
       element.scrollTop = 0;
     });
     await expect.poll(() => fab.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
+    // The listings start below the fold.
+    await expectSeenScrolledTo(profile.getByTestId('profile-listing-1'));
 
     // A listing header opens the full list of that status for the user the strip shows.
     await profile.getByTestId('profile-listing-3').getByRole('button').first().click();
@@ -91,7 +93,7 @@ for (const theme of THEMES) {
 
     await profile.getByTestId('history-strip').getByRole('button').first().click();
     const history = topPage(page);
-    await expect(history.getByTestId('history-list')).toBeVisible();
+    await expectSeen(history.getByTestId('history-list'));
     await expect.poll(() => historyNames(history)).toEqual(expected);
     await screenshot(page, `e2e_history_${theme}`);
     await expectNoSeriousA11yViolations(page);
@@ -112,10 +114,10 @@ for (const theme of THEMES) {
 test('an empty history: a blank list page and no strip on the profile', async ({ page }) => {
   await startApp(page, { values: SIGNED_IN });
   await openRoute(page, '/profile_container');
-  await expect(topPage(page).getByTestId('profile-detail')).toBeVisible();
+  await expectSeen(topPage(page).getByTestId('profile-detail'));
   await expect(topPage(page).getByTestId('history-strip')).toHaveCount(0);
   await openRoute(page, '/HistoryList');
-  await expect(topPage(page).getByTestId('history-list')).toBeVisible();
+  await expectSeen(topPage(page).getByTestId('history-list'));
   await expect(topPage(page).locator('.ov-history-row')).toHaveCount(0);
 });
 
@@ -161,7 +163,7 @@ for (const theme of THEMES) {
     await startApp(page, { theme, values: SIGNED_IN });
     await openRoute(page, '/more', LEA.name);
     const menu = topPage(page);
-    await expect(menu.getByTestId('more-view')).toBeVisible();
+    await expectSeen(menu.getByTestId('more-view'));
     await expect(menu.locator('ion-title, h1').first()).toContainText(LEA.name);
     await screenshot(page, `e2e_more_${theme}`);
     await expectNoSeriousA11yViolations(page);
@@ -179,10 +181,11 @@ test('signed out, the own lists of the more menu ask for a sign-in first', async
   await startApp(page);
   await openRoute(page, '/more', '');
   const menu = topPage(page);
-  await expect(menu.getByTestId('more-view')).toBeVisible();
+  await expectSeen(menu.getByTestId('more-view'));
   for (const [id, route, ownList] of MORE_ENTRIES) {
     await menu.getByTestId(`more-${id}`).click();
     if (ownList) {
+      await expectSeen(dialog(page));
       await expect(dialog(page)).toContainText('Please sign in first.');
       await screenshot(page, 'e2e_more_sign_in_first');
       await page.locator('ion-modal.show-modal').getByRole('button').last().click();
@@ -239,7 +242,7 @@ test.describe('with the sign-in service', () => {
       });
     }, attempt);
     const form = topPage(page);
-    await expect(form.getByTestId('login-view')).toBeVisible();
+    await expectSeen(form.getByTestId('login-view'));
     await waitForEntrance(page);
     await form.getByLabel('E-mail').fill(email);
     await form.getByLabel('Password').fill(password);
@@ -348,7 +351,7 @@ test.describe('with the sign-in service', () => {
       await profile.getByRole('button', { name: 'Edit', exact: true }).click();
 
       const editor = topPage(page);
-      await expect(editor.getByTestId('edit-profile-view')).toBeVisible();
+      await expectSeen(editor.getByTestId('edit-profile-view'));
       await expect(editor.getByRole('textbox', { name: 'Name' })).toHaveValue(user.name);
       await screenshot(page, `e2e_edit_profile_${theme}`);
       await expectNoSeriousA11yViolations(page);
@@ -385,7 +388,7 @@ test.describe('with the sign-in service', () => {
 
       await editor.getByRole('button', { name: 'Change password' }).click();
       const password = topPage(page);
-      await expect(password.getByTestId('change-password-view')).toBeVisible();
+      await expectSeen(password.getByTestId('change-password-view'));
       await screenshot(page, `e2e_change_password_${theme}`);
       await expectNoSeriousA11yViolations(page);
       await password.getByTestId('new-password').fill('new-secret-7');
@@ -398,7 +401,7 @@ test.describe('with the sign-in service', () => {
       await expect(dialog(page)).toContainText('The password has been changed');
       await closeDialog(page);
       await expect(password.getByTestId('new-password')).toHaveValue('');
-      await expect(password.getByRole('button', { name: 'Save' })).toBeVisible();
+      await expectSeen(password.getByRole('button', { name: 'Save' }));
 
       // Back to the profile: the editor closed with true, so the profile shows the new name.
       await password.getByRole('button', { name: 'Back' }).click();
@@ -428,7 +431,7 @@ test('right to left: the profile and the more menu mirror', async ({ page }) => 
   await screenshot(page, 'e2e_profile_rtl');
   await expectNoSeriousA11yViolations(page);
   await openRoute(page, '/more', LEA.name);
-  await expect(topPage(page).getByTestId('more-view')).toBeVisible();
+  await expectSeen(topPage(page).getByTestId('more-view'));
   await screenshot(page, 'e2e_more_rtl');
   await expectNoSeriousA11yViolations(page);
 });

@@ -80,7 +80,7 @@ async function open(
 
 async function openPromote(page: Page): Promise<void> {
   await open(page, '/itemPromote', { entity: 'Item', map: ITEM });
-  await expect(page.getByTestId('item-promote-view')).toBeVisible();
+  await expectSeen(page.getByTestId('item-promote-view'));
 }
 
 async function settle(page: Page, outcome: PaymentOutcome): Promise<void> {
@@ -100,7 +100,7 @@ async function completeCard(page: Page): Promise<void> {
 async function pickStart(page: Page, value: string, label = 'Start date'): Promise<void> {
   await page.getByRole('button', { name: label }).first().click();
   const picker = page.locator('ion-datetime[data-testid="start-date-picker"]');
-  await expect(picker).toBeVisible();
+  await expectSeen(picker);
   await picker.evaluate((element, next) => {
     (element as HTMLElement & { value: string }).value = next;
   }, value);
@@ -170,7 +170,7 @@ function dialog(page: Page, kind: 'warning' | 'error' | 'success') {
 
 async function closeDialog(page: Page, kind: 'warning' | 'error' | 'success'): Promise<void> {
   const shown = dialog(page, kind);
-  await expect(shown).toBeVisible();
+  await expectSeen(shown);
   await shown.getByRole('button', { name: 'OK' }).click();
   await expect(shown).toBeHidden();
 }
@@ -240,7 +240,7 @@ test.describe('promotion', () => {
     await tapGateway(page, 'Stripe');
 
     const card = page.getByTestId('credit-card-view');
-    await expect(card).toBeVisible();
+    await expectSeen(card);
     await expectFramed(page, '/creditCard');
     await expect(card.getByTestId('fake-stripe-card')).toBeAttached();
     await shot(page, 'credit-card-light');
@@ -305,7 +305,7 @@ test.describe('promotion', () => {
         expect(bodies).toHaveLength(1);
       } else {
         await closeDialog(page, 'error');
-        await expect(card.getByTestId('credit-card-failed')).toBeVisible();
+        await expectSeen(card.getByTestId('credit-card-failed'));
         expect(bodies).toEqual([]);
       }
     });
@@ -331,12 +331,12 @@ test.describe('promotion', () => {
 
     await tapGateway(page, 'Paystack');
     const request = page.getByTestId('pay-stack-request-view');
-    await expect(request).toBeVisible();
+    await expectSeen(request);
     await expectFramed(page, '/payStackRequestPayment');
     // Backing out of the e-mail step is no payment: the promotion screen stays.
     await request.getByRole('button', { name: 'Back' }).click();
     await expect(request).toHaveCount(0);
-    await expect(page.getByTestId('item-promote-view')).toBeVisible();
+    await expectSeen(page.getByTestId('item-promote-view'));
     expect(await results(page)).toEqual([]);
 
     await tapGateway(page, 'Paystack');
@@ -347,7 +347,7 @@ test.describe('promotion', () => {
     await noSeriousViolations(page);
     await request.getByRole('button', { name: 'Pay' }).click();
     const cardStep = page.getByTestId('pay-stack-view');
-    await expect(cardStep).toBeVisible();
+    await expectSeen(cardStep);
     await expectFramed(page, '/payStackPayment');
     await shot(page, 'pay-stack-card-dark');
     await noSeriousViolations(page);
@@ -356,7 +356,7 @@ test.describe('promotion', () => {
     await waitForAttempt(page, 1);
     await settle(page, { kind: 'dismissed' });
     await closeDialog(page, 'warning');
-    await expect(cardStep).toBeVisible();
+    await expectSeen(cardStep);
 
     await cardStep.getByRole('button', { name: 'Pay' }).click();
     await waitForAttempt(page, 2);
@@ -414,7 +414,7 @@ test.describe('promotion', () => {
     await settle(page, { kind: 'failure', message: 'declined' });
     await closeDialog(page, 'error');
     expect(bodies).toEqual([]);
-    await expect(page.getByTestId('item-promote-view')).toBeVisible();
+    await expectSeen(page.getByTestId('item-promote-view'));
 
     await page.getByTestId('promote-package-60').click();
     await tapGateway(page, 'Razorpay');
@@ -490,7 +490,7 @@ test.describe('promotion', () => {
     await expect(refused).toContainText('saved on this device');
     await shot(page, 'record-kept');
     await closeDialog(page, 'error');
-    await expect(page.getByTestId('credit-card-view')).toBeVisible();
+    await expectSeen(page.getByTestId('credit-card-view'));
     expect(await serverRecords(page, 'pm_kept_1')).toEqual([]);
     expect(await storedValue(page, 'ov_pending_paid_records')).toContain('pm_kept_1');
 
@@ -536,7 +536,7 @@ test.describe('promotion', () => {
     await page.goBack();
     await expect(card).toHaveCount(0);
     const screen = page.getByTestId('item-promote-view');
-    await expect(screen.getByTestId('promote-payment-waiting')).toBeVisible();
+    await expectSeen(screen.getByTestId('promote-payment-waiting'));
     for (const name of ['PayPal', 'Stripe', 'Razorpay', 'Paystack']) {
       await expect(screen.getByRole('button', { name })).toHaveCount(0);
     }
@@ -585,9 +585,7 @@ test.describe('promotion', () => {
     await expect(page.getByTestId('promote-payment-refused')).toContainText('pm_declined_1');
     // Not sent again: the refusal holds whatever the number of starts.
     expect(bodies).toHaveLength(1);
-    await expect(
-      page.getByTestId('item-promote-view').getByRole('button', { name: 'Stripe' }),
-    ).toBeVisible();
+    await expectSeen(page.getByTestId('item-promote-view').getByRole('button', { name: 'Stripe' }));
   });
 
   test('a slow first post is posted once: the connection coming back and a second tab wait for it', async ({
@@ -607,8 +605,8 @@ test.describe('promotion', () => {
 
     const done = dialog(page, 'success');
     await page.bringToFront();
-    await expect(done).toBeVisible({ timeout: 15_000 });
-    await expectSeen(done);
+    // The record's post is held back for six seconds.
+    await expectSeen(done, undefined, { timeout: 15_000 });
     await expect(done).toContainText('paid and recorded');
     await closeDialog(page, 'success');
     expect(await serverRecords(page, 'pm_slow_1')).toHaveLength(1);
@@ -700,7 +698,7 @@ test.describe('promotion', () => {
       await expect(card.getByTestId('stripe-card-field')).toBeHidden();
       await card.getByRole('button').last().click();
       await expect(card.getByTestId('credit-card-failed')).toHaveCount(0);
-      await expect(notice).toBeVisible();
+      await expectSeen(notice);
       expect(await attempts(page)).toEqual([]);
       await shot(page, `credit-card-unavailable-${theme}-${locale}`);
     });
@@ -714,7 +712,7 @@ test.describe('promotion', () => {
     });
     await open(page, '/choosePayment', { item: ITEM, appInfo });
     const choice = page.getByTestId('choose-payment-view');
-    await expect(choice.getByRole('button', { name: 'Other payment methods' })).toBeVisible();
+    await expectSeen(choice.getByRole('button', { name: 'Other payment methods' }));
     await expect(choice.getByRole('button', { name: 'In-app purchase' })).toHaveCount(0);
   });
 
@@ -728,7 +726,7 @@ test.describe('promotion', () => {
     await startAsOwner(page);
     await openPromote(page);
     const screen = page.getByTestId('item-promote-view');
-    await expect(screen.getByRole('button', { name: 'Stripe' })).toBeVisible();
+    await expectSeen(screen.getByRole('button', { name: 'Stripe' }));
     for (const name of ['PayPal', 'Razorpay', 'Paystack']) {
       await expect(screen.getByRole('button', { name })).toHaveCount(0);
     }
@@ -769,7 +767,7 @@ test.describe('promotion', () => {
     await startAsOwner(page);
     await open(page, '/inAppPurchase', { itemId: 'itm1', appInfo });
     const screen = page.getByTestId('in-app-purchase-view');
-    await expect(screen).toBeVisible();
+    await expectSeen(screen);
     const product = screen.getByTestId('purchase-product-ios_promote_14_days');
     await expect(product).toContainText('$19.99');
     await shot(page, 'in-app-light');
@@ -857,7 +855,7 @@ test.describe('promotion', () => {
       await settle(page, purchase.outcome);
       await expect(dialog(page, purchase.kind)).toContainText(purchase.says);
       await closeDialog(page, purchase.kind);
-      await expect(screen).toBeVisible();
+      await expectSeen(screen);
       expect(bodies).toHaveLength(purchase.posts);
       expect(await page.evaluate(() => window.ovTest?.payments.store.finished)).toEqual([]);
     });
@@ -889,10 +887,10 @@ test.describe('promotion', () => {
     await tapGateway(page, 'Paystack');
     await page.getByTestId('pay-stack-request-view').getByRole('button', { name: 'Pay' }).click();
     const cardStep = page.getByTestId('pay-stack-view');
-    await expect(cardStep).toBeVisible();
+    await expectSeen(cardStep);
     await cardStep.getByRole('button', { name: 'Pay' }).click();
     const frame = page.getByTestId('paystack-frame');
-    await expect(frame).toBeVisible();
+    await expectSeen(frame);
     return { cardStep, frame };
   }
 
@@ -903,7 +901,7 @@ test.describe('promotion', () => {
     await expect(dialog(page, 'error')).toContainText('The payment did not go through.');
     await expect(frame).toHaveCount(0);
     await closeDialog(page, 'error');
-    await expect(cardStep).toBeVisible();
+    await expectSeen(cardStep);
     await shot(page, 'pay-stack-failed-load');
   });
 
@@ -912,7 +910,10 @@ test.describe('promotion', () => {
     await page.goBack();
     await expect(cardStep).toHaveCount(0);
     await expect(frame).toHaveCount(0);
-    await expect(page.getByTestId('pay-stack-request-view')).toBeVisible();
+    // The checkout it ended is told as cancelled, over the e-mail step it goes back to.
+    await expect(dialog(page, 'warning')).toContainText('Nothing was charged.');
+    await closeDialog(page, 'warning');
+    await expectSeen(page.getByTestId('pay-stack-request-view'));
   });
 
   test('Paystack: an empty e-mail is refused before the card step', async ({ page }) => {
@@ -934,21 +935,21 @@ test.describe('promotion', () => {
     await startAsOwner(page, { theme: 'dark' });
     await open(page, '/choosePayment', { item: ITEM, appInfo });
     const choice = page.getByTestId('choose-payment-view');
-    await expect(choice).toBeVisible();
+    await expectSeen(choice);
     await shot(page, 'choose-payment-dark');
     await noSeriousViolations(page);
     await choice.getByRole('button', { name: 'Other payment methods' }).click();
-    await expect(page.getByTestId('item-promote-view')).toBeVisible();
+    await expectSeen(page.getByTestId('item-promote-view'));
     await page.getByTestId('item-promote-view').getByRole('button', { name: 'Back' }).click();
-    await expect(choice).toBeVisible();
+    await expectSeen(choice);
     expect(await results(page)).toEqual([]);
     await choice.getByRole('button', { name: 'In-app purchase' }).click();
     const inApp = page.getByTestId('in-app-purchase-view');
-    await expect(inApp).toBeVisible();
+    await expectSeen(inApp);
     // Leaving the purchase without buying is no payment either: the choice stays.
     await inApp.getByRole('button', { name: 'Back' }).click();
     await expect(inApp).toHaveCount(0);
-    await expect(choice).toBeVisible();
+    await expectSeen(choice);
     expect(await results(page)).toEqual([]);
   });
 
@@ -994,16 +995,16 @@ test.describe('promotion', () => {
       await shot(page, `gallery-pay-stack-request-${theme}`);
       await noSeriousViolations(page);
       await request.getByRole('button', { name: 'Pay' }).click();
-      await expect(page.getByTestId('pay-stack-view')).toBeVisible();
+      await expectSeen(page.getByTestId('pay-stack-view'));
       await shot(page, `gallery-pay-stack-card-${theme}`);
       await noSeriousViolations(page);
 
       await open(page, '/choosePayment', { item: ITEM, appInfo });
       const choice = page.getByTestId('choose-payment-view');
-      await expect(choice).toBeVisible();
+      await expectSeen(choice);
       await shot(page, `gallery-choose-payment-${theme}`);
       await choice.getByRole('button', { name: 'In-app purchase' }).click();
-      await expect(page.getByTestId('purchase-product-ios_promote_14_days')).toBeVisible();
+      await expectSeen(page.getByTestId('purchase-product-ios_promote_14_days'));
       await shot(page, `gallery-in-app-${theme}`);
       await noSeriousViolations(page);
     });

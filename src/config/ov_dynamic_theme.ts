@@ -1,5 +1,5 @@
 import { OvSettingKey, type OvPreferenceStoreAccess } from '../db/common/ov_preference_keys';
-import { OvSharedPreferences } from '../db/common/ov_shared_preferences';
+import { appPreferenceStore } from '../db/common/ov_app_preferences';
 import { ChangeNotifier } from '../provider/common/change_notifier';
 import { useWatch } from '../provider/common/provider_hooks';
 import { applyOvTheme, type OvBrightness, type OvThemeData } from './ov_theme_data';
@@ -14,10 +14,7 @@ export class OvDynamicTheme extends ChangeNotifier {
   private themeData: OvThemeData;
   private chosenBeforeRead = false;
 
-  constructor(
-    private readonly preferences: OvPreferenceStoreAccess = () =>
-      OvSharedPreferences.instance.sharedFuture,
-  ) {
+  constructor(private readonly preferences: OvPreferenceStoreAccess = appPreferenceStore) {
     super();
     this.themeData = applyOvTheme(false);
   }

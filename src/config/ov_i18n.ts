@@ -1,6 +1,6 @@
 import i18next from 'i18next';
 import { OvSettingKey, type OvPreferenceStoreAccess } from '../db/common/ov_preference_keys';
-import { OvSharedPreferences } from '../db/common/ov_shared_preferences';
+import { appPreferenceStore } from '../db/common/ov_app_preferences';
 import { ChangeNotifier } from '../provider/common/change_notifier';
 import { useWatch } from '../provider/common/provider_hooks';
 import { Utils } from '../utils/utils';
@@ -79,7 +79,7 @@ export class OvLocalization extends ChangeNotifier {
     this.supportedLocales = options.supportedLocales;
     this.startLocale = options.startLocale;
     this.loader = options.loader ?? assetTranslationLoader;
-    this.preferences = options.preferences ?? (() => OvSharedPreferences.instance.sharedFuture);
+    this.preferences = options.preferences ?? appPreferenceStore;
     this.current = options.startLocale;
   }
 

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { onDemand } from '../config/ov_on_demand';
 import { OvStatus } from '../api/common/ov_status';
 import type { OvRouteOpener } from '../config/ov_navigator';
-import { OvSharedPreferences } from '../db/common/ov_shared_preferences';
+import { latestStoredPushToken, storeLastPushMessage } from '../db/common/ov_app_preferences';
 import { firebaseApp } from '../platform/firebase/firebase_app';
 import { pushPlatformName } from '../platform/push/push_platform';
 import {
@@ -191,7 +191,7 @@ export class OvPush {
     const text = parseNotiMessage(message.data, platform);
     OvPush.takeDataFromNoti(state.context, message.data, state.options);
     try {
-      await OvSharedPreferences.instance.replaceNotiMessage(text);
+      await storeLastPushMessage(text);
     } catch (error) {
       OvLog.warn(`Push message not stored: ${String(error)}`);
     }
@@ -204,10 +204,7 @@ export class OvPush {
   ): Promise<void> {
     await firebaseApp().initialize();
     Utils.ovPrint(`onBackgroundMessage: ${JSON.stringify(message.data)}`);
-    // The wrapper's write waits for its store to be open.
-    await OvSharedPreferences.instance.replaceNotiMessage(
-      parseNotiMessage(message.data, platformOf(options)),
-    );
+    await storeLastPushMessage(parseNotiMessage(message.data, platformOf(options)));
   }
 
   /** Opens the dialog that the message's flag asks for, without waiting for it. */
@@ -318,7 +315,5 @@ export function maskToken(token: string): string {
 
 /** The token the preferences hold now (the provider's holder is the one it was made with). */
 function storedToken(provider: NotificationProvider): string | undefined {
-  return (
-    OvSharedPreferences.instance.latestValueHolder?.deviceToken ?? provider.valueHolder?.deviceToken
-  );
+  return latestStoredPushToken() ?? provider.valueHolder?.deviceToken;
 }

@@ -45,8 +45,9 @@ export const OvSettingKey = {
   /** Prefix of the home page's rate-this-app counters ("rateMyApp_launches", …). */
   rateMyAppPrefix: 'rateMyApp_',
   /**
-   * The charged paid periods not yet recorded (JSON). The payments queue writes it straight to
-   * the platform store, so that a charge is on the device in the moment the gateway reports it.
+   * The charged paid periods not yet recorded (JSON). The payments queue reads it past the
+   * store's memory (another tab may have written it) and each write has reached the platform
+   * when it returns, so that a charge is on the device in the moment the gateway reports it.
    */
   pendingPaidRecords: 'ov_pending_paid_records',
   /** Texts of that queue that could not be read (a JSON list), kept for support. */

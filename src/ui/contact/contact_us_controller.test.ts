@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
+import { setConnectivity } from '../../platform/connectivity/connectivity';
+import { FakeConnectivity } from '../../platform/connectivity/fake_connectivity';
 import { ApiStatus } from '../../viewobject/api_status';
 import type { OvMap } from '../../viewobject/common/ov_object';
 import { submitContactUs, type ContactUsInputs } from './contact_us_controller';
@@ -32,8 +34,8 @@ function fields(texts: Texts) {
 function harness(options: { online?: boolean; answer?: OvResource<ApiStatus> } = {}) {
   const posted: OvMap[] = [];
   const shown: string[] = [];
+  setConnectivity(new FakeConnectivity((options.online ?? true) ? 'wifi' : 'none'));
   const deps = {
-    isOnline: () => Promise.resolve(options.online ?? true),
     post: (body: OvMap) => {
       posted.push(body);
       return Promise.resolve(
@@ -58,6 +60,10 @@ function harness(options: { online?: boolean; answer?: OvResource<ApiStatus> } =
   };
   return { deps, posted, shown };
 }
+
+afterEach(() => {
+  setConnectivity(undefined);
+});
 
 describe('the contact form', () => {
   it.each([
@@ -86,7 +92,7 @@ describe('the contact form', () => {
   it('offline it says so and sends nothing', async () => {
     const { deps, posted, shown } = harness({ online: false });
     expect(await submitContactUs(fields(FILLED).inputs, deps)).toBe('offline');
-    expect(shown).toEqual(['error: <error_dialog__no_internet>']);
+    expect(shown).toEqual(['error: error_dialog__no_internet']);
     expect(posted).toEqual([]);
   });
 

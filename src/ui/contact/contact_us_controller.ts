@@ -1,6 +1,7 @@
 import type { OvResource } from '../../api/common/ov_resource';
 import type { ApiStatus } from '../../viewobject/api_status';
 import type { OvMap } from '../../viewobject/common/ov_object';
+import { onlineOrSaySo } from '../../utils/ov_online';
 import { ContactUsParameterHolder } from '../../viewobject/holder/contact_us_parameter_holder';
 
 /** One input of the form: what it holds, and a way to empty it. */
@@ -18,7 +19,6 @@ export interface ContactUsInputs {
 
 /** What sending the form needs of the app; the screen gives the real ones, tests fakes. */
 export interface ContactUsDeps {
-  isOnline(): Promise<boolean>;
   post(body: OvMap): Promise<OvResource<ApiStatus>>;
   /** Shows a looked-up key or a message as given, and settles once closed. */
   showError(message: string): Promise<void>;
@@ -52,10 +52,7 @@ export async function submitContactUs(
     await deps.showError(deps.text('contact_us__fail'));
     return 'incomplete';
   }
-  if (!(await deps.isOnline())) {
-    await deps.showError(deps.text('error_dialog__no_internet'));
-    return 'offline';
-  }
+  if (!(await onlineOrSaySo((message) => deps.showError(message)))) return 'offline';
   const body = new ContactUsParameterHolder(texts).toMap();
   const answer = await deps.post(body);
   const status = answer.data?.status ?? null;

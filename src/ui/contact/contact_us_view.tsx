@@ -26,7 +26,6 @@ interface ContactInputs {
 
 function contactDeps(provider: ContactUsProvider): ContactUsDeps {
   return {
-    isOnline: () => Utils.checkInternetConnectivity(),
     post: (body) => provider.postContactUs(body),
     showError: (message) => showErrorDialog({ message }),
     showSuccess: (message) => showSuccessDialog({ message }),

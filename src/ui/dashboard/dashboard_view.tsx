@@ -9,7 +9,6 @@ import {
   useNotificationProviderMaker,
   type NotificationProvider,
 } from '../../provider/common/notification_provider';
-import { useOwnedProvider, useWatch } from '../../provider/common/provider_hooks';
 import { useValueHolder } from '../../provider/ov_provider_dependencies';
 import { OvLog } from '../../utils/ov_log';
 import { Utils } from '../../utils/utils';
@@ -39,7 +38,7 @@ import {
   PrivacyPolicyView,
   SettingView,
 } from './dashboard_pages';
-import { OvScreen } from '../common/base/ov_screen';
+import { DashboardPageArea, DashboardScreen, useDashboardHost } from './dashboard_shell';
 import './dashboard_view.css';
 
 // The drawer and the account pages carry the sign-in code: it loads when they are first shown.
@@ -115,28 +114,11 @@ function HomePage({ controller }: { controller: OvAnimationController }) {
   return <HomeDashboardViewWidget animationController={controller} />;
 }
 
-function PageArea({
-  children,
-  className,
-  scrolls = true,
-}: {
-  children: ReactNode;
-  className?: string;
-  /** False for pages that fill the area and scroll themselves (the item lists). */
-  scrolls?: boolean;
-}) {
-  return (
-    <IonContent className={className} scrollY={scrolls}>
-      <Suspense fallback={null}>{children}</Suspense>
-    </IonContent>
-  );
-}
-
 /** An account page, drawn again with each snapshot of the stored values (it shows the user's). */
 function AccountPageArea({ host, page }: { host: DashboardPageHost; page: number }) {
   const valueHolder = useValueHolder();
   return (
-    <PageArea
+    <DashboardPageArea
       className={
         FORM_PAGES.has(page) &&
         (page !== DashboardPage.accountEntry || accountEntryView(valueHolder) === 'login')
@@ -145,7 +127,7 @@ function AccountPageArea({ host, page }: { host: DashboardPageHost; page: number
       }
     >
       <DashboardAccountPage host={host} pageCode={page} valueHolder={valueHolder} />
-    </PageArea>
+    </DashboardPageArea>
   );
 }
 
@@ -189,9 +171,9 @@ function DashboardBody({ host }: { host: DashboardPageHost }) {
     else if (cityList.preset === 'popular') holder.getPopularCities();
     else holder.getFeaturedCities();
     return (
-      <PageArea key={`city-${cityList.identity}`} scrolls={false}>
+      <DashboardPageArea key={`city-${cityList.identity}`} scrolls={false}>
         <AllCityListView animationController={controller} cityParameterHolder={holder} />
-      </PageArea>
+      </DashboardPageArea>
     );
   }
   if (ACCOUNT_PAGES.has(page)) {
@@ -214,9 +196,9 @@ function DashboardBody({ host }: { host: DashboardPageHost }) {
   const body = simple[page];
   if (body !== undefined) {
     return (
-      <PageArea key={`page-${String(page)}`} scrolls={!SELF_SCROLLING_PAGES.has(page)}>
+      <DashboardPageArea key={`page-${String(page)}`} scrolls={!SELF_SCROLLING_PAGES.has(page)}>
         {body}
-      </PageArea>
+      </DashboardPageArea>
     );
   }
   // The home page brings its own scrolling area (with its pull-to-refresh).
@@ -268,14 +250,7 @@ function barActions(host: DashboardPageHost): ReactNode[] {
 export function DashboardView() {
   const menuId = `dashboard-menu-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const contentId = `${menuId}-content`;
-  const controller = useOwnedProvider(() => new OvAnimationController(1000));
-  const host = useWatch(
-    useOwnedProvider(() => {
-      const made = new DashboardPageHost(controller);
-      made.title = Utils.getString('app_name');
-      return made;
-    }),
-  );
+  const { host } = useDashboardHost(Utils.getString('app_name'));
   useDrawerPageHistory(host);
   const [drawerOpen, setDrawerOpen] = useState(false);
 
@@ -283,11 +258,6 @@ export function DashboardView() {
   useEffect(() => {
     void initDynamicLinks(ovNavigator());
   }, []);
-
-  // Each page (the home page after every switch too) comes in with the page animation.
-  useEffect(() => {
-    void controller.forward();
-  }, [controller, host.pageCode, host.changeVersion]);
 
   // The device's back never leaves the home: it asks whether to quit. A screen opened over the
   // home that does not answer the back key itself is closed as usual.
@@ -303,9 +273,8 @@ export function DashboardView() {
   };
 
   return (
-    <OvScreen
-      title={host.title}
-      look="main"
+    <DashboardScreen
+      host={host}
       leading={
         // Keyed by its name: Ionic's button copies the name inside once, when it is made.
         <IonMenuButton
@@ -316,9 +285,7 @@ export function DashboardView() {
         />
       }
       actions={actions}
-      body="own"
       testId="dashboard-view"
-      pageData={{ 'data-page-code': String(host.pageCode) }}
       menu={{
         contentId,
         element: (
@@ -346,6 +313,6 @@ export function DashboardView() {
     >
       <DashboardPushStart />
       <DashboardBody host={host} />
-    </OvScreen>
+    </DashboardScreen>
   );
 }

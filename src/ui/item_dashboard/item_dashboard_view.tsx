@@ -1,5 +1,5 @@
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonButton, IonContent, IonIcon, IonFooter } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonButton, IonIcon, IonFooter } from '@ionic/react';
 import {
   compassOutline,
   ellipsisHorizontalOutline,
@@ -10,7 +10,6 @@ import {
 } from 'ionicons/icons';
 import { ovNavigator } from '../../config/ov_navigator';
 import { lazyPiece } from '../../config/ov_route_chunks';
-import { useOwnedProvider, useWatch } from '../../provider/common/provider_hooks';
 import { useValueHolder } from '../../provider/ov_provider_dependencies';
 import { OvLog } from '../../utils/ov_log';
 import { Utils } from '../../utils/utils';
@@ -27,7 +26,7 @@ import {
   tabIndexOf,
 } from './item_dashboard_tabs';
 import { ItemHomeDashboardViewWidget } from './item_home_dashboard_view_widget';
-import { OvScreen } from '../common/base/ov_screen';
+import { DashboardPageArea, DashboardScreen, useDashboardHost } from '../dashboard/dashboard_shell';
 import './item_dashboard_view.css';
 
 // The other tabs' pages load when first shown.
@@ -66,9 +65,9 @@ function askToLeave(): Promise<void> {
 
 function TabPage({ children, scrolls }: { children: ReactNode; scrolls: boolean }) {
   return (
-    <IonContent className="ov-item-dashboard-content" scrollY={scrolls}>
-      <Suspense fallback={null}>{children}</Suspense>
-    </IonContent>
+    <DashboardPageArea className="ov-item-dashboard-content" scrolls={scrolls}>
+      {children}
+    </DashboardPageArea>
   );
 }
 
@@ -140,16 +139,9 @@ function ItemDashboardBody({
 export function ItemDashboardView({ city }: { city: City }) {
   // A new snapshot of the stored values rebuilds the screen; it keeps nothing of it.
   useValueHolder();
-  const controller = useOwnedProvider(() => new OvAnimationController(1000));
-  const [buttonAnimation] = useState(() => new OvAnimationController(300, { value: 1 }));
   const cityName = city.name ?? '';
-  const host = useWatch(
-    useOwnedProvider(() => {
-      const made = new DashboardPageHost(controller);
-      made.title = cityName;
-      return made;
-    }),
-  );
+  const { host } = useDashboardHost(cityName);
+  const [buttonAnimation] = useState(() => new OvAnimationController(300, { value: 1 }));
   const depth = useRef(ovNavigator().routeNames.length);
 
   useEffect(
@@ -158,11 +150,6 @@ export function ItemDashboardView({ city }: { city: City }) {
     },
     [buttonAnimation],
   );
-
-  // Each page (the home page after every switch too) comes in with the page animation.
-  useEffect(() => {
-    void controller.forward();
-  }, [controller, host.pageCode, host.changeVersion]);
 
   useBackRequest(() => {
     // A screen opened over the city home that does not answer the back key itself closes.
@@ -191,16 +178,13 @@ export function ItemDashboardView({ city }: { city: City }) {
   }
 
   return (
-    <OvScreen
-      title={host.title}
-      look="main"
+    <DashboardScreen
+      host={host}
       actions={actions}
       onBack={() => {
         void askToLeave();
       }}
-      body="own"
       testId="item-dashboard-view"
-      pageData={{ 'data-page-code': String(host.pageCode) }}
     >
       <ItemDashboardBody city={city} host={host} buttonAnimation={buttonAnimation} />
       {selected >= 0 && (
@@ -231,6 +215,6 @@ export function ItemDashboardView({ city }: { city: City }) {
           </div>
         </IonFooter>
       )}
-    </OvScreen>
+    </DashboardScreen>
   );
 }

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { IonFab, IonFabButton } from '../common/ionic/ion_fab';
-import { IonRefresher, IonRefresherContent } from '../common/ionic/ion_refresher';
 import { add } from 'ionicons/icons';
 import { ovNavigator, ovRouteOpener } from '../../config/ov_navigator';
 import { ovTextClass } from '../../config/ov_theme_data';
@@ -16,7 +15,7 @@ import { CollectionIntentHolder } from '../../viewobject/holder/intent_holder/co
 import type { Item } from '../../viewobject/item';
 import type { ItemCollectionHeader } from '../../viewobject/item_collection_header';
 import { CategoryHorizontalListItem } from '../category/category_horizontal_list_item';
-import { showNoInternetDialog } from '../common/dialog/error_dialog';
+import { sayInErrorDialog } from '../common/dialog/error_dialog';
 import { useAnimationValue, type OvAnimationController } from '../common/ov_animation_controller';
 import { OvNetworkImage } from '../common/ov_ui_widget';
 import {
@@ -26,7 +25,7 @@ import {
 } from '../dashboard/home/sections/home_section_machinery';
 import {
   HomeBlogSection,
-  HomeSectionsPage,
+  HomeSectionsFrame,
   itemCard,
 } from '../dashboard/home/sections/home_section_page';
 import {
@@ -301,8 +300,7 @@ function AddItemButton({ animation }: { animation: OvAnimationController }) {
         aria-label={Utils.getString('city_home__add_item')}
         onClick={() => {
           addNewItem({
-            online: () => Utils.checkInternetConnectivity(),
-            showNoInternet: showNoInternetDialog,
+            say: sayInErrorDialog,
             context: { valueHolder, ...ovRouteOpener },
           }).catch((error: unknown) => {
             OvLog.warn(`Adding an item failed: ${String(error)}`);
@@ -368,27 +366,16 @@ export function ItemHomeDashboardViewWidget({
   };
 
   return (
-    <>
-      <IonContent className="ov-home-content" data-testid="item-home-dashboard-view">
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            void model.refresh().finally(() => {
-              event.detail.complete();
-            });
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        <HomeSectionsPage
-          table={CITY_HOME_SECTIONS}
-          animationController={animationController}
-          sections={sections}
-          className="ov-home-page ov-city-home-page"
-          busy={running}
-        />
-        <AddItemButton animation={buttonAnimation} />
-      </IonContent>
-    </>
+    <HomeSectionsFrame
+      testId="item-home-dashboard-view"
+      onRefresh={() => model.refresh()}
+      table={CITY_HOME_SECTIONS}
+      animationController={animationController}
+      sections={sections}
+      className="ov-home-page ov-city-home-page"
+      busy={running}
+    >
+      <AddItemButton animation={buttonAnimation} />
+    </HomeSectionsFrame>
   );
 }

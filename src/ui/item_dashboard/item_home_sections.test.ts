@@ -1,8 +1,10 @@
 import { makeCityHomeProviders } from '../../provider/home/home_page_providers';
 import { readFileSync } from 'node:fs';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
+import { setConnectivity } from '../../platform/connectivity/connectivity';
+import { FakeConnectivity } from '../../platform/connectivity/fake_connectivity';
 import { Category } from '../../viewobject/category';
 import { City } from '../../viewobject/city';
 import { CategoryParameterHolder } from '../../viewobject/holder/category_parameter_holder';
@@ -243,6 +245,10 @@ describe('item section taps', () => {
 });
 
 describe('the add button', () => {
+  afterEach(() => {
+    setConnectivity(undefined);
+  });
+
   const context = (
     fields: Partial<OvValueHolder>,
     pushNamed = vi.fn((_name: string, _argument?: unknown) => Promise.resolve(undefined)),
@@ -263,10 +269,11 @@ describe('the add button', () => {
     ],
     ['signed in', true, { loginUserId: 'usr2' }, '/itemEntry', false],
   ] as const)('%s', async (_case, online, fields, route, warned) => {
-    const showNoInternet = vi.fn(() => Promise.resolve());
+    setConnectivity(new FakeConnectivity(online ? 'wifi' : 'none'));
+    const say = vi.fn((_message: string) => Promise.resolve());
     const ctx = context(fields);
-    await addNewItem({ online: () => Promise.resolve(online), showNoInternet, context: ctx });
-    expect(showNoInternet).toHaveBeenCalledTimes(warned ? 1 : 0);
+    await addNewItem({ say, context: ctx });
+    expect(say.mock.calls).toEqual(warned ? [['error_dialog__no_internet']] : []);
     expect(ctx.pushNamed.mock.calls.map((call) => (call as unknown[])[0])).toEqual(
       route === null ? [] : [route],
     );

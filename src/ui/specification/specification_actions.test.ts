@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
+import { setConnectivity } from '../../platform/connectivity/connectivity';
+import { FakeConnectivity } from '../../platform/connectivity/fake_connectivity';
 import { ApiStatus } from '../../viewobject/api_status';
 import type { OvMap } from '../../viewobject/common/ov_object';
 import { ItemSpecification } from '../../viewobject/item_specification';
@@ -36,39 +38,63 @@ class FakeLineStore implements FeatureLineDeps {
   }
 }
 
-const online = () => Promise.resolve(true);
-const offline = () => Promise.resolve(false);
+/** The device's network from now until the test ends. */
+function network(online: boolean) {
+  setConnectivity(new FakeConnectivity(online ? 'wifi' : 'none'));
+}
+
+afterEach(() => {
+  setConnectivity(undefined);
+});
+
+/** What the screen's error dialog was told, in order. */
+function errorDialog() {
+  const said: string[] = [];
+  const say = (message: string) => {
+    said.push(message);
+  };
+  return { said, say };
+}
 
 describe('saving a line', () => {
   it.each([
-    ['', 'Street', online, 'add_specification__insert_value'],
-    ['Parking', '', online, 'add_specification__insert_value'],
-    ['Parking', 'Street', offline, 'error_dialog__no_internet'],
-  ])('refuses %j / %j before posting', async (name, description, isOnline, key) => {
+    ['', 'Street', true, 'add_specification__insert_value'],
+    ['Parking', '', true, 'add_specification__insert_value'],
+    ['Parking', 'Street', false, 'error_dialog__no_internet'],
+  ])('refuses %j / %j before posting', async (name, description, online, key) => {
+    network(online);
     const port = new FakeLineStore();
-    expect(await saveFeatureLine(port, 'itm1', name, description, isOnline)).toEqual({
+    const { said, say } = errorDialog();
+    expect(await saveFeatureLine(port, 'itm1', name, description, say)).toEqual({
       kind: 'refused',
       key,
     });
+    expect(said).toEqual([key]);
     expect(port.calls).toEqual([]);
   });
 
   it('posts the texts exactly as typed and gives the saved line', async () => {
+    network(true);
     const port = new FakeLineStore();
-    const outcome = await saveFeatureLine(port, 'itm1', ' Parking ', 'Street', online);
+    const { said, say } = errorDialog();
+    const outcome = await saveFeatureLine(port, 'itm1', ' Parking ', 'Street', say);
     expect(port.calls).toEqual([
       'add {"item_id":"itm1","name":" Parking ","description":"Street"}',
     ]);
     expect(outcome).toMatchObject({ kind: 'saved', line: { id: 'spc900' } });
+    expect(said).toEqual([]);
   });
 
   it('a refused post is a failure', async () => {
+    network(true);
     const port = new FakeLineStore();
     port.addAnswer = () => new OvResource<ItemSpecification>(OvStatus.ERROR, 'no', null);
-    expect(await saveFeatureLine(port, 'itm1', 'a', 'b', online)).toEqual({
+    const { said, say } = errorDialog();
+    expect(await saveFeatureLine(port, 'itm1', 'a', 'b', say)).toEqual({
       kind: 'refused',
       key: 'add_specification__fail',
     });
+    expect(said).toEqual(['add_specification__fail']);
   });
 });
 
@@ -99,11 +125,11 @@ describe('ending an edit', () => {
 describe('deleting a line', () => {
   it('online: deletes it and reloads; offline: does nothing', async () => {
     const port = new FakeLineStore();
-    expect(await deleteFeatureLine(port, 'itm1', line('spc2', 'Wi-Fi', 'Free'), offline)).toBe(
-      false,
-    );
+    network(false);
+    expect(await deleteFeatureLine(port, 'itm1', line('spc2', 'Wi-Fi', 'Free'))).toBe(false);
     expect(port.calls).toEqual([]);
-    await deleteFeatureLine(port, 'itm1', line('spc2', 'Wi-Fi', 'Free'), online);
+    network(true);
+    await deleteFeatureLine(port, 'itm1', line('spc2', 'Wi-Fi', 'Free'));
     expect(port.calls).toEqual(['delete {"item_id":"itm1","id":"spc2"}', 'load itm1']);
   });
 });

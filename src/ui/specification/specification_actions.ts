@@ -1,5 +1,7 @@
 import type { OvResource } from '../../api/common/ov_resource';
 import type { ApiStatus } from '../../viewobject/api_status';
+import { onlineOrSaySo } from '../../utils/ov_online';
+import { Utils } from '../../utils/utils';
 import type { OvMap } from '../../viewobject/common/ov_object';
 import { AddSpecificationParameterHolder } from '../../viewobject/holder/add_specification_parameter_holder';
 import { DeleteSpecificationParameterHolder } from '../../viewobject/holder/delete_specification_parameter_holder';
@@ -16,22 +18,27 @@ export type SaveOutcome =
   | { readonly kind: 'refused'; readonly key: string }
   | { readonly kind: 'saved'; readonly line: ItemSpecification };
 
-/** The form's save: both fields filled (as typed), online, then one post. */
+/**
+ * The form's save: both fields filled (as typed), online, then one post. A refusal has been said
+ * through `say` (the screen's error dialog) by the time it is returned.
+ */
 export async function saveFeatureLine(
   port: FeatureLineDeps,
   itemId: string,
   name: string,
   description: string,
-  isOnline: () => Promise<boolean>,
+  say: (message: string) => unknown,
 ): Promise<SaveOutcome> {
-  if (name === '' || description === '') {
-    return { kind: 'refused', key: 'add_specification__insert_value' };
-  }
-  if (!(await isOnline())) return { kind: 'refused', key: 'error_dialog__no_internet' };
+  const refused = async (key: string): Promise<SaveOutcome> => {
+    await say(Utils.getString(key));
+    return { kind: 'refused', key };
+  };
+  if (name === '' || description === '') return refused('add_specification__insert_value');
+  if (!(await onlineOrSaySo(say))) return { kind: 'refused', key: 'error_dialog__no_internet' };
   const result = await port.postSpecification(
     new AddSpecificationParameterHolder({ itemId, name, description }).toMap(),
   );
-  if (result.data === null) return { kind: 'refused', key: 'add_specification__fail' };
+  if (result.data === null) return refused('add_specification__fail');
   return { kind: 'saved', line: result.data };
 }
 
@@ -64,14 +71,13 @@ export async function finishAdd(port: FeatureLineDeps, returned: unknown): Promi
   return true;
 }
 
-/** Deletes a line once the user has confirmed; offline nothing happens. */
+/** Deletes a line once the user has confirmed; offline nothing happens, and nothing is said. */
 export async function deleteFeatureLine(
   port: FeatureLineDeps,
   itemId: string,
   line: ItemSpecification,
-  isOnline: () => Promise<boolean>,
 ): Promise<boolean> {
-  if (!(await isOnline())) return false;
+  if (!(await Utils.checkInternetConnectivity())) return false;
   await port.postDeleteSpecification(
     new DeleteSpecificationParameterHolder({ itemId, id: line.id ?? '' }).toMap(),
   );

@@ -1,6 +1,5 @@
 import { close } from 'ionicons/icons';
 import { ovTextClass } from '../../../config/ov_theme_data';
-import { Utils } from '../../../utils/utils';
 import { ovMessageDialog, type OvMessageDialogProps } from './ov_dialog_overlay';
 
 export type ErrorDialogProps = Pick<OvMessageDialogProps, 'message'>;
@@ -14,11 +13,6 @@ export const [ErrorDialog, showErrorDialog] = ovMessageDialog<ErrorDialogProps>(
   messageClassName: ovTextClass('labelLarge'),
   divider: 'thin',
 });
-
-/** Tells the user that the action needs the network. */
-export function showNoInternetDialog(): Promise<void> {
-  return showErrorDialog({ message: Utils.getString('error_dialog__no_internet') });
-}
 
 /** Says a message in the error dialog: what `onlineOrSaySo` is given on a screen. */
 export function sayInErrorDialog(message: string): Promise<void> {

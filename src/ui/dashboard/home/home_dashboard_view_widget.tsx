@@ -1,6 +1,4 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { IonContent } from '@ionic/react';
-import { IonRefresher, IonRefresherContent } from '../../common/ionic/ion_refresher';
 import { useIonToast } from '../../common/ionic/ion_toast';
 import { OvConfig } from '../../../config/ov_config';
 import { useOvTheme } from '../../../config/ov_dynamic_theme';
@@ -40,7 +38,7 @@ import {
   type HomeSectionId,
 } from './home_dashboard_sections';
 import { belowFirstScreen } from './sections/home_section_machinery';
-import { HomeBlogSection, HomeSectionsPage, itemCard } from './sections/home_section_page';
+import { HomeBlogSection, HomeSectionsFrame, itemCard } from './sections/home_section_page';
 import {
   HomeStrip,
   LoadingCell,
@@ -334,25 +332,17 @@ export function HomeDashboardViewWidget({ animationController }: HomeDashboardVi
   const sections = useHomeSections(providers, running, searchTextController, adCheck, pageBuild);
 
   return (
-    <IonContent className="ov-home-content" data-testid="home-dashboard-view">
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(event) => {
-          pulled();
-          void model.refresh(showOffline).finally(() => {
-            event.detail.complete();
-          });
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
-      <HomeSectionsPage
-        table={HOME_SECTIONS}
-        animationController={animationController}
-        sections={sections}
-        className="ov-home-page"
-        busy={running}
-      />
-    </IonContent>
+    <HomeSectionsFrame
+      testId="home-dashboard-view"
+      onRefresh={() => {
+        pulled();
+        return model.refresh(showOffline);
+      }}
+      table={HOME_SECTIONS}
+      animationController={animationController}
+      sections={sections}
+      className="ov-home-page"
+      busy={running}
+    />
   );
 }

@@ -82,7 +82,6 @@ export function ItemUploadListView({
           item.id ?? '',
           signedInUserId(valueHolder?.loginUserId),
           {
-            isOnline: () => Utils.checkInternetConnectivity(),
             post: async (body) => {
               const result = await provider.postDeleteItem(body);
               Utils.ovPrint(result.message);
@@ -91,10 +90,7 @@ export function ItemUploadListView({
             reload,
             showError: (message) => showErrorDialog({ message }),
           },
-          {
-            offline: Utils.getString('error_dialog__no_internet'),
-            refused: Utils.getString('item_upload__delete_failed'),
-          },
+          Utils.getString('item_upload__delete_failed'),
         );
       },
     });

@@ -1,16 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { OvResource } from '../../../api/common/ov_resource';
 import { OvStatus } from '../../../api/common/ov_status';
+import { setConnectivity } from '../../../platform/connectivity/connectivity';
+import { FakeConnectivity } from '../../../platform/connectivity/fake_connectivity';
 import { ApiStatus } from '../../../viewobject/api_status';
 import type { OvMap } from '../../../viewobject/common/ov_object';
 import { deleteOwnItem, signedInUserId, type DeleteOwnItemSteps } from './own_item_rules';
 
-const MESSAGES = { offline: 'offline text', refused: 'refused text' };
+const REFUSED = 'refused text';
 
 function steps(online: boolean, answer: OvResource<ApiStatus>) {
   const seen = { posts: [] as OvMap[], reloads: [] as string[], errors: [] as string[] };
+  setConnectivity(new FakeConnectivity(online ? 'wifi' : 'none'));
   const run: DeleteOwnItemSteps = {
-    isOnline: () => Promise.resolve(online),
     post: (body) => {
       seen.posts.push(body);
       return Promise.resolve(answer);
@@ -32,6 +34,10 @@ const ok = new OvResource(
   '',
   new ApiStatus().fromMap({ status: 'success', message: 'Deleted' }),
 );
+
+afterEach(() => {
+  setConnectivity(undefined);
+});
 
 describe('deleting an own item', () => {
   it.each([
@@ -73,7 +79,7 @@ describe('deleting an own item', () => {
       outcome: 'offline',
       posts: [],
       reloads: [],
-      errors: ['offline text'],
+      errors: ['error_dialog__no_internet'],
     },
     {
       case: 'nobody signed in',
@@ -87,7 +93,7 @@ describe('deleting an own item', () => {
     },
   ])('$case', async ({ user, online, answer, outcome, posts, reloads, errors }) => {
     const { run, seen } = steps(online, answer);
-    expect(await deleteOwnItem('itm6', user, run, MESSAGES)).toBe(outcome);
+    expect(await deleteOwnItem('itm6', user, run, REFUSED)).toBe(outcome);
     expect(seen).toEqual({ posts, reloads, errors });
   });
 

@@ -4,6 +4,7 @@ import type { ApiStatus } from '../../../viewobject/api_status';
 import type { OvMap } from '../../../viewobject/common/ov_object';
 import type { ItemParameterHolder } from '../../../viewobject/holder/item_parameter_holder';
 import { DeleteItemParameterHolder } from '../../../viewobject/holder/delete_item_parameter_holder';
+import { onlineOrSaySo } from '../../../utils/ov_online';
 
 /** Points a user-items filter at one user (and, when given, one item status). */
 export function setAddedUser(holder: ItemParameterHolder, userId: string, status?: string): void {
@@ -19,11 +20,10 @@ export function signedInUserId(loginUserId: string | null | undefined): string |
 }
 
 export interface DeleteOwnItemSteps {
-  isOnline(): Promise<boolean>;
   post(body: OvMap): Promise<OvResource<ApiStatus>>;
   /** Reloads the list from its first page for that user. */
   reload(userId: string): Promise<void>;
-  /** Tells the user why nothing was deleted. */
+  /** Tells the user why nothing was deleted (offline, refused). */
   showError(message: string): Promise<void>;
 }
 
@@ -37,20 +37,17 @@ export async function deleteOwnItem(
   itemId: string,
   loginUserId: string | undefined,
   steps: DeleteOwnItemSteps,
-  messages: { offline: string; refused: string },
+  refusedMessage: string,
 ): Promise<DeleteOutcome> {
   const userId = signedInUserId(loginUserId);
   if (userId === undefined) return 'no-user';
-  if (!(await steps.isOnline())) {
-    await steps.showError(messages.offline);
-    return 'offline';
-  }
+  if (!(await onlineOrSaySo((message) => steps.showError(message)))) return 'offline';
   const body = new DeleteItemParameterHolder({ itemId, userId }).toMap();
   const result = await steps.post(body);
   if (result.status === OvStatus.SUCCESS && result.data !== null) {
     await steps.reload(userId);
     return 'deleted';
   }
-  await steps.showError(result.message !== '' ? result.message : messages.refused);
+  await steps.showError(result.message !== '' ? result.message : refusedMessage);
   return 'refused';
 }

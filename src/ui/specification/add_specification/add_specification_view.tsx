@@ -4,7 +4,7 @@ import { useSpecificationProvider } from '../../../provider/specification/specif
 import { Utils } from '../../../utils/utils';
 import type { SpecificationIntentHolder } from '../../../viewobject/holder/intent_holder/specification_intent_holder';
 import { useContainerPage } from '../../common/base/ov_container_page';
-import { showErrorDialog } from '../../common/dialog/error_dialog';
+import { sayInErrorDialog } from '../../common/dialog/error_dialog';
 import { showSuccessDialog } from '../../common/dialog/success_dialog';
 import {
   entryStyle,
@@ -45,12 +45,9 @@ export function AddSpecificationView({ intent }: { intent: SpecificationIntentHo
         intent.itemId,
         nameController.text,
         descriptionController.text,
-        () => Utils.checkInternetConnectivity(),
+        sayInErrorDialog,
       );
-      if (outcome.kind === 'refused') {
-        await showErrorDialog({ message: Utils.getString(outcome.key) });
-        return;
-      }
+      if (outcome.kind === 'refused') return;
       Utils.ovPrint('Success');
       nameController.clear();
       descriptionController.clear();

@@ -110,7 +110,7 @@ export function SpecificationListView({ itemId }: { itemId: string }) {
       },
     });
     if (!answer.confirmed) return;
-    await deleteFeatureLine(provider, itemId, line, () => Utils.checkInternetConnectivity());
+    await deleteFeatureLine(provider, itemId, line);
   };
 
   return (

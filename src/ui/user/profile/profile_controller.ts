@@ -1,5 +1,4 @@
 import type { OvRouteOpener } from '../../../config/ov_navigator';
-import { Utils } from '../../../utils/utils';
 import type { OvValueHolder } from '../../../viewobject/common/ov_value_holder';
 import type { ItemDetailIntentHolder } from '../../../viewobject/holder/intent_holder/item_detail_intent_holder';
 import { UserItemIntentHolder } from '../../../viewobject/holder/intent_holder/user_item_intent_holder';
@@ -70,8 +69,7 @@ export class ProfileActions {
   async addItem(): Promise<void> {
     const { navigator, dialogs } = this.deps;
     await addNewItem({
-      online: () => Utils.checkInternetConnectivity(),
-      showNoInternet: () => dialogs.error(Utils.getString('error_dialog__no_internet')),
+      say: (message) => dialogs.error(message),
       context: {
         valueHolder: this.deps.valueHolder(),
         pushNamed: (name, ...argument) => navigator.pushNamed(name, ...argument),

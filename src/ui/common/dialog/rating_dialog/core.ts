@@ -5,7 +5,7 @@ import {
   OvSettingKey,
   type OvPreferenceStoreAccess,
 } from '../../../../db/common/ov_preference_keys';
-import { OvSharedPreferences } from '../../../../db/common/ov_shared_preferences';
+import { appPreferenceStore } from '../../../../db/common/ov_app_preferences';
 import {
   LAUNCH_BROWSER_OPENED,
   LAUNCH_STORE_OPENED,
@@ -87,9 +87,7 @@ export class RateMyApp {
 
   constructor(options: RateMyAppOptions = {}) {
     this.preferencesPrefix = options.preferencesPrefix ?? OvSettingKey.rateMyAppPrefix;
-    this.preferences = new RateMyAppPreferences(
-      options.preferences ?? (() => OvSharedPreferences.instance.sharedFuture),
-    );
+    this.preferences = new RateMyAppPreferences(options.preferences ?? appPreferenceStore);
     this.channelOverride = options.channel;
     this.platform = options.platform ?? (() => Capacitor.getPlatform());
     this.clock = options.clock ?? preciseClock;

@@ -1,6 +1,7 @@
 /**
- * The drawing both homes share: the loop over a home's table of sections with their entrance,
- * the blog section, and the item card with its tap.
+ * The drawing both homes share: the page's scrolling area with its pull to refresh, the loop
+ * over a home's table of sections with their entrance, the blog section, and the item card with
+ * its tap.
  */
 import {
   Suspense,
@@ -11,6 +12,8 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { IonContent } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../../common/ionic/ion_refresher';
 import { lazyPiece } from '../../../../config/ov_route_chunks';
 import { ovNavigator } from '../../../../config/ov_navigator';
 import { useWatch } from '../../../../provider/common/provider_hooks';
@@ -92,6 +95,38 @@ export function HomeSectionsPage<Id extends string>(props: HomeSectionsPageProps
     <DeferredSectionEntries {...props} />
   ) : (
     <SectionEntries {...props} belowFoldShown />
+  );
+}
+
+/**
+ * A home page: its own scrolling area, the pull to refresh (closed when `onRefresh` settles),
+ * the sections of its table and whatever floats over them (`children`).
+ */
+export function HomeSectionsFrame<Id extends string>({
+  testId,
+  onRefresh,
+  children,
+  ...page
+}: HomeSectionsPageProps<Id> & {
+  testId: string;
+  onRefresh: () => Promise<unknown>;
+  children?: ReactNode;
+}) {
+  return (
+    <IonContent className="ov-home-content" data-testid={testId}>
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(event) => {
+          void onRefresh().finally(() => {
+            event.detail.complete();
+          });
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      <HomeSectionsPage {...page} />
+      {children}
+    </IonContent>
   );
 }
 
