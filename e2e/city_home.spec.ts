@@ -12,6 +12,7 @@ import {
   topPage,
   type Theme,
   expectSeen,
+  expectSeenScrolledTo,
 } from './support/journey';
 
 /** The names of each city's items in the stand-in's fixtures (the two cities share none). */
@@ -39,13 +40,6 @@ async function expectLatestCardSeen(page: Page): Promise<void> {
   );
 }
 
-/** Scrolls to the element until it stays in view, and checks it is seen there. */
-async function expectSeenScrolledTo(card: Locator): Promise<void> {
-  await expect(async () => {
-    await card.scrollIntoViewIfNeeded();
-    await expectSeen(card, undefined, { timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
-}
 const routeNames = (page: Page) => page.evaluate(() => window.ovTest?.routeNames() ?? []);
 const dialog = (page: Page) => page.locator('ion-modal.show-modal [data-ov-dialog]');
 

@@ -25,12 +25,12 @@ async function openHome(
   locale?: string,
 ): Promise<void> {
   await startApp(page, { theme, values, ...(locale === undefined ? {} : { locale }) });
-  await expect(dashboard(page)).toBeVisible();
+  await expectSeen(dashboard(page));
 }
 
 async function openDrawer(page: Page, name = 'Open menu'): Promise<void> {
   await dashboard(page).getByRole('button', { name }).click();
-  await expect(drawer(page)).toBeVisible();
+  await expectSeen(drawer(page));
   // The menu has finished sliding in once its rows stop moving.
   await expect(page.locator('ion-menu.show-menu')).toHaveCount(1);
   await page.waitForFunction(() => {
@@ -70,7 +70,7 @@ test.describe('the all-cities home', () => {
     await openHome(page);
     await expect(dashboard(page)).toHaveAttribute('data-page-code', '1005');
     await expect(title(page)).toHaveText('Orvane');
-    await expect(dashboard(page).getByTestId('home-dashboard-view')).toBeVisible();
+    await expectSeen(dashboard(page).getByTestId('home-dashboard-view'));
   });
 
   test('the drawer reaches each of its pages under its title', async ({ page }) => {
@@ -106,17 +106,17 @@ test.describe('the all-cities home', () => {
     await expect(dashboard(page).getByRole('button', { name: 'ADD' })).toHaveCount(0);
     await openDrawer(page);
     await drawerItem(page, 'home__menu_drawer_uploaded_item').click();
-    await expect(dashboard(page).getByRole('button', { name: 'ADD' })).toBeVisible();
+    await expectSeen(dashboard(page).getByRole('button', { name: 'ADD' }));
     const uploaded = dashboard(page).getByTestId('item-upload-list');
-    await expect(
+    await expectSeen(
       uploaded.getByTestId('item-upload-row').or(uploaded.getByTestId('item-list-empty')).first(),
-    ).toBeVisible();
+    );
     await screenshot(page, 'dashboard-page-uploaded-items');
     await openDrawer(page);
     await drawerItem(page, 'home__menu_drawer_favourite').click();
     await expect(dashboard(page)).toHaveAttribute('data-page-code', '1016');
     await expect(dashboard(page).getByRole('button', { name: 'ADD' })).toHaveCount(0);
-    await expect(dashboard(page).getByTestId('favourite-item-list')).toBeVisible();
+    await expectSeen(dashboard(page).getByTestId('favourite-item-list'));
     await expectNoSeriousA11yViolations(page);
     await screenshot(page, 'dashboard-page-favourites');
   });
@@ -132,7 +132,7 @@ test.describe('the all-cities home', () => {
       await openDrawer(page);
       await drawerItem(page, key).click();
       const grid = dashboard(page).getByTestId('city-grid');
-      await expect(grid.getByRole('button').first()).toBeVisible();
+      await expectSeen(grid.getByRole('button').first());
       const shown = async () => (await grid.getByRole('button').allTextContents()).join('|');
       // Newest, most visited and featured cities: each page its own query, not the last list.
       const previous = orders.at(-1);
@@ -157,7 +157,7 @@ test.describe('the all-cities home', () => {
     await openDrawer(page);
     await drawerItem(page, 'home__menu_drawer_profile').click();
     await expect(dashboard(page)).toHaveAttribute('data-page-code', '1011');
-    await expect(dashboard(page).getByTestId('login-view')).toBeVisible();
+    await expectSeen(dashboard(page).getByTestId('login-view'));
     await expectNoSeriousA11yViolations(page);
     await screenshot(page, 'dashboard-page-sign-in');
   });
@@ -175,12 +175,12 @@ test.describe('the all-cities home', () => {
       localStorage.setItem('CapacitorStorage.USERID', 'usr1');
     });
     await page.reload();
-    await expect(dashboard(page)).toBeVisible();
+    await expectSeen(dashboard(page));
     await openDrawer(page);
     await expect(drawerRows(page)).toHaveCount(22);
     await drawerItem(page, 'home__menu_drawer_profile').click();
     await expect(dashboard(page)).toHaveAttribute('data-page-code', '1011');
-    await expect(dashboard(page).getByTestId('profile-detail')).toBeVisible();
+    await expectSeen(dashboard(page).getByTestId('profile-detail'));
     await screenshot(page, 'dashboard-page-profile');
 
     await openDrawer(page);
@@ -288,10 +288,10 @@ test.describe('the all-cities home', () => {
     await question.getByRole('button', { name: 'Cancel' }).click();
     await expect(question).toBeHidden();
     await pressBack(page);
-    await expect(question).toBeVisible();
+    await expectSeen(question);
     await question.getByRole('button', { name: 'OK' }).click();
     await expect(question).toBeHidden();
-    await expect(dashboard(page)).toBeVisible();
+    await expectSeen(dashboard(page));
   });
 
   for (const theme of THEMES) {
@@ -305,7 +305,7 @@ test.describe('the all-cities home', () => {
         localStorage.setItem('CapacitorStorage.USERID', 'usr1');
       });
       await page.reload();
-      await expect(dashboard(page)).toBeVisible();
+      await expectSeen(dashboard(page));
       await openDrawer(page);
       await expect(drawerRows(page)).toHaveCount(22);
       await expectNoSeriousA11yViolations(page);
@@ -324,7 +324,7 @@ test.describe('the all-cities home', () => {
     await openHome(page, { USERID: 'usr1' }, 'light', 'ar_DZ');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await dashboard(page).getByRole('button', { name: 'فتح القائمة' }).click();
-    await expect(drawer(page)).toBeVisible();
+    await expectSeen(drawer(page));
     await page.waitForFunction(() => {
       const menu = document.querySelector('ion-menu');
       return (
@@ -375,7 +375,7 @@ test.describe('signing in from the drawer', () => {
     await expect(drawerRows(page)).toHaveCount(17);
     await drawerItem(page, 'home__menu_drawer_profile').click();
     const form = dashboard(page).getByTestId('login-view');
-    await expect(form).toBeVisible();
+    await expectSeen(form);
     await form.getByLabel('E-mail').fill('lea.moreau@example.com');
     await form.getByLabel('Password').fill('directory123');
     await form.getByRole('button', { name: 'Sign in', exact: true }).click();

@@ -2,6 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   THEMES,
+  expectSeen,
+  expectSeenScrolledTo,
   openRoute,
   openRouteWithEntity,
   openRouteWithHolder,
@@ -27,7 +29,7 @@ const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readTe
 
 async function openDetail(page: Page): Promise<void> {
   await openRouteWithHolder(page, '/ProductDetail', 'ItemDetailIntentHolder', { itemId: ITEM_ID });
-  await expect(detail(page).getByTestId('statistic-tile')).toBeVisible();
+  await expectSeen(detail(page).getByTestId('statistic-tile'));
 }
 
 test.beforeEach(async ({ page }) => {
@@ -46,7 +48,7 @@ test.describe('sharing without a share sheet', () => {
 
     await openDetail(page);
     await detail(page).getByTestId('share-button').click();
-    await expect(toast(page, 'No share sheet here: the link was copied.')).toBeVisible();
+    await expectSeen(toast(page, 'No share sheet here: the link was copied.'));
     expect(await clipboard(page)).toMatch(new RegExp(`/item=${ITEM_ID}$`));
     await screenshot(page, 'e2e_share_copied_light');
     await page.goBack();
@@ -57,7 +59,7 @@ test.describe('sharing without a share sheet', () => {
     await home.getByRole('button', { name: 'Open menu' }).click();
     await page.getByTestId('dashboard-drawer').getByText('Share this app').click();
     await page.getByRole('button', { name: /Android/ }).click();
-    await expect(toast(page, 'No share sheet here: the link was copied.')).toBeVisible();
+    await expectSeen(toast(page, 'No share sheet here: the link was copied.'));
     expect(await clipboard(page)).toContain('play.google.com');
 
     // A web view without the asynchronous clipboard: nothing to fall back to, and it says so.
@@ -65,7 +67,7 @@ test.describe('sharing without a share sheet', () => {
       Object.defineProperty(navigator, 'clipboard', { value: undefined });
     });
     await detailAgain(page);
-    await expect(page.getByText('This device can neither share nor copy the link.')).toBeVisible();
+    await expectSeen(page.getByText('This device can neither share nor copy the link.'));
     console.expectNone([/Share and copy failed/]);
   });
 });
@@ -113,7 +115,7 @@ for (const theme of THEMES) {
       city: { id: 'cty1' },
     });
     const field = topPage(page).getByRole('textbox', { name: 'Write a comment' });
-    await expect(field).toBeVisible();
+    await expectSeen(field);
     const looks = await field.evaluate((input) => {
       const hint = getComputedStyle(input, '::placeholder');
       return { hint: hint.color, weight: hint.fontWeight, typed: getComputedStyle(input).color };
@@ -137,7 +139,7 @@ test("after a comment, the browser's back shows the new count on the detail", as
   await field.fill('Is there a terrace?');
   // Enter sends it, as the send button does.
   await field.press('Enter');
-  await expect(list.getByText('Is there a terrace?')).toBeVisible();
+  await expectSeen(list.getByText('Is there a terrace?'));
   await expect(field).toHaveValue('');
   await page.goBack();
   await expect(comments).toHaveText(new RegExp(`^\\s*${String(before + 1)}\\b`));
@@ -182,7 +184,8 @@ test('right to left: each server text on the cards takes its own direction', asy
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await openRoute(page, '/home');
   const home = topPage(page);
-  await expect(home.locator('.ov-city-horizontal-card-description').first()).toBeVisible();
+  // The cities' cards lie below the first screen.
+  await expectSeenScrolledTo(home.locator('.ov-city-horizontal-card-description').first());
   expect(await home.locator(SERVER_TEXTS).count()).toBeGreaterThan(5);
   expect(await textsAgainstTheirDirection(page, SERVER_TEXTS)).toEqual([]);
   await screenshot(page, 'e2e_home_server_texts_rtl');
@@ -193,7 +196,7 @@ test('right to left: each server text on the cards takes its own direction', asy
     filterBarFlag: '0',
   });
   const cards = topPage(page).locator('.ov-item-card-description');
-  await expect(cards.first()).toBeVisible();
+  await expectSeen(cards.first());
   expect(await textsAgainstTheirDirection(page, SERVER_TEXTS)).toEqual([]);
   // A Latin description starts on the left, at its own start, and is cut at its end.
   const latin = topPage(page).locator('.ov-item-card-description', { hasText: /^[A-Za-z0-9]/ });
@@ -206,12 +209,12 @@ test('everyday screens log no error or warning', async ({ page }) => {
   const console = watchConsole(page);
   await startApp(page);
   await openRoute(page, '/home');
-  await expect(topPage(page).getByTestId('home-dashboard-view')).toBeVisible();
+  await expectSeen(topPage(page).getByTestId('home-dashboard-view'));
   // A start without the intro preloads no intro picture, so nothing warns of it going unused.
   await page.waitForTimeout(3500);
 
   await openRoute(page, '/privacyPolicy');
-  await expect(topPage(page).getByText('Read more')).toBeVisible();
+  await expectSeen(topPage(page).getByText('Read more'));
   await waitForEntrance(page);
   await page.goBack();
 
@@ -221,12 +224,12 @@ test('everyday screens log no error or warning', async ({ page }) => {
     appBarTitle: 'Nothing',
     filterBarFlag: '0',
   });
-  await expect(topPage(page).getByTestId('item-list-empty')).toBeVisible();
+  await expectSeen(topPage(page).getByTestId('item-list-empty'));
   await page.goBack();
 
   await openDetail(page);
   await detail(page).getByTestId('stat-comments').click();
-  await expect(topPage(page).getByTestId('comment-row').first()).toBeVisible();
+  await expectSeen(topPage(page).getByTestId('comment-row').first());
   console.expectNone([
     // The browser itself reports the server's 404 for the empty answer (its protocol for no rows).
     /^error: Failed to load resource: the server responded with a status of 404/,
@@ -255,7 +258,7 @@ for (const [name, options] of [
     const row = topPage(page)
       .getByTestId('comment-row')
       .filter({ hasText: 'Are dogs allowed inside?' });
-    await expect(row).toBeVisible();
+    await expectSeen(row);
     // The row is the one control: it opens the comment; the mark inside it is no button.
     await expect(row.getByRole('button')).toHaveCount(0);
     const mark = row.locator('.ov-comment-reply-mark');
@@ -263,7 +266,7 @@ for (const [name, options] of [
     expect(await mark.evaluate((icon) => icon.closest('.ov-comment-replies') !== null)).toBe(true);
     await screenshot(page, `e2e_comment_list_${name}`);
     await row.click();
-    await expect(topPage(page).getByTestId('comment-reply').first()).toBeVisible();
+    await expectSeen(topPage(page).getByTestId('comment-reply').first());
     await expect(topPage(page).getByTestId('comment-reply').locator('ion-icon')).toHaveCount(0);
     await screenshot(page, `e2e_comment_detail_${name}`);
   });
@@ -272,7 +275,7 @@ for (const [name, options] of [
 test('the home and a city home hold one main landmark, at the top level', async ({ page }) => {
   await startApp(page);
   const home = page.getByTestId('home-dashboard-view');
-  await expect(home).toBeVisible();
+  await expectSeen(home);
   const landmarks = async () => {
     await waitForEntrance(page);
     const results = await new AxeBuilder({ page })
@@ -293,7 +296,7 @@ test('the home and a city home hold one main landmark, at the top level', async 
     .getByRole('button', { name: 'Edinburgh', exact: true });
   await city.scrollIntoViewIfNeeded();
   await city.click();
-  await expect(page.getByTestId('item-home-dashboard-view')).toBeVisible();
+  await expectSeen(page.getByTestId('item-home-dashboard-view'));
   expect(await landmarks()).toEqual([]);
 });
 
@@ -323,7 +326,7 @@ for (const [name, options] of [
     await startApp(page, { ...options, values: { USERID: 'usr3' } });
     await openRoute(page, '/editProfile');
     const editor = topPage(page).getByTestId('edit-profile-view');
-    await expect(editor).toBeVisible();
+    await expectSeen(editor);
     // No photo: the band stays plain, with no stand-in picture stretched over it.
     await expect(editor.locator('.ov-edit-profile-band img')).toHaveCount(0);
     await screenshot(page, `e2e_walk_edit_profile_no_photo_${name}`);
@@ -336,7 +339,7 @@ for (const [name, options] of [
     const strip = topPage(page).getByTestId('profile-paid-ads');
     await strip.scrollIntoViewIfNeeded();
     const cards = strip.getByTestId('paid-ad-card');
-    await expect(cards.first()).toBeVisible();
+    await expectSeen(cards.first());
     const rail = await box(strip.locator('.ov-profile-strip-cards'));
     const shown = await cards.evaluateAll((nodes) =>
       nodes.map((node) => {
@@ -367,7 +370,7 @@ for (const [name, options] of [
       .getByRole('button')
       .click();
     const rating = page.getByTestId('rating-input-dialog');
-    await expect(rating).toBeVisible();
+    await expectSeen(rating);
     await waitForEntrance(page);
     // The green title band is the dialog's top: no strip of the card shows above it.
     const band = rating.locator('.ov-rating-dialog-header');
@@ -403,14 +406,14 @@ for (const [name, options] of [
 
     await restartApp(page);
     const home = page.getByTestId('dashboard-view');
-    await expect(home).toBeVisible();
+    await expectSeen(home);
     await home.locator('ion-header ion-menu-button').first().click();
     await page
       .getByTestId('dashboard-drawer')
       .locator('[data-text-key="home__menu_drawer_language"]')
       .click();
     const value = page.getByTestId('language-setting-view').locator('.ov-dropdown-value');
-    await expect(value).toBeVisible();
+    await expectSeen(value);
     // The chosen language shows whole: nothing of its letters is cut at the box's foot.
     expect(await value.evaluate((span) => span.scrollHeight <= span.clientHeight)).toBe(true);
     await screenshot(page, `e2e_walk_language_${name}`);
@@ -426,6 +429,8 @@ for (const [name, options] of [
     await cityHome.getByRole('tab').nth(4).click();
     const user = cityHome.getByTestId('city-menu-user');
     await expect(user).toContainText('lea.moreau@example.com');
+    // The number keeps its own order right to left too (not "0151 555 1+").
+    await expect(user.getByText('+1 555 0151')).toHaveCSS('direction', 'ltr');
     await expect(user.locator('img')).toHaveAttribute('src', /avatar_2/);
     await screenshot(page, `e2e_walk_city_menu_${name}`);
     console.expectNone([

@@ -162,6 +162,14 @@ async function unseenBecause(locator: Locator): Promise<string> {
         for (let node: Element | null = hit; node !== null; node = parentOf(node)) {
           if (node === element) return '';
         }
+        // Text put straight into a shadow host (an ion-button's label) is hit-tested as the host:
+        // it is the element's own when the host draws it in a slot inside the element.
+        if (
+          hit.shadowRoot?.contains(element) === true &&
+          [...element.querySelectorAll('slot')].some((slot) => slot.assignedNodes().length > 0)
+        ) {
+          return '';
+        }
         // An element the pointer passes through is hit-tested as its ancestor.
         if (getComputedStyle(element).pointerEvents === 'none') {
           for (let node: Element | null = element; node !== null; node = parentOf(node)) {

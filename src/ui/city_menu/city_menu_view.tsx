@@ -94,8 +94,12 @@ function UserCard({ provider }: { provider: UserProvider }) {
           <p dir="auto" className={`ov-city-menu-user-name ${ovTextClass('titleMedium')}`}>
             {user.userName}
           </p>
-          <p className={ovTextClass('bodyMedium')}>{user.userPhone}</p>
-          <p className={ovTextClass('bodyMedium')}>{user.userEmail}</p>
+          <p dir="auto" className={ovTextClass('bodyMedium')}>
+            {user.userPhone}
+          </p>
+          <p dir="auto" className={ovTextClass('bodyMedium')}>
+            {user.userEmail}
+          </p>
         </div>
       )}
     </div>

@@ -6,14 +6,13 @@ import { Utils } from '../../utils/utils';
 import { DefaultPhoto } from '../../viewobject/default_photo';
 import { CollectionIntentHolder } from '../../viewobject/holder/intent_holder/collection_intent_holder';
 import type { ItemCollectionHeader } from '../../viewobject/item_collection_header';
-import { useContainerPage } from '../common/base/ov_container_page';
 import type { OvAnimationController } from '../common/ov_animation_controller';
 import { useCardEntry, type OvCardEntry } from '../common/ov_card_entrance';
 import { tapTargetProps } from '../common/ov_tap_target';
 import { OvNetworkImage } from '../common/ov_ui_widget';
 import { OvVirtualGrid, cardAnimation } from '../items/common/ov_virtual_grid';
 import { GridLoadState } from '../items/list_with_filter/item_list_empty_notice';
-import { OvScreen } from '../common/base/ov_screen';
+import { ovScreenOf } from '../common/base/ov_screen';
 import './collection_header_list_container_view.css';
 
 /** One collection: its photo above its name. */
@@ -100,17 +99,12 @@ export function CollectionHeaderListView({
 }
 
 /** Route "/collectionProductList": a city's collections. */
-export function CollectionHeaderListContainerView({ cityId }: { cityId: string }) {
-  const page = useContainerPage();
-  return (
-    <OvScreen
-      body="list"
-      titleKey="collection_header__app_bar_name"
-      look="theme"
-      onBack={page.requestPop}
-      testId="collection-header-list-container-view"
-    >
-      <CollectionHeaderListView animationController={page.controller} cityId={cityId} />
-    </OvScreen>
-  );
-}
+export const CollectionHeaderListContainerView = ovScreenOf<{ cityId: string }>({
+  titleKey: 'collection_header__app_bar_name',
+  body: 'list',
+  look: 'theme',
+  testId: 'collection-header-list-container-view',
+  view: (controller, { cityId }) => (
+    <CollectionHeaderListView animationController={controller} cityId={cityId} />
+  ),
+});

@@ -4,18 +4,24 @@ import { useCommentDetailProvider } from '../../provider/comment/comment_detail_
 import { useWatch } from '../../provider/common/provider_hooks';
 import { Utils } from '../../utils/utils';
 import type { CommentHeader } from '../../viewobject/comment_header';
-import { useContainerPage } from '../common/base/ov_container_page';
 import { OVProgressIndicator } from '../common/ov_ui_widget';
 import { CommentContent, replyText } from './comment_list_view';
-import { OvScreen } from '../common/base/ov_screen';
+import { ovScreenOf } from '../common/base/ov_screen';
 import './comment.css';
 
 /**
  * Route "/CommentDetail": a comment with its replies, read only. Closes with true, so the list
  * reads that comment again (its reply count may have changed).
  */
-export function CommentDetailView({ commentHeader }: { commentHeader: CommentHeader }) {
-  const page = useContainerPage();
+export const CommentDetailView = ovScreenOf<{ commentHeader: CommentHeader }>({
+  titleKey: 'comment_detail__title',
+  look: 'main',
+  testId: 'comment-detail-view',
+  view: (_controller, { commentHeader }) => <CommentDetail commentHeader={commentHeader} />,
+});
+
+/** The comment above its replies, then the way to more of them. */
+function CommentDetail({ commentHeader }: { commentHeader: CommentHeader }) {
   const headerId = commentHeader.id ?? '';
   const provider = useWatch(
     useCommentDetailProvider((made) => void made.loadCommentDetailList(headerId)),
@@ -25,12 +31,7 @@ export function CommentDetailView({ commentHeader }: { commentHeader: CommentHea
     provider.commentDetailList.status !== OvStatus.NOACTION &&
     provider.commentDetailList.status !== OvStatus.PROGRESS_LOADING;
   return (
-    <OvScreen
-      titleKey="comment_detail__title"
-      look="main"
-      onBack={page.requestPop}
-      testId="comment-detail-view"
-    >
+    <>
       <div className="ov-comment-detail">
         <div className="ov-comment-row ov-comment-row--header" data-testid="comment-detail-header">
           <CommentContent
@@ -80,6 +81,6 @@ export function CommentDetailView({ commentHeader }: { commentHeader: CommentHea
         )}
       </div>
       <OVProgressIndicator status={provider.commentDetailList.status} />
-    </OvScreen>
+    </>
   );
 }

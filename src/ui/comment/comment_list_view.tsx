@@ -14,7 +14,6 @@ import { Utils } from '../../utils/utils';
 import type { CommentHeader } from '../../viewobject/comment_header';
 import { CommentHeaderParameterHolder } from '../../viewobject/holder/comment_header_parameter_holder';
 import type { Item } from '../../viewobject/item';
-import { useContainerPage } from '../common/base/ov_container_page';
 import { showErrorDialog } from '../common/dialog/error_dialog';
 import { showWarningDialog } from '../common/dialog/warning_dialog_view';
 import { useCardEntry, type OvCardEntry } from '../common/ov_card_entrance';
@@ -24,7 +23,8 @@ import { OvTextFieldWidget } from '../common/ov_textfield_widget';
 import { OvNetworkImageWithUrl } from '../common/ov_ui_widget';
 import { cardAnimation } from '../items/common/ov_virtual_grid';
 import { askToSignInFirst, guardWriting, hasNoLoginId } from '../rating/write_guard';
-import { OvScreen } from '../common/base/ov_screen';
+import { ovScreenOf } from '../common/base/ov_screen';
+import type { OvAnimationController } from '../common/ov_animation_controller';
 import './comment.css';
 
 /** "- 3 replies", or nothing for a comment without replies. */
@@ -202,15 +202,28 @@ function atUpperEnd(element: HTMLElement): boolean {
 }
 
 /** Route "/CommentList": an item's comments above the box that adds one. */
-export function CommentListView({ item }: { item: Item }) {
-  const page = useContainerPage();
+export const CommentListView = ovScreenOf<{ item: Item }>({
+  titleKey: 'comment_list__title',
+  look: 'main',
+  body: 'own',
+  testId: 'comment-list-view',
+  view: (controller, { item }) => <CommentList item={item} animationController={controller} />,
+});
+
+function CommentList({
+  item,
+  animationController,
+}: {
+  item: Item;
+  animationController: OvAnimationController;
+}) {
   const itemId = item.id ?? '';
   const provider = useWatch(useCommentHeaderProvider((made) => void made.loadCommentList(itemId)));
   const comments = provider.commentHeaderList.data ?? [];
   const loading = listLoading(provider.commentHeaderList, comments.length, provider);
   useEffect(() => {
-    if (comments.length > 0) void page.controller.forward();
-  }, [comments.length, page.controller]);
+    if (comments.length > 0) void animationController.forward();
+  }, [comments.length, animationController]);
 
   const open = async (comment: CommentHeader) => {
     const returned = await ovNavigator().pushNamed('/CommentDetail', comment);
@@ -221,55 +234,47 @@ export function CommentListView({ item }: { item: Item }) {
   };
 
   return (
-    <OvScreen
-      titleKey="comment_list__title"
-      look="main"
-      onBack={page.requestPop}
-      body="own"
-      testId="comment-list-view"
-    >
-      <IonContent scrollY={false} className="ov-comment-page">
-        <div className="ov-comment-layout">
-          <div
-            className="ov-comment-list"
-            role="list"
-            aria-label={Utils.getString('comment_list__title')}
-            data-testid="comment-list"
-            onScroll={(event: UIEvent<HTMLDivElement>) => {
-              if (atUpperEnd(event.currentTarget)) void provider.nextCommentList(itemId);
-            }}
-          >
-            {comments.map((comment, index) => (
-              <div role="listitem" key={comment.id ?? String(index)}>
-                <CommetListItem
-                  commentHeader={comment}
-                  animationController={page.controller}
-                  animation={cardAnimation(page.controller, index, comments.length)}
-                  onTap={() => void open(comment)}
-                />
-              </div>
-            ))}
-            <ListLoadNotice
-              list={provider.commentHeaderList}
-              loader={provider}
-              count={comments.length}
-              empty={null}
-              onRetry={() => {
-                void provider.loadCommentList(itemId);
-              }}
-            />
-          </div>
-          <EditTextAndButtonWidget provider={provider} item={item} />
-        </div>
-        <IonProgressBar
-          type="indeterminate"
-          className="ov-comment-progress"
-          style={{ opacity: loading ? 1 : 0 }}
-          aria-hidden={!loading}
+    <IonContent scrollY={false} className="ov-comment-page">
+      <div className="ov-comment-layout">
+        <div
+          className="ov-comment-list"
+          role="list"
           aria-label={Utils.getString('comment_list__title')}
-          data-testid={loading ? 'ov-progress-indicator' : undefined}
-        />
-      </IonContent>
-    </OvScreen>
+          data-testid="comment-list"
+          onScroll={(event: UIEvent<HTMLDivElement>) => {
+            if (atUpperEnd(event.currentTarget)) void provider.nextCommentList(itemId);
+          }}
+        >
+          {comments.map((comment, index) => (
+            <div role="listitem" key={comment.id ?? String(index)}>
+              <CommetListItem
+                commentHeader={comment}
+                animationController={animationController}
+                animation={cardAnimation(animationController, index, comments.length)}
+                onTap={() => void open(comment)}
+              />
+            </div>
+          ))}
+          <ListLoadNotice
+            list={provider.commentHeaderList}
+            loader={provider}
+            count={comments.length}
+            empty={null}
+            onRetry={() => {
+              void provider.loadCommentList(itemId);
+            }}
+          />
+        </div>
+        <EditTextAndButtonWidget provider={provider} item={item} />
+      </div>
+      <IonProgressBar
+        type="indeterminate"
+        className="ov-comment-progress"
+        style={{ opacity: loading ? 1 : 0 }}
+        aria-hidden={!loading}
+        aria-label={Utils.getString('comment_list__title')}
+        data-testid={loading ? 'ov-progress-indicator' : undefined}
+      />
+    </IonContent>
   );
 }

@@ -216,6 +216,18 @@ export function usePageEntryValue(controller: OvAnimationController): number {
   return value;
 }
 
+/**
+ * A list's entry on its host's controller, played forward once its rows are built (`hasRows`):
+ * the value to draw the rows at.
+ */
+export function useRowsEntryValue(controller: OvAnimationController, hasRows: boolean): number {
+  const value = useAnimationValue(controller);
+  useEffect(() => {
+    if (hasRows) void controller.forward();
+  }, [hasRows, controller]);
+  return value;
+}
+
 /** The style of a part that fades in and rises from `distance` pixels below as `value` goes to 1. */
 export function entryStyle(value: number, distance = 100): { opacity: number; transform: string } {
   return { opacity: value, transform: `translateY(${String(distance * (1 - value))}px)` };

@@ -7,7 +7,6 @@ import { ovTextClass } from '../../config/ov_theme_data';
 import { useLanguageProvider } from '../../provider/language/language_provider';
 import { Utils } from '../../utils/utils';
 import type { Language } from '../../viewobject/common/language';
-import { useContainerPage } from '../common/base/ov_container_page';
 import {
   OvCurvedAnimation,
   entryStyle,
@@ -16,7 +15,7 @@ import {
   type OvAnimationController,
 } from '../common/ov_animation_controller';
 import { showConfirmDialog } from '../common/dialog/confirm_dialog_view';
-import { OvScreen, OV_SCREEN_THEME_BACKGROUND } from '../common/base/ov_screen';
+import { ovScreenOf, OV_SCREEN_THEME_BACKGROUND } from '../common/base/ov_screen';
 import './language_view.css';
 
 /** One language of the list: its name and its code line. */
@@ -51,8 +50,15 @@ export function LanguageListItem({
 }
 
 /** The languages on offer; a confirmed tap closes the list with that language. */
-export function LanguageListView() {
-  const page = useContainerPage();
+export const LanguageListView = ovScreenOf({
+  titleKey: 'language_selection__title',
+  look: 'main',
+  background: OV_SCREEN_THEME_BACKGROUND,
+  testId: 'language-list-screen',
+  view: (controller) => <LanguageList animationController={controller} />,
+});
+
+function LanguageList({ animationController }: { animationController: OvAnimationController }) {
   const choose = (language: Language) => {
     void showConfirmDialog({
       description: Utils.getString('home__language_dialog_description'),
@@ -67,25 +73,18 @@ export function LanguageListView() {
   const provider = useWatch(useLanguageProvider({ withList: true }));
   const count = provider.languageList.length;
   return (
-    <OvScreen
-      titleKey="language_selection__title"
-      look="main"
-      background={OV_SCREEN_THEME_BACKGROUND}
-      onBack={page.requestPop}
-    >
-      <div className="ov-language-list" data-testid="language-list-view">
-        {provider.languageList.map((language, index) => (
-          <LanguageListItem
-            key={`${language.languageCode}_${language.countryCode}`}
-            language={language}
-            animationController={page.controller}
-            animation={new OvCurvedAnimation(page.controller, index / count, 1, fastOutSlowIn)}
-            onTap={() => {
-              choose(language);
-            }}
-          />
-        ))}
-      </div>
-    </OvScreen>
+    <div className="ov-language-list" data-testid="language-list-view">
+      {provider.languageList.map((language, index) => (
+        <LanguageListItem
+          key={`${language.languageCode}_${language.countryCode}`}
+          language={language}
+          animationController={animationController}
+          animation={new OvCurvedAnimation(animationController, index / count, 1, fastOutSlowIn)}
+          onTap={() => {
+            choose(language);
+          }}
+        />
+      ))}
+    </div>
   );
 }

@@ -5,14 +5,14 @@ import { useNotiProvider } from '../../provider/noti/noti_provider';
 import { Utils } from '../../utils/utils';
 import { DefaultPhoto } from '../../viewobject/default_photo';
 import type { Noti } from '../../viewobject/noti';
-import { useContainerPage } from '../common/base/ov_container_page';
 import { useCardEntry, type OvCardEntry } from '../common/ov_card_entrance';
 import { tapTargetProps } from '../common/ov_tap_target';
 import { OvNetworkImage } from '../common/ov_ui_widget';
 import { GridLoadState } from '../items/list_with_filter/item_list_empty_notice';
 import { OvVirtualGrid, cardAnimation } from '../items/common/ov_virtual_grid';
 import { notiListBody } from './noti_bodies';
-import { OvScreen } from '../common/base/ov_screen';
+import { ovScreenOf } from '../common/base/ov_screen';
+import type { OvAnimationController } from '../common/ov_animation_controller';
 import './noti.css';
 
 /** One notification: its photo and headline, its date at the end. */
@@ -42,8 +42,16 @@ export function NotiListItem({ noti, onTap, ...entry }: OvCardEntry & { noti: No
 }
 
 /** Route "/notiList": the notifications the server sent, page by page. */
-export function NotiListView() {
-  const page = useContainerPage();
+export const NotiListView = ovScreenOf({
+  titleKey: 'noti_list__toolbar_name',
+  body: 'list',
+  look: 'main',
+  testId: 'noti-list-view',
+  view: (controller) => <NotiList animationController={controller} />,
+});
+
+/** The notifications in a paged list; an opened one that was read reloads the list. */
+function NotiList({ animationController }: { animationController: OvAnimationController }) {
   const provider = useWatch(
     useNotiProvider((made) => void made.getNotiList(notiListBody(made.valueHolder))),
   );
@@ -55,45 +63,37 @@ export function NotiListView() {
     else Utils.ovPrint('Return datafalse ');
   };
   return (
-    <OvScreen
-      body="list"
-      look="main"
-      titleKey="noti_list__toolbar_name"
-      onBack={page.requestPop}
-      testId="noti-list-view"
-    >
-      <div className="ov-list-area">
-        <OvVirtualGrid
-          items={notis}
-          itemKey={(noti, index) => noti.id ?? String(index)}
-          maxCellWidth={100_000}
-          cellHeight={88}
-          label={Utils.getString('noti_list__toolbar_name')}
-          testId="noti-list"
-          onScrollPosition={(_position, atEnd) => {
-            if (atEnd) void provider.nextNotiList(notiListBody(provider.valueHolder));
-          }}
-          // Every request names the user as the others do ("nologinuser" when signed out).
-          onRefresh={() => provider.resetNotiList(notiListBody(provider.valueHolder))}
-          renderCell={(noti, index) => (
-            <NotiListItem
-              noti={noti}
-              animationController={page.controller}
-              animation={cardAnimation(page.controller, index, notis.length)}
-              onTap={() => void open(noti)}
-            />
-          )}
-        />
-        <GridLoadState
-          list={provider.notiList}
-          loader={provider}
-          count={notis.length}
-          empty={null}
-          onRetry={() => {
-            void provider.resetNotiList(notiListBody(provider.valueHolder));
-          }}
-        />
-      </div>
-    </OvScreen>
+    <div className="ov-list-area">
+      <OvVirtualGrid
+        items={notis}
+        itemKey={(noti, index) => noti.id ?? String(index)}
+        maxCellWidth={100_000}
+        cellHeight={88}
+        label={Utils.getString('noti_list__toolbar_name')}
+        testId="noti-list"
+        onScrollPosition={(_position, atEnd) => {
+          if (atEnd) void provider.nextNotiList(notiListBody(provider.valueHolder));
+        }}
+        // Every request names the user as the others do ("nologinuser" when signed out).
+        onRefresh={() => provider.resetNotiList(notiListBody(provider.valueHolder))}
+        renderCell={(noti, index) => (
+          <NotiListItem
+            noti={noti}
+            animationController={animationController}
+            animation={cardAnimation(animationController, index, notis.length)}
+            onTap={() => void open(noti)}
+          />
+        )}
+      />
+      <GridLoadState
+        list={provider.notiList}
+        loader={provider}
+        count={notis.length}
+        empty={null}
+        onRetry={() => {
+          void provider.resetNotiList(notiListBody(provider.valueHolder));
+        }}
+      />
+    </div>
   );
 }

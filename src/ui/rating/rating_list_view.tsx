@@ -6,11 +6,10 @@ import { useOvTheme } from '../../config/ov_dynamic_theme';
 import { ovTextClass } from '../../config/ov_theme_data';
 import { useWatch } from '../../provider/common/provider_hooks';
 import { ItemDetailProvider, useItemDetailProvider } from '../../provider/item/item_provider';
-import { useRatingProvider } from '../../provider/rating/rating_provider';
+import { RatingProvider, useRatingProvider } from '../../provider/rating/rating_provider';
 import { Utils } from '../../utils/utils';
 import type { Rating } from '../../viewobject/rating';
 import type { RatingDetail } from '../../viewobject/rating_detail';
-import { useContainerPage } from '../common/base/ov_container_page';
 import { OVButtonWidget } from '../common/ov_button_widget';
 import { OvNetworkImageWithUrl } from '../common/ov_ui_widget';
 import { SmoothStarRating } from '../common/smooth_star_rating_widget';
@@ -18,7 +17,7 @@ import { OvVirtualGrid } from '../items/common/ov_virtual_grid';
 import { starLevelFill } from './rating_input';
 import { EMPTY_STAR_ON_LIGHT, showRatingInputDialog } from './rating_input_dialog';
 import { guardWriting } from './write_guard';
-import { OvScreen } from '../common/base/ov_screen';
+import { ovScreenOf } from '../common/base/ov_screen';
 import './rating.css';
 
 const HEADER_HEIGHT = 300;
@@ -144,18 +143,21 @@ export function RatingListItem({ rating }: { rating: Rating }) {
   );
 }
 
-/** Route "/RatingList": an item's reviews under its rating summary. */
-export function RatingListView({ itemId }: { itemId: string }) {
-  const page = useContainerPage();
+interface RatingListScreen {
+  readonly provider: RatingProvider;
+  readonly itemDetailProvider: ItemDetailProvider;
+  /** The rating dialog, after the sign-in (from the header's button, `loginFirst`) if needed. */
+  readonly writeReview: (loginFirst: boolean) => void;
+}
+
+/** The item's reviews and its summary, and the way to write one (the bar's button, the header's). */
+function useRatingListScreen({ itemId }: { itemId: string }): RatingListScreen {
   const provider = useWatch(useRatingProvider((made) => void made.loadRatingList(itemId)));
   const itemDetailProvider = useWatch(
     useItemDetailProvider(
       (made) => void made.loadItem(itemId, Utils.checkUserLoginId(made.valueHolder)),
     ),
   );
-  const ratings = provider.ratingList.data ?? [];
-  const hasHeader = itemDetailProvider.itemDetail.data?.ratingDetail != null;
-
   const openDialog = async () => {
     await showRatingInputDialog(itemDetailProvider, false);
     // Posted, cancelled or dismissed: the list and the summary follow the server.
@@ -167,63 +169,72 @@ export function RatingListView({ itemId }: { itemId: string }) {
   };
   const writeReview = (loginFirst: boolean) =>
     void guardWriting(itemDetailProvider.valueHolder, () => void openDialog(), { loginFirst });
+  return { provider, itemDetailProvider, writeReview };
+}
 
-  return (
-    <OvScreen
-      body="list"
-      look="main"
-      titleKey="rating_list__title"
-      onBack={page.requestPop}
-      testId="rating-list-view"
-      actions={[
-        <IonButton
-          key="write"
-          aria-label={Utils.getString('rating_list__write_review')}
-          onClick={() => {
-            writeReview(false);
-          }}
-        >
-          <IonIcon slot="icon-only" icon={createOutline} aria-hidden="true" />
-        </IonButton>,
-      ]}
+/** Route "/RatingList": an item's reviews under its rating summary. */
+export const RatingListView = ovScreenOf<{ itemId: string }, RatingListScreen>({
+  titleKey: 'rating_list__title',
+  body: 'list',
+  look: 'main',
+  testId: 'rating-list-view',
+  useScreen: useRatingListScreen,
+  actions: (_props, { writeReview }) => [
+    <IonButton
+      key="write"
+      aria-label={Utils.getString('rating_list__write_review')}
+      onClick={() => {
+        writeReview(false);
+      }}
     >
-      <div className="ov-list-area">
-        <OvVirtualGrid
-          items={ratings}
-          itemKey={(rating, index) => rating.id ?? String(index)}
-          maxCellWidth={100_000}
-          cellHeight={ROW_HEIGHT}
-          header={{
-            height: hasHeader ? HEADER_HEIGHT : 0,
-            node: (
-              <HeaderWidget
-                itemDetailProvider={itemDetailProvider}
-                onWriteReview={() => {
-                  writeReview(true);
-                }}
-              />
-            ),
-          }}
-          label={Utils.getString('rating_list__title')}
-          testId="rating-list"
-          onRefresh={() => provider.resetRatingList(itemId)}
-          renderCell={(rating) => <RatingListItem rating={rating} />}
-        />
-        <GridLoadState
-          list={provider.ratingList}
-          loader={provider}
-          count={ratings.length}
-          top={hasHeader ? HEADER_HEIGHT : 0}
-          empty={
-            <div className={`ov-rating-empty ${ovTextClass('bodyLarge')}`} role="status">
-              {Utils.getString('rating_list__empty')}
-            </div>
-          }
-          onRetry={() => {
-            void provider.resetRatingList(itemId);
-          }}
-        />
-      </div>
-    </OvScreen>
+      <IonIcon slot="icon-only" icon={createOutline} aria-hidden="true" />
+    </IonButton>,
+  ],
+  view: (_controller, { itemId }, screen) => <RatingList itemId={itemId} screen={screen} />,
+});
+
+/** The reviews under the summary, with the notices of an empty or failed list. */
+function RatingList({ itemId, screen }: { itemId: string; screen: RatingListScreen }) {
+  const { provider, itemDetailProvider, writeReview } = screen;
+  const ratings = provider.ratingList.data ?? [];
+  const hasHeader = itemDetailProvider.itemDetail.data?.ratingDetail != null;
+  return (
+    <div className="ov-list-area">
+      <OvVirtualGrid
+        items={ratings}
+        itemKey={(rating, index) => rating.id ?? String(index)}
+        maxCellWidth={100_000}
+        cellHeight={ROW_HEIGHT}
+        header={{
+          height: hasHeader ? HEADER_HEIGHT : 0,
+          node: (
+            <HeaderWidget
+              itemDetailProvider={itemDetailProvider}
+              onWriteReview={() => {
+                writeReview(true);
+              }}
+            />
+          ),
+        }}
+        label={Utils.getString('rating_list__title')}
+        testId="rating-list"
+        onRefresh={() => provider.resetRatingList(itemId)}
+        renderCell={(rating) => <RatingListItem rating={rating} />}
+      />
+      <GridLoadState
+        list={provider.ratingList}
+        loader={provider}
+        count={ratings.length}
+        top={hasHeader ? HEADER_HEIGHT : 0}
+        empty={
+          <div className={`ov-rating-empty ${ovTextClass('bodyLarge')}`} role="status">
+            {Utils.getString('rating_list__empty')}
+          </div>
+        }
+        onRetry={() => {
+          void provider.resetRatingList(itemId);
+        }}
+      />
+    </div>
   );
 }

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { render } from 'vitest-browser-react';
 import { ovDynamicTheme } from '../../../config/ov_dynamic_theme';
 import { setUpOverlayTests } from '../dialog/dialog_test_support';
+import { recordingNavigator } from '../widget_test_support';
 import { OvScreen, ovScreenOf, type OvScreenLook } from './ov_screen';
 
 function toolbarBackground(): string {
@@ -191,4 +192,37 @@ describe('the screen frame', () => {
     await expect.poll(barTitle).toBe('Reset');
     await screen.unmount();
   });
+
+  it.each([
+    ['true when it names none', {}, true],
+    ['what it names', { result: ({ name }: { name: string }) => `left ${name}` }, 'left Ada'],
+    ['nothing when it says so', { result: () => undefined }, undefined],
+  ] as const)(
+    'a one-view screen left by the back key closes with %s',
+    async (_, spec, closedWith) => {
+      const { pop } = recordingNavigator();
+      const Screen = ovScreenOf<{ name: string }>({
+        ...spec,
+        titleKey: 'frame_test__title',
+        look: 'main',
+        testId: 'leaving',
+        view: (_controller, { name }) => <p>{name}</p>,
+      });
+      const screen = await render(<Screen name="Ada" />);
+      await expect.element(screen.getByText('Ada')).toBeVisible();
+      // The device's back, as Ionic hands it to the page's handlers.
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', {
+          detail: {
+            register: (_priority: number, handler: () => void) => {
+              handler();
+            },
+          },
+        }),
+      );
+      await expect.poll(() => pop.mock.calls.length, { timeout: 3000 }).toBe(1);
+      expect(pop).toHaveBeenCalledWith(closedWith);
+      await screen.unmount();
+    },
+  );
 });

@@ -156,6 +156,11 @@ export type OvScreenSpec<P, S = undefined> = OvScreenSpecTitle<P, S> & {
   readonly useScreen?: (props: P, controller: OvAnimationController) => S;
   /** The bar's buttons, made at each render. */
   readonly actions?: (props: P, state: S) => readonly ReactNode[];
+  /**
+   * What a back (the bar's arrow, the device's or the browser's) closes the screen with; true
+   * unless given.
+   */
+  readonly result?: (props: P) => unknown;
   /** The screen's one view, given the screen's entry controller, the route's props and its state. */
   readonly view: (controller: OvAnimationController, props: P, state: S) => ReactNode;
 };
@@ -175,8 +180,9 @@ export function ovScreenOf<P extends object = Record<string, never>, S = undefin
     props: P,
     controller: OvAnimationController,
   ) => S;
+  const result = spec.result;
   return function OvScreenOf(props: P) {
-    const page = useContainerPage();
+    const page = useContainerPage(result === undefined ? undefined : () => result(props));
     const state = useScreen(props, page.controller);
     const title =
       spec.titleKey !== undefined

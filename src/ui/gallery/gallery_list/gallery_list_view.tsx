@@ -1,24 +1,23 @@
-import { useEffect } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { ovNavigator } from '../../../config/ov_navigator';
-import { useGalleryProvider } from '../../../provider/gallery/gallery_provider';
+import { GalleryProvider, useGalleryProvider } from '../../../provider/gallery/gallery_provider';
 import { Utils } from '../../../utils/utils';
 import type { DefaultPhoto } from '../../../viewobject/default_photo';
 import { DeleteImageParameterHolder } from '../../../viewobject/holder/delete_image_parameter_holder';
 import type { GalleryListIntentHolder } from '../../../viewobject/holder/intent_holder/gallery_list_intent_holder';
 import { ItemEntryImageIntentHolder } from '../../../viewobject/holder/intent_holder/item_entry_image_intent_holder';
-import { useContainerPage } from '../../common/base/ov_container_page';
 import { showConfirmDialog } from '../../common/dialog/confirm_dialog_view';
 import { showErrorDialog, sayInErrorDialog } from '../../common/dialog/error_dialog';
 import { onlineOrSaySo } from '../../../utils/ov_online';
 import {
   fastOutSlowIn,
   intervalValue,
-  useAnimationValue,
+  useRowsEntryValue,
+  type OvAnimationController,
 } from '../../common/ov_animation_controller';
 import { OvNetworkImage } from '../../common/ov_ui_widget';
-import { OvScreen } from '../../common/base/ov_screen';
+import { ovScreenOf } from '../../common/base/ov_screen';
 import '../gallery.css';
 import { useWatch } from '../../../provider/common/provider_hooks';
 
@@ -64,39 +63,68 @@ export function GalleryListItem({
   );
 }
 
+/** The upload of a new photo (none given) or of one in place of `photo`; an upload reloads the list. */
+async function openUpload(
+  provider: GalleryProvider,
+  itemId: string,
+  photo: DefaultPhoto | undefined,
+): Promise<void> {
+  const returned = await ovNavigator().pushNamed(
+    '/imageUpload',
+    new ItemEntryImageIntentHolder({
+      flag: '',
+      itemId,
+      ...(photo === undefined ? {} : { image: photo }),
+    }),
+  );
+  if (Array.isArray(returned)) {
+    await provider.loadImageList(itemId);
+  }
+}
+
 /**
  * Route "/galleryList": the photos of the item being edited, to replace, delete and add. It
  * closes with true, and the item form then reloads the photos it shows.
  */
-export function GalleryListView({ intent }: { intent: GalleryListIntentHolder }) {
-  const { itemId } = intent;
-  const provider = useWatch(
-    useGalleryProvider((made) => {
-      void made.loadImageList(itemId);
-    }),
-  );
-  const photos = provider.galleryList.data ?? [];
-  const page = useContainerPage();
-  const controllerValue = useAnimationValue(page.controller);
-  const hasRows = photos.length > 0;
-  useEffect(() => {
-    // Building the rows starts the run.
-    if (hasRows) void page.controller.forward();
-  }, [hasRows, page.controller]);
-
-  const openUpload = async (photo: DefaultPhoto | undefined) => {
-    const returned = await ovNavigator().pushNamed(
-      '/imageUpload',
-      new ItemEntryImageIntentHolder({
-        flag: '',
-        itemId,
-        ...(photo === undefined ? {} : { image: photo }),
+export const GalleryListView = ovScreenOf<{ intent: GalleryListIntentHolder }, GalleryProvider>({
+  titleKey: 'item_entry__header_name',
+  look: 'theme',
+  background: 'var(--ov-background-color)',
+  testId: 'gallery-list-screen',
+  useScreen: ({ intent }) =>
+    useWatch(
+      useGalleryProvider((made) => {
+        void made.loadImageList(intent.itemId);
       }),
-    );
-    if (Array.isArray(returned)) {
-      await provider.loadImageList(itemId);
-    }
-  };
+    ),
+  actions: ({ intent }, provider) => [
+    <IonButton
+      key="add"
+      className="ov-gallery-action"
+      onClick={() => {
+        void openUpload(provider, intent.itemId, undefined);
+      }}
+    >
+      ADD
+    </IonButton>,
+  ],
+  view: (controller, { intent }, provider) => (
+    <GalleryList itemId={intent.itemId} provider={provider} controller={controller} />
+  ),
+});
+
+/** The photos, entering one after the other once there are any. */
+function GalleryList({
+  itemId,
+  provider,
+  controller,
+}: {
+  itemId: string;
+  provider: GalleryProvider;
+  controller: OvAnimationController;
+}) {
+  const photos = provider.galleryList.data ?? [];
+  const controllerValue = useRowsEntryValue(controller, photos.length > 0);
 
   const remove = async (photo: DefaultPhoto) => {
     const answer = { confirmed: false };
@@ -124,39 +152,21 @@ export function GalleryListView({ intent }: { intent: GalleryListIntentHolder })
   };
 
   return (
-    <OvScreen
-      titleKey="item_entry__header_name"
-      look="theme"
-      onBack={page.requestPop}
-      background="var(--ov-background-color)"
-      actions={[
-        <IonButton
-          key="add"
-          className="ov-gallery-action"
-          onClick={() => {
-            void openUpload(undefined);
+    <div className="ov-gallery-list" data-testid="gallery-list-view">
+      {photos.map((photo, index) => (
+        <GalleryListItem
+          key={`${photo.imgId ?? ''}-${String(index)}`}
+          photo={photo}
+          index={index}
+          animation={intervalValue(controllerValue, index / photos.length, 1, fastOutSlowIn)}
+          onTap={() => {
+            void openUpload(provider, itemId, photo);
           }}
-        >
-          ADD
-        </IonButton>,
-      ]}
-    >
-      <div className="ov-gallery-list" data-testid="gallery-list-view">
-        {photos.map((photo, index) => (
-          <GalleryListItem
-            key={`${photo.imgId ?? ''}-${String(index)}`}
-            photo={photo}
-            index={index}
-            animation={intervalValue(controllerValue, index / photos.length, 1, fastOutSlowIn)}
-            onTap={() => {
-              void openUpload(photo);
-            }}
-            onDelete={() => {
-              void remove(photo);
-            }}
-          />
-        ))}
-      </div>
-    </OvScreen>
+          onDelete={() => {
+            void remove(photo);
+          }}
+        />
+      ))}
+    </div>
   );
 }

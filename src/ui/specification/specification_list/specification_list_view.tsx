@@ -1,24 +1,26 @@
-import { useEffect } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { ovNavigator } from '../../../config/ov_navigator';
 import { ovTextClass } from '../../../config/ov_theme_data';
 import { useWatch } from '../../../provider/common/provider_hooks';
-import { useSpecificationProvider } from '../../../provider/specification/specification_provider';
+import {
+  SpecificationProvider,
+  useSpecificationProvider,
+} from '../../../provider/specification/specification_provider';
 import { Utils } from '../../../utils/utils';
 import { SpecificationIntentHolder } from '../../../viewobject/holder/intent_holder/specification_intent_holder';
 import type { ItemSpecification } from '../../../viewobject/item_specification';
-import { useContainerPage } from '../../common/base/ov_container_page';
 import { showErrorDialog } from '../../common/dialog/error_dialog';
 import { showWarningDialog } from '../../common/dialog/warning_dialog_view';
 import {
   fastOutSlowIn,
   intervalValue,
-  useAnimationValue,
+  useRowsEntryValue,
+  type OvAnimationController,
 } from '../../common/ov_animation_controller';
 import { GridLoadState } from '../../items/list_with_filter/item_list_empty_notice';
 import { deleteFeatureLine, finishAdd, finishEdit } from '../specification_actions';
-import { OvScreen } from '../../common/base/ov_screen';
+import { ovScreenOf } from '../../common/base/ov_screen';
 import '../specification.css';
 
 /** One line: its name, "Edit" and the delete icon. */
@@ -59,33 +61,59 @@ export function ItemSpecificationListItem({
   );
 }
 
-/** The item's feature lines, each with Edit and a delete icon; the app bar's button adds one. */
-export function SpecificationListView({ itemId }: { itemId: string }) {
-  const provider = useWatch(
-    useSpecificationProvider((made) => {
-      void made.loadSpecificationList(itemId);
+/** The form for a new line; the line it closes with joins the list. */
+async function addLine(provider: SpecificationProvider, itemId: string): Promise<void> {
+  const returned = await ovNavigator().pushNamed(
+    '/addSpecification',
+    new SpecificationIntentHolder({
+      itemId,
+      name: '',
+      description: '',
     }),
   );
-  const page = useContainerPage();
-  const controllerValue = useAnimationValue(page.controller);
-  const lines = provider.specificationList.data ?? [];
-  const hasRows = lines.length > 0;
-  useEffect(() => {
-    // Building the rows starts the run.
-    if (hasRows) void page.controller.forward();
-  }, [hasRows, page.controller]);
+  await finishAdd(provider, returned);
+}
 
-  const add = async () => {
-    const returned = await ovNavigator().pushNamed(
-      '/addSpecification',
-      new SpecificationIntentHolder({
-        itemId,
-        name: '',
-        description: '',
+/** The item's feature lines, each with Edit and a delete icon; the app bar's button adds one. */
+export const SpecificationListView = ovScreenOf<{ itemId: string }, SpecificationProvider>({
+  titleKey: 'specification_list__app_bar_name',
+  look: 'theme',
+  background: 'var(--ov-background-color)',
+  testId: 'specification-list-screen',
+  useScreen: ({ itemId }) =>
+    useWatch(
+      useSpecificationProvider((made) => {
+        void made.loadSpecificationList(itemId);
       }),
-    );
-    await finishAdd(provider, returned);
-  };
+    ),
+  actions: ({ itemId }, provider) => [
+    <IonButton
+      key="add"
+      className="ov-feature-line-action"
+      onClick={() => {
+        void addLine(provider, itemId);
+      }}
+    >
+      {Utils.getString('specification_list__add_btn')}
+    </IonButton>,
+  ],
+  view: (controller, { itemId }, provider) => (
+    <SpecificationList itemId={itemId} provider={provider} controller={controller} />
+  ),
+});
+
+/** The lines, entering one after the other once there are any, and the list's notices. */
+function SpecificationList({
+  itemId,
+  provider,
+  controller,
+}: {
+  itemId: string;
+  provider: SpecificationProvider;
+  controller: OvAnimationController;
+}) {
+  const lines = provider.specificationList.data ?? [];
+  const controllerValue = useRowsEntryValue(controller, lines.length > 0);
 
   const edit = async (line: ItemSpecification) => {
     const returned = await ovNavigator().pushNamed(
@@ -114,23 +142,7 @@ export function SpecificationListView({ itemId }: { itemId: string }) {
   };
 
   return (
-    <OvScreen
-      titleKey="specification_list__app_bar_name"
-      look="theme"
-      onBack={page.requestPop}
-      background="var(--ov-background-color)"
-      actions={[
-        <IonButton
-          key="add"
-          className="ov-feature-line-action"
-          onClick={() => {
-            void add();
-          }}
-        >
-          {Utils.getString('specification_list__add_btn')}
-        </IonButton>,
-      ]}
-    >
+    <>
       <div className="ov-feature-line-list" data-testid="feature-line-list">
         {lines.map((line, index) => (
           <ItemSpecificationListItem
@@ -164,6 +176,6 @@ export function SpecificationListView({ itemId }: { itemId: string }) {
           void provider.loadSpecificationList(itemId);
         }}
       />
-    </OvScreen>
+    </>
   );
 }

@@ -3,13 +3,12 @@ import { useWatch } from '../../../provider/common/provider_hooks';
 import { ovTextClass } from '../../../config/ov_theme_data';
 import { UserProvider, useUserProvider } from '../../../provider/user/user_provider';
 import { Utils } from '../../../utils/utils';
-import { useContainerPage } from '../../common/base/ov_container_page';
 import { OVButtonWidget } from '../../common/ov_button_widget';
 import { OvTextEditingController } from '../../common/ov_text_editing_controller';
 import { useControllerText } from '../../common/ov_textfield_widget';
 import { appAccountScreenDeps, useAccountController } from '../account_widgets';
 import { ChangePasswordController } from './change_password_controller';
-import { OvScreen, OV_SCREEN_THEME_BACKGROUND } from '../../common/base/ov_screen';
+import { ovScreenOf, OV_SCREEN_THEME_BACKGROUND } from '../../common/base/ov_screen';
 import './change_password_view.css';
 
 /** A titled one-line box like the other form boxes, hiding what is typed. */
@@ -71,18 +70,13 @@ function ChangePasswordForm({ provider }: { provider: UserProvider }) {
   );
 }
 
-/** Route "/user_update_password": a new password for the signed-in user. */
-export function ChangePasswordView() {
-  const page = useContainerPage(() => undefined);
-  const provider = useWatch(useUserProvider());
-  return (
-    <OvScreen
-      titleKey="change_password__title"
-      look="main"
-      background={OV_SCREEN_THEME_BACKGROUND}
-      onBack={page.requestPop}
-    >
-      <ChangePasswordForm provider={provider} />
-    </OvScreen>
-  );
-}
+/** Route "/user_update_password": a new password for the signed-in user; it closes with nothing. */
+export const ChangePasswordView = ovScreenOf<Record<string, never>, UserProvider>({
+  titleKey: 'change_password__title',
+  look: 'main',
+  background: OV_SCREEN_THEME_BACKGROUND,
+  testId: 'change-password-screen',
+  useScreen: () => useWatch(useUserProvider()),
+  result: () => undefined,
+  view: (_controller, _props, provider) => <ChangePasswordForm provider={provider} />,
+});

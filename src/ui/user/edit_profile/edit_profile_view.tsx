@@ -8,7 +8,6 @@ import { imagePicker } from '../../../platform/picker/image_picker';
 import { photoPermission } from '../../../platform/picker/photo_permission';
 import { UserProvider, useUserProvider } from '../../../provider/user/user_provider';
 import { Utils } from '../../../utils/utils';
-import { useContainerPage } from '../../common/base/ov_container_page';
 import { OvProgressDialog } from '../../common/dialog/ov_progress_dialog';
 import { OVButtonWidget } from '../../common/ov_button_widget';
 import { OvTextFieldWidget } from '../../common/ov_textfield_widget';
@@ -19,7 +18,7 @@ import {
 } from '../../common/ov_ui_widget';
 import { appAccountScreenDeps, useAccountController } from '../account_widgets';
 import { EditProfileController } from './edit_profile_controller';
-import { OvScreen, OV_SCREEN_THEME_BACKGROUND } from '../../common/base/ov_screen';
+import { ovScreenOf, OV_SCREEN_THEME_BACKGROUND } from '../../common/base/ov_screen';
 import './edit_profile_view.css';
 
 function useMounted(): () => boolean {
@@ -133,8 +132,16 @@ function EditProfileForm({ provider }: { provider: UserProvider }) {
 }
 
 /** Route "/editProfile": the signed-in user's name, e-mail, phone, about-me text and photo. */
-export function EditProfileView() {
-  const page = useContainerPage();
+export const EditProfileView = ovScreenOf({
+  titleKey: 'edit_profile__title',
+  look: 'main',
+  background: OV_SCREEN_THEME_BACKGROUND,
+  testId: 'edit-profile-screen',
+  view: () => <EditProfileOfUser />,
+});
+
+/** The form once the user is loaded, the progress indicator until then. */
+function EditProfileOfUser() {
   const [loaded, setLoaded] = useState(false);
   const isMounted = useMounted();
   const provider = useWatch(
@@ -144,20 +151,11 @@ export function EditProfileView() {
       });
     }),
   );
-  return (
-    <OvScreen
-      titleKey="edit_profile__title"
-      look="main"
-      background={OV_SCREEN_THEME_BACKGROUND}
-      onBack={page.requestPop}
-    >
-      {loaded && provider.user.data !== null ? (
-        <EditProfileForm provider={provider} />
-      ) : (
-        <div className="ov-edit-profile-waiting">
-          <OVProgressIndicator status={provider.user.status} />
-        </div>
-      )}
-    </OvScreen>
+  return loaded && provider.user.data !== null ? (
+    <EditProfileForm provider={provider} />
+  ) : (
+    <div className="ov-edit-profile-waiting">
+      <OVProgressIndicator status={provider.user.status} />
+    </div>
   );
 }

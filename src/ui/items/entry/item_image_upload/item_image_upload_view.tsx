@@ -6,7 +6,6 @@ import { OvProgressDialog } from '../../../common/dialog/ov_progress_dialog';
 import { Utils } from '../../../../utils/utils';
 import type { DefaultPhoto } from '../../../../viewobject/default_photo';
 import type { ItemEntryImageIntentHolder } from '../../../../viewobject/holder/intent_holder/item_entry_image_intent_holder';
-import { useContainerPage } from '../../../common/base/ov_container_page';
 import { showErrorDialog } from '../../../common/dialog/error_dialog';
 import { showSuccessDialog } from '../../../common/dialog/success_dialog';
 import { showWarningDialog } from '../../../common/dialog/warning_dialog_view';
@@ -21,7 +20,7 @@ import {
   uploadRefusal,
   type ItemImageUploadState,
 } from './item_image_upload_logic';
-import { OvScreen } from '../../../common/base/ov_screen';
+import { ovScreenOf } from '../../../common/base/ov_screen';
 import './item_image_upload_view.css';
 
 /** The picker's one picture, or none when the user backs out of it. */
@@ -44,9 +43,17 @@ async function pickOnePicture(selected: readonly PickedImage[]): Promise<PickedI
  * Route "/imageUpload": adds one photo to an item, or replaces one; it closes with the pick once
  * the photo is on the server, for the opener to reload its photos.
  */
-export function ItemImageUploadView({ intent }: { intent: ItemEntryImageIntentHolder }) {
+export const ItemImageUploadView = ovScreenOf<{ intent: ItemEntryImageIntentHolder }>({
+  titleKey: 'item_entry__app_bar_name',
+  look: 'theme',
+  background: 'var(--ov-background-color)',
+  testId: 'item-image-upload-screen',
   // Back plays the page's run backwards (it never ran forward, so at once) and closes with true.
-  const page = useContainerPage();
+  view: (_controller, { intent }) => <ItemImageUpload intent={intent} />,
+});
+
+/** The pick and the upload of the photo, then the success dialog that closes the page. */
+function ItemImageUpload({ intent }: { intent: ItemEntryImageIntentHolder }) {
   const provider = useGalleryProvider();
   const replaced = intent.image;
   const [state, setState] = useState<ItemImageUploadState>(INITIAL_UPLOAD_STATE);
@@ -115,22 +122,15 @@ export function ItemImageUploadView({ intent }: { intent: ItemEntryImageIntentHo
   };
 
   return (
-    <OvScreen
-      titleKey="item_entry__app_bar_name"
-      look="theme"
-      onBack={page.requestPop}
-      background="var(--ov-background-color)"
-    >
-      <UploadForm
-        descriptionController={descriptionController}
-        replaced={state.current === null ? replaced : undefined}
-        picked={state.current}
-        onPick={pick}
-        onUpload={() => {
-          void upload();
-        }}
-      />
-    </OvScreen>
+    <UploadForm
+      descriptionController={descriptionController}
+      replaced={state.current === null ? replaced : undefined}
+      picked={state.current}
+      onPick={pick}
+      onUpload={() => {
+        void upload();
+      }}
+    />
   );
 }
 
