@@ -6,7 +6,14 @@ import cities from '../server/fixtures/cities.json' with { type: 'json' };
 import commentHeaders from '../server/fixtures/comment_headers.json' with { type: 'json' };
 import items from '../server/fixtures/items.json' with { type: 'json' };
 import notifications from '../server/fixtures/notifications.json' with { type: 'json' };
-import { expectFramed, resetStandIn, restartApp, startApp, topPage } from './support/journey';
+import {
+  expectFramed,
+  expectSeen,
+  resetStandIn,
+  restartApp,
+  startApp,
+  topPage,
+} from './support/journey';
 
 /** How a route's argument is made in the page: as it is, an entity from its map, or a holder. */
 type Recipe =
@@ -226,7 +233,7 @@ test('every route of the table opens its own screen, drawn by the screen frame',
       .poll(() => page.evaluate(() => window.ovTest?.routeNames().at(-1)), { message: name })
       .toBe(name);
     await expect(page.getByTestId('screen-load-error'), name).toHaveCount(0);
-    await expect(topPage(page), name).toBeVisible();
+    await expectSeen(topPage(page), name);
     await expectFramed(page, name);
     if (!(await bodyShown(page))) blank.push(name);
     expect(errors, name).toEqual([]);

@@ -357,7 +357,7 @@ for (const theme of THEMES) {
       await pressDialogButton(page, 'OK');
       await expect(manager.getByTestId('gallery-row')).toHaveCount(2);
       await topPage(page).getByRole('button', { name: 'Back' }).click();
-      await expect(form(page)).toBeVisible();
+      await expectSeen(form(page));
       await expect(photos).toHaveAttribute('data-count', '2');
       await expect(form(page).getByTestId('item-entry-photo')).toHaveCount(2);
 

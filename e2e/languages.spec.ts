@@ -234,7 +234,7 @@ for (const [locale, tag, theme] of [
 
     await openRoute(page, '/RatingList', 'itm1');
     const levels = topPage(page).locator('.ov-rating-level-percent');
-    await expect(levels.first()).toBeVisible();
+    await expectSeen(levels.first());
     await waitForEntrance(page);
     // Each percentage shows whole: nothing of it is cut off at its end.
     for (const level of await levels.all()) {
@@ -244,7 +244,7 @@ for (const [locale, tag, theme] of [
 
     await openRoute(page, '/paidAdItemList');
     const cards = topPage(page).getByTestId('paid-ad-card');
-    await expect(cards.first()).toBeVisible();
+    await expectSeen(cards.first());
     await waitForEntrance(page);
     // Dates are the device's own words, never the server's English ones.
     for (const subline of await topPage(page).locator('.ov-paid-subline').allTextContents()) {
@@ -254,7 +254,7 @@ for (const [locale, tag, theme] of [
 
     await openRouteWithHolder(page, '/ProductDetail', 'ItemDetailIntentHolder', { itemId: 'itm1' });
     const rating = topPage(page).getByTestId('rating-row');
-    await expect(rating).toBeVisible();
+    await expectSeen(rating);
     await waitForEntrance(page);
     const counts = rating.locator('.ov-detail-rating-counts');
     expect(await counts.evaluate((box) => box.scrollWidth <= box.clientWidth)).toBe(true);
