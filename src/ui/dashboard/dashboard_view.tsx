@@ -114,14 +114,54 @@ function HomePage({ controller }: { controller: OvAnimationController }) {
   return <HomeDashboardViewWidget animationController={controller} />;
 }
 
-/** The page of the host's code; a page keeps nothing when the code changes. */
-function DashboardBody({
+/** An account page, drawn again with each snapshot of the stored values (it shows the user's). */
+function AccountPageArea({ host, page }: { host: DashboardPageHost; page: number }) {
+  const valueHolder = useValueHolder();
+  return (
+    <DashboardPageArea
+      className={
+        FORM_PAGES.has(page) &&
+        (page !== DashboardPage.accountEntry || accountEntryView(valueHolder) === 'login')
+          ? 'ov-dashboard-account-content'
+          : undefined
+      }
+    >
+      <DashboardAccountPage host={host} pageCode={page} valueHolder={valueHolder} />
+    </DashboardPageArea>
+  );
+}
+
+/** The drawer's rows, drawn again with each snapshot of the stored values (they show the user). */
+function DrawerRows({
   host,
-  valueHolder,
+  closeDrawer,
 }: {
   host: DashboardPageHost;
-  valueHolder: OvValueHolder | undefined;
+  closeDrawer: () => Promise<void>;
 }) {
+  const valueHolder = useValueHolder();
+  return <DashboardDrawer host={host} valueHolder={valueHolder} closeDrawer={closeDrawer} />;
+}
+
+/**
+ * The push set-up, started once the stored values are there. A part of its own: the home's
+ * frame (its bar, drawer and page) uses no stored value, so a new snapshot (a city chosen on
+ * the home) redraws only the parts that show one.
+ */
+function DashboardPushStart() {
+  const valueHolder = useValueHolder();
+  const makeNotificationProvider = useNotificationProviderMaker();
+  const pushStarted = useRef(false);
+  useEffect(() => {
+    if (pushStarted.current || valueHolder === undefined) return;
+    pushStarted.current = true;
+    startPush(valueHolder, makeNotificationProvider(valueHolder));
+  }, [valueHolder, makeNotificationProvider]);
+  return null;
+}
+
+/** The page of the host's code; a page keeps nothing when the code changes. */
+function DashboardBody({ host }: { host: DashboardPageHost }) {
   const controller = host.animationController;
   const page = dashboardPageOf(host.pageCode);
   const cityList = CITY_LIST_PAGES[page];
@@ -137,19 +177,7 @@ function DashboardBody({
     );
   }
   if (ACCOUNT_PAGES.has(page)) {
-    return (
-      <DashboardPageArea
-        key={`account-${String(page)}`}
-        className={
-          FORM_PAGES.has(page) &&
-          (page !== DashboardPage.accountEntry || accountEntryView(valueHolder) === 'login')
-            ? 'ov-dashboard-account-content'
-            : undefined
-        }
-      >
-        <DashboardAccountPage host={host} pageCode={page} valueHolder={valueHolder} />
-      </DashboardPageArea>
-    );
+    return <AccountPageArea key={`account-${String(page)}`} host={host} page={page} />;
   }
   const simple: Partial<Record<number, ReactNode>> = {
     [DashboardPage.uploadedItems]: <ItemUploadListView animationController={controller} />,
@@ -220,21 +248,11 @@ function barActions(host: DashboardPageHost): ReactNode[] {
  * the drawer and the pages switch. Back asks whether to quit.
  */
 export function DashboardView() {
-  const valueHolder = useValueHolder();
   const menuId = `dashboard-menu-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const contentId = `${menuId}-content`;
   const { host } = useDashboardHost(Utils.getString('app_name'));
   useDrawerPageHistory(host);
-  const makeNotificationProvider = useNotificationProviderMaker();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const pushStarted = useRef(false);
-
-  // The body's notification provider and the push set-up, once the stored values are there.
-  useEffect(() => {
-    if (pushStarted.current || valueHolder === undefined) return;
-    pushStarted.current = true;
-    startPush(valueHolder, makeNotificationProvider(valueHolder));
-  }, [valueHolder, makeNotificationProvider]);
 
   // Shared item links: the one that launched the app, then each that arrives while it runs.
   useEffect(() => {
@@ -285,11 +303,7 @@ export function DashboardView() {
             <IonContent className="ov-dashboard-menu-content">
               {drawerOpen && (
                 <Suspense fallback={null}>
-                  <DashboardDrawer
-                    host={host}
-                    valueHolder={valueHolder}
-                    closeDrawer={closeDrawer}
-                  />
+                  <DrawerRows host={host} closeDrawer={closeDrawer} />
                 </Suspense>
               )}
             </IonContent>
@@ -297,7 +311,8 @@ export function DashboardView() {
         ),
       }}
     >
-      <DashboardBody host={host} valueHolder={valueHolder} />
+      <DashboardPushStart />
+      <DashboardBody host={host} />
     </DashboardScreen>
   );
 }

@@ -1,6 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useIonToast } from '../../common/ionic/ion_toast';
 import { OvConfig } from '../../../config/ov_config';
+import { useOvTheme } from '../../../config/ov_dynamic_theme';
+import { useOvLocale } from '../../../config/ov_i18n';
 import { ovNavigator } from '../../../config/ov_navigator';
 import { ovTextClass } from '../../../config/ov_theme_data';
 import { useWatch } from '../../../provider/common/provider_hooks';
@@ -232,6 +234,73 @@ export function useHomePageBuild(snapshot: unknown): [number, () => void] {
 }
 
 /**
+ * The page's sections. A new snapshot of the stored values builds the page again (the discounted
+ * section's ad check counts its builds), but the other sections use none of it: they keep their
+ * elements and are drawn again only for a new state of the page's loads, a new locale or theme
+ * (each section watches its own provider itself). So a city card's tap, which stores the city,
+ * does not redraw every card of the page before the city home opens.
+ */
+function useHomeSections(
+  providers: HomeProviders,
+  running: boolean,
+  searchTextController: OvTextEditingController,
+  adCheck: DiscountAdCheck,
+  pageBuild: number,
+): Record<HomeSectionId, ReactNode> {
+  const locale = useOvLocale();
+  const theme = useOvTheme();
+  const empty = !running && homeIsEmpty(providers);
+  const itemSection = (id: HomeItemSectionId, build: number) => (
+    <HomeItemSection
+      spec={HOME_ITEM_SECTIONS[id]}
+      providers={providers}
+      firstLoadRunning={running}
+      adCheck={adCheck}
+      pageBuild={build}
+    />
+  );
+  const kept = useMemo(
+    () => {
+      const citySection = (id: HomeCitySectionId) => (
+        <HomeCitySection
+          spec={HOME_CITY_SECTIONS[id]}
+          providers={providers}
+          firstLoadRunning={running}
+        />
+      );
+      return {
+        header: (
+          <>
+            <MyHomeHeaderWidget searchTextController={searchTextController} />
+            {empty && <HomeEmptyState />}
+          </>
+        ),
+        featuredItems: itemSection('featuredItems', 0),
+        popularCities: citySection('popularCities'),
+        recommendedCities: citySection('recommendedCities'),
+        newCities: citySection('newCities'),
+        blogs: (
+          <HomeBlogSection
+            provider={providers.blog}
+            firstLoadRunning={running}
+            onViewAllTap={() => {
+              viewAllBlogs(ovNavigator());
+            }}
+            whenNear
+          />
+        ),
+        trendingItems: itemSection('trendingItems', 0),
+        latestItems: itemSection('latestItems', 0),
+      };
+    },
+    // The texts and colours are read while drawing: a new locale or theme draws them again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [providers, running, empty, searchTextController, adCheck, locale, theme],
+  );
+  return { ...kept, discountItems: itemSection('discountItems', pageBuild) };
+}
+
+/**
  * The all-cities home page: the header with the search box and the item, city and blog sections,
  * each from its own provider, painted from the local store first and refreshed on a pull.
  */
@@ -260,49 +329,7 @@ export function HomeDashboardViewWidget({ animationController }: HomeDashboardVi
   const [adCheck] = useState(() => new DiscountAdCheck(() => Utils.checkInternetConnectivity()));
   const providers = model.providers;
   const running = model.firstLoadRunning;
-  const empty = !running && homeIsEmpty(providers);
-
-  const itemSection = (id: HomeItemSectionId) => (
-    <HomeItemSection
-      spec={HOME_ITEM_SECTIONS[id]}
-      providers={providers}
-      firstLoadRunning={running}
-      adCheck={adCheck}
-      pageBuild={pageBuild}
-    />
-  );
-  const citySection = (id: HomeCitySectionId) => (
-    <HomeCitySection
-      spec={HOME_CITY_SECTIONS[id]}
-      providers={providers}
-      firstLoadRunning={running}
-    />
-  );
-  const sections: Record<HomeSectionId, ReactNode> = {
-    header: (
-      <>
-        <MyHomeHeaderWidget searchTextController={searchTextController} />
-        {empty && <HomeEmptyState />}
-      </>
-    ),
-    featuredItems: itemSection('featuredItems'),
-    popularCities: citySection('popularCities'),
-    recommendedCities: citySection('recommendedCities'),
-    newCities: citySection('newCities'),
-    blogs: (
-      <HomeBlogSection
-        provider={providers.blog}
-        firstLoadRunning={running}
-        onViewAllTap={() => {
-          viewAllBlogs(ovNavigator());
-        }}
-        whenNear
-      />
-    ),
-    trendingItems: itemSection('trendingItems'),
-    latestItems: itemSection('latestItems'),
-    discountItems: itemSection('discountItems'),
-  };
+  const sections = useHomeSections(providers, running, searchTextController, adCheck, pageBuild);
 
   return (
     <HomeSectionsFrame

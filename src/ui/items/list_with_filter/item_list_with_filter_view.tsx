@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { filter as filterIcon, listOutline, swapVerticalOutline } from 'ionicons/icons';
 import { ovNavigator } from '../../../config/ov_navigator';
@@ -55,6 +55,7 @@ export function ItemListWithFilterView({
     useSearchItemProvider(
       {
         withValueHolder: true,
+        startFrom: itemParameterHolder,
         prepare: (made) => {
           adoptHolder(made, itemParameterHolder);
         },
@@ -64,7 +65,10 @@ export function ItemListWithFilterView({
       },
     ),
   );
-  const [slide, setSlide] = useState(FILTER_BAR_AT_REST);
+  // The bar's slide follows every scroll event, but the view is drawn again only when the bar
+  // moves: the position it last saw is kept aside, not in the state.
+  const slide = useRef(FILTER_BAR_AT_REST);
+  const [displacement, setDisplacement] = useState(FILTER_BAR_AT_REST.displacement);
   const holder = currentHolder(provider, itemParameterHolder);
   const data = provider.itemList.data;
   const loaded = Array.isArray(data) ? data : [];
@@ -92,7 +96,10 @@ export function ItemListWithFilterView({
           label={Utils.getString('home_search__app_bar_title')}
           bottomInset={withBar ? FILTER_BAR_HEIGHT + 24 : 0}
           onScrollPosition={(position, atEnd) => {
-            if (withBar) setSlide((previous) => slideFilterBar(previous, position));
+            if (withBar) {
+              slide.current = slideFilterBar(slide.current, position);
+              setDisplacement(slide.current.displacement);
+            }
             if (atEnd)
               void provider.nextItemListByKey(currentHolder(provider, itemParameterHolder));
           }}
@@ -109,7 +116,7 @@ export function ItemListWithFilterView({
           searchItemProvider={provider}
           fallbackHolder={itemParameterHolder}
           changeAppBarTitle={changeAppBarTitle}
-          displacement={slide.displacement}
+          displacement={displacement}
         />
       )}
       <GridLoadState
