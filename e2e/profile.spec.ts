@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import items from '../server/fixtures/items.json' with { type: 'json' };
 import users from '../server/fixtures/users.json' with { type: 'json' };
@@ -423,11 +424,63 @@ test.describe('with the sign-in service', () => {
   }
 });
 
+/**
+ * The paid promotions' lines as they are drawn: each date read left to right as the device
+ * writes it (its day left of its year), and each line's text (a line with no value says
+ * nothing, not its heading alone).
+ */
+async function paidLines(page: Page) {
+  await expectSeenScrolledTo(topPage(page).getByTestId('paid-ad-card').first());
+  return topPage(page)
+    .locator('.ov-paid-row')
+    .evaluateAll((rows) =>
+      rows.map((row) => {
+        const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+        let dayFirst: boolean | null = null;
+        for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+          const date = /\d\d-\d\d-\d{4}/.exec(node.textContent ?? '');
+          if (date === null) continue;
+          const left = (from: number, to: number) => {
+            const range = document.createRange();
+            range.setStart(node, date.index + from);
+            range.setEnd(node, date.index + to);
+            return range.getBoundingClientRect().left;
+          };
+          dayFirst = left(0, 2) < left(6, 10);
+        }
+        return { text: (row as HTMLElement).innerText.trim(), dayFirst };
+      }),
+    );
+}
+
 test('right to left: the profile and the more menu mirror', async ({ page }) => {
   await startApp(page, { locale: 'ar_DZ', values: SIGNED_IN });
   await openRoute(page, '/profile_container');
   await expect(topPage(page).getByTestId('profile-detail')).toContainText(LEA.name);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  const arabic = JSON.parse(readFileSync('public/assets/langs/ar-DZ.json', 'utf-8')) as Record<
+    string,
+    string
+  >;
+  const headings = ['profile__start_date', 'profile__end_date', 'profile__amount'].map(
+    (key) => arabic[key] ?? key,
+  );
+  for (const route of ['/profile_container', '/paidAdItemList']) {
+    if (route !== '/profile_container') await openRoute(page, route);
+    const lines = await paidLines(page);
+    const dates = lines.filter((line) => line.dayFirst !== null);
+    expect(dates.length, route).toBeGreaterThan(0);
+    expect(
+      dates.filter((line) => line.dayFirst === false),
+      route,
+    ).toEqual([]);
+    expect(
+      lines.filter((line) => headings.includes(line.text)),
+      route,
+    ).toEqual([]);
+  }
+  await page.goBack();
+  await expect(topPage(page).getByTestId('profile-detail')).toContainText(LEA.name);
   await screenshot(page, 'e2e_profile_rtl');
   await expectNoSeriousA11yViolations(page);
   await openRoute(page, '/more', LEA.name);

@@ -288,7 +288,88 @@ export async function expectFramed(page: Page, message?: string): Promise<void> 
     )
     .toBe('');
   const bar = top.locator('ion-toolbar.ov-app-bar .ov-app-bar-title');
-  if (pair.bar !== null) await expectSeen(bar.first(), message ?? `the title "${pair.title}"`);
+  if (pair.bar !== null) {
+    await expectSeen(bar.first(), message ?? `the title "${pair.title}"`);
+    await expectBarTitleCentred(page, message ?? `the title "${pair.title}"`);
+  }
+}
+
+/**
+ * Where the top page's bar draws its title's text: how far the text's centre lies from the bar's
+ * centre, whether the text is short enough to stand centred beside the wider side's buttons, and
+ * the buttons it runs into (its visible part, when it is cut with an ellipsis).
+ */
+async function barTitlePlace(page: Page) {
+  return page
+    .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+    .last()
+    .evaluate((element) => {
+      const toolbar = element.querySelector('ion-toolbar.ov-app-bar');
+      const title = toolbar?.querySelector('.ov-app-bar-title');
+      if (toolbar === null || title === null || title === undefined) return null;
+      const range = document.createRange();
+      range.selectNodeContents(title);
+      const text = range.getBoundingClientRect();
+      // The text's visible part: a cut title overflows the box that clips it.
+      const clip = title.shadowRoot?.querySelector('.toolbar-title')?.getBoundingClientRect();
+      const left = Math.max(text.left, clip?.left ?? text.left);
+      const right = Math.min(text.right, clip?.right ?? text.right);
+      const bar = toolbar.getBoundingClientRect();
+      const buttons = [...toolbar.querySelectorAll('ion-buttons > *')]
+        .map((button) => ({
+          name: button.tagName.toLowerCase(),
+          box: button.getBoundingClientRect(),
+        }))
+        .filter(({ box }) => box.width > 0 && box.height > 0);
+      const middle = (bar.left + bar.right) / 2;
+      // The room either side of the middle that no button takes.
+      const room = Math.min(
+        ...buttons.map(({ box }) =>
+          box.right <= middle ? middle - box.right : box.left >= middle ? box.left - middle : 0,
+        ),
+        bar.width / 2,
+      );
+      return {
+        offset: (text.left + text.right) / 2 - middle,
+        // The bar keeps 20 px between its title and the buttons.
+        fitsCentred: text.width / 2 + 20 <= room,
+        overlapped: buttons
+          .filter(({ box }) => box.left < right - 0.5 && box.right > left + 0.5)
+          .map(({ name, box }) => `${name} at ${Math.round(box.left)}–${Math.round(box.right)}`),
+        text: `${Math.round(text.left)}–${Math.round(text.right)}`,
+      };
+    });
+}
+
+/**
+ * The top page's bar title stands in the middle of the bar (its text's centre within 2 px of
+ * the bar's, whatever buttons stand on either side) and runs under none of them. A title too
+ * long to stand centred beside the buttons only has to stay clear of them, unless `always` says
+ * it is short enough.
+ */
+export async function expectBarTitleCentred(
+  page: Page,
+  message: string,
+  options: { always?: boolean } = {},
+): Promise<void> {
+  let place: Awaited<ReturnType<typeof barTitlePlace>> = null;
+  await expect
+    .poll(
+      async () => {
+        place = await barTitlePlace(page);
+        if (place === null) return '';
+        const problems: string[] = [];
+        if ((options.always === true || place.fitsCentred) && Math.abs(place.offset) > 2) {
+          problems.push(`its text (${place.text}) is ${place.offset.toFixed(1)} px off centre`);
+        }
+        if (place.overlapped.length > 0) {
+          problems.push(`its text (${place.text}) runs under ${place.overlapped.join(', ')}`);
+        }
+        return problems.join('; ');
+      },
+      { message: `${message}: the bar's title is centred and clear of its buttons` },
+    )
+    .toBe('');
 }
 
 /**

@@ -58,25 +58,57 @@ describe('the screen frame', () => {
     },
   );
 
-  it('centres the title of a theme bar with actions and a leading button as well', async () => {
-    const screen = await render(
-      <OvScreen
-        title="Centred"
-        look="theme"
-        leading={<button type="button">menu</button>}
-        actions={[
-          <button key="a" type="button">
-            act
-          </button>,
-        ]}
-      />,
-    );
-    const title = screen.getByText('Centred').element();
-    expect(getComputedStyle(title).textAlign).toBe('center');
-    await expect.element(screen.getByRole('button', { name: 'menu' })).toBeVisible();
-    await expect.element(screen.getByRole('button', { name: 'act' })).toBeVisible();
-    await screen.unmount();
-  });
+  const LONG_TITLE = 'A title far too long to stand whole in the bar between its buttons';
+
+  it.each([
+    ['ltr', 'Centred'],
+    ['rtl', 'Centred'],
+    ['ltr', LONG_TITLE],
+    ['rtl', LONG_TITLE],
+  ] as const)(
+    '%s: a title (%s) between a narrow leading button and wide actions is centred on the bar when it fits, and cut clear of the buttons when not',
+    async (dir, text) => {
+      document.documentElement.dir = dir;
+      try {
+        const screen = await render(
+          <OvScreen
+            title={text}
+            look="theme"
+            leading={<button type="button">m</button>}
+            actions={[
+              <button key="a" type="button">
+                a wide action
+              </button>,
+            ]}
+          />,
+        );
+        const title = screen.getByText(text).element();
+        const clip = title.shadowRoot?.querySelector('.toolbar-title');
+        await expect.poll(() => clip?.getBoundingClientRect().width ?? 0).toBeGreaterThan(0);
+        const bar = document.querySelector('ion-toolbar.ov-app-bar')?.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(title);
+        const shown = range.getBoundingClientRect();
+        const box = clip?.getBoundingClientRect();
+        const buttons = screen.getByRole('button').elements();
+        expect(buttons).toHaveLength(2);
+        // Whatever its length, the title's visible part runs under neither button.
+        for (const button of buttons) {
+          const side = button.getBoundingClientRect();
+          expect(side.right <= (box?.left ?? 0) || side.left >= (box?.right ?? 0)).toBe(true);
+        }
+        const cut = (clip?.scrollWidth ?? 0) > (clip?.clientWidth ?? 0);
+        expect(cut).toBe(text === LONG_TITLE);
+        if (!cut) {
+          const middle = ((bar?.left ?? 0) + (bar?.right ?? 0)) / 2;
+          expect(Math.abs((shown.left + shown.right) / 2 - middle)).toBeLessThanOrEqual(2);
+        }
+        await screen.unmount();
+      } finally {
+        document.documentElement.dir = 'ltr';
+      }
+    },
+  );
 
   it('has no bar for look none, and still marks its page as framed', async () => {
     const screen = await render(<OvScreen title="" look="none" testId="bare" />);

@@ -218,11 +218,10 @@ function OvScreenBar(props: OvScreenBaseProps & { readonly title: string }) {
   return (
     <IonHeader className="ion-no-border" data-status-bar={Utils.getBrightnessForAppBar(theme)}>
       <IonToolbar className={`ov-app-bar ov-app-bar--${props.look}${dark}`}>
-        {props.leading !== undefined ? (
-          <IonButtons slot="start">{props.leading}</IonButtons>
-        ) : (
-          ovNavigator().canPop() && (
-            <IonButtons slot="start">
+        {/* Both sides are always there, so the title is centred between two equal sides. */}
+        <IonButtons slot="start" className="ov-app-bar-side">
+          {props.leading ??
+            (ovNavigator().canPop() && (
               <OvBackButton
                 className="ov-app-bar-back"
                 onBack={() => {
@@ -230,13 +229,14 @@ function OvScreenBar(props: OvScreenBaseProps & { readonly title: string }) {
                   else onBack();
                 }}
               />
-            </IonButtons>
-          )
-        )}
+            ))}
+        </IonButtons>
         <IonTitle className={`ov-app-bar-title ${ovTextClass('titleLarge')}`}>
           {props.title}
         </IonTitle>
-        {actions.length > 0 && <IonButtons slot="end">{actions}</IonButtons>}
+        <IonButtons slot="end" className="ov-app-bar-side ov-app-bar-side--end">
+          {actions}
+        </IonButtons>
       </IonToolbar>
     </IonHeader>
   );
