@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import items from '../server/fixtures/items.json' with { type: 'json' };
 import users from '../server/fixtures/users.json' with { type: 'json' };
@@ -426,8 +425,7 @@ test.describe('with the sign-in service', () => {
 
 /**
  * The paid promotions' lines as they are drawn: each date read left to right as the device
- * writes it (its day left of its year), and each line's text (a line with no value says
- * nothing, not its heading alone).
+ * writes it (its day left of its year).
  */
 async function paidLines(page: Page) {
   await expectSeenScrolledTo(topPage(page).getByTestId('paid-ad-card').first());
@@ -448,7 +446,7 @@ async function paidLines(page: Page) {
           };
           dayFirst = left(0, 2) < left(6, 10);
         }
-        return { text: (row as HTMLElement).innerText.trim(), dayFirst };
+        return { dayFirst };
       }),
     );
 }
@@ -458,13 +456,6 @@ test('right to left: the profile and the more menu mirror', async ({ page }) => 
   await openRoute(page, '/profile_container');
   await expect(topPage(page).getByTestId('profile-detail')).toContainText(LEA.name);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  const arabic = JSON.parse(readFileSync('public/assets/langs/ar-DZ.json', 'utf-8')) as Record<
-    string,
-    string
-  >;
-  const headings = ['profile__start_date', 'profile__end_date', 'profile__amount'].map(
-    (key) => arabic[key] ?? key,
-  );
   for (const route of ['/profile_container', '/paidAdItemList']) {
     if (route !== '/profile_container') await openRoute(page, route);
     const lines = await paidLines(page);
@@ -472,10 +463,6 @@ test('right to left: the profile and the more menu mirror', async ({ page }) => 
     expect(dates.length, route).toBeGreaterThan(0);
     expect(
       dates.filter((line) => line.dayFirst === false),
-      route,
-    ).toEqual([]);
-    expect(
-      lines.filter((line) => headings.includes(line.text)),
       route,
     ).toEqual([]);
   }

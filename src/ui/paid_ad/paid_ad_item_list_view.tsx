@@ -138,17 +138,9 @@ export function PaidAdItemHorizontalListItem({ paidHistory, onTap }: PaidAdCardP
 /**
  * One line of the card: its heading and its value, the value kept left to right (a date after
  * an Arabic heading would otherwise show its day, month and year the other way round). A value
- * the server left empty (a promotion without an end time) leaves the line blank in its place.
+ * the server left empty (a promotion without an end time) leaves the heading with nothing after.
  */
 function DetailRow({ labelKey, value }: { labelKey: string; value: string }) {
-  if (value === '') {
-    // A line's height of nothing, so the card keeps its shape.
-    return (
-      <div className={`ov-paid-row ${ovTextClass('bodySmall')}`} aria-hidden="true">
-        {'\u00a0'}
-      </div>
-    );
-  }
   return (
     <div className={`ov-paid-row ${ovTextClass('bodySmall')}`}>
       <span className="ov-paid-bullet" aria-hidden="true" />
