@@ -187,6 +187,35 @@ for (const look of LOOKS) {
   });
 }
 
+test('Explore opened a second time comes in with its cards, its list never standing empty', async ({
+  page,
+}) => {
+  await startApp(page);
+  await openCity(page, EDINBURGH.name);
+  const firstCard = (home: Locator) =>
+    home.getByTestId('item-grid').getByTestId('item-vertical-card').first();
+  await expectSeen(firstCard(await openTab(page, 1, '2005')));
+  await openTab(page, 0, '1005');
+  await expectLatestCardSeen(page);
+  // From the tap on, every frame in which the tab's list is there says whether it has a card.
+  await cityHome(page).evaluate((home) => {
+    const frames: boolean[] = [];
+    Object.assign(window, { exploreFrames: frames });
+    const look = () => {
+      const list = home.querySelector('[data-testid="item-list-with-filter"]');
+      if (list !== null)
+        frames.push(list.querySelector('[data-testid="item-vertical-card"]') !== null);
+      if (frames.at(-1) !== true) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await expectSeen(firstCard(await openTab(page, 1, '2005')));
+  const frames = await page.evaluate(
+    () => (window as unknown as { exploreFrames: boolean[] }).exploreFrames,
+  );
+  expect(frames, 'the first frame of the list already has its cards').toEqual([true]);
+});
+
 test('a city without a photo shows the placeholder picture in its card', async ({ page }) => {
   await startApp(page);
   await page.evaluate(() => {

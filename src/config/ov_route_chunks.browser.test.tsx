@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { lazyPiece } from './ov_route_chunks';
@@ -23,5 +23,27 @@ describe('a piece of a screen loaded on demand', () => {
     await screen.getByRole('button').click();
     await expect.element(screen.getByTestId('piece')).toHaveTextContent('loaded');
     expect(attempts).toBe(2);
+  });
+
+  it('once fetched ahead it is drawn in its first render, the boundary never standing in', async () => {
+    const Piece = lazyPiece('test: fetched tab', () =>
+      Promise.resolve({ default: () => <p data-testid="piece">here</p> }),
+    );
+    Piece.fetchAhead();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    let fallbacks = 0;
+    function Fallback() {
+      useEffect(() => {
+        fallbacks++;
+      });
+      return null;
+    }
+    const screen = await render(
+      <Suspense fallback={<Fallback />}>
+        <Piece />
+      </Suspense>,
+    );
+    await expect.element(screen.getByTestId('piece')).toHaveTextContent('here');
+    expect(fallbacks).toBe(0);
   });
 });

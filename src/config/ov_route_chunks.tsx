@@ -133,16 +133,43 @@ function RetryingPiece<P extends object>({
   );
 }
 
+/** A component loaded on demand, with the fetch of its code ahead of its first showing. */
+export type OvPiece<P> = ComponentType<P> & {
+  /** Fetches the code now (a screen whose pages may show it soon); a failure waits for its use. */
+  fetchAhead(): void;
+};
+
 /**
  * A component whose code is loaded on demand (a tab, a drawer page, a map): `React.lazy` over
  * `onDemand`, so it is fetched ahead with the rest, and a fetch that fails shows the retry
- * notice in its place instead of throwing into the screen.
+ * notice in its place instead of throwing into the screen. Once fetched it is drawn at once:
+ * `React.lazy` would suspend its first render all the same, and the boundary would hold its
+ * fallback up to a few hundred milliseconds longer.
  */
 export function lazyPiece<P extends object>(
   name: string,
   load: () => Promise<PieceModule<P>>,
-): LazyExoticComponent<ComponentType<P>> {
+): OvPiece<P> {
   const piece = onDemand(name, load);
+  const Lazy = lazyOrRetry(piece);
+  function Piece(props: P) {
+    // Chosen once: a piece that first came through the retry notice stays where it is drawn.
+    const [loaded] = useState(() => piece.loaded);
+    return loaded === undefined ? <Lazy {...props} /> : <loaded.default {...props} />;
+  }
+  return Object.assign(Piece, {
+    fetchAhead: () => {
+      piece.load().catch((error: unknown) => {
+        OvLog.warn(`${name} not fetched ahead: ${String(error)}`);
+      });
+    },
+  });
+}
+
+function lazyOrRetry<P extends object>(
+  piece: OvOnDemand<PieceModule<P>>,
+): LazyExoticComponent<ComponentType<P>> {
+  const name = piece.name;
   return lazy(async (): Promise<PieceModule<P>> => {
     try {
       return await piece.load();

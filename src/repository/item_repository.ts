@@ -27,6 +27,7 @@ import {
 import { OvRepository } from './common/ov_repository';
 import { OwnedItemCollection, OwnedRelatedItem, queryRowFields } from './common/ov_row_keys';
 import {
+  heldRowList,
   loadRowPage,
   queryListPrints,
   type OvRowListLoad,
@@ -153,6 +154,20 @@ export class ItemRepository extends OvRepository {
     holder: ItemParameterHolder,
   ): Promise<void> {
     return this.queryPage('first', stream, isConnected, limit, offset, holder);
+  }
+
+  /**
+   * The holder's list as its first page would send it first, when that is held in memory:
+   * at once, for a screen's first frame. Undefined when only the store has it.
+   */
+  heldItemList(holder: ItemParameterHolder): Item[] | undefined {
+    const list = heldRowList<Item, ItemMap>({
+      entityDao: this.itemDao,
+      rowDao: ItemMapDao.instance,
+      scope: { kind: 'query', key: holder.getParamKey() },
+    });
+    if (list !== undefined) this.remember(new OvResource(OvStatus.PROGRESS_LOADING, '', list));
+    return list;
   }
 
   getNextPageItemList(

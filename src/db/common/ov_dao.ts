@@ -174,9 +174,44 @@ export abstract class OvDao<T extends OvObject> {
 
   private async insertAllNow(list: readonly T[]): Promise<void> {
     const { db, table } = await this.table();
+    const put = this.putAfterHeld(db, table, list);
+    await db.transaction('rw', table, put);
+  }
+
+  /**
+   * Replaces what the finder matches (the whole store without a filter) by the entities, in one
+   * transaction: a reader sees the rows before or the rows after, never none in between, and a
+   * write that fails keeps the rows before.
+   */
+  replaceAll(list: readonly T[], finder?: OvFinder): Promise<void> {
+    return countedWrite(this.store, () => this.replaceAllNow(list, finder));
+  }
+
+  private async replaceAllNow(list: readonly T[], finder?: OvFinder): Promise<void> {
+    const { db, table } = await this.table();
+    const filter = finder?.filter;
+    const put = this.putAfterHeld(db, table, list);
+    await db.transaction('rw', table, () =>
+      inSteps(
+        db,
+        () =>
+          filter === undefined
+            ? table.clear()
+            : inSteps(
+                db,
+                () => readMatching(table, filter),
+                (held) => table.bulkDelete(held.map((record) => record.key)),
+              ),
+        put,
+      ),
+    );
+  }
+
+  /** The step that puts the entities under their keys, numbered from one past the highest held. */
+  private putAfterHeld(db: Dexie, table: OvTable, list: readonly T[]): () => Promise<unknown> {
     const keys = list.map((entity) => entity.getPrimaryKey());
     const values = this.obj.toMapList(list);
-    await db.transaction('rw', table, () =>
+    return () =>
       inSteps(
         db,
         () => nextSortNumber(table),
@@ -186,8 +221,7 @@ export abstract class OvDao<T extends OvObject> {
           });
           return table.bulkPut(values, keys);
         },
-      ),
-    );
+      );
   }
 
   /**

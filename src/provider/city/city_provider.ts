@@ -24,9 +24,12 @@ export class CityProvider extends OvProvider<CityRepository> {
       (resource) => {
         this.cityList = Utils.removeDuplicateObj(resource);
       },
-      // An empty cache shown while the server is asked would only blank the grid; an empty
-      // final answer (a search without results) must still replace the previous list.
-      () => !(this.cityList.data?.length === 0 && isLoadingStatus(this.cityList.status)),
+      {
+        // An empty cache shown while the server is asked would only blank the grid; an empty
+        // final answer (a search without results) must still replace the previous list.
+        shouldNotify: () =>
+          !(this.cityList.data?.length === 0 && isLoadingStatus(this.cityList.status)),
+      },
     );
   }
 

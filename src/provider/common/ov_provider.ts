@@ -189,46 +189,61 @@ export class OvProvider<
    * Subscribes the provider's listener to its stream: the one way a provider listens. A load
    * that fails outright (a store that cannot be read) reaches the same listener as an ERROR
    * resource with the rows last received, so the screen stops loading and can say why.
+   * `held` is what the first load will send first, when it is at hand already (the copy in
+   * memory beside the store): the listener has it at once, as that cached emit, so the screen's
+   * first render draws it.
    */
   protected listenTo<D>(
     stream: OvStreamController<OvResource<D>>,
     listener: (resource: OvResource<D>) => void,
+    held?: D,
   ): void {
     let last: D | null = null;
-    this.subscription = stream.listen((resource) => {
+    const deliver = (resource: OvResource<D>) => {
       last = resource.data;
       listener(resource);
-    });
+    };
+    this.subscription = stream.listen(deliver);
     this.failureSink = (message) => {
       stream.add(new OvResource<D>(OvStatus.ERROR, message, last));
     };
+    if (held !== undefined) deliver(new OvResource<D>(OvStatus.PROGRESS_LOADING, '', held));
   }
 
-  /** Subscribes the standard list listener to the provider's list stream. */
+  /** Subscribes the standard list listener to the provider's list stream (`held`: see `listenTo`). */
   protected listenToList<T>(
     stream: OvStreamController<OvResource<T[]>>,
     store: (resource: OvResource<T[]>) => void,
     shouldNotify: (resource: OvResource<T[]>) => boolean = () => true,
+    held?: T[],
   ): void {
-    this.listenTo(stream, (resource) => {
-      this.onListResource(resource, store, shouldNotify);
-    });
+    this.listenTo(
+      stream,
+      (resource) => {
+        this.onListResource(resource, store, shouldNotify);
+      },
+      held,
+    );
   }
 
   /**
    * The standard start of a list provider: the texts it prints when made and disposed, the
-   * constructor's connectivity probe, then the standard listener on its list stream.
+   * constructor's connectivity probe, then the standard listener on its list stream, with the
+   * rows held for its first load when there are any (see `listenTo`).
    */
   protected startListProvider<T>(
     texts: { readonly made: string; readonly disposed: string },
     stream: OvStreamController<OvResource<T[]>>,
     store: (resource: OvResource<T[]>) => void,
-    shouldNotify?: (resource: OvResource<T[]>) => boolean,
+    {
+      shouldNotify,
+      held,
+    }: { shouldNotify?: (resource: OvResource<T[]>) => boolean; held?: T[] } = {},
   ): void {
     this.disposeText = texts.disposed;
     this.announce(texts.made);
     this.startConnectivityProbe();
-    this.listenToList(stream, store, shouldNotify);
+    this.listenToList(stream, store, shouldNotify, held);
   }
 
   /**

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
 import { OvConfig } from '../../config/ov_config';
 import { OvFinder } from '../../db/common/ov_finder';
+import { OvSharedPreferences } from '../../db/common/ov_shared_preferences';
 import { ItemDao } from '../../db/item_dao';
 import { ItemMapDao } from '../../db/item_map_dao';
 import { printedLines } from '../../repository/repository_test_support';
@@ -32,6 +34,12 @@ function search(limit?: number): SearchItemProvider {
 function cityQuery(): ItemParameterHolder {
   const holder = new ItemParameterHolder().getLatestParameterHolder();
   holder.cityId = CITY;
+  return holder;
+}
+
+function otherCityQuery(): ItemParameterHolder {
+  const holder = cityQuery();
+  holder.cityId = `${CITY}_other`;
   return holder;
 }
 
@@ -198,6 +206,79 @@ describe('paging a filtered list', () => {
     provider.dispose();
     await load;
     expect(notified()).toBe(0);
+  });
+});
+
+describe('a list opened again', () => {
+  function reopened(holder: ItemParameterHolder): SearchItemProvider {
+    const repository = new ItemRepository(standIn.api, ItemDao.instance);
+    return new SearchItemProvider(repository, { startFrom: holder });
+  }
+
+  it('starts with the rows its query last showed, before its load, which then goes on as usual', async () => {
+    const all = addItems(standIn.server, 45, 'sr', { city_id: CITY });
+    await search().loadItemListByKey(cityQuery());
+    const provider = reopened(cityQuery());
+    // Made, not loaded: what the screen's first render reads.
+    expect(idsOf(provider.itemList.data)).toEqual(all.slice(0, 30));
+    expect([provider.itemList.status, provider.isLoading]).toEqual([
+      OvStatus.PROGRESS_LOADING,
+      false,
+    ]);
+    await provider.loadItemListByKey(cityQuery());
+    await provider.nextItemListByKey(cityQuery());
+    expect(offsetsSent(standIn.server, SEARCH)).toEqual([0, 0, 30]);
+    expect(idsOf(provider.itemList.data)).toEqual(all);
+  });
+
+  it.each<[string, (holder: ItemParameterHolder) => Promise<void> | void]>([
+    ['another query', () => search().loadItemListByKey(otherCityQuery())],
+    [
+      'a query the server had no rows for',
+      async (holder) => {
+        standIn.server.override(SEARCH, { status: 200, json: [], times: 1 });
+        await search().loadItemListByKey(holder);
+      },
+    ],
+    [
+      'a query shown before a sign-out',
+      async (holder) => {
+        await search().loadItemListByKey(holder);
+        OvSharedPreferences.signOuts += 1;
+      },
+    ],
+  ])('starts empty after %s', async (_name, before) => {
+    addItems(standIn.server, 5, 'sr', { city_id: CITY });
+    await before(cityQuery());
+    const provider = reopened(cityQuery());
+    expect([provider.itemList.status, provider.itemList.data]).toEqual([OvStatus.NOACTION, []]);
+  });
+
+  it('keeps the rows of a load that read none back although the server sent them', async () => {
+    const all = addItems(standIn.server, 5, 'sr', { city_id: CITY });
+    await search().loadItemListByKey(cityQuery());
+    // Another load of the list deleted its rows just as this one read them back.
+    const join = ItemDao.instance.joinWithRows.bind(ItemDao.instance);
+    vi.spyOn(ItemDao.instance, 'joinWithRows').mockImplementationOnce(async (...args) => {
+      const read = await join(...args);
+      return { ...read, rows: [], resource: new OvResource(read.resource.status, '', []) };
+    });
+    await search().loadItemListByKey(cityQuery());
+    vi.restoreAllMocks();
+    expect(idsOf(reopened(cityQuery()).itemList.data)).toEqual(all);
+  });
+
+  it('a load that fails outright keeps the rows it started with', async () => {
+    addItems(standIn.server, 5, 'sr', { city_id: CITY });
+    await search().loadItemListByKey(cityQuery());
+    const provider = reopened(cityQuery());
+    // The store cannot be read: the load fails before its first emit.
+    vi.spyOn(provider.itemRepository, 'getItemList').mockRejectedValueOnce(new Error('gone'));
+    await provider.loadItemListByKey(cityQuery());
+    await Promise.resolve();
+    expect(provider.itemList.status).toBe(OvStatus.ERROR);
+    expect(provider.itemList.data).toHaveLength(5);
+    vi.restoreAllMocks();
   });
 });
 

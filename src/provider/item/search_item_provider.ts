@@ -37,9 +37,18 @@ export class SearchItemProvider extends OvProvider<ItemRepository> {
   /** The item-location filter set aside while a search runs around a map point. */
   savedItemLocationId: string | undefined;
 
+  /**
+   * `startFrom`: the query the screen is about to load; the list starts with that query's rows
+   * when they are held in memory (those its first load sends first), so the first render has
+   * them.
+   */
   constructor(
     itemRepository: ItemRepository,
-    { limit = 0, ovValueHolder }: { limit?: number; ovValueHolder?: OvValueHolder } = {},
+    {
+      limit = 0,
+      ovValueHolder,
+      startFrom,
+    }: { limit?: number; ovValueHolder?: OvValueHolder; startFrom?: ItemParameterHolder } = {},
   ) {
     super(itemRepository, limit);
     this.ovValueHolder = ovValueHolder;
@@ -50,7 +59,14 @@ export class SearchItemProvider extends OvProvider<ItemRepository> {
       (resource) => {
         this.itemList = Utils.removeDuplicateObj(resource);
       },
+      { held: startFrom === undefined ? undefined : this.heldFirstPage(startFrom) },
     );
+  }
+
+  /** The rows held in memory for the first page of the holder's query, as a load would ask it. */
+  private heldFirstPage(holder: ItemParameterHolder): Item[] | undefined {
+    this.applyLocationRule(holder);
+    return this.itemRepository.heldItemList(holder);
   }
 
   /** The first page of the query; the location rule may change the holder it is given. */
@@ -116,16 +132,19 @@ export class SearchItemProvider extends OvProvider<ItemRepository> {
 
 /**
  * A screen's own SearchItemProvider: made on mount (`prepare` sets it up before the first
- * render, `withValueHolder` hands it the stored user values), disposed with the screen.
+ * render, `withValueHolder` hands it the stored user values, `startFrom` the query whose held
+ * rows it starts with), disposed with the screen.
  */
 export function useSearchItemProvider(
   {
     limit,
     withValueHolder = false,
+    startFrom,
     prepare,
   }: {
     limit?: number;
     withValueHolder?: boolean;
+    startFrom?: ItemParameterHolder;
     prepare?: (provider: SearchItemProvider) => void;
   } = {},
   onReady?: (provider: SearchItemProvider) => void,
@@ -134,6 +153,7 @@ export function useSearchItemProvider(
     const made = new SearchItemProvider(read(ItemRepository), {
       limit,
       ovValueHolder: withValueHolder ? valueHolder : undefined,
+      startFrom,
     });
     prepare?.(made);
     return made;

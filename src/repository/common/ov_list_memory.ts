@@ -27,10 +27,43 @@ const copies = new Map<string, OvListCopy<OvObject, OvMapObject>>();
 /** The sign-outs the copies were taken after: a sign-out (another tab's too) drops them all. */
 let signOutsSeen = OvSharedPreferences.signOuts;
 
+/**
+ * Each of the last few lists as its latest finished load left it (the final emit), whatever was
+ * written since: what a screen opened again can draw in its first frame, before its load's first
+ * emit (read from the copy or the store) takes its place. A cached emit is not kept: read while
+ * another load of the list replaces its rows, it can be empty for a moment.
+ */
+const finished = new Map<string, { readonly database: OvAppDatabase; readonly list: OvObject[] }>();
+
 function dropAfterSignOut(): void {
   if (OvSharedPreferences.signOuts === signOutsSeen) return;
   signOutsSeen = OvSharedPreferences.signOuts;
   copies.clear();
+  finished.clear();
+}
+
+/** Keeps `map` to its `KEPT_LISTS` most recent keys. */
+function keepRecent<V>(map: Map<string, V>, key: string, value: V): void {
+  map.delete(key);
+  map.set(key, value);
+  while (map.size > KEPT_LISTS) {
+    const oldest = map.keys().next().value;
+    if (oldest === undefined) break;
+    map.delete(oldest);
+  }
+}
+
+export function keepFinishedList(key: string, list: readonly OvObject[]): void {
+  dropAfterSignOut();
+  keepRecent(finished, key, { database: OvAppDatabase.instance, list: [...list] });
+}
+
+/** The list as its latest finished load left it (a new array), unless the database changed. */
+export function finishedList(key: string): OvObject[] | undefined {
+  dropAfterSignOut();
+  const kept = finished.get(key);
+  if (kept === undefined || kept.database !== OvAppDatabase.instance) return undefined;
+  return kept.list.slice();
 }
 
 export function currentVersions(entityStore: string, rowStore: string) {
@@ -61,22 +94,17 @@ export function keepCopy<T extends OvObject, R extends OvMapObject>(
   copy: OvListCopy<T, R>,
 ): void {
   dropAfterSignOut();
-  copies.delete(key);
-  copies.set(key, copy);
-  while (copies.size > KEPT_LISTS) {
-    const oldest = copies.keys().next().value;
-    if (oldest === undefined) break;
-    copies.delete(oldest);
-  }
+  keepRecent(copies, key, copy);
 }
 
 export function dropCopy(key: string): void {
   copies.delete(key);
 }
 
-/** Forgets every copy (tests that swap the database, a sign-out). */
+/** Forgets every copy and finished list (tests that swap the database, a sign-out). */
 export function dropAllCopies(): void {
   copies.clear();
+  finished.clear();
 }
 
 /**

@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import type { OvResource } from '../../api/common/ov_resource';
 import { OvStatus } from '../../api/common/ov_status';
 import type { OvApiService } from '../../api/ov_api_service';
+import Dexie from 'dexie';
 import { CategoryDao } from '../../db/category_dao';
+import { OvAppDatabase } from '../../db/common/ov_app_database';
 import { SubCategoryDao } from '../../db/sub_category_dao';
 import { Category } from '../../viewobject/category';
 import { SubCategory } from '../../viewobject/sub_category';
@@ -382,9 +384,51 @@ describe('list load details', () => {
     expect(onNoRows).toHaveBeenCalledTimes(1);
   });
 
+  it('a reader never sees the list emptied while a first page replaces it', async () => {
+    const dao = new CategoryDao();
+    await dao.insertAll(['cat90', 'cat91'].map(category));
+    const seen: number[] = [];
+    const load = { done: false };
+    const reads = (async () => {
+      while (!load.done) seen.push((await dao.getAll()).data?.length ?? 0);
+    })();
+
+    await loadList({
+      stream: recorder<Category[]>(),
+      dao,
+      isConnected: true,
+      fetch: () => standIn.api.getCategoryList(BODY, 'nologinuser', LIMIT, 0),
+    });
+    load.done = true;
+    await reads;
+
+    expect(seen.length).toBeGreaterThan(1);
+    expect(seen.filter((length) => length === 0)).toEqual([]);
+  });
+
+  it('a failed store keeps the rows held before', async () => {
+    const dao = new CategoryDao();
+    await dao.insertAll(['cat90', 'cat91'].map(category));
+    // The write fails after the old rows were deleted in the same transaction.
+    const db = await OvAppDatabase.instance.database;
+    vi.spyOn(db.table(dao.getStoreName()), 'bulkPut').mockImplementationOnce(() =>
+      Dexie.Promise.reject(new Error('disk full')),
+    );
+
+    await expect(
+      loadList({
+        stream: recorder<Category[]>(),
+        dao,
+        isConnected: true,
+        fetch: () => standIn.api.getCategoryList(BODY, 'nologinuser', LIMIT, 0),
+      }),
+    ).rejects.toThrow('disk full');
+    expect(ids((await dao.getAll()).data)).toEqual(['cat90', 'cat91']);
+  });
+
   it('a store failure fails the load and stops its emits', async () => {
     const dao = new CategoryDao();
-    vi.spyOn(dao, 'insertAll').mockRejectedValueOnce(new Error('disk full'));
+    vi.spyOn(dao, 'replaceAll').mockRejectedValueOnce(new Error('disk full'));
     const stream = recorder<Category[]>();
 
     await expect(

@@ -143,6 +143,11 @@ class ListScope<T extends OvObject> {
     this.emit(finalResult(await this.read(), result));
   }
 
+  /** The query's rows replaced by the answer's, in one step that no reader sees half-done. */
+  replaceRows(rows: readonly T[]): Promise<void> {
+    return this.load.dao.replaceAll(rows, this.finder);
+  }
+
   deleteRows(): Promise<void> {
     return this.finder === undefined
       ? this.load.dao.deleteAll()
@@ -199,8 +204,8 @@ export async function loadList<T extends OvObject>(load: OvListLoad<T>): Promise
   const result = await fetchAfterCache(scope, load);
   if (result === null) return;
   if (result.status === OvStatus.SUCCESS) {
-    if (load.replaceOnSuccess ?? true) await scope.deleteRows();
-    await load.dao.insertAll(result.data ?? []);
+    if (load.replaceOnSuccess ?? true) await scope.replaceRows(result.data ?? []);
+    else await load.dao.insertAll(result.data ?? []);
   } else if (isNoRows(result)) {
     load.onNoRows?.();
     await scope.deleteRows();

@@ -21,7 +21,9 @@ export { checkedPage };
 import {
   currentVersions,
   dropCopy,
+  finishedList,
   keepCopy,
+  keepFinishedList,
   onlyOwnWrites,
   validCopy,
   type OvListCopy,
@@ -107,6 +109,35 @@ function scopeName(scope: OvRowScope): string {
   }
 }
 
+/** Whether the server said the list has no rows (an empty page, or the "no rows" code). */
+function answeredNone(result: OvResource<unknown>): boolean {
+  if (isNoRows(result)) return true;
+  return (
+    result.status === OvStatus.SUCCESS && Array.isArray(result.data) && result.data.length === 0
+  );
+}
+
+/** The key of a list's copy in memory: its two stores and which rows it holds. */
+function copyKeyOf(entityStore: string, rowStore: string, scope: OvRowScope): string {
+  return `${rowStore}|${entityStore}|${scopeName(scope)}`;
+}
+
+/**
+ * The list as its latest finished load left it, held in memory: at once, without the store, so
+ * a screen opened again can draw its rows in its first frame; the load's own first emit follows.
+ * Undefined when it had no rows, or no load of it has finished since the start, a sign-out or a
+ * wipe.
+ */
+export function heldRowList<T extends OvObject, R extends OvMapObject>(
+  load: Pick<OvRowListLoad<T, R>, 'entityDao' | 'rowDao' | 'scope'>,
+): T[] | undefined {
+  // Kept under the list's key by its own loads, so its entities are the list's type.
+  const list = finishedList(
+    copyKeyOf(load.entityDao.getStoreName(), load.rowDao.getStoreName(), load.scope),
+  ) as T[] | undefined;
+  return list?.length === 0 ? undefined : list;
+}
+
 /**
  * One list of a load. Its reads go through a copy kept in memory beside the store (see
  * ov_list_memory): a read while nobody else has written either store since the last one is
@@ -124,7 +155,7 @@ class RowScope<T extends OvObject, R extends OvMapObject> {
     this.finder = rowFinder(load.scope);
     this.entityStore = load.entityDao.getStoreName();
     this.rowStore = load.rowDao.getStoreName();
-    this.copyKey = `${this.rowStore}|${this.entityStore}|${scopeName(load.scope)}`;
+    this.copyKey = copyKeyOf(this.entityStore, this.rowStore, load.scope);
   }
 
   /** The list's entities in row order. */
@@ -236,7 +267,12 @@ class RowScope<T extends OvObject, R extends OvMapObject> {
   }
 
   async finish(result: OvResource<unknown>): Promise<void> {
-    this.emit(finalResult(await this.read(), result));
+    const final = finalResult(await this.read(), result);
+    const rows = final.data ?? [];
+    // A read racing another load of the list (between its delete and its insert) can come back
+    // empty although the answer had rows: that is not how the list was left.
+    if (rows.length > 0 || answeredNone(result)) keepFinishedList(this.copyKey, rows);
+    this.emit(final);
     print(this.load.prints?.atEnd);
   }
 }

@@ -9,7 +9,7 @@ import {
   searchOutline,
 } from 'ionicons/icons';
 import { ovNavigator } from '../../config/ov_navigator';
-import { lazyPiece } from '../../config/ov_route_chunks';
+import { browserIdle, lazyPiece } from '../../config/ov_route_chunks';
 import { useValueHolder } from '../../provider/ov_provider_dependencies';
 import { OvLog } from '../../utils/ov_log';
 import { Utils } from '../../utils/utils';
@@ -44,6 +44,7 @@ const HomeItemSearchView = lazyPiece('city home: search', () =>
 const CityMenuView = lazyPiece('city home: menu', () =>
   import('../city_menu/city_menu_view').then((m) => ({ default: m.CityMenuView })),
 );
+const TAB_PIECES = [ItemListWithFilterView, CategoryListView, HomeItemSearchView, CityMenuView];
 
 /** Above the router's own going back and the all-cities home's below, under the dialogs (100). */
 const QUIT_BACK_PRIORITY = 99;
@@ -150,6 +151,13 @@ export function ItemDashboardView({ city }: { city: City }) {
     },
     [buttonAnimation],
   );
+
+  // The tabs' code comes while the home is shown, so a tab's first tap does not wait for it.
+  useEffect(() => {
+    browserIdle(() => {
+      for (const piece of TAB_PIECES) piece.fetchAhead();
+    });
+  }, []);
 
   useBackRequest(() => {
     // A screen opened over the city home that does not answer the back key itself closes.

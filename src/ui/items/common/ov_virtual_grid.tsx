@@ -9,7 +9,12 @@ import {
 } from 'react';
 import type { RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../common/ionic/ion_refresher';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  observeElementRect,
+  useVirtualizer,
+  type Rect,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import {
   fastOutSlowIn,
   OvCurvedAnimation,
@@ -92,6 +97,32 @@ export interface OvVirtualGridProps<T> {
 }
 
 /**
+ * The size a box takes before its first paint: its own, or while it is not laid out yet (its
+ * page's content still coming in) that of the nearest box around it that is, which the grid
+ * fills; the box's own size takes over as soon as it has one.
+ */
+function firstSize(element: Element | null): Rect {
+  for (let box = element; box !== null; box = box.parentElement) {
+    if (box.clientWidth > 0 && box.clientHeight > 0) {
+      return { width: box.clientWidth, height: box.clientHeight };
+    }
+  }
+  return { width: 0, height: 0 };
+}
+
+/** The virtualizer's view of its scroll box's size, `firstSize` until the box has its own. */
+function observeFirstRect(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  onRect: (rect: Rect) => void,
+): (() => void) | undefined {
+  let own = false;
+  return observeElementRect(instance, (rect) => {
+    own ||= rect.width > 0 || rect.height > 0;
+    onRect(own ? rect : firstSize(instance.scrollElement));
+  });
+}
+
+/**
  * Follows the scroll box's width, and puts a box back at its saved position when it shows
  * again after a hidden spell (the box may have lost its place meanwhile).
  */
@@ -100,6 +131,11 @@ function useWidthAndPlace(
   savedPosition: RefObject<number>,
   setWidth: (width: number) => void,
 ) {
+  // The rows there at mount are laid out before the first paint (see `firstSize`).
+  useLayoutEffect(() => {
+    const { width } = firstSize(scroller.current);
+    if (width > 0) setWidth(width);
+  }, [scroller, setWidth]);
   useEffect(() => {
     const element = scroller.current;
     if (element === null) return;
@@ -158,6 +194,7 @@ export function OvVirtualGrid<T>(props: OvVirtualGridProps<T>) {
     overscan: 3,
     paddingStart: headerHeight + margin,
     paddingEnd: margin + (props.bottomInset ?? 0),
+    observeElementRect: observeFirstRect,
   });
 
   useLayoutEffect(() => {

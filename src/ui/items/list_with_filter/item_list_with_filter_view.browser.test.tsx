@@ -25,6 +25,10 @@ import { ItemListWithFilterView } from './item_list_with_filter_view';
 class FakeItemRepository {
   readonly loads: Record<string, string>[] = [];
 
+  heldItemList(): undefined {
+    return undefined;
+  }
+
   getItemList(
     stream: OvStreamController<OvResource<Item[]>>,
     _connected: boolean,

@@ -55,6 +55,7 @@ export function ItemListWithFilterView({
     useSearchItemProvider(
       {
         withValueHolder: true,
+        startFrom: itemParameterHolder,
         prepare: (made) => {
           adoptHolder(made, itemParameterHolder);
         },
