@@ -136,10 +136,11 @@ test("after a comment, the browser's back shows the new count on the detail", as
   await comments.click();
   const list = topPage(page);
   const field = list.getByRole('textbox', { name: 'Write a comment' });
-  await field.fill('Is there a terrace?');
+  // A text of its own: the stand-in keeps the comments earlier journeys posted on this item.
+  await field.fill('Can the terrace be booked for a birthday?');
   // Enter sends it, as the send button does.
   await field.press('Enter');
-  await expectSeen(list.getByText('Is there a terrace?'));
+  await expectSeen(list.getByText('Can the terrace be booked for a birthday?'));
   await expect(field).toHaveValue('');
   await page.goBack();
   await expect(comments).toHaveText(new RegExp(`^\\s*${String(before + 1)}\\b`));
