@@ -108,16 +108,12 @@ function HomeItemSection({
     rows: items,
     placeholders,
   } = useSectionRows(spec, providers, firstLoadRunning, belowFirstScreen(HOME_SECTIONS, spec.id));
-  return (
-    <SectionFrame
-      id={spec.id}
-      view={view}
-      titleKey={spec.titleKey}
-      onViewAllTap={() => {
-        viewAllItems(ovNavigator(), spec);
-      }}
-      skeletonHeight={spec.listHeight}
-    >
+  const locale = useOvLocale();
+  const theme = useOvTheme();
+  // The cards use nothing of the page's build: a new snapshot of the stored values (the city a
+  // card's tap stores) redraws the discounted section's ad check, not its cards.
+  const strip = useMemo(
+    () => (
       <HomeStrip
         height={spec.listHeight}
         count={items.length}
@@ -128,6 +124,22 @@ function HomeItemSection({
           )
         }
       />
+    ),
+    // The texts and colours are read while drawing: a new locale or theme draws them again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [spec, providers, items, placeholders, locale, theme],
+  );
+  return (
+    <SectionFrame
+      id={spec.id}
+      view={view}
+      titleKey={spec.titleKey}
+      onViewAllTap={() => {
+        viewAllItems(ovNavigator(), spec);
+      }}
+      skeletonHeight={spec.listHeight}
+    >
+      {strip}
       {spec.id === 'discountItems' && <DiscountAdBlock adCheck={adCheck} pageBuild={pageBuild} />}
     </SectionFrame>
   );
