@@ -189,12 +189,18 @@ async function measureApp(browser: Browser, url: string): Promise<Record<string,
     pushed,
   );
 
-  // Back to the home, for its drawer.
-  for (let step = 0; step < 4; step++) {
-    await page.evaluate(() => {
-      history.back();
-    });
-    await page.waitForTimeout(800);
+  // Back to the home, for its drawer: a page may play its way out before the address steps back,
+  // and the city home asks before it closes.
+  const quitQuestion = page.locator('ion-modal.show-modal');
+  for (let step = 0; step < 12 && !(await home.isVisible()); step++) {
+    if (await quitQuestion.isVisible()) await quitQuestion.getByRole('button').last().click();
+    else if (await top(page).getByTestId('item-dashboard-view').isVisible())
+      await top(page).locator('.ov-app-bar-back').first().click();
+    else
+      await page.evaluate(() => {
+        history.back();
+      });
+    await page.waitForTimeout(1000);
   }
   await expect(home).toBeVisible();
   const dashboard = page.getByTestId('dashboard-view');
