@@ -77,6 +77,26 @@ describe('the files the first screens need up front', () => {
       ),
     ).toEqual({ scripts: ['start.js', 'ionic.js'], styles: ['start.css', 'ionic.css'] });
   });
+
+  it('a chunk the start loads on demand is listed by any module it holds, facade or not', () => {
+    // The bundler's own split: the ad service shares a chunk with its plugin (no facade), the
+    // error dialog has one of its own, and a later screen's dialog is never listed.
+    const demand = [
+      ...build,
+      chunk('ads.js', null, ['runtime.js'], [], ['/node_modules/admob/index.js', '/src/ads.ts']),
+      chunk('error.js', '/src/dialog/error_dialog.tsx', ['ionic.js'], ['error.css']),
+      chunk('filter.js', null, ['ionic.js'], [], ['/src/dialog/filter_dialog.tsx']),
+    ];
+    expect(
+      firstStartFiles(
+        demand,
+        [],
+        new Set(['index.js', 'runtime.js', 'ionic.js', 'ionic.css']),
+        new Set(),
+        [/[\\/]src[\\/]ads\.ts$/, /[\\/]error_dialog\.tsx$/],
+      ),
+    ).toEqual({ scripts: ['ads.js', 'error.js'], styles: ['error.css'] });
+  });
 });
 
 describe('the start in few files', () => {

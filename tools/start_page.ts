@@ -44,13 +44,16 @@ export function firstStartFiles(
   modules: readonly RegExp[],
   alreadyLoaded: ReadonlySet<string>,
   startModules: ReadonlySet<string> = new Set(),
+  demandModules: readonly RegExp[] = [],
 ): { scripts: string[]; styles: string[] } {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const scripts = staticImportClosure(
     chunks.filter(
       (chunk) =>
         modules.some((module) => module.test(chunk.facadeModuleId ?? '')) ||
-        chunk.moduleIds.some((id) => startModules.has(id)),
+        chunk.moduleIds.some(
+          (id) => startModules.has(id) || demandModules.some((module) => module.test(id)),
+        ),
     ),
     byName,
   );
@@ -235,6 +238,13 @@ export interface StartPageOptions {
   readonly firstStartModules: readonly RegExp[];
   /** The build's config file, which the build that finds the first start's modules reads too. */
   readonly configFile: string;
+  /**
+   * Modules the start loads on demand before its first screen shows (the start-up steps'
+   * services, the dialogs the start screen holds ready). Their chunks keep the bundler's split;
+   * the page only asks for them with the first screens' files instead of one round trip after
+   * the code that imports them has run.
+   */
+  readonly startDemandModules?: readonly RegExp[];
 }
 
 /** Each locale's text of a translation key, read from the translation files. */
@@ -365,6 +375,7 @@ function startPagePostPlugin(options: StartPageOptions): Plugin {
           options.firstStartModules,
           present,
           startModules,
+          options.startDemandModules,
         );
         // The app's code and sheet, the entry's own imports (which Vite lists in the page's
         // head) among them, are asked for only once the page's own loading screen has painted:
