@@ -123,7 +123,7 @@ test.describe('the first paint', () => {
     const icon = await page.locator('link[rel="icon"]').getAttribute('href');
     const served = await page.request.get(icon ?? '');
     expect(served.ok()).toBe(true);
-    expect(served.headers()['content-type']).toBe('image/png');
+    expect(served.headers()['content-type']).toBe('image/svg+xml');
   });
 
   test("the app's loading screen takes over exactly where the page's own one lies", async ({
