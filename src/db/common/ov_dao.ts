@@ -189,9 +189,49 @@ export abstract class OvDao<T extends OvObject> {
 
   private async replaceAllNow(list: readonly T[], finder?: OvFinder): Promise<void> {
     const { db, table } = await this.table();
-    const filter = finder?.filter;
+    await db.transaction('rw', table, this.replaceStep(db, table, list, finder?.filter));
+  }
+
+  /**
+   * Puts the entities into this store as `insertAll` does, and replaces the ordering rows of
+   * `mapDao`'s store that the filter matches (all of them without a filter) by `rows`, as
+   * `replaceAll` does, in one transaction over both stores: a join of those rows sees the list
+   * before or the list after, never an empty one in between, and a write that fails keeps the
+   * rows and entities held before.
+   */
+  putReplacingRows<R extends OvMapObject>(
+    entities: readonly T[],
+    mapDao: OvDao<R>,
+    rows: readonly R[],
+    rowFilter: OvFilter | undefined,
+  ): Promise<void> {
+    return countedWrite(mapDao.store, () =>
+      countedWrite(this.store, () => this.putReplacingRowsNow(entities, mapDao, rows, rowFilter)),
+    );
+  }
+
+  private async putReplacingRowsNow<R extends OvMapObject>(
+    entities: readonly T[],
+    mapDao: OvDao<R>,
+    rows: readonly R[],
+    rowFilter: OvFilter | undefined,
+  ): Promise<void> {
+    const { db, table } = await this.table();
+    const mapTable = db.table<OvMap, string>(mapDao.store);
+    const replaceRows = mapDao.replaceStep(db, mapTable, rows, rowFilter);
+    const putEntities = this.putAfterHeld(db, table, entities);
+    await db.transaction('rw', [mapTable, table], () => inSteps(db, replaceRows, putEntities));
+  }
+
+  /** The steps that delete what the filter matches (everything without one), then put the list. */
+  private replaceStep(
+    db: Dexie,
+    table: OvTable,
+    list: readonly T[],
+    filter: OvFilter | undefined,
+  ): () => Promise<unknown> {
     const put = this.putAfterHeld(db, table, list);
-    await db.transaction('rw', table, () =>
+    return () =>
       inSteps(
         db,
         () =>
@@ -203,8 +243,7 @@ export abstract class OvDao<T extends OvObject> {
                 (held) => table.bulkDelete(held.map((record) => record.key)),
               ),
         put,
-      ),
-    );
+      );
   }
 
   /** The step that puts the entities under their keys, numbered from one past the highest held. */
