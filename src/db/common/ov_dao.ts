@@ -273,9 +273,56 @@ export abstract class OvDao<T extends OvObject> {
 
   private async insertNow(fieldName: string, entity: T): Promise<boolean> {
     const { db, table } = await this.table();
+    await db.transaction('rw', table, this.insertStep(db, table, fieldName, entity));
+    return true;
+  }
+
+  /**
+   * Empties `onlyDao`'s store and puts `only` there as its one record, under a generated key,
+   * and puts the entity into this store as `insert` does, in one transaction over both stores:
+   * a write that fails keeps what both stores held before.
+   */
+  insertWithOnly<R extends OvObject>(
+    fieldName: string,
+    entity: T,
+    onlyDao: OvDao<R>,
+    only: R,
+  ): Promise<void> {
+    return countedWrite(onlyDao.store, () =>
+      countedWrite(this.store, () => this.insertWithOnlyNow(fieldName, entity, onlyDao, only)),
+    );
+  }
+
+  private async insertWithOnlyNow<R extends OvObject>(
+    fieldName: string,
+    entity: T,
+    onlyDao: OvDao<R>,
+    only: R,
+  ): Promise<void> {
+    const { db, table } = await this.table();
+    const onlyTable = db.table<OvMap, string>(onlyDao.store);
+    const onlyValue = onlyDao.obj.toMap(only);
+    if (onlyValue === null) throw new TypeError('insertWithOnly: no record to store');
+    const insert = this.insertStep(db, table, fieldName, entity);
+    await db.transaction('rw', [onlyTable, table], () =>
+      inSteps(
+        db,
+        () => onlyTable.clear(),
+        () => inSteps(db, insert, () => onlyTable.add(onlyValue, ovKeyGenerator.next())),
+      ),
+    );
+  }
+
+  /** The steps that delete the records whose field holds the entity's key, then add it anew. */
+  private insertStep(
+    db: Dexie,
+    table: OvTable,
+    fieldName: string,
+    entity: T,
+  ): () => Promise<unknown> {
     const value = this.obj.toMap(entity);
     if (value === null) throw new TypeError('insert: no entity to store');
-    await db.transaction('rw', table, () =>
+    return () =>
       inSteps(
         db,
         () => readMatching(table, OvFilter.equals(fieldName, entity.getPrimaryKey())),
@@ -283,9 +330,7 @@ export abstract class OvDao<T extends OvObject> {
           table
             .bulkDelete(held.map((record) => record.key))
             .then(() => table.add(value, ovKeyGenerator.next())),
-      ),
-    );
-    return true;
+      );
   }
 
   /**
