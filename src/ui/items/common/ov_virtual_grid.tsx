@@ -2,6 +2,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useDeferredValue,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -370,7 +371,11 @@ export function OvVirtualGrid<T>(props: OvVirtualGridProps<T>) {
   const columns = gridColumns(innerWidth, props.maxCellWidth);
   const cellWidth = innerWidth / columns;
   const rowHeight = props.cellHeight ?? (cellWidth > 0 ? cellWidth / (props.aspectRatio ?? 1) : 1);
-  const rowCount = Math.ceil(props.items.length / columns);
+  // A new list (the next page, a reload) is drawn in a render that yields to the browser every
+  // few milliseconds: a page arriving in the middle of a fling, with every card's item read
+  // anew, takes no frame of it whole. The first list is drawn at once.
+  const items = useDeferredValue(props.items);
+  const rowCount = Math.ceil(items.length / columns);
   const headerHeight = props.header?.height ?? 0;
 
   const [keptRows, setKeptRows] = useState<RowSpan | null>(null);
@@ -393,7 +398,7 @@ export function OvVirtualGrid<T>(props: OvVirtualGridProps<T>) {
     virtualizer.measure();
   }, [virtualizer, rowHeight, headerHeight]);
 
-  const hasRows = props.items.length > 0;
+  const hasRows = items.length > 0;
   const entrance = props.entrance;
   useLayoutEffect(() => {
     if (hasRows) void entrance?.replay();
@@ -420,7 +425,7 @@ export function OvVirtualGrid<T>(props: OvVirtualGridProps<T>) {
         role="list"
         aria-label={props.label}
         data-testid={props.testId}
-        data-count={props.items.length}
+        data-count={items.length}
       >
         <div className="ov-virtual-grid-space" style={{ height: virtualizer.getTotalSize() }}>
           {props.header !== undefined && (
@@ -439,7 +444,7 @@ export function OvVirtualGrid<T>(props: OvVirtualGridProps<T>) {
               .map((row) => (
                 <GridRow
                   key={row.key}
-                  items={props.items as readonly unknown[]}
+                  items={items as readonly unknown[]}
                   first={row.index * columns}
                   columns={columns}
                   start={row.start}
