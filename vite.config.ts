@@ -49,6 +49,17 @@ export default defineConfig({
         // The Firebase step initialises the SDK's app module.
         /[\\/]firebase[\\/]app[\\/]dist[\\/]esm[\\/]index\.esm\.js$/,
       ],
+      // What the start-up steps and the start screen import before the intro shows: the ad
+      // service, Ionic's focus-visible helper (ion-app loads it), the payment records' resends,
+      // the fallback pictures' loader and the dialogs the start screen holds ready.
+      startDemandModules: [
+        /[\\/]src[\\/]platform[\\/]ads[\\/]ad_service\.ts$/,
+        /[\\/]@ionic[\\/]core[\\/]components[\\/]p-BmVRXR1y\.js$/,
+        /[\\/]src[\\/]provider[\\/]promotion[\\/](resend_pending_paid_records|app_pending_paid_records)\.ts$/,
+        /[\\/]src[\\/]ui[\\/]items[\\/]promote[\\/]paid_period_recording\.ts$/,
+        /[\\/]src[\\/]ui[\\/]common[\\/]ov_image_url\.ts$/,
+        /[\\/]src[\\/]ui[\\/]common[\\/]dialog[\\/](confirm_dialog_view|ov_progress_dialog|error_dialog|success_dialog)\.tsx?$/,
+      ],
     }),
     // The first pass of the start page's build is only read, never run.
     chunkCyclesPlugin({ skip: () => process.env[FIRST_PASS_ENV] !== undefined }),

@@ -35,6 +35,9 @@ import {
 } from './phone_bench';
 
 const STARTS = 5;
+// BENCH_ONLY=starts measures the returning starts alone (beside the demo's), leaving out the
+// taps and the fling.
+const STARTS_ONLY = process.env.BENCH_ONLY === 'starts';
 const TAPS = 11;
 const FLINGS = 6;
 const RECORD = new URL('./everyday.json', import.meta.url);
@@ -279,6 +282,7 @@ async function measureDemo(browser: Browser, url: string) {
     () => Promise.resolve(),
     true,
   );
+  if (STARTS_ONLY) return { starts };
   const { context, page, cdp } = await phonePage(browser, url);
   await page.goto('/');
   await page.getByText('Skip', { exact: true }).click();
@@ -320,6 +324,7 @@ async function measureApp(browser: Browser, url: string) {
       }, APP_VALUES),
     false,
   );
+  if (STARTS_ONLY) return { starts };
   const { context, page, cdp } = await phonePage(browser, url);
   await storeOnce(page, APP_VALUES);
   await page.goto('/');
@@ -380,8 +385,8 @@ test('returning start, city home and fling, beside the Ionic React demo', async 
       click: summary(taps.click),
       tap: summary(taps.tap),
     });
-    const demoTaps = tapFigures(demo.taps);
-    const appTaps = tapFigures(ours.taps);
+    const demoTaps = demo.taps && tapFigures(demo.taps);
+    const appTaps = ours.taps && tapFigures(ours.taps);
     const ratio = (a: number, b: number) => Math.round((a / b) * 100) / 100;
     const figures = {
       measuredAt: new Date().toISOString().slice(0, 16),
@@ -396,13 +401,19 @@ test('returning start, city home and fling, beside the Ionic React demo', async 
         ),
         emptyRatioToDemo: ratio(ours.starts.empty.contentSeenMs, demo.starts.empty.contentSeenMs),
       },
-      cityHomeTitle: {
-        demoListToDetail: demoTaps,
-        app: appTaps,
-        clickRatioToDemo: ratio(appTaps.click.medianMs, demoTaps.click.medianMs),
-        tapRatioToDemo: ratio(appTaps.tap.medianMs, demoTaps.tap.medianMs),
-      },
-      fling: { demo: frameSummary(demo.frames), app: frameSummary(ours.frames) },
+      ...(demoTaps === undefined || appTaps === undefined
+        ? {}
+        : {
+            cityHomeTitle: {
+              demoListToDetail: demoTaps,
+              app: appTaps,
+              clickRatioToDemo: ratio(appTaps.click.medianMs, demoTaps.click.medianMs),
+              tapRatioToDemo: ratio(appTaps.tap.medianMs, demoTaps.tap.medianMs),
+            },
+          }),
+      ...(demo.frames === undefined || ours.frames === undefined
+        ? {}
+        : { fling: { demo: frameSummary(demo.frames), app: frameSummary(ours.frames) } }),
     };
     keep(process.env.BENCH_LABEL ?? 'this build', figures);
   } finally {

@@ -89,7 +89,8 @@ test.describe('the first paint', () => {
     await expectSeen(boot);
     await expect(boot).toContainText('Orvane');
     await expect(boot).toContainText('Your city directory');
-    await expect(boot.locator('img')).toHaveJSProperty('naturalWidth', 270);
+    // The icon's drawing, loaded (its own size is 512 by 512; the page shows it at 90).
+    await expect(boot.locator('img')).toHaveJSProperty('naturalWidth', 512);
     await expect(page).toHaveTitle('Orvane');
     await page.screenshot({ path: 'test-results/screenshots/first_paint_html_only.png' });
     await context.close();
@@ -122,7 +123,7 @@ test.describe('the first paint', () => {
     const icon = await page.locator('link[rel="icon"]').getAttribute('href');
     const served = await page.request.get(icon ?? '');
     expect(served.ok()).toBe(true);
-    expect(served.headers()['content-type']).toBe('image/png');
+    expect(served.headers()['content-type']).toBe('image/svg+xml');
   });
 
   test("the app's loading screen takes over exactly where the page's own one lies", async ({

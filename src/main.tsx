@@ -1,10 +1,8 @@
 import { StrictMode, startTransition } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { ovLocalization } from './config/ov_i18n';
 import { installJourneyHooks } from './config/ov_journey_hooks';
-import { ovNavigator } from './config/ov_navigator';
-import { loadScreenLoadErrorView, prefetchAfterFirstScreen } from './config/ov_route_chunks';
 import type { OvRouteName } from './config/router';
 import { capacitorPreferenceBackend } from './db/common/ov_preference_store';
 import { OvPreferenceKey } from './db/common/ov_preference_keys';
@@ -122,6 +120,7 @@ function appStyleSheets(): Promise<unknown> {
 async function prefetchScreens(): Promise<void> {
   // The route table came with the app shell.
   const { generateRoute, ovRoutes } = await import('./config/router');
+  const { prefetchAfterFirstScreen } = await import('./config/ov_route_chunks');
   await prefetchAfterFirstScreen([
     ...(Object.keys(ovRoutes) as OvRouteName[]).map((name) => ({
       name,
@@ -154,40 +153,79 @@ async function preloadReturningHome(): Promise<void> {
   });
 }
 
+/** A moment for the browser between two pieces of start-up work (a paint, an input). */
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    setTimeout(resolve, 0);
+  });
+
+/**
+ * The code the first render needs: React DOM, then the navigator with Ionic's React layer, then
+ * the app shell with the theme switcher and the helpers (the journeys' build keeps its debug
+ * lines, and with them the helpers in the entry). The page fetches all their files at once
+ * while the start-up steps run; each part's code then runs in a task of its own, so the
+ * loading screen keeps turning and the steps go on between them rather than behind one long
+ * evaluation of everything.
+ */
+async function shellCode() {
+  const { createRoot } = await import('react-dom/client');
+  await nextTask();
+  const { ovNavigator } = await import('./config/ov_navigator');
+  const { loadScreenLoadErrorView } = await import('./config/ov_route_chunks');
+  await nextTask();
+  const [{ OVApp }, { ovDynamicTheme }, { Utils }] = await Promise.all([
+    import('./ui/ov_app'),
+    import('./config/ov_dynamic_theme'),
+    import('./utils/utils'),
+  ]);
+  return { createRoot, ovNavigator, loadScreenLoadErrorView, OVApp, ovDynamicTheme, Utils };
+}
+
+let shell: ReturnType<typeof shellCode> | undefined;
 let root: Root | undefined;
 let platformReady: Promise<void> | undefined;
+
+/** The root the app renders in; React DOM is fetched again if it was what failed. */
+async function errorPageRoot(element: HTMLElement): Promise<Root> {
+  if (root !== undefined) return root;
+  const { createRoot } = await import('react-dom/client');
+  root ??= createRoot(element);
+  return root;
+}
 
 async function main(): Promise<void> {
   const element = document.getElementById('root');
   if (element === null) throw new Error('The page has no #root element');
-  root ??= createRoot(element);
-  // The app's own code downloads while the start-up steps run; the theme switcher and the
-  // helpers come with it (the app shell imports them too), not in the first download. (The
-  // journeys' build keeps its debug lines, and with them the helpers in the entry.)
-  const app = import('./ui/ov_app');
-  const theme = import('./config/ov_dynamic_theme');
-  const utils = import('./utils/utils');
+  // A failed download is fetched again by a retry.
+  const code = (shell ??= shellCode().catch((error: unknown) => {
+    shell = undefined;
+    throw error;
+  }));
   // A failed download is reported where it is awaited, not as an unhandled rejection.
-  for (const code of [app, theme, utils]) code.catch(() => undefined);
-  let OVApp: (typeof import('./ui/ov_app'))['OVApp'];
-  let ovDynamicTheme: (typeof import('./config/ov_dynamic_theme'))['ovDynamicTheme'];
-  let Utils: (typeof import('./utils/utils'))['Utils'];
+  code.catch(() => undefined);
+  let loaded: Awaited<typeof code>;
   try {
     await requiredSteps();
     platformReady ??= platformSteps();
     await platformReady;
     // The translations and the start screen's code must be there before the first screen.
     await ovLocalization().start();
-    await ovNavigator().preloadStartScreen();
+    loaded = await code;
+    await loaded.ovNavigator().preloadStartScreen();
     // The page a screen that cannot be fetched opens on; it must not need the network itself.
-    await loadScreenLoadErrorView();
-    ({ OVApp } = await app);
-    ({ ovDynamicTheme } = await theme);
-    ({ Utils } = await utils);
+    await loaded.loadScreenLoadErrorView();
     await appStyleSheets();
   } catch (error) {
     OvLog.error(`Start-up failed: ${String(error)}`);
-    root.render(
+    let errorRoot: Root;
+    try {
+      errorRoot = await errorPageRoot(element);
+    } catch (failed) {
+      // Without React DOM nothing can be drawn: the page's own loading screen stays.
+      OvLog.error(`Start-up error page not drawn: ${String(failed)}`);
+      return;
+    }
+    errorRoot.render(
       <StartUpErrorView
         error={error}
         onRetry={() => {
@@ -198,6 +236,8 @@ async function main(): Promise<void> {
     void dismissBootScreen(element);
     return;
   }
+  const { ovNavigator, OVApp, ovDynamicTheme, Utils } = loaded;
+  root ??= loaded.createRoot(element);
   ovNavigator().startAtStartScreen();
   void preloadReturningHome();
   await installJourneyHooks();

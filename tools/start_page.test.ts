@@ -77,6 +77,26 @@ describe('the files the first screens need up front', () => {
       ),
     ).toEqual({ scripts: ['start.js', 'ionic.js'], styles: ['start.css', 'ionic.css'] });
   });
+
+  it('a chunk the start loads on demand is listed by any module it holds, facade or not', () => {
+    // The bundler's own split: the ad service shares a chunk with its plugin (no facade), the
+    // error dialog has one of its own, and a later screen's dialog is never listed.
+    const demand = [
+      ...build,
+      chunk('ads.js', null, ['runtime.js'], [], ['/node_modules/admob/index.js', '/src/ads.ts']),
+      chunk('error.js', '/src/dialog/error_dialog.tsx', ['ionic.js'], ['error.css']),
+      chunk('filter.js', null, ['ionic.js'], [], ['/src/dialog/filter_dialog.tsx']),
+    ];
+    expect(
+      firstStartFiles(
+        demand,
+        [],
+        new Set(['index.js', 'runtime.js', 'ionic.js', 'ionic.css']),
+        new Set(),
+        [/[\\/]src[\\/]ads\.ts$/, /[\\/]error_dialog\.tsx$/],
+      ),
+    ).toEqual({ scripts: ['ads.js', 'error.js'], styles: ['error.css'] });
+  });
 });
 
 describe('the start in few files', () => {
@@ -108,10 +128,32 @@ describe('the start in few files', () => {
   it.each([
     ['/src/log.ts', 'app'],
     ['/src/ui/ov_app.tsx', 'start'],
-    ['/node_modules/@ionic/core/ion-app.js', 'start-libs'],
+    ['/node_modules/@ionic/core/ion-app.js', 'start-ionic'],
     ['/src/ui/items/detail/item_detail_view.tsx', null],
   ])('%s goes to %s', (id, name) => {
     expect(firstStartChunkName(start, id)).toBe(name);
+  });
+
+  // The shell's libraries by family, so that each one's code runs in a task of its own and no
+  // two of their chunks import each other.
+  const libraries = [
+    ['/node_modules/react-dom/cjs/react-dom-client.production.js', 'start-react'],
+    ['/node_modules/scheduler/cjs/scheduler.production.js', 'start-react'],
+    ['/node_modules/@ionic/core/components/p-abc.js', 'start-ionic'],
+    ['/node_modules/@ionic/react/dist/index.js', 'start-ionic'],
+    ['/node_modules/ionicons/components/ion-icon.js', 'start-ionic'],
+    ['/node_modules/@ionic/react-router/dist/index.js', 'start-router'],
+    ['/node_modules/react-router-dom/dist/index.js', 'start-router'],
+    ['/node_modules/@remix-run/router/dist/router.js', 'start-router'],
+    ['/node_modules/@firebase/app/dist/esm/index.esm.js', 'start-libs'],
+    ['/node_modules/react/cjs/react.production.js', 'start-libs'],
+  ] as const;
+  const shellStart = {
+    initial: new Set(['/src/main.tsx']),
+    firstScreens: new Set(libraries.map(([id]) => id)),
+  };
+  it.each(libraries)('%s goes to %s', (id, name) => {
+    expect(firstStartChunkName(shellStart, id)).toBe(name);
   });
 });
 

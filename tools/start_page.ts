@@ -44,13 +44,16 @@ export function firstStartFiles(
   modules: readonly RegExp[],
   alreadyLoaded: ReadonlySet<string>,
   startModules: ReadonlySet<string> = new Set(),
+  demandModules: readonly RegExp[] = [],
 ): { scripts: string[]; styles: string[] } {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const scripts = staticImportClosure(
     chunks.filter(
       (chunk) =>
         modules.some((module) => module.test(chunk.facadeModuleId ?? '')) ||
-        chunk.moduleIds.some((id) => startModules.has(id)),
+        chunk.moduleIds.some(
+          (id) => startModules.has(id) || demandModules.some((module) => module.test(id)),
+        ),
     ),
     byName,
   );
@@ -89,18 +92,42 @@ export function firstStartModules(
 }
 
 /**
+ * The first screens' libraries that the start-up loads one after the other, each family in a
+ * chunk of its own, in the order they import one another: React DOM, then Ionic's elements with
+ * their React layer, then the router. Their code then runs in a task each, not all in one.
+ */
+const START_LIBRARY_FAMILIES: readonly [name: string, test: RegExp][] = [
+  ['start-react', /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/],
+  ['start-ionic', /[\\/]node_modules[\\/](@ionic[\\/](core|react)|ionicons|@stencil|@lit)[\\/]/],
+  [
+    'start-router',
+    /[\\/]node_modules[\\/](@ionic[\\/]react-router|react-router|react-router-dom|@remix-run[\\/]router)[\\/]/,
+  ],
+];
+
+/** The chunk names the start page's build makes, in the order the bundler is given them. */
+const START_CHUNK_NAMES = [
+  'app',
+  'start',
+  ...START_LIBRARY_FAMILIES.map(([name]) => name),
+  'start-libs',
+] as const;
+
+/**
  * The chunk a module goes to. The bundler alone splits the start into some fifty files, and each
  * costs a round trip over a connection that carries one request at a time: the entries' modules
  * stay together; the first screens' modules go to a few chunks, the app's code apart from the
- * libraries. The libraries are split by the screens that share them, so that no single long task
- * runs them all at once. The app's code is one chunk: split by screens and then merged, its parts
- * can import one another in a circle, and the order their code runs in then depends on the
- * network (a circle fails the build; see chunk_cycles.ts).
+ * libraries. The libraries the app shell starts with go by family (above); the others are split
+ * by the screens that share them, so that no single long task runs them all at once. The app's
+ * code is one chunk: split by screens and then merged, its parts can import one another in a
+ * circle, and the order their code runs in then depends on the network (a circle fails the
+ * build; see chunk_cycles.ts).
  */
 export function firstStartChunkName(start: FirstStartModules, id: string): string | null {
   if (start.initial.has(id)) return 'app';
   if (!start.firstScreens.has(id)) return null;
-  return /[\\/]node_modules[\\/]/.test(id) ? 'start-libs' : 'start';
+  if (!/[\\/]node_modules[\\/]/.test(id)) return 'start';
+  return START_LIBRARY_FAMILIES.find(([, test]) => test.test(id))?.[0] ?? 'start-libs';
 }
 
 /** "start~intro_slider_view~…" as "start"; any other name as it is. */
@@ -235,6 +262,13 @@ export interface StartPageOptions {
   readonly firstStartModules: readonly RegExp[];
   /** The build's config file, which the build that finds the first start's modules reads too. */
   readonly configFile: string;
+  /**
+   * Modules the start loads on demand before its first screen shows (the start-up steps'
+   * services, the dialogs the start screen holds ready). Their chunks keep the bundler's split;
+   * the page only asks for them with the first screens' files instead of one round trip after
+   * the code that imports them has run.
+   */
+  readonly startDemandModules?: readonly RegExp[];
 }
 
 /** Each locale's text of a translation key, read from the translation files. */
@@ -320,7 +354,7 @@ function startPagePostPlugin(options: StartPageOptions): Plugin {
           rolldownOptions: {
             output: {
               codeSplitting: {
-                groups: [group('app', false), group('start', false), group('start-libs', true)],
+                groups: START_CHUNK_NAMES.map((name) => group(name, name === 'start-libs')),
               },
               // A chunk made for some screens is named after all of them: the group's name does.
               chunkFileNames: (chunk: { name: string }) =>
@@ -365,6 +399,7 @@ function startPagePostPlugin(options: StartPageOptions): Plugin {
           options.firstStartModules,
           present,
           startModules,
+          options.startDemandModules,
         );
         // The app's code and sheet, the entry's own imports (which Vite lists in the page's
         // head) among them, are asked for only once the page's own loading screen has painted:

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { OvStatus } from '../api/common/ov_status';
+import { OvAppDatabase } from '../db/common/ov_app_database';
 import { FavouriteItemDao } from '../db/favourite_item_dao';
 import { ItemCollectionDao } from '../db/item_collection_dao';
 import { ItemDao } from '../db/item_dao';
@@ -23,6 +24,12 @@ import {
   type Failure,
   type Recorder,
 } from './repository_test_support';
+
+/** Makes the next `method` write to the store fail, as a full disk would, inside its transaction. */
+async function failNextWrite(store: string, method: 'add' | 'bulkPut') {
+  const table = (await OvAppDatabase.instance.database).table(store);
+  return vi.spyOn(table, method).mockRejectedValueOnce(new Error('disk full'));
+}
 
 const standIn = startStandInPerTest();
 const repo = () => new ItemRepository(standIn.api, ItemDao.instance);
@@ -513,9 +520,7 @@ describe('item detail', () => {
 
   it('replaces the cached item as one step: a failed store keeps the cached copy', async () => {
     await ItemDao.instance.insertAll([cachedItem]);
-    const failing = vi
-      .spyOn(ItemDao.instance, 'insertAll')
-      .mockRejectedValueOnce(new Error('disk full'));
+    const failing = await failNextWrite('Item', 'bulkPut');
 
     await expect(repo().getItemDetail(recorder<Item>(), 'itm1', USER, true)).rejects.toThrow(
       'disk full',
@@ -589,5 +594,43 @@ describe('posts', () => {
     expect(result.status).toBe(OvStatus.SUCCESS);
     expect(result.data?.id).toBe('itm1');
     expect((await FavouriteItemDao.instance.getAll()).data).toEqual([]);
+  });
+});
+
+describe('item details refreshed at once', () => {
+  it('details stored together while the store is read each end with one record of their item', async () => {
+    const wanted = standIn.server.state.items
+      .slice(0, 12)
+      .map((row) => ({ id: String(row.id), name: String(row.name) }));
+    await ItemDao.instance.insertAll(wanted.map((row) => new Item({ id: row.id, name: 'Cached' })));
+    // The server's answers in hand, so the stores start together, as when answers come in a burst.
+    const answers = new Map(
+      await Promise.all(
+        wanted.map(async (row) => [row.id, await standIn.api.getItemDetail(row.id, USER)] as const),
+      ),
+    );
+    const reads: Promise<void>[] = [];
+    const api = Object.create(standIn.api) as typeof standIn.api;
+    const repository = new ItemRepository(api, ItemDao.instance);
+    // As each answer comes, another screen reads the item from the store.
+    api.getItemDetail = (itemId) => {
+      reads.push(repository.getItemFromDB(itemId, recorder<Item>()));
+      return Promise.resolve(answers.get(itemId)!);
+    };
+
+    const streams = wanted.map(() => recorder<Item>());
+    const settled = await Promise.allSettled([
+      ...wanted.map((row, i) => repository.getItemDetail(streams[i]!, row.id, USER, true)),
+    ]);
+    await Promise.all(reads);
+
+    expect(settled.filter((result) => result.status === 'rejected')).toEqual([]);
+    const held = (await ItemDao.instance.getAll()).data ?? [];
+    wanted.forEach((row, i) => {
+      expect(streams[i]!.emits.at(-1)?.data?.name).toBe(row.name);
+      expect(held.filter((item) => item.id === row.id).map((item) => item.name)).toEqual([
+        row.name,
+      ]);
+    });
   });
 });

@@ -33,7 +33,6 @@ import {
   type OvRowListLoad,
   type OvRowListPrints,
 } from './common/ov_row_list_procedures';
-import { runInStoreTransaction } from './common/ov_store_transaction';
 import { OvLog } from '../utils/ov_log';
 import { Utils } from '../utils/utils';
 
@@ -297,11 +296,7 @@ export class ItemRepository extends OvRepository {
       // Under its id, as the lists store it: a second record of the item under another key
       // would be the one the lists read, and would go stale. One transaction, so no reader sees
       // the item gone and a failed store keeps the cached copy.
-      const item = result.data;
-      await runInStoreTransaction([this.itemDao], async () => {
-        await this.itemDao.deleteWithFinder(finder);
-        await this.itemDao.insertAll([item]);
-      });
+      await this.itemDao.replaceAll([result.data], finder);
     }
     this.sinkItemDetailStream(stream, finalResult(await this.itemDao.getOne({ finder }), result));
   }

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DEFAULT_FIXTURE_PASSWORD } from '../../server/state';
-import type { OvResource } from '../api/common/ov_resource';
+import { OvResource } from '../api/common/ov_resource';
 import { OvStatus } from '../api/common/ov_status';
 import type { OvApiService } from '../api/ov_api_service';
+import { OvAppDatabase } from '../db/common/ov_app_database';
 import { UserDao } from '../db/user_dao';
 import { UserLoginDao } from '../db/user_login_dao';
 import { AppleLoginParameterHolder } from '../viewobject/holder/apple_login_parameter_holder';
@@ -35,6 +36,12 @@ const { PROGRESS_LOADING, SUCCESS, ERROR } = OvStatus;
 // Léa, a fixture account.
 const USER = 'usr2';
 const EMAIL = 'lea.moreau@example.com';
+
+/** Makes the next `method` write to the store fail, as a full disk would, inside its transaction. */
+async function failNextWrite(store: string, method: 'add' | 'bulkPut') {
+  const table = (await OvAppDatabase.instance.database).table(store);
+  return vi.spyOn(table, method).mockRejectedValueOnce(new Error('disk full'));
+}
 
 const users = (api: OvApiService = standIn.api) =>
   new UserRepository(api, UserDao.instance, UserLoginDao.instance);
@@ -191,9 +198,7 @@ describe('UserRepository sign-in store', () => {
   it('replaces the login record as one step: a failure keeps the previous one', async () => {
     await signedInBefore();
     const before = await stored();
-    const failing = vi
-      .spyOn(UserLoginDao.instance, 'insert')
-      .mockRejectedValueOnce(new Error('disk full'));
+    const failing = await failNextWrite('UserLogin', 'add');
 
     await expect(signIns.postUserLogin?.post(users())).rejects.toThrow('disk full');
     failing.mockRestore();
@@ -312,9 +317,7 @@ describe('UserRepository.getUser', () => {
 
   it('replaces the cached record as one step: a failed store keeps the cached copy', async () => {
     await UserDao.instance.insert('user_id', user(USER, 'Cached'));
-    const failing = vi
-      .spyOn(UserDao.instance, 'insertAll')
-      .mockRejectedValueOnce(new Error('disk full'));
+    const failing = await failNextWrite('User', 'bulkPut');
 
     await expect(users().getUser(recorder<User>(), USER, true)).rejects.toThrow('disk full');
     failing.mockRestore();
@@ -326,5 +329,31 @@ describe('UserRepository.getUser', () => {
     users().sinkUserDetailStream(stream, null);
 
     expect(stream.emits).toEqual([]);
+  });
+});
+
+describe('UserRepository sign-ins stored together', () => {
+  it('sign-ins stored while the store is read leave one login record, of one of them', async () => {
+    await signedInBefore();
+    const ids = Array.from({ length: 12 }, (_, i) => `usr${String(i + 20)}`);
+    const reads: Promise<unknown>[] = [];
+    // Each answer comes at once and, as it comes, the app reads who is signed in.
+    const api = Object.create(standIn.api) as OvApiService;
+    api.postUserLogin = (body) => {
+      reads.push(UserLoginDao.instance.getOne());
+      return Promise.resolve(new OvResource(SUCCESS, '', user(String(body['user_id']))));
+    };
+
+    const settled = await Promise.allSettled(
+      ids.map((id) => users(api).postUserLogin({ user_id: id })),
+    );
+    await Promise.all(reads);
+
+    expect(settled.filter((result) => result.status === 'rejected')).toEqual([]);
+    const { logins, users: records } = await stored();
+    expect(logins).toHaveLength(1);
+    const [[loginId, signedIn, loginUserId]] = logins as [[string, boolean, string]];
+    expect([ids.includes(loginId), signedIn, loginUserId]).toEqual([true, true, loginId]);
+    expect(Object.keys(records as Record<string, unknown>).sort()).toEqual([...ids, 'usr9'].sort());
   });
 });

@@ -16,7 +16,6 @@ import {
   type OvResourceStream,
 } from './common/ov_list_procedures';
 import { OvRepository } from './common/ov_repository';
-import { runInStoreTransaction } from './common/ov_store_transaction';
 import { OvLog } from '../utils/ov_log';
 import { Utils } from '../utils/utils';
 
@@ -91,15 +90,11 @@ export class UserRepository extends OvRepository {
       OvLog.warn(`User answer that ${refusal}: not stored`);
       return OvResource.error(Utils.getString(check.refusal));
     }
-    await runInStoreTransaction([this.userDao, this.userLoginDao], async () => {
-      await this.userLoginDao.deleteAll();
-      await this.insert(user);
-      const login = new UserLogin();
-      login.id = user.userId;
-      login.login = true;
-      login.user = user;
-      await this.insertUserLogin(login);
-    });
+    const login = new UserLogin();
+    login.id = user.userId;
+    login.login = true;
+    login.user = user;
+    await this.userDao.insertWithOnly(this.primaryKey, user, this.userLoginDao, login);
     return result;
   }
 
@@ -177,10 +172,7 @@ export class UserRepository extends OvRepository {
     const result = await this.ovApiService.getUser(loginUserId);
     if (result.status === OvStatus.SUCCESS) {
       // One transaction: a failed store keeps the cached record rather than none.
-      await runInStoreTransaction([this.userDao], async () => {
-        await this.userDao.deleteWithFinder(finder);
-        await this.userDao.insertAll(result.data ?? []);
-      });
+      await this.userDao.replaceAll(result.data ?? [], finder);
     } else if (isNoRows(result)) {
       await this.userDao.deleteWithFinder(finder);
     }

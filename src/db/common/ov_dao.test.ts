@@ -397,3 +397,100 @@ describe('join reads', () => {
     expect(result.data!.map((i) => i.id)).toEqual(['b', 'a']);
   });
 });
+
+describe('putReplacingRows', () => {
+  /** The raw rows of the row store: key, list key, item, "sorting" and list position. */
+  async function rows(): Promise<unknown[][]> {
+    return (await raw('ItemMap')).map(({ key, value }) => [
+      key,
+      value.map_key,
+      value.item_id,
+      value.sorting,
+      value.sort,
+    ]);
+  }
+
+  beforeEach(async () => {
+    await items.insertAll([item('a'), item('b'), item('x')]);
+    await itemMaps.insertAll([
+      row('a:k', 'k', 'a', 0),
+      row('b:k', 'k', 'b', 1),
+      row('x:other', 'other', 'x', 0),
+    ]);
+  });
+
+  it.each([
+    [
+      'the rows the filter matches',
+      OvFinder.equals('map_key', 'k').filter,
+      [
+        ['b:k', 'k', 'b', 0, 3],
+        ['c:k', 'k', 'c', 1, 4],
+        ['x:other', 'other', 'x', 0, 2],
+      ],
+    ],
+    [
+      'every row without a filter',
+      undefined,
+      [
+        ['b:k', 'k', 'b', 0, 0],
+        ['c:k', 'k', 'c', 1, 1],
+      ],
+    ],
+  ])('replaces %s and puts the entities over the ones held', async (_name, filter, expected) => {
+    await items.putReplacingRows(
+      [item('b', 'Renamed b'), item('c')],
+      itemMaps,
+      [row('b:k', 'k', 'b', 0), row('c:k', 'k', 'c', 1)],
+      filter,
+    );
+
+    expect(await rows()).toEqual(expected);
+    expect((await raw('Item')).map((r) => [r.key, r.value.name, r.value.sort])).toEqual([
+      ['a', 'Item a', 0],
+      ['b', 'Renamed b', 3],
+      ['c', 'Item c', 4],
+      ['x', 'Item x', 2],
+    ]);
+  });
+
+  it('leaves the rows and the entities as they were when one entity cannot be stored', async () => {
+    const rowsBefore = await rows();
+    const itemsBefore = await raw('Item');
+
+    await expect(
+      items.putReplacingRows(
+        [item('b', 'Renamed b'), unstorable('c')],
+        itemMaps,
+        [row('b:k', 'k', 'b', 0), row('c:k', 'k', 'c', 1)],
+        OvFinder.equals('map_key', 'k').filter,
+      ),
+    ).rejects.toThrow();
+
+    expect(await rows()).toEqual(rowsBefore);
+    expect(await raw('Item')).toEqual(itemsBefore);
+  });
+
+  it('many lists replaced at once, among reads, each end with their own rows', async () => {
+    const keys = Array.from({ length: 12 }, (_, i) => `list${String(i)}`);
+    const page = (key: string) => [item(`${key}-1`), item(`${key}-2`)];
+    const reads: Promise<unknown>[] = [];
+    await Promise.all(
+      keys.map((key) => {
+        reads.push(items.getAllByMap(key, itemMaps, new ItemMap()));
+        return items.putReplacingRows(
+          page(key),
+          itemMaps,
+          page(key).map((entity, i) => row(`${entity.id!}:${key}`, key, entity.id!, i)),
+          OvFinder.equals('map_key', key).filter,
+        );
+      }),
+    );
+    await Promise.all(reads);
+
+    for (const key of keys) {
+      const list = await items.getAllByMap(key, itemMaps, new ItemMap());
+      expect(list.data!.map((i) => i.id)).toEqual([`${key}-1`, `${key}-2`]);
+    }
+  });
+});

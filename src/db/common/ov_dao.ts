@@ -189,9 +189,49 @@ export abstract class OvDao<T extends OvObject> {
 
   private async replaceAllNow(list: readonly T[], finder?: OvFinder): Promise<void> {
     const { db, table } = await this.table();
-    const filter = finder?.filter;
+    await db.transaction('rw', table, this.replaceStep(db, table, list, finder?.filter));
+  }
+
+  /**
+   * Puts the entities into this store as `insertAll` does, and replaces the ordering rows of
+   * `mapDao`'s store that the filter matches (all of them without a filter) by `rows`, as
+   * `replaceAll` does, in one transaction over both stores: a join of those rows sees the list
+   * before or the list after, never an empty one in between, and a write that fails keeps the
+   * rows and entities held before.
+   */
+  putReplacingRows<R extends OvMapObject>(
+    entities: readonly T[],
+    mapDao: OvDao<R>,
+    rows: readonly R[],
+    rowFilter: OvFilter | undefined,
+  ): Promise<void> {
+    return countedWrite(mapDao.store, () =>
+      countedWrite(this.store, () => this.putReplacingRowsNow(entities, mapDao, rows, rowFilter)),
+    );
+  }
+
+  private async putReplacingRowsNow<R extends OvMapObject>(
+    entities: readonly T[],
+    mapDao: OvDao<R>,
+    rows: readonly R[],
+    rowFilter: OvFilter | undefined,
+  ): Promise<void> {
+    const { db, table } = await this.table();
+    const mapTable = db.table<OvMap, string>(mapDao.store);
+    const replaceRows = mapDao.replaceStep(db, mapTable, rows, rowFilter);
+    const putEntities = this.putAfterHeld(db, table, entities);
+    await db.transaction('rw', [mapTable, table], () => inSteps(db, replaceRows, putEntities));
+  }
+
+  /** The steps that delete what the filter matches (everything without one), then put the list. */
+  private replaceStep(
+    db: Dexie,
+    table: OvTable,
+    list: readonly T[],
+    filter: OvFilter | undefined,
+  ): () => Promise<unknown> {
     const put = this.putAfterHeld(db, table, list);
-    await db.transaction('rw', table, () =>
+    return () =>
       inSteps(
         db,
         () =>
@@ -203,8 +243,7 @@ export abstract class OvDao<T extends OvObject> {
                 (held) => table.bulkDelete(held.map((record) => record.key)),
               ),
         put,
-      ),
-    );
+      );
   }
 
   /** The step that puts the entities under their keys, numbered from one past the highest held. */
@@ -234,9 +273,56 @@ export abstract class OvDao<T extends OvObject> {
 
   private async insertNow(fieldName: string, entity: T): Promise<boolean> {
     const { db, table } = await this.table();
+    await db.transaction('rw', table, this.insertStep(db, table, fieldName, entity));
+    return true;
+  }
+
+  /**
+   * Empties `onlyDao`'s store and puts `only` there as its one record, under a generated key,
+   * and puts the entity into this store as `insert` does, in one transaction over both stores:
+   * a write that fails keeps what both stores held before.
+   */
+  insertWithOnly<R extends OvObject>(
+    fieldName: string,
+    entity: T,
+    onlyDao: OvDao<R>,
+    only: R,
+  ): Promise<void> {
+    return countedWrite(onlyDao.store, () =>
+      countedWrite(this.store, () => this.insertWithOnlyNow(fieldName, entity, onlyDao, only)),
+    );
+  }
+
+  private async insertWithOnlyNow<R extends OvObject>(
+    fieldName: string,
+    entity: T,
+    onlyDao: OvDao<R>,
+    only: R,
+  ): Promise<void> {
+    const { db, table } = await this.table();
+    const onlyTable = db.table<OvMap, string>(onlyDao.store);
+    const onlyValue = onlyDao.obj.toMap(only);
+    if (onlyValue === null) throw new TypeError('insertWithOnly: no record to store');
+    const insert = this.insertStep(db, table, fieldName, entity);
+    await db.transaction('rw', [onlyTable, table], () =>
+      inSteps(
+        db,
+        () => onlyTable.clear(),
+        () => inSteps(db, insert, () => onlyTable.add(onlyValue, ovKeyGenerator.next())),
+      ),
+    );
+  }
+
+  /** The steps that delete the records whose field holds the entity's key, then add it anew. */
+  private insertStep(
+    db: Dexie,
+    table: OvTable,
+    fieldName: string,
+    entity: T,
+  ): () => Promise<unknown> {
     const value = this.obj.toMap(entity);
     if (value === null) throw new TypeError('insert: no entity to store');
-    await db.transaction('rw', table, () =>
+    return () =>
       inSteps(
         db,
         () => readMatching(table, OvFilter.equals(fieldName, entity.getPrimaryKey())),
@@ -244,9 +330,7 @@ export abstract class OvDao<T extends OvObject> {
           table
             .bulkDelete(held.map((record) => record.key))
             .then(() => table.add(value, ovKeyGenerator.next())),
-      ),
-    );
-    return true;
+      );
   }
 
   /**

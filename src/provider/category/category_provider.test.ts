@@ -145,16 +145,21 @@ describe('CategoryProvider over the real repository and the stand-in server', ()
     provider.dispose();
   });
 
-  it.each<[string, 'joinWithRows' | 'insertAll', string]>([
+  // A full store fails both of the list's writes: a first page's and a next page's.
+  it.each<[string, readonly ('joinWithRows' | 'putReplacingRows' | 'insertAll')[], string]>([
     [
       'a store that cannot be read (a private window)',
-      'joinWithRows',
+      ['joinWithRows'],
       'The store is not available',
     ],
-    ['a store that is full', 'insertAll', 'QuotaExceededError: the quota has been exceeded'],
+    [
+      'a store that is full',
+      ['putReplacingRows', 'insertAll'],
+      'QuotaExceededError: the quota has been exceeded',
+    ],
   ])('a list load over %s ends loading and shows the failure', async (_name, failing, text) => {
     const dao = new CategoryDao();
-    vi.spyOn(dao, failing).mockRejectedValue(new Error(text));
+    for (const method of failing) vi.spyOn(dao, method).mockRejectedValue(new Error(text));
     const provider = new CategoryProvider(undefined, new CategoryRepository(standIn.api, dao));
     const notified = vi.fn();
     provider.addListener(notified);

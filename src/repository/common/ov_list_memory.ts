@@ -30,8 +30,8 @@ let signOutsSeen = OvSharedPreferences.signOuts;
 /**
  * Each of the last few lists as its latest finished load left it (the final emit), whatever was
  * written since: what a screen opened again can draw in its first frame, before its load's first
- * emit (read from the copy or the store) takes its place. A cached emit is not kept: read while
- * another load of the list replaces its rows, it can be empty for a moment.
+ * emit (read from the copy or the store) takes its place. A cached emit is not kept: it can be
+ * empty for a moment, after a "no rows" answer or a wipe emptied the store since the list was shown.
  */
 const finished = new Map<string, { readonly database: OvAppDatabase; readonly list: OvObject[] }>();
 

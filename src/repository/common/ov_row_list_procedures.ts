@@ -42,9 +42,9 @@ export type OvRowScope =
 export interface OvRowListPrints {
   /** After the server's answer, whatever it is. */
   readonly afterFetch?: string;
-  /** Before a successful first page deletes the list's rows. */
+  /** Before a successful first page replaces the list's rows: the line of its delete. */
   readonly beforeDelete?: string;
-  /** Before a successful first page inserts the new rows. */
+  /** Next, before the same write: the line of its insert. */
   readonly beforeInsert?: string;
   /** After the final emit. */
   readonly atEnd?: string;
@@ -208,6 +208,21 @@ class RowScope<T extends OvObject, R extends OvMapObject> {
       : this.load.rowDao.deleteWithFinder(this.finder);
   }
 
+  /**
+   * Replaces the list's rows by a first page's and stores its entities, as one write of both
+   * stores: another list of the same rows never reads them gone, and a failed write keeps them.
+   */
+  replace(entities: readonly T[]): Promise<void> {
+    dropCopy(this.copyKey);
+    const { entityDao, rowDao, buildRows } = this.load;
+    return entityDao.putReplacingRows(
+      entities,
+      rowDao,
+      buildRows(entities, 0),
+      this.finder?.filter,
+    );
+  }
+
   async store(entities: readonly T[], first: number): Promise<void> {
     const copy = validCopy<T, R>(this.copyKey);
     const before = currentVersions(this.entityStore, this.rowStore);
@@ -269,8 +284,8 @@ class RowScope<T extends OvObject, R extends OvMapObject> {
   async finish(result: OvResource<unknown>): Promise<void> {
     const final = finalResult(await this.read(), result);
     const rows = final.data ?? [];
-    // A read racing another load of the list (between its delete and its insert) can come back
-    // empty although the answer had rows: that is not how the list was left.
+    // A read racing another writer of the list (a load answered with no rows, a wipe) can come
+    // back empty although the answer had rows: that is not how this load left the list.
     if (rows.length > 0 || answeredNone(result)) keepFinishedList(this.copyKey, rows);
     this.emit(final);
     print(this.load.prints?.atEnd);
@@ -279,9 +294,9 @@ class RowScope<T extends OvObject, R extends OvMapObject> {
 
 /**
  * One page of the list: emit the cached list, ask the server and emit again. A first page
- * replaces the list's rows with the answer's (and stores its entities), or deletes them when the
- * server has none; a next page puts the answer's rows after the ones held. Entities are never
- * deleted: other lists may still name them.
+ * replaces the list's rows with the answer's and stores its entities in one transaction, or
+ * deletes the rows when the server has none; a next page puts the answer's rows after the ones
+ * held. Entities are never deleted: other lists may still name them.
  */
 export async function loadRowPage<T extends OvObject, R extends OvMapObject>(
   page: OvPage,
@@ -297,9 +312,8 @@ export async function loadRowPage<T extends OvObject, R extends OvMapObject>(
     print(load.prints?.afterFetch);
     if (result.status === OvStatus.SUCCESS) {
       print(load.prints?.beforeDelete);
-      await scope.deleteRows();
       print(load.prints?.beforeInsert);
-      await scope.store(result.data ?? [], 0);
+      await scope.replace(result.data ?? []);
     } else if (isNoRows(result)) {
       load.onNoRows?.();
       await scope.deleteRows();

@@ -1,5 +1,5 @@
-/** The app icon, served from the app's image assets. */
-export const appIconUrl = `${import.meta.env.BASE_URL}assets/images/vantle_app_icon.png`;
+/** The app icon, served from the app's image assets (its drawing: sharp at any size, 1 kB). */
+export const appIconUrl = `${import.meta.env.BASE_URL}assets/images/vantle_app_icon.svg`;
 
 /** An image asset of the app by file name, e.g. "seo.png". */
 export function imageAssetUrl(fileName: string): string {

@@ -21,12 +21,19 @@ export const APP_PICTURES: readonly string[] = [
   'baseline_price_down_black_24.png',
   'baseline_price_up_black_24.png',
   'contact.png',
+  'contact.svg',
   'placeholder_image.png',
+  'placeholder_image.svg',
   'rating.png',
+  'rating.svg',
   'seo.png',
+  'seo.svg',
   'user_default_photo.png',
+  'user_default_photo.svg',
   'vantle_app_icon.png',
+  'vantle_app_icon.svg',
   'verify_email_icon.png',
+  'verify_email_icon.svg',
 ].map((name) => `assets/images/${name}`);
 
 /** The address of each picture held, with the in-memory copy that stands in when it fails. */

@@ -86,6 +86,7 @@ function IntroPageBody({
         height={120}
         alt=""
         loading={first || later ? 'eager' : 'lazy'}
+        fetchPriority={first ? 'high' : undefined}
         onLoad={first ? firstShown : undefined}
         onError={first ? firstShown : undefined}
       />
@@ -139,13 +140,13 @@ function IntroDotsPage(
 const DOTS_PAGES: readonly [IntroPageProps, IntroPageProps] = [
   {
     background: '#4153A2',
-    image: 'seo.png',
+    image: 'seo.svg',
     titleKey: 'intro_slider1_title',
     descriptionKey: 'intro_slider1_description',
   },
   {
     background: '#AF4D5D',
-    image: 'rating.png',
+    image: 'rating.svg',
     titleKey: 'intro_slider2_title',
     descriptionKey: 'intro_slider2_description',
   },
@@ -195,7 +196,7 @@ export function IntroSliderDonotshowagainWidget({
   return (
     <section {...pageProps(2, current)} style={{ background: '#894DAF' }}>
       <IntroPageBody
-        image="contact.png"
+        image="contact.svg"
         titleKey="intro_slider3_title"
         descriptionKey="intro_slider3_description"
       />

@@ -178,7 +178,7 @@ export type HomeSectionId =
  */
 export const HOME_SECTIONS: HomeSectionTable<HomeSectionId> = {
   firstScreen: 3,
-  deferBelowFold: false,
+  deferBelowFold: true,
   order: [
     { id: 'header', entryStart: 0.125 },
     { id: 'featuredItems', entryStart: 0.375 },
