@@ -12,7 +12,14 @@
  */
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
-import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { storeOnce } from '../e2e/support/journey';
 import {
   CPU_SLOWDOWN,
@@ -290,11 +297,16 @@ async function measureDemo(browser: Browser, url: string) {
       await back(page);
     }
   }
-  const list = await top(page).locator('ion-content').first().boundingBox();
-  if (list === null) throw new Error('no schedule');
-  const frames = await fling(page, list.x + list.width / 2, list.y + list.height * 0.9);
+  const frames = await demoFling(page);
   await context.close();
   return { starts, taps, frames };
+}
+
+/** The fling over the demo's schedule, shown on `page`. */
+async function demoFling(page: Page) {
+  const list = await top(page).locator('ion-content').first().boundingBox();
+  if (list === null) throw new Error('no schedule');
+  return fling(page, list.x + list.width / 2, list.y + list.height * 0.9);
 }
 
 async function measureApp(browser: Browser, url: string) {
@@ -328,8 +340,17 @@ async function measureApp(browser: Browser, url: string) {
       await back(page);
     }
   }
-  // The longest list the stand-in holds: Montréal's laundries, 302 items in pages of 30.
-  await cityCard().tap();
+  const frames = await appFling(page, cityCard());
+  await context.close();
+  return { starts, taps, frames };
+}
+
+/**
+ * The fling over the longest list the stand-in holds (Montréal's laundries, 302 items in pages
+ * of 30), opened from the all-cities home's Montréal card.
+ */
+async function appFling(page: Page, cityCard: Locator) {
+  await cityCard.tap();
   await top(page).getByTestId('category-horizontal-card').filter({ hasText: 'Services' }).tap();
   await top(page).getByTestId('sub-category-grid-card').filter({ hasText: 'Laundry' }).tap();
   const grid = top(page).getByTestId('item-grid');
@@ -337,9 +358,17 @@ async function measureApp(browser: Browser, url: string) {
   await quiet(page, 2000);
   const box = await grid.boundingBox();
   if (box === null) throw new Error('no item grid');
-  const frames = await fling(page, box.x + box.width / 2, box.y + box.height * 0.9);
-  await context.close();
-  return { starts, taps, frames };
+  return fling(page, box.x + box.width / 2, box.y + box.height * 0.9);
+}
+
+/** Writes one run's figures into the record under `label` (replacing an entry of that name). */
+function keep(label: string, figures: object): void {
+  const record: Record<string, unknown> = existsSync(RECORD)
+    ? (JSON.parse(readFileSync(RECORD, 'utf8')) as Record<string, unknown>)
+    : {};
+  record[label] = figures;
+  writeFileSync(RECORD, `${JSON.stringify(record, null, 2)}\n`);
+  console.log(JSON.stringify(figures, null, 2));
 }
 
 test('returning start, city home and fling, beside the Ionic React demo', async ({ browser }) => {
@@ -386,13 +415,68 @@ test('returning start, city home and fling, beside the Ionic React demo', async 
         ? {}
         : { fling: { demo: frameSummary(demo.frames), app: frameSummary(ours.frames) } }),
     };
-    const label = process.env.BENCH_LABEL ?? 'this build';
-    const record: Record<string, unknown> = existsSync(RECORD)
-      ? (JSON.parse(readFileSync(RECORD, 'utf8')) as Record<string, unknown>)
-      : {};
-    record[label] = figures;
-    writeFileSync(RECORD, `${JSON.stringify(record, null, 2)}\n`);
-    console.log(JSON.stringify(figures, null, 2));
+    keep(process.env.BENCH_LABEL ?? 'this build', figures);
+  } finally {
+    app.child.kill();
+    reference.child.kill();
+  }
+});
+
+/**
+ * The fling alone, the demo's then the app's, each in a page used as the full run uses it up to
+ * its fling (the app's without the city home's timed taps). Its figures go under
+ * "<BENCH_LABEL>, fling alone". With BENCH_TRACE=<file> the app's fling is also recorded as a
+ * Chromium performance trace (with the JavaScript sampler), for attributing its long frames.
+ */
+test('fling alone, beside the Ionic React demo', async ({ browser }) => {
+  const appDist = appBuild();
+  const app = await preview(appDist);
+  const reference = await preview(REFERENCE);
+  const loads = [loadavg()[0] ?? 0];
+  try {
+    const demo = await phonePage(browser, reference.url);
+    await demo.page.goto('/');
+    await demo.page.getByText('Skip', { exact: true }).click();
+    await expect(demo.page.locator('ion-item', { hasText: 'Breakfast' }).first()).toBeVisible();
+    await quiet(demo.page);
+    const demoFrames = await demoFling(demo.page);
+    await demo.context.close();
+    loads.push(loadavg()[0] ?? 0);
+    const ours = await phonePage(browser, app.url);
+    await storeOnce(ours.page, APP_VALUES);
+    await ours.page.goto('/');
+    const cityCard = ours.page
+      .getByTestId('home-dashboard-view')
+      .getByTestId('popular-city-card')
+      .filter({ hasText: MONTREAL });
+    await expect(cityCard).toBeVisible();
+    await quiet(ours.page, 3000);
+    const tracePath = process.env.BENCH_TRACE;
+    if (tracePath !== undefined) {
+      await browser.startTracing(ours.page, {
+        path: tracePath,
+        categories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'disabled-by-default-devtools.timeline.frame',
+          'disabled-by-default-v8.cpu_profiler',
+          'v8.execute',
+          'blink',
+          'cc',
+        ],
+      });
+    }
+    const appFrames = await appFling(ours.page, cityCard);
+    if (tracePath !== undefined) await browser.stopTracing();
+    await ours.context.close();
+    loads.push(loadavg()[0] ?? 0);
+    const figures = {
+      measuredAt: new Date().toISOString().slice(0, 16),
+      cpuSlowdown: CPU_SLOWDOWN,
+      loadAverage: loads.map((load) => Math.round(load * 10) / 10),
+      fling: { demo: frameSummary(demoFrames), app: frameSummary(appFrames) },
+    };
+    keep(`${process.env.BENCH_LABEL ?? 'this build'}, fling alone`, figures);
   } finally {
     app.child.kill();
     reference.child.kill();

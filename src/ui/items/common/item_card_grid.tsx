@@ -14,6 +14,9 @@ export interface ItemCardGridProps extends Omit<
   onTap: (item: Item) => void;
 }
 
+/** Rows of cards kept built beyond the screen on each side: more than a fling's run. */
+const KEPT_ROWS = 10;
+
 /** A grid of item cards, keyed by the items' ids, each entering in its turn. */
 export function ItemCardGrid({
   animation,
@@ -25,6 +28,8 @@ export function ItemCardGrid({
     <OvVirtualGrid
       {...grid}
       {...(replayEntrance ? { entrance: animation } : {})}
+      // A card costs a frame or more to build: a fling finds its next rows built.
+      keepAhead={{ rows: KEPT_ROWS, notWhile: animation }}
       itemKey={(item, index) => item.id ?? String(index)}
       testId="item-grid"
       renderCell={(item, index) => (

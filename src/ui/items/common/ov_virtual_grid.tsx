@@ -1,7 +1,10 @@
 import {
   memo,
+  useCallback,
   useEffect,
+  useDeferredValue,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   type ReactNode,
@@ -9,17 +12,23 @@ import {
 } from 'react';
 import type { RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../common/ionic/ion_refresher';
+import { flushSync } from 'react-dom';
 import {
+  defaultRangeExtractor,
+  elementScroll,
+  observeElementOffset,
   observeElementRect,
-  useVirtualizer,
+  Virtualizer,
+  type Range,
   type Rect,
-  type Virtualizer,
+  type VirtualizerOptions,
 } from '@tanstack/react-virtual';
 import {
   fastOutSlowIn,
   OvCurvedAnimation,
   type OvAnimationController,
 } from '../../common/ov_animation_controller';
+import { nextKeptRows, type RowSpan } from './ov_kept_rows';
 import './ov_virtual_grid.css';
 
 /** Card i of n enters over the interval i / n to 1 of its list's animation. */
@@ -47,24 +56,151 @@ export function isAtScrollEnd(
   return element.scrollTop >= end - 1;
 }
 
+/** The rows to render: those on screen with the overscan, and the kept ones next to them. */
+function withKeptRows(range: Range, kept: RowSpan | null): number[] {
+  const rows = defaultRangeExtractor(range);
+  const first = rows[0];
+  const last = rows.at(-1);
+  if (kept === null || first === undefined || last === undefined) return rows;
+  if (kept.first > last + 1 || kept.last < first - 1) return rows;
+  const from = Math.min(first, kept.first);
+  const to = Math.min(range.count - 1, Math.max(last, kept.last));
+  return Array.from({ length: to - from + 1 }, (_, k) => from + k);
+}
+
+/** Runs `work` when the page is idle (or soon, where idle callbacks are missing). */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work);
+    return () => {
+      cancelIdleCallback(id);
+    };
+  }
+  const id = setTimeout(work, 50);
+  return () => {
+    clearTimeout(id);
+  };
+}
+
+/**
+ * The rows kept built beyond the screen: `rows` more on each side, added one at a time while
+ * the list rests (not scrolling, its entrance not playing), so that a fling finds its next rows
+ * already there instead of building them in its scroll events.
+ */
+function useKeptRows(
+  virtualizer: Virtualizer<HTMLDivElement, Element>,
+  draws: number,
+  rowCount: number,
+  ahead: OvVirtualGridProps<unknown>['keepAhead'],
+  { kept, setKept }: { kept: RowSpan | null; setKept: (rows: RowSpan) => void },
+): void {
+  const rows = ahead?.rows ?? 0;
+  const busy = ahead?.notWhile;
+  useEffect(() => {
+    // Read at each draw: the grid is drawn again when a scroll comes to rest.
+    const shownFirst = virtualizer.range?.startIndex;
+    const shownLast = virtualizer.range?.endIndex;
+    const resting = () => !virtualizer.isScrolling;
+    if (rows <= 0 || !resting() || shownFirst === undefined || shownLast === undefined) return;
+    const shown = { first: shownFirst, last: shownLast };
+    const wanted = {
+      first: Math.max(0, shownFirst - rows),
+      last: Math.min(rowCount - 1, shownLast + rows),
+    };
+    const next = nextKeptRows(kept, shown, wanted);
+    if (next === kept) return;
+    let cancel: () => void = () => undefined;
+    const step = () => {
+      // Rows built during the entrance would take its frames: wait until it has played.
+      if (busy?.isAnimating === true) {
+        const id = setTimeout(() => {
+          cancel = whenIdle(step);
+        }, 100);
+        cancel = () => {
+          clearTimeout(id);
+        };
+        return;
+      }
+      // A scroll under way builds nothing: its rest draws the grid again, which comes back here.
+      if (resting()) setKept(next);
+    };
+    cancel = whenIdle(step);
+    return () => {
+      cancel();
+    };
+  }, [virtualizer, draws, rows, busy, rowCount, kept, setKept]);
+}
+
 interface GridCellProps {
   item: unknown;
   index: number;
-  count: number;
   render: (item: never, index: number) => ReactNode;
 }
 
 /**
- * One cell, drawn again only when its item, its place or the list's length changes: a scroll
- * re-renders the grid, and the cards already on screen need not follow. The cards watch what
- * else they show (theme, animation) themselves.
+ * One cell, drawn again only when its item or its place changes: a scroll re-renders the grid,
+ * and the cards already there need not follow, nor do they when the next page makes the list
+ * longer (the length only spreads the entrance, which has played by the time a list's end is
+ * reached). The cards watch what else they show (theme, animation) themselves.
  */
 const GridCell = memo(
   function GridCell({ item, index, render }: GridCellProps) {
     return <>{render(item as never, index)}</>;
   },
+  (before, after) => before.item === after.item && before.index === after.index,
+);
+
+interface GridRowProps {
+  items: readonly unknown[];
+  first: number;
+  columns: number;
+  start: number;
+  height: number;
+  cellWidth: number;
+  margin: number;
+  itemKey: (item: unknown, index: number) => string;
+  render: (item: never, index: number) => ReactNode;
+}
+
+/** One row of cells, drawn again only when its items, its place or its size change. */
+const GridRow = memo(
+  function GridRow({
+    items,
+    first,
+    columns,
+    start,
+    height,
+    cellWidth,
+    margin,
+    itemKey,
+    render,
+  }: GridRowProps) {
+    return (
+      <div
+        className="ov-virtual-grid-row"
+        style={{ transform: `translateY(${String(start)}px)`, height, left: margin, right: margin }}
+      >
+        {items.slice(first, first + columns).map((item, k) => (
+          <div
+            key={itemKey(item, first + k)}
+            role="listitem"
+            className="ov-virtual-grid-cell"
+            style={{ width: cellWidth, height }}
+          >
+            <GridCell item={item} index={first + k} render={render} />
+          </div>
+        ))}
+      </div>
+    );
+  },
   (before, after) =>
-    before.item === after.item && before.index === after.index && before.count === after.count,
+    before.items === after.items &&
+    before.first === after.first &&
+    before.columns === after.columns &&
+    before.start === after.start &&
+    before.height === after.height &&
+    before.cellWidth === after.cellWidth &&
+    before.margin === after.margin,
 );
 
 export interface OvVirtualGridProps<T> {
@@ -92,6 +228,11 @@ export interface OvVirtualGridProps<T> {
    * whole run however long the rows took (the page's own start may have run it meanwhile).
    */
   entrance?: OvAnimationController;
+  /**
+   * Rows kept built beyond the screen on each side, added while the list rests and not while
+   * `notWhile` plays (a list whose cards cost much to build; none unless given).
+   */
+  keepAhead?: { rows: number; notWhile?: OvAnimationController };
   label: string;
   testId?: string;
 }
@@ -120,6 +261,54 @@ function observeFirstRect(
     own ||= rect.width > 0 || rect.height > 0;
     onRect(own ? rect : firstSize(instance.scrollElement));
   });
+}
+
+type GridVirtualizerOptions = Omit<
+  VirtualizerOptions<HTMLDivElement, Element>,
+  'observeElementOffset' | 'scrollToFn' | 'onChange'
+>;
+
+/** What a grid's render drew: its rows and its space's height. */
+function drawnOf(instance: Virtualizer<HTMLDivElement, Element>): string {
+  const rows = instance.getVirtualIndexes();
+  return `${String(rows[0])}-${String(rows.at(-1))} ${String(instance.getTotalSize())}`;
+}
+
+/**
+ * The virtualizer of `@tanstack/react-virtual`, except that the grid is drawn again only when
+ * that changes what it draws (the rows in it or their places) or when a scroll has come to
+ * rest: the rows on screen move on while those drawn (the kept ones among them) stay, and a
+ * scroll event then builds nothing. Gives the virtualizer and a count of its draws.
+ */
+function useGridVirtualizer(
+  options: GridVirtualizerOptions,
+): [Virtualizer<HTMLDivElement, Element>, number] {
+  const [draws, rerender] = useReducer((count: number) => count + 1, 0);
+  const drawn = useRef('');
+  const scrolling = useRef(false);
+  const resolved: VirtualizerOptions<HTMLDivElement, Element> = {
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    ...options,
+    onChange: (instance, sync) => {
+      const rested = scrolling.current && !instance.isScrolling;
+      scrolling.current = instance.isScrolling;
+      if (!rested && drawnOf(instance) === drawn.current) return;
+      if (sync) flushSync(rerender);
+      else rerender();
+    },
+  };
+  // `drawn` and `scrolling` are read in the virtualizer's own listeners, never while rendering.
+  // eslint-disable-next-line react-hooks/refs
+  const [instance] = useState(() => new Virtualizer(resolved));
+  // eslint-disable-next-line react-hooks/refs
+  instance.setOptions(resolved);
+  useLayoutEffect(() => instance._didMount(), [instance]);
+  useLayoutEffect(() => {
+    drawn.current = drawnOf(instance);
+    instance._willUpdate();
+  });
+  return [instance, draws];
 }
 
 /**
@@ -182,12 +371,18 @@ export function OvVirtualGrid<T>(props: OvVirtualGridProps<T>) {
   const columns = gridColumns(innerWidth, props.maxCellWidth);
   const cellWidth = innerWidth / columns;
   const rowHeight = props.cellHeight ?? (cellWidth > 0 ? cellWidth / (props.aspectRatio ?? 1) : 1);
-  const rowCount = Math.ceil(props.items.length / columns);
+  // A new list (the next page, a reload) is drawn in a render that yields to the browser every
+  // few milliseconds: a page arriving in the middle of a fling, with every card's item read
+  // anew, takes no frame of it whole. The first list is drawn at once.
+  const items = useDeferredValue(props.items);
+  const rowCount = Math.ceil(items.length / columns);
   const headerHeight = props.header?.height ?? 0;
 
-  // The virtualizer keeps its own mutable state; this component is not memoised by the compiler.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
+  const [keptRows, setKeptRows] = useState<RowSpan | null>(null);
+  const kept = (props.keepAhead?.rows ?? 0) > 0 ? keptRows : null;
+  // A new function for new kept rows: the virtualizer works out its rows again for it.
+  const rangeExtractor = useCallback((range: Range) => withKeptRows(range, kept), [kept]);
+  const [virtualizer, draws] = useGridVirtualizer({
     count: rowCount,
     getScrollElement: () => scroller.current,
     estimateSize: () => rowHeight,
@@ -195,13 +390,15 @@ export function OvVirtualGrid<T>(props: OvVirtualGridProps<T>) {
     paddingStart: headerHeight + margin,
     paddingEnd: margin + (props.bottomInset ?? 0),
     observeElementRect: observeFirstRect,
+    rangeExtractor,
   });
+  useKeptRows(virtualizer, draws, rowCount, props.keepAhead, { kept, setKept: setKeptRows });
 
   useLayoutEffect(() => {
     virtualizer.measure();
   }, [virtualizer, rowHeight, headerHeight]);
 
-  const hasRows = props.items.length > 0;
+  const hasRows = items.length > 0;
   const entrance = props.entrance;
   useLayoutEffect(() => {
     if (hasRows) void entrance?.replay();
@@ -228,7 +425,7 @@ export function OvVirtualGrid<T>(props: OvVirtualGridProps<T>) {
         role="list"
         aria-label={props.label}
         data-testid={props.testId}
-        data-count={props.items.length}
+        data-count={items.length}
       >
         <div className="ov-virtual-grid-space" style={{ height: virtualizer.getTotalSize() }}>
           {props.header !== undefined && (
@@ -242,38 +439,22 @@ export function OvVirtualGrid<T>(props: OvVirtualGridProps<T>) {
             </div>
           )}
           {width > 0 &&
-            virtualizer.getVirtualItems().map((row) => {
-              const first = row.index * columns;
-              const cells = props.items.slice(first, first + columns);
-              return (
-                <div
+            virtualizer
+              .getVirtualItems()
+              .map((row) => (
+                <GridRow
                   key={row.key}
-                  className="ov-virtual-grid-row"
-                  style={{
-                    transform: `translateY(${String(row.start)}px)`,
-                    height: rowHeight,
-                    left: margin,
-                    right: margin,
-                  }}
-                >
-                  {cells.map((item, k) => (
-                    <div
-                      key={props.itemKey(item, first + k)}
-                      role="listitem"
-                      className="ov-virtual-grid-cell"
-                      style={{ width: cellWidth, height: rowHeight }}
-                    >
-                      <GridCell
-                        item={item}
-                        index={first + k}
-                        count={props.items.length}
-                        render={props.renderCell as (item: never, index: number) => ReactNode}
-                      />
-                    </div>
-                  ))}
-                </div>
-              );
-            })}
+                  items={items as readonly unknown[]}
+                  first={row.index * columns}
+                  columns={columns}
+                  start={row.start}
+                  height={rowHeight}
+                  cellWidth={cellWidth}
+                  margin={margin}
+                  itemKey={props.itemKey as (item: unknown, index: number) => string}
+                  render={props.renderCell as (item: never, index: number) => ReactNode}
+                />
+              ))}
         </div>
       </div>
     </>

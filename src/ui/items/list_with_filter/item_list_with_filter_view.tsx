@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, type RefCallback } from 'react';
 import { IonIcon } from '@ionic/react';
 import { filter as filterIcon, listOutline, swapVerticalOutline } from 'ionicons/icons';
 import { ovNavigator } from '../../../config/ov_navigator';
@@ -65,10 +65,15 @@ export function ItemListWithFilterView({
       },
     ),
   );
-  // The bar's slide follows every scroll event, but the view is drawn again only when the bar
-  // moves: the position it last saw is kept aside, not in the state.
+  // The bar's slide follows every scroll event without drawing the view again: the position it
+  // last saw is kept aside, and the bar's element is moved by a transform, which the compositor
+  // applies without laying the page out.
   const slide = useRef(FILTER_BAR_AT_REST);
-  const [displacement, setDisplacement] = useState(FILTER_BAR_AT_REST.displacement);
+  const bar = useRef<HTMLElement | null>(null);
+  const placeBar: RefCallback<HTMLElement> = (element) => {
+    bar.current = element;
+    if (element !== null) element.style.transform = barTransform(slide.current.displacement);
+  };
   const holder = currentHolder(provider, itemParameterHolder);
   const data = provider.itemList.data;
   const loaded = Array.isArray(data) ? data : [];
@@ -97,8 +102,11 @@ export function ItemListWithFilterView({
           bottomInset={withBar ? FILTER_BAR_HEIGHT + 24 : 0}
           onScrollPosition={(position, atEnd) => {
             if (withBar) {
+              const before = slide.current.displacement;
               slide.current = slideFilterBar(slide.current, position);
-              setDisplacement(slide.current.displacement);
+              const moved = slide.current.displacement;
+              if (moved !== before && bar.current !== null)
+                bar.current.style.transform = barTransform(moved);
             }
             if (atEnd)
               void provider.nextItemListByKey(currentHolder(provider, itemParameterHolder));
@@ -116,7 +124,7 @@ export function ItemListWithFilterView({
           searchItemProvider={provider}
           fallbackHolder={itemParameterHolder}
           changeAppBarTitle={changeAppBarTitle}
-          displacement={displacement}
+          placeBar={placeBar}
         />
       )}
       <GridLoadState
@@ -129,6 +137,11 @@ export function ItemListWithFilterView({
       />
     </div>
   );
+}
+
+/** The filter bar's slide, `displacement` pixels down from its place. */
+function barTransform(displacement: number): string {
+  return `translateY(${String(displacement)}px)`;
 }
 
 function OvIconWithCheck({ icon, highlighted }: { icon: string; highlighted: boolean }) {
@@ -145,7 +158,8 @@ interface BottomNavigationImageAndTextProps {
   searchItemProvider: SearchItemProvider;
   fallbackHolder: ItemParameterHolder;
   changeAppBarTitle: ((title: string) => void) | undefined;
-  displacement: number;
+  /** The bar's element, which the list slides as it scrolls. */
+  placeBar: RefCallback<HTMLElement>;
 }
 
 /** The filter bar: category, filter and map buttons over the bottom of the grid. */
@@ -153,7 +167,7 @@ function BottomNavigationImageAndText({
   searchItemProvider: provider,
   fallbackHolder,
   changeAppBarTitle,
-  displacement,
+  placeBar,
 }: BottomNavigationImageAndTextProps) {
   const valueHolder = useValueHolder();
   const holder = currentHolder(provider, fallbackHolder);
@@ -205,7 +219,7 @@ function BottomNavigationImageAndText({
   return (
     <nav
       className="ov-filter-bar"
-      style={{ bottom: 16 - displacement }}
+      ref={placeBar}
       aria-label={Utils.getString('search__filter')}
       data-testid="item-filter-bar"
     >
