@@ -348,6 +348,25 @@ test.describe('start-up', () => {
     await expectSeen(introPage(page, 1));
   });
 
+  test('when React DOM cannot be fetched, the loading screen stays and the start is tried again', async ({
+    page,
+  }) => {
+    // Refused while the connection is down (its preload and the start's own import), then served.
+    let down = true;
+    let refused = 0;
+    await page.route(/\/assets\/start-react-[^/]+\.js$/, (route) => {
+      if (!down) return route.continue();
+      refused += 1;
+      return route.abort();
+    });
+    await page.goto('/');
+    await expect.poll(() => refused).toBeGreaterThan(1);
+    await expectSeen(page.locator('#ov-boot'));
+    down = false;
+    // The start is tried again a few seconds later, on its own.
+    await expectSeen(introPage(page, 1), undefined, { timeout: 15_000 });
+  });
+
   test('an optional platform service that fails does not hold up the start', async ({ page }) => {
     const refused: string[] = [];
     await page.route(/\/assets\/(push_messaging|ad_service)-[^/]+\.js$/, (route) => {

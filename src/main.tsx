@@ -193,6 +193,19 @@ async function errorPageRoot(element: HTMLElement): Promise<Root> {
   return root;
 }
 
+const START_AGAIN_MS = 3000;
+
+/** The start again, once: when the browser is back online or after a few seconds. */
+function startAgainLater(): void {
+  const again = () => {
+    window.removeEventListener('online', again);
+    clearTimeout(timer);
+    void main();
+  };
+  const timer = setTimeout(again, START_AGAIN_MS);
+  window.addEventListener('online', again);
+}
+
 async function main(): Promise<void> {
   const element = document.getElementById('root');
   if (element === null) throw new Error('The page has no #root element');
@@ -221,8 +234,10 @@ async function main(): Promise<void> {
     try {
       errorRoot = await errorPageRoot(element);
     } catch (failed) {
-      // Without React DOM nothing can be drawn: the page's own loading screen stays.
+      // Without React DOM nothing can be drawn: the page's own loading screen stays, and the
+      // start is tried again when the connection comes back or after a short wait.
       OvLog.error(`Start-up error page not drawn: ${String(failed)}`);
+      startAgainLater();
       return;
     }
     errorRoot.render(
