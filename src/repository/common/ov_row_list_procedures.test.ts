@@ -13,7 +13,7 @@ import type { Item } from '../../viewobject/item';
 import { ItemMap } from '../../viewobject/item_map';
 import { RelatedItem } from '../../viewobject/related_item';
 import { ItemRepository } from '../item_repository';
-import { recorder, startStandInPerTest } from '../repository_test_support';
+import { recorder, requestCount, startStandInPerTest } from '../repository_test_support';
 
 const standIn = startStandInPerTest();
 const repo = () => new ItemRepository(standIn.api, ItemDao.instance);
@@ -141,4 +141,56 @@ describe.each(LISTS)('a first page of $name replaces its rows in one write', (li
       expect((await list.rowDao.getAll()).data).toHaveLength(2);
     },
   );
+});
+
+describe("two screens of one query's rows with different page sizes", () => {
+  const ACTION = 'rest/items/search';
+  const ten = Array.from({ length: 10 }, (_, i) => item(`i${i}`));
+  const ids = (list: readonly { id?: string | null }[] | null | undefined) =>
+    (list ?? []).map((i) => i.id);
+  const stored = async () =>
+    ids(
+      (
+        await ItemDao.instance.getAllByMap(
+          holder().getParamKey(),
+          ItemMapDao.instance,
+          new ItemMap(),
+        )
+      ).data,
+    );
+
+  /** The short page asked for first, answered after the long page asked for next. */
+  async function shortPageAnsweredLast(shortAnswer: object) {
+    const section = recorder<Item[]>();
+    const full = recorder<Item[]>();
+    standIn.server.override(ACTION, { delayMs: 300, times: 1, ...shortAnswer });
+    const sectionLoad = repo().getItemList(section, true, 3, 0, holder());
+    await expect.poll(() => requestCount(standIn.server, ACTION)).toBe(1);
+    standIn.server.override(ACTION, { json: ten, times: 1 });
+    await repo().getItemList(full, true, 10, 0, holder());
+    await sectionLoad;
+    return { section, full };
+  }
+
+  it.each([
+    ['a page of rows', { json: ten.slice(0, 3) }],
+    ['the "no rows" answer', { status: 404, json: { status: 'error', message: '10001##No data' } }],
+  ])('%s asked for earlier and answered later leaves the newer, longer page', async (_, answer) => {
+    const { section, full } = await shortPageAnsweredLast(answer);
+    expect(await stored()).toEqual(ids(ten));
+    expect(ids(full.emits.at(-1)?.data)).toEqual(ids(ten));
+    // The earlier screen ends with the rows as they stand, not an empty or shorter list.
+    expect(ids(section.emits.at(-1)?.data)).toEqual(ids(ten));
+  });
+
+  it('a failed newer page does not hold back an older answer', async () => {
+    const section = recorder<Item[]>();
+    standIn.server.override(ACTION, { delayMs: 300, json: ten.slice(0, 3), times: 1 });
+    const sectionLoad = repo().getItemList(section, true, 3, 0, holder());
+    await expect.poll(() => requestCount(standIn.server, ACTION)).toBe(1);
+    standIn.server.override(ACTION, { status: 500, body: 'busy', times: 1 });
+    await repo().getItemList(recorder(), true, 10, 0, holder());
+    await sectionLoad;
+    expect(await stored()).toEqual(ids(ten.slice(0, 3)));
+  });
 });

@@ -117,6 +117,31 @@ function answeredNone(result: OvResource<unknown>): boolean {
   );
 }
 
+/**
+ * Per list (its copy key), the turns of its first pages: one is taken as a first page is asked
+ * for, and `stored` is the latest turn whose answer replaced the rows. Two screens can show the
+ * same rows with different page sizes (a home section and its full list): an answer asked for
+ * earlier that comes back later must not put its older, shorter page over the newer one.
+ */
+const firstPageTurns = new Map<string, { taken: number; stored: number }>();
+
+function takeFirstPageTurn(key: string): number {
+  const turns = firstPageTurns.get(key) ?? { taken: 0, stored: 0 };
+  turns.taken += 1;
+  firstPageTurns.set(key, turns);
+  return turns.taken;
+}
+
+/** Whether a first page asked for after this turn has replaced the rows (or is writing them). */
+function overtaken(key: string, turn: number): boolean {
+  return (firstPageTurns.get(key)?.stored ?? 0) > turn;
+}
+
+function markStored(key: string, turn: number): void {
+  const turns = firstPageTurns.get(key);
+  if (turns !== undefined && turn > turns.stored) turns.stored = turn;
+}
+
 /** The key of a list's copy in memory: its two stores and which rows it holds. */
 function copyKeyOf(entityStore: string, rowStore: string, scope: OvRowScope): string {
   return `${rowStore}|${entityStore}|${scopeName(scope)}`;
@@ -147,7 +172,7 @@ export function heldRowList<T extends OvObject, R extends OvMapObject>(
  */
 class RowScope<T extends OvObject, R extends OvMapObject> {
   readonly finder: OvFinder | undefined;
-  private readonly copyKey: string;
+  readonly copyKey: string;
   private readonly entityStore: string;
   private readonly rowStore: string;
 
@@ -307,15 +332,24 @@ export async function loadRowPage<T extends OvObject, R extends OvMapObject>(
   const connected = load.isConnected;
   // A boolean answer is there already: no extra wait for those loads.
   if (typeof connected === 'object' ? !(await connected) : isOffline(connected)) return;
+  const turn = page === 'first' ? takeFirstPageTurn(scope.copyKey) : 0;
   const result = checkedPage(await load.fetch(), load.limit);
   if (page === 'first') {
     print(load.prints?.afterFetch);
+    // A newer answer is held already: this one is older news, and the list is read as it stands.
+    if (overtaken(scope.copyKey, turn)) {
+      await scope.finish(result);
+      return;
+    }
     if (result.status === OvStatus.SUCCESS) {
       print(load.prints?.beforeDelete);
       print(load.prints?.beforeInsert);
+      // Marked before the write, so an older answer arriving while it runs is not written after.
+      markStored(scope.copyKey, turn);
       await scope.replace(result.data ?? []);
     } else if (isNoRows(result)) {
       load.onNoRows?.();
+      markStored(scope.copyKey, turn);
       await scope.deleteRows();
     }
   } else if (result.status === OvStatus.SUCCESS) {
