@@ -67,6 +67,35 @@ describe('BlogSliderView', () => {
     expect(performance.now() - shown).toBeGreaterThanOrEqual(BLOG_AUTOPLAY_MS);
   });
 
+  it('stands still without a frame of its own while hidden, and turns again once shown', async () => {
+    // Hidden as a page under another is (display: none), from before its first turn.
+    const screen = await render(
+      <div data-testid="page">
+        <BlogSliderView blogList={['b1', 'b2', 'b3'].map(blog)} onTap={() => undefined} />
+      </div>,
+    );
+    const page = screen.container.querySelector<HTMLElement>('[data-testid="page"]');
+    if (page === null) throw new Error('no page');
+    page.style.display = 'none';
+    // The observer reports the change in a frame or two.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    try {
+      await new Promise((resolve) => setTimeout(resolve, BLOG_AUTOPLAY_MS + 500));
+      expect(frames).not.toHaveBeenCalled();
+    } finally {
+      frames.mockRestore();
+    }
+    page.style.display = '';
+    const shown = performance.now();
+    expect(dots(screen.container)).toEqual([false, false, false]);
+    await expect
+      .poll(() => dots(screen.container), { timeout: BLOG_AUTOPLAY_MS + 5000, interval: 50 })
+      .toEqual([false, true, false]);
+    // A whole delay after it showed again, not the rest of the one it had when hidden.
+    expect(performance.now() - shown).toBeGreaterThanOrEqual(BLOG_AUTOPLAY_MS - 100);
+  });
+
   it('keeps the mark on the same blog when a refreshed list moves it', async () => {
     const onTap = vi.fn();
     const screen = await render(

@@ -40,8 +40,16 @@ export function BlogSliderView({ blogList, onTap }: BlogSliderViewProps) {
   const turnWhenSeen = () => {
     const { swiper, onScreen, touched } = carousel.current;
     if (swiper === undefined || swiper.destroyed) return;
-    if (onScreen && !touched) swiper.autoplay.resume();
-    else swiper.autoplay.pause();
+    const autoplay = swiper.autoplay;
+    // Off screen the autoplay stops outright: paused, its timer would still count down in an
+    // animation frame every frame. Back on screen it starts over with a whole delay.
+    if (!onScreen) {
+      if (autoplay.running) autoplay.stop();
+      return;
+    }
+    if (!autoplay.running) autoplay.start();
+    if (touched) autoplay.pause();
+    else if (autoplay.paused) autoplay.resume();
   };
   useEffect(() => {
     const element = box.current;
