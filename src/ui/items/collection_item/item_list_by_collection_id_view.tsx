@@ -64,8 +64,8 @@ function CollectionItems({
             </div>
           ),
         }}
-        onScrollPosition={(_position, atEnd) => {
-          if (atEnd) void provider.nextItemListByCollectionId(collectionId);
+        onNextPage={() => {
+          void provider.nextItemListByCollectionId(collectionId);
         }}
         onRefresh={() => provider.resetItemListByCollectionId(collectionId)}
         onTap={(item) => {

@@ -12,21 +12,36 @@ export interface ItemCardGridProps extends Omit<
   /** Whether the entrance plays again from its start when the rows come (default yes). */
   replayEntrance?: boolean;
   onTap: (item: Item) => void;
+  /** The next page: asked for at the end, and ahead of it while the list rests near it. */
+  onNextPage: () => void;
 }
 
 /** Rows of cards kept built beyond the screen on each side: more than a fling's run. */
 const KEPT_ROWS = 10;
+
+/**
+ * Rest this many screens from the end and the next page is asked for: a page of 30 cards is five
+ * screens or more, so a fling or two from where it was asked it has come in.
+ */
+const NEXT_PAGE_AHEAD_SCREENS = 3;
 
 /** A grid of item cards, keyed by the items' ids, each entering in its turn. */
 export function ItemCardGrid({
   animation,
   replayEntrance = true,
   onTap,
+  onNextPage,
+  onScrollPosition,
   ...grid
 }: ItemCardGridProps) {
   return (
     <OvVirtualGrid
       {...grid}
+      onScrollPosition={(position, atEnd) => {
+        onScrollPosition?.(position, atEnd);
+        if (atEnd) onNextPage();
+      }}
+      nearEnd={{ screens: NEXT_PAGE_AHEAD_SCREENS, reached: onNextPage }}
       {...(replayEntrance ? { entrance: animation } : {})}
       // A card costs a frame or more to build: a fling finds its next rows built.
       keepAhead={{ rows: KEPT_ROWS, notWhile: animation }}

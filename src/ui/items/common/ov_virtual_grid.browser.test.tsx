@@ -27,7 +27,10 @@ afterEach(() => {
 });
 
 /** A one-column grid of 100 px rows in a 300 px box; gives the ids drawn and how often each was. */
-function mountGrid(keepAhead?: { rows: number; notWhile?: OvAnimationController }) {
+function mountGrid(
+  keepAhead?: { rows: number; notWhile?: OvAnimationController },
+  nearEnd?: { screens: number; reached: () => void },
+) {
   const drawn = new Map<string, number>();
   host = document.createElement('div');
   host.style.cssText = 'position:relative;width:300px;height:300px';
@@ -45,6 +48,7 @@ function mountGrid(keepAhead?: { rows: number; notWhile?: OvAnimationController 
           label="rows"
           testId="grid"
           {...(keepAhead === undefined ? {} : { keepAhead })}
+          {...(nearEnd === undefined ? {} : { nearEnd })}
           renderCell={(row): ReactNode => {
             drawn.set(row.id, (drawn.get(row.id) ?? 0) + 1);
             return <div data-row={row.id}>{row.id}</div>;
@@ -110,6 +114,44 @@ describe('OvVirtualGrid', () => {
     await settle();
     expect(entrance.isAnimating).toBe(false);
     expect(grid.inDocument()).toHaveLength(11);
+  });
+
+  it('asks for the next page once per length when a scroll rests within three screens of the end', async () => {
+    let asked = 0;
+    const grid = mountGrid({ rows: 2 }, { screens: 3, reached: () => (asked += 1) });
+    const scrollTo = async (top: number) => {
+      const scroller = grid.scroller();
+      if (scroller === null) throw new Error('no grid');
+      await act(async () => {
+        scroller.scrollTop = top;
+        await nextFrame();
+      });
+      await settle();
+    };
+    // A list shorter than its box, never scrolled: nothing asked.
+    grid.render(rowsOf(2));
+    await settle();
+    expect(asked).toBe(0);
+    // 60 rows of 100 px in a 300 px box: the end is at 5,700.
+    const first = rowsOf(60);
+    grid.render(first);
+    await settle();
+    const cases: [top: number, asked: number][] = [
+      [4700, 0], // 1,000 px (3⅓ screens) left
+      [4900, 1], // 800 px left: asked at rest
+      [5000, 1], // the same length: not asked again, however often it rests
+      [5700, 1],
+    ];
+    for (const [top, expected] of cases) {
+      await scrollTo(top);
+      expect([top, asked]).toEqual([top, expected]);
+    }
+    // The next page came: near its new end it asks again.
+    grid.render([...first, ...rowsOf(30, 60)]);
+    await settle();
+    expect(asked).toBe(1);
+    await scrollTo(8000);
+    expect(asked).toBe(2);
   });
 
   it('draws no card again when the next page makes the list longer', async () => {

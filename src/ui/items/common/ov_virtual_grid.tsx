@@ -219,6 +219,12 @@ export interface OvVirtualGridProps<T> {
   header?: { node: ReactNode; height: number };
   /** Every scroll event, with the position and whether it is the very end. */
   onScrollPosition?: (position: number, atEnd: boolean) => void;
+  /**
+   * Called once for each length of the list when a scroll comes to rest within `screens` of the
+   * box's heights from the end (the next page, asked for while the list rests, so that it is in
+   * before a fling gets there).
+   */
+  nearEnd?: { screens: number; reached: () => void };
   /** Pull to refresh; the indicator stays until the promise settles. Absent: no pull. */
   onRefresh?: () => Promise<unknown>;
   /** Room kept free at the bottom (a floating bar). */
@@ -341,6 +347,39 @@ function useWidthAndPlace(
   }, [scroller, savedPosition, setWidth]);
 }
 
+/** Whether the box's end is no further than `screens` of its heights below its screen. */
+export function isNearScrollEnd(
+  element: Pick<HTMLElement, 'scrollTop' | 'scrollHeight' | 'clientHeight'>,
+  screens: number,
+): boolean {
+  const left = element.scrollHeight - element.clientHeight - element.scrollTop;
+  return left <= screens * element.clientHeight;
+}
+
+/**
+ * Calls `nearEnd.reached` when a scroll has come to rest near the end (its rest draws the grid
+ * again), once for each length of the list: the rows kept built as it rests draw it too, and a
+ * list shorter than its box, never scrolled, asks for nothing.
+ */
+function useNearEnd(
+  scroller: RefObject<HTMLDivElement | null>,
+  scrolled: RefObject<boolean>,
+  virtualizer: Virtualizer<HTMLDivElement, Element>,
+  draws: number,
+  length: number,
+  nearEnd: OvVirtualGridProps<unknown>['nearEnd'],
+) {
+  const askedAt = useRef(-1);
+  useEffect(() => {
+    const element = scroller.current;
+    if (nearEnd === undefined || element === null || element.clientHeight === 0) return;
+    if (!scrolled.current || virtualizer.isScrolling || askedAt.current === length) return;
+    if (!isNearScrollEnd(element, nearEnd.screens)) return;
+    askedAt.current = length;
+    nearEnd.reached();
+  }, [scroller, scrolled, virtualizer, draws, length, nearEnd]);
+}
+
 /** The page's pull to refresh: the indicator stays until the refresh settles. */
 function GridRefresher({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
   return (
@@ -366,6 +405,7 @@ export function OvVirtualGrid<T>(props: OvVirtualGridProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const savedPosition = useRef(0);
+  const scrolled = useRef(false);
   const margin = props.margin ?? 0;
   const innerWidth = Math.max(0, width - 2 * margin);
   const columns = gridColumns(innerWidth, props.maxCellWidth);
@@ -405,12 +445,14 @@ export function OvVirtualGrid<T>(props: OvVirtualGridProps<T>) {
   }, [hasRows, entrance]);
 
   useWidthAndPlace(scroller, savedPosition, setWidth);
+  useNearEnd(scroller, scrolled, virtualizer, draws, items.length, props.nearEnd);
 
   const onScrollPosition = props.onScrollPosition;
   const onScroll = () => {
     const element = scroller.current;
     if (element === null || element.clientHeight === 0) return;
     savedPosition.current = element.scrollTop;
+    scrolled.current = true;
     onScrollPosition?.(element.scrollTop, isAtScrollEnd(element));
   };
 

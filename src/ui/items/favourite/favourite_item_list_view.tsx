@@ -24,8 +24,8 @@ export function FavouriteItemListView({ animation }: { animation: OvAnimationCon
         maxCellWidth={220}
         aspectRatio={0.6}
         label={Utils.getString('home__menu_drawer_favourite')}
-        onScrollPosition={(_position, atEnd) => {
-          if (atEnd) void provider.nextFavouriteItemList();
+        onNextPage={() => {
+          void provider.nextFavouriteItemList();
         }}
         onRefresh={() => provider.resetFavouriteItemList()}
         onTap={(item) => {

@@ -49,8 +49,8 @@ function UserItemList({
         aspectRatio={0.55}
         margin={8}
         label={intent.appBarTitle}
-        onScrollPosition={(_position, atEnd) => {
-          if (atEnd) void provider.nextItemList(Utils.checkUserLoginId(valueHolder), holder);
+        onNextPage={() => {
+          void provider.nextItemList(Utils.checkUserLoginId(valueHolder), holder);
         }}
         onRefresh={() => {
           setAddedUser(holder, intent.addedUserId);

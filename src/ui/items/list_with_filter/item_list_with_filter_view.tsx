@@ -100,16 +100,16 @@ export function ItemListWithFilterView({
           aspectRatio={0.6}
           label={Utils.getString('home_search__app_bar_title')}
           bottomInset={withBar ? FILTER_BAR_HEIGHT + 24 : 0}
-          onScrollPosition={(position, atEnd) => {
-            if (withBar) {
-              const before = slide.current.displacement;
-              slide.current = slideFilterBar(slide.current, position);
-              const moved = slide.current.displacement;
-              if (moved !== before && bar.current !== null)
-                bar.current.style.transform = barTransform(moved);
-            }
-            if (atEnd)
-              void provider.nextItemListByKey(currentHolder(provider, itemParameterHolder));
+          onScrollPosition={(position) => {
+            if (!withBar) return;
+            const before = slide.current.displacement;
+            slide.current = slideFilterBar(slide.current, position);
+            const moved = slide.current.displacement;
+            if (moved !== before && bar.current !== null)
+              bar.current.style.transform = barTransform(moved);
+          }}
+          onNextPage={() => {
+            void provider.nextItemListByKey(currentHolder(provider, itemParameterHolder));
           }}
           onRefresh={() =>
             provider.resetLatestItemList(currentHolder(provider, itemParameterHolder))
