@@ -178,7 +178,9 @@ const GridRow = memo(
     return (
       <div
         className="ov-virtual-grid-row"
-        style={{ transform: `translateY(${String(start)}px)`, height, left: margin, right: margin }}
+        // Placed by `top`, not a transform: a row keeps its place while it is drawn, and a
+        // transform on each row kept built would lengthen the compositor's layer update.
+        style={{ top: start, height, left: margin, right: margin }}
       >
         {items.slice(first, first + columns).map((item, k) => (
           <div
