@@ -286,10 +286,9 @@ describe('item vertical card', () => {
     step(250);
     await expect.poll(() => Number(card.style.opacity)).toBeCloseTo(fastOutSlowIn(0.5), 5);
     step(250);
-    // In place: fully shown, with no opacity or transform of its own left on it.
-    await expect.poll(() => card.style.opacity).toBe('');
+    // In place: fully shown, with no transform of its own left on it.
+    await expect.poll(() => card.style.opacity).toBe('1');
     expect(card.style.transform).toBe('');
-    expect(getComputedStyle(card).opacity).toBe('1');
     expect(card.getBoundingClientRect().top).toBe(screen.container.getBoundingClientRect().top);
     expect(controller.value).toBe(1);
   });

@@ -36,9 +36,10 @@ export function ItemVeticalListItem({
     <div
       className="ov-item-vertical-card"
       data-testid="item-vertical-card"
-      // In place it carries neither: an opacity and a transform on each of the many cards kept
-      // built would make the compositor's layer update on every frame of a fling longer.
-      style={value >= 1 ? undefined : entryStyle(value)}
+      // In place it carries no transform (an opacity of 1 costs nothing): a transform on each of
+      // the many cards kept built would make the compositor's layer update on every frame of a
+      // fling longer.
+      style={value >= 1 ? { opacity: 1 } : entryStyle(value)}
       {...tapTargetProps(onTap, item.name)}
     >
       <div className="ov-item-vertical-card-body">
