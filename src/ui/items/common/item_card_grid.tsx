@@ -20,10 +20,11 @@ export interface ItemCardGridProps extends Omit<
 const KEPT_ROWS = 10;
 
 /**
- * Rest this many screens from the end and the next page is asked for: a page of 30 cards is five
- * screens or more, so a fling or two from where it was asked it has come in.
+ * Rest this many screens from the end and the next page is asked for: about a page of 30 cards
+ * (five screens or more in two columns), so that it comes in during the first rests, before the
+ * flings that follow get near its end (a fling rests for a moment only between flicks).
  */
-const NEXT_PAGE_AHEAD_SCREENS = 3;
+const NEXT_PAGE_AHEAD_SCREENS = 6;
 
 /** A grid of item cards, keyed by the items' ids, each entering in its turn. */
 export function ItemCardGrid({
