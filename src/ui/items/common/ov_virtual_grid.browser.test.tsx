@@ -146,12 +146,20 @@ describe('OvVirtualGrid', () => {
       await scrollTo(top);
       expect([top, asked]).toEqual([top, expected]);
     }
-    // The next page came: near its new end it asks again.
+    // The next page came: near its new end it asks again, once scrolled.
     grid.render([...first, ...rowsOf(30, 60)]);
     await settle();
     expect(asked).toBe(1);
     await scrollTo(8000);
     expect(asked).toBe(2);
+    // A pull from the top reloads a shorter list: its rest near the end asks for nothing until
+    // the list is scrolled again.
+    await scrollTo(0);
+    grid.render(rowsOf(5));
+    await settle();
+    expect(asked).toBe(2);
+    await scrollTo(100);
+    expect(asked).toBe(3);
   });
 
   it('draws no card again when the next page makes the list longer', async () => {

@@ -360,12 +360,13 @@ export function isNearScrollEnd(
 
 /**
  * Calls `nearEnd.reached` when a scroll has come to rest near the end (its rest draws the grid
- * again), once for each length of the list: the rows kept built as it rests draw it too, and a
- * list shorter than its box, never scrolled, asks for nothing.
+ * again), once for each length of the list: the rows kept built as it rests draw it too. Only a
+ * scroll of the list as it is now counts (`scrolledAt`, the length it had at its last scroll):
+ * a list never scrolled asks for nothing, nor does one a refresh has just made shorter.
  */
 function useNearEnd(
   scroller: RefObject<HTMLDivElement | null>,
-  scrolled: RefObject<boolean>,
+  scrolledAt: RefObject<number>,
   virtualizer: Virtualizer<HTMLDivElement, Element>,
   draws: number,
   length: number,
@@ -375,11 +376,13 @@ function useNearEnd(
   useEffect(() => {
     const element = scroller.current;
     if (nearEnd === undefined || element === null || element.clientHeight === 0) return;
-    if (!scrolled.current || virtualizer.isScrolling || askedAt.current === length) return;
+    if (scrolledAt.current !== length || virtualizer.isScrolling || askedAt.current === length) {
+      return;
+    }
     if (!isNearScrollEnd(element, nearEnd.screens)) return;
     askedAt.current = length;
     nearEnd.reached();
-  }, [scroller, scrolled, virtualizer, draws, length, nearEnd]);
+  }, [scroller, scrolledAt, virtualizer, draws, length, nearEnd]);
 }
 
 /** The page's pull to refresh: the indicator stays until the refresh settles. */
@@ -407,7 +410,7 @@ export function OvVirtualGrid<T>(props: OvVirtualGridProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const savedPosition = useRef(0);
-  const scrolled = useRef(false);
+  const scrolledAt = useRef(-1);
   const margin = props.margin ?? 0;
   const innerWidth = Math.max(0, width - 2 * margin);
   const columns = gridColumns(innerWidth, props.maxCellWidth);
@@ -447,14 +450,14 @@ export function OvVirtualGrid<T>(props: OvVirtualGridProps<T>) {
   }, [hasRows, entrance]);
 
   useWidthAndPlace(scroller, savedPosition, setWidth);
-  useNearEnd(scroller, scrolled, virtualizer, draws, items.length, props.nearEnd);
+  useNearEnd(scroller, scrolledAt, virtualizer, draws, items.length, props.nearEnd);
 
   const onScrollPosition = props.onScrollPosition;
   const onScroll = () => {
     const element = scroller.current;
     if (element === null || element.clientHeight === 0) return;
     savedPosition.current = element.scrollTop;
-    scrolled.current = true;
+    scrolledAt.current = items.length;
     onScrollPosition?.(element.scrollTop, isAtScrollEnd(element));
   };
 
