@@ -10,6 +10,7 @@ import { OvSharedPreferences } from './db/common/ov_shared_preferences';
 import { platformSecureStorage } from './platform/secure_storage/secure_storage';
 import { dismissBootScreen } from './ui/app_loading/boot_screen';
 import { StartUpErrorView } from './ui/app_loading/start_up_error_view';
+import { introPictureShown } from './ui/introslider/intro_first_picture';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -153,6 +154,27 @@ async function preloadReturningHome(): Promise<void> {
   });
 }
 
+/** The longest a first start's background fetches wait for the intro's first picture. */
+const INTRO_PICTURE_WAIT_MS = 3000;
+
+/**
+ * A first start shows the intro, whose first picture is the screen's largest element: the
+ * start's own fetches that nothing on screen waits for go once it is painted (or a few seconds
+ * later at most, should the intro not show), so the network is the intro's until then. A
+ * returning start goes on at once.
+ */
+async function afterIntroPicture(): Promise<void> {
+  const stored = await OvSharedPreferences.instance.sharedFuture;
+  if (!(stored.getBool(OvPreferenceKey.showIntroSlider) ?? true)) return;
+  await new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, INTRO_PICTURE_WAIT_MS);
+    void introPictureShown().then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 /** A moment for the browser between two pieces of start-up work (a paint, an input). */
 const nextTask = () =>
   new Promise<void>((resolve) => {
@@ -275,6 +297,7 @@ async function main(): Promise<void> {
   // The pictures shown in place of a server image that cannot be had, held at once: the network
   // may be gone before the first idle moment.
   void optional('fallback pictures', async () => {
+    await afterIntroPicture();
     const { keepPictures, PLACEHOLDER_IMAGE, USER_DEFAULT_PHOTO } =
       await import('./ui/common/ov_image_url');
     await keepPictures([PLACEHOLDER_IMAGE, USER_DEFAULT_PHOTO]);
@@ -282,6 +305,7 @@ async function main(): Promise<void> {
   // A payment charged in a former run but not recorded is sent again; one the server refused
   // since the user last looked is told.
   void optional('pending paid records', async () => {
+    await afterIntroPicture();
     const { startPaidRecordResends } =
       await import('./provider/promotion/resend_pending_paid_records');
     await startPaidRecordResends();

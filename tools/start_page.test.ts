@@ -11,6 +11,7 @@ import {
   firstStartFiles,
   firstStartModules,
   scriptJson,
+  largestFirst,
   startLoader,
   textsOf,
   type BuiltChunk,
@@ -99,6 +100,31 @@ describe('the files the first screens need up front', () => {
   });
 });
 
+describe('the order a first start asks for its files in', () => {
+  const sizes: Record<string, number> = {
+    'react.js': 65,
+    'ionic.js': 60,
+    'index.js': 31,
+    'a.js': 1,
+    'b.js': 1,
+  };
+  it.each([
+    [
+      'the largest first',
+      ['index.js', 'a.js', 'react.js', 'ionic.js'],
+      ['react.js', 'ionic.js', 'index.js', 'a.js'],
+    ],
+    [
+      'files of one size keep their order',
+      ['b.js', 'a.js', 'react.js'],
+      ['react.js', 'b.js', 'a.js'],
+    ],
+    ['a file the build does not know goes last', ['gone.js', 'a.js'], ['a.js', 'gone.js']],
+  ])('%s', (_name, files, expected) => {
+    expect(largestFirst(files, (file) => sizes[file] ?? 0)).toEqual(expected);
+  });
+});
+
 describe('the start in few files', () => {
   const built = (entry: boolean, ...args: Parameters<typeof chunk>): BuiltChunk => ({
     ...chunk(...args),
@@ -139,7 +165,8 @@ describe('the start in few files', () => {
   const libraries = [
     ['/node_modules/react-dom/cjs/react-dom-client.production.js', 'start-react'],
     ['/node_modules/scheduler/cjs/scheduler.production.js', 'start-react'],
-    ['/node_modules/@ionic/core/components/p-abc.js', 'start-ionic'],
+    ['/node_modules/@ionic/core/components/p-abc.js', 'start-ionic-core'],
+    ['/node_modules/@ionic/core/components/ion-app.js', 'start-ionic'],
     ['/node_modules/@ionic/react/dist/index.js', 'start-ionic'],
     ['/node_modules/ionicons/components/ion-icon.js', 'start-ionic'],
     ['/node_modules/@ionic/react-router/dist/index.js', 'start-router'],
@@ -182,7 +209,7 @@ describe('texts placed in the page', () => {
 
 describe("the page's start of the app", () => {
   /** Runs the loader over a fake page; frames and timers fire only when the test says. */
-  function load() {
+  function load(introSeen: string | null = 'false') {
     const appended: Record<string, unknown>[] = [];
     const frames: (() => void)[] = [];
     const timers: (() => void)[] = [];
@@ -199,11 +226,16 @@ describe("the page's start of the app", () => {
       startLoader({
         entry: '/assets/index.js',
         sheet: '/assets/index.css',
-        scripts: ['/assets/ov_app.js'],
+        scripts: ['/assets/ov_app.js', '/assets/ads.js'],
         styles: ['/assets/loading.css'],
+        introScripts: ['/assets/react.js', '/assets/index.js', '/assets/ov_app.js'],
       }),
       {
         document,
+        localStorage: {
+          getItem: (key: string) =>
+            key === 'CapacitorStorage.SHOW_INTRO_SLIDER' ? introSeen : null,
+        },
         requestAnimationFrame: (task: () => void) => frames.push(task),
         setTimeout: (task: () => void) => timers.push(task),
       },
@@ -239,11 +271,30 @@ describe("the page's start of the app", () => {
       'link stylesheet /assets/index.css print',
       'script module /assets/index.js',
       'link modulepreload /assets/ov_app.js',
+      'link modulepreload /assets/ads.js',
       'link preload /assets/loading.css',
     ]);
     expect(appended[0]?.['data-ov-app-style']).toBe('');
     expect(appended.every((element) => element['crossOrigin'] === '')).toBe(true);
   });
+
+  it.each([
+    ['a first start', null],
+    ['a start with the intro still to show', 'true'],
+  ])(
+    '%s asks for the intro scripts in their order, the entry after them, and nothing on demand',
+    (_name, introSeen) => {
+      const { appended, timers } = load(introSeen);
+      timers[0]?.();
+      expect(summary(appended)).toEqual([
+        'link stylesheet /assets/index.css print',
+        'link modulepreload /assets/react.js',
+        'link modulepreload /assets/index.js',
+        'link modulepreload /assets/ov_app.js',
+        'script module /assets/index.js',
+      ]);
+    },
+  );
 
   it('a page in the background, without frames, starts after its fallback time', () => {
     const { appended, timers } = load();

@@ -95,9 +95,12 @@ export function firstStartModules(
  * The first screens' libraries that the start-up loads one after the other, each family in a
  * chunk of its own, in the order they import one another: React DOM, then Ionic's elements with
  * their React layer, then the router. Their code then runs in a task each, not all in one.
+ * Ionic's shared internals (its `p-` modules) are a chunk apart from its elements: in one file
+ * Ionic would be the start's largest download by far, the one all the others wait for.
  */
 const START_LIBRARY_FAMILIES: readonly [name: string, test: RegExp][] = [
   ['start-react', /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/],
+  ['start-ionic-core', /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]p-/],
   ['start-ionic', /[\\/]node_modules[\\/](@ionic[\\/](core|react)|ionicons|@stencil|@lit)[\\/]/],
   [
     'start-router',
@@ -156,18 +159,42 @@ function builtChunks(output: Awaited<ReturnType<typeof build>>): BuiltChunk[] {
     }));
 }
 
+/**
+ * The files in the order the page asks for them: the largest first. A connection carries one
+ * request at a time and the browser opens a few per server, so a large file asked for after the
+ * small ones waits for a free connection and then ends last; asked for first, it ends about
+ * when the others do. Files of the same size keep their order.
+ */
+export function largestFirst(files: readonly string[], size: (file: string) => number): string[] {
+  return files
+    .map((file, index) => ({ file, index, bytes: size(file) }))
+    .sort((a, b) => b.bytes - a.bytes || a.index - b.index)
+    .map(({ file }) => file);
+}
+
 /** What the page asks for once its loading screen has painted. */
 export interface StartFiles {
   readonly entry: string;
   readonly sheet: string | null;
+  /** The scripts a returning start asks for, after the entry's own tag. */
   readonly scripts: readonly string[];
+  /** The style sheets of the first screens' chunks, which a returning start preloads. */
   readonly styles: readonly string[];
+  /**
+   * The scripts of a first start, the entry among them, the largest first: only the intro's
+   * way in, not the chunks the start loads on demand (they wait for the intro's first picture or
+   * are small), nor the chunks' sheets (the code that imports a chunk asks for its sheet, by when
+   * the long downloads hold the connections).
+   */
+  readonly introScripts: readonly string[];
 }
 
 /**
  * The page's inline script that starts the app after the first frame (or after 300 ms, for a
  * page opened in the background, where frames do not come). The sheet applies only once loaded,
- * and main waits for it before the app renders.
+ * and main waits for it before the app renders. A first start (the intro not yet seen) asks for
+ * its scripts the largest first (see `largestFirst`), the entry's tag after them, so that the
+ * longest downloads hold a connection first.
  */
 export function startLoader(files: StartFiles): string {
   return `(function () {
@@ -194,10 +221,21 @@ export function startLoader(files: StartFiles): string {
       };
       head.appendChild(sheet);
     }
+    var returning = false;
+    try {
+      returning = localStorage.getItem('CapacitorStorage.SHOW_INTRO_SLIDER') === 'false';
+    } catch (e) {}
     var entry = document.createElement('script');
     entry.type = 'module';
     entry.crossOrigin = '';
     entry.src = files.entry;
+    if (!returning) {
+      files.introScripts.forEach(function (file) {
+        head.appendChild(link('modulepreload', file));
+      });
+      head.appendChild(entry);
+      return;
+    }
     head.appendChild(entry);
     files.scripts.forEach(function (file) {
       head.appendChild(link('modulepreload', file));
@@ -401,6 +439,9 @@ function startPagePostPlugin(options: StartPageOptions): Plugin {
           startModules,
           options.startDemandModules,
         );
+        const firstScreens = new Set(
+          firstStartFiles(chunks, options.firstStartModules, present, startModules).scripts,
+        );
         // The app's code and sheet, the entry's own imports (which Vite lists in the page's
         // head) among them, are asked for only once the page's own loading screen has painted:
         // the first paint then waits for nothing but the HTML, and the downloads start a frame
@@ -409,6 +450,10 @@ function startPagePostPlugin(options: StartPageOptions): Plugin {
         const sheet = /<link rel="stylesheet" crossorigin href="([^"]+)">\s*/.exec(html);
         if (entry === null) return html;
         const entryImports = [...html.matchAll(MODULE_PRELOAD)];
+        const size = (address: string) => {
+          const item = bundle[address.slice(base.length)];
+          return item?.type === 'chunk' ? item.code.length : 0;
+        };
         const files: StartFiles = {
           entry: entry[1] ?? '',
           sheet: sheet?.[1] ?? null,
@@ -417,6 +462,14 @@ function startPagePostPlugin(options: StartPageOptions): Plugin {
             ...scripts.map((file) => base + file),
           ],
           styles: styles.map((file) => base + file),
+          introScripts: largestFirst(
+            [
+              entry[1] ?? '',
+              ...entryImports.map((match) => match[1] ?? ''),
+              ...[...firstScreens].map((file) => base + file),
+            ],
+            size,
+          ),
         };
         let page = html.replace(entry[0], '').replace(MODULE_PRELOAD, '');
         if (sheet !== null) page = page.replace(sheet[0], '');

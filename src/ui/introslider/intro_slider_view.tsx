@@ -12,6 +12,7 @@ import { OVButtonWidget } from '../common/ov_button_widget';
 import './intro_slider_view.css';
 import { OvLog } from '../../utils/ov_log';
 import { OvScreen } from '../common/base/ov_screen';
+import { markIntroPictureShown } from './intro_first_picture';
 
 const PAGE_COUNT = 3;
 /** How long the track must be still before the page it shows counts as reached. */
@@ -262,6 +263,8 @@ export function IntroSliderView({ settingSlider }: { settingSlider: number }) {
     }
     let idle: number | undefined;
     const frame = requestAnimationFrame(() => {
+      // The picture is painted in this frame: what waited for it may go after it.
+      setTimeout(markIntroPictureShown, 0);
       idle =
         typeof requestIdleCallback === 'function'
           ? requestIdleCallback(load, { timeout: 1000 })
