@@ -12,11 +12,13 @@ import { OvDialogHost } from './common/dialog/ov_dialog_host';
 // Ionic's configuration must be in place before its first component renders.
 setupIonicReact();
 
-// The router's next major version's behaviour, taken now (a flag left unset warns on every
-// start). A change of address stays a transition: rendered in one task instead, a screen opened
-// again just after it was closed (sign-in after a sign-in) came back as the closed page, with
-// the consent box it had left ticked.
-const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+// The router's next major version's behaviour, chosen now (a flag left unset warns on every
+// start). A change of address is not a transition: a tap's new page is built and committed in one
+// task, instead of in slices with the page below restyled and painted between them, which put the
+// new title tens of milliseconds later on a slow phone. A screen opened again right after it
+// closed still gets a page of its own (the outlet's browser test opens one as its caller hears
+// back); the closing page only takes a moment longer to start its way out.
+const ROUTER_FUTURE = { v7_startTransition: false, v7_relativeSplatPath: true } as const;
 
 /** The theme switcher: everything below rebuilds when the brightness changes. */
 function OvThemeSwitcher({ children }: { children: ReactNode }) {

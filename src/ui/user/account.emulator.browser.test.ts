@@ -249,13 +249,17 @@ beforeEach(async () => {
   for (const modal of document.querySelectorAll('ion-modal')) {
     await modal.dismiss().catch(() => undefined);
   }
-  // The pages of the journey before have left: only the home is shown.
+  // The pages of the journey before have left: only the home is shown. Counting the shown pages
+  // is not enough: the page just closed can still be the only one shown, before the way back to
+  // the home has begun, and would pass for the page on top of the next journey.
   await vi.waitFor(
     () => {
-      if (
-        document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length !==
-        1
-      ) {
+      const shown = document.querySelectorAll(
+        'ion-router-outlet > .ion-page:not(.ion-page-hidden)',
+      );
+      const home = '[data-testid="dashboard-view"]';
+      const only = shown.length === 1 ? shown[0] : undefined;
+      if (only === undefined || !(only.matches(home) || only.querySelector(home) !== null)) {
         throw new Error('earlier pages are still leaving');
       }
     },
