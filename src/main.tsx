@@ -139,14 +139,19 @@ async function prefetchScreens(): Promise<void> {
   ]);
 }
 
+/** Whether this start shows the intro: a first start, the intro not yet seen. */
+async function showsIntro(): Promise<boolean> {
+  const stored = await OvSharedPreferences.instance.sharedFuture;
+  return stored.getBool(OvPreferenceKey.showIntroSlider) ?? true;
+}
+
 /**
  * A returning user's home (the intro already seen) reads its rows from the cache: its code comes
  * and the cache's database opens while the loading screen's checks run, so the home can paint from
  * the cache as soon as they end. A first start leaves the bandwidth to the intro.
  */
 async function preloadReturningHome(): Promise<void> {
-  const stored = await OvSharedPreferences.instance.sharedFuture;
-  if (stored.getBool(OvPreferenceKey.showIntroSlider) ?? true) return;
+  if (await showsIntro()) return;
   await optional('home preload', async () => {
     const { generateRoute } = await import('./config/router');
     const { OvAppDatabase } = await import('./db/common/ov_app_database');
@@ -164,8 +169,7 @@ const INTRO_PICTURE_WAIT_MS = 3000;
  * returning start goes on at once.
  */
 async function afterIntroPicture(): Promise<void> {
-  const stored = await OvSharedPreferences.instance.sharedFuture;
-  if (!(stored.getBool(OvPreferenceKey.showIntroSlider) ?? true)) return;
+  if (!(await showsIntro())) return;
   await new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, INTRO_PICTURE_WAIT_MS);
     void introPictureShown().then(() => {
